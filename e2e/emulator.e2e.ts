@@ -1,0 +1,50 @@
+// The product as one origin: the site, the app mode and every service address answer through
+// the running emulator, and the page asks nothing of any other origin.
+import { test, expect, openRoute } from './fixtures';
+
+test('the site loads from one origin only', async ({ page, baseURL }) => {
+  const origin = new URL(baseURL ?? '').origin;
+  const foreign: string[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.protocol.startsWith('http') && url.origin !== origin) foreign.push(req.url());
+  });
+  await openRoute(page, '/', { lang: 'en' });
+  await expect(page.locator('#root')).toBeAttached();
+  await page.waitForLoadState('networkidle');
+  expect(foreign).toEqual([]);
+});
+
+test('the app mode runs the same bundle as the phone app', async ({ page }) => {
+  await openRoute(page, '/', { mode: 'app' });
+  expect(await page.evaluate(() => (window as unknown as { YMBO_APP_ID?: string }).YMBO_APP_ID)).toBe('android');
+});
+
+test('a deep path reloads to the host page', async ({ page }) => {
+  const res = await page.goto('/programme/801200039');
+  expect(res?.status()).toBe(200);
+  expect(await res?.text()).toContain('window.YMBO_APP_ID = "ymbo"');
+});
+
+test('every service address answers', async ({ request }) => {
+  const json = [
+    '/df/now_and_next?lang=c',
+    '/df/listings_for_date?lang=e',
+    '/df/category_list_feed?lang=c',
+    '/df/smart_az?lang=e',
+    '/ymbo/nerioplayer/data_feeds/homePageCategories.json',
+    '/ymbo/nerioplayer/data_feeds/categoryMapping.json',
+    '/api/0_0_1/cards/?lang=cy&section=218&format=json',
+    '/geo',
+    '/__admin',
+  ];
+  for (const path of json) {
+    const res = await request.get(path);
+    expect(res.status(), path).toBe(200);
+    expect(await res.json(), path).toBeTruthy();
+  }
+  const picture = await request.get('/amg/landscape/300x169/ymbo-c.jpg');
+  expect(picture.headers()['content-type']).toBe('image/svg+xml');
+  expect((await request.get('/amg/landscape/300x169/no-such-picture.jpg')).status()).toBe(404);
+  expect((await request.get('/log/')).status()).toBe(200);
+});

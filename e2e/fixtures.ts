@@ -1,0 +1,46 @@
+// Shared helpers of the browser tests: the site and the app mode of the same build, the two
+// languages, and an accessibility check with axe on WCAG 2.x A and AA.
+import { test as base, expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+
+export type Mode = 'web' | 'app';
+export type Lang = 'cy' | 'en';
+
+/** Address of a route in the given mode: a path on the web site, a fragment in the app. */
+export function routeUrl(route: string, mode: Mode = 'web'): string {
+  const r = route.startsWith('/') ? route : `/${route}`;
+  return mode === 'app' ? `/app/#${r}` : r;
+}
+
+/** Opens a route with the language already chosen (device storage before the first script). */
+export async function openRoute(page: Page, route: string, opts: { mode?: Mode; lang?: Lang } = {}) {
+  const { mode = 'web', lang } = opts;
+  if (lang) {
+    await page.addInitScript((v) => {
+      if (!window.sessionStorage.getItem('__e2e_lang_set')) {
+        window.localStorage.setItem('ymboLang', v);
+        window.sessionStorage.setItem('__e2e_lang_set', '1');
+      }
+    }, lang === 'en' ? '1' : '0');
+  }
+  await page.goto(routeUrl(route, mode));
+}
+
+/** Asks the emulator to switch a test or demo setting (see emulator/README.md). */
+export async function emulatorAdmin(page: Page, settings: Record<string, unknown>) {
+  const res = await page.request.post('/__admin', { data: settings });
+  expect(res.ok()).toBeTruthy();
+}
+
+/** axe on WCAG 2.x A and AA: no violation. */
+export async function expectNoAxeViolations(page: Page) {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  const summary = results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(summary).toEqual([]);
+}
+
+export const test = base;
+export { expect };
+export type { Page };

@@ -1,0 +1,265 @@
+// @vitest-environment node
+// The emulator over HTTP (fastify's inject): the site and the app mode, the data files, the
+// cards, images, the error log, bad input and the switches.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildApp } from './app.js';
+import { catalogue } from './catalogue/index.js';
+import { PROMO_SECTIONS } from './services/cards.js';
+import { VARIANTS } from './services/images.js';
+
+const KEY = 'TestLogKey0000000000000000000000000000001';
+const HOST_PAGE = '<!doctype html><html><head><script>window.YMBO_BASENAME = "/"; window.YMBO_APP_ID = "ymbo";</script></head><body>host page</body></html>';
+
+/** @type {string} */
+let dist;
+/** @type {import('fastify').FastifyInstance} */
+let app;
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'emu-dist-'));
+  writeFileSync(join(dist, 'index.html'), HOST_PAGE);
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'assets', 'main-abc12345.js'), 'console.log("bundle")');
+  writeFileSync(join(tmpdir(), 'emu-secret.txt'), 'secret');
+  ({ app } = await buildApp({ dist, env: { VITE_ERROR_LOG_KEY: KEY } }));
+});
+
+afterAll(async () => {
+  await app.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+/** @param {string} url */
+const get = (url) => app.inject({ method: 'GET', url });
+
+describe('site and app mode', () => {
+  it.each(['/', '/programme/801200039', '/Categories/5', '/search?s=cwm'])('answers the host page at %s', async (url) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.body).toContain('window.YMBO_APP_ID = "ymbo"');
+  });
+
+  it('answers the app mode at /app/ with the app id of the phone app', async () => {
+    const res = await get('/app/');
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('window.YMBO_APP_ID = "android"');
+    expect(res.body).not.toContain('window.YMBO_APP_ID = "ymbo"');
+  });
+
+  it('serves built files with long cache headers, and 404s a missing one', async () => {
+    const res = await get('/assets/main-abc12345.js');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('javascript');
+    expect(res.headers['cache-control']).toContain('immutable');
+    expect((await get('/assets/missing-1.js')).statusCode).toBe(404);
+  });
+
+  it.each(['/../emu-secret.txt', '/%2e%2e/emu-secret.txt', '/assets/..%2f..%2femu-secret.txt', '/app/../../emu-secret.txt'])(
+    'never reads outside the build for %s',
+    async (url) => {
+      const res = await get(url);
+      expect(res.body).not.toContain('secret');
+    },
+  );
+});
+
+describe('services over HTTP', () => {
+  it.each([
+    ['/df/no_such_feed?lang=c'],
+    ['/ymbo/nerioplayer/data_feeds/nothing.json'],
+    ['/ymbo/nerioplayer/data_feeds/stings'],
+    ['/api/0_0_1/other/?lang=cy'],
+    ['/amg/landscape/300x169/unknown-picture.jpg'],
+    ['/amg/landscape/999x1/ymbo.jpg'],
+  ])('answers 404 with a JSON error for %s', async (url) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toHaveProperty('error');
+  });
+
+  it('answers feeds in the requested language', async () => {
+    const cy = (await get('/df/category_list_feed?lang=c')).json();
+    const en = (await get('/df/category_list_feed?lang=e')).json();
+    expect(cy.categories.find((/** @type {any} */ c) => c.id === '3').genre).toBe('Ffeithiol');
+    expect(en.categories.find((/** @type {any} */ c) => c.id === '3').genre).toBe('Factual');
+  });
+
+  it('serves the data files the client reads', async () => {
+    const home = (await get('/ymbo/nerioplayer/data_feeds/homePageCategories.json')).json();
+    expect(home.categories.every((/** @type {unknown} */ id) => typeof id === 'string')).toBe(true);
+    const override = (await get('/ymbo/nerioplayer/data_feeds/imgOverride.json')).json();
+    expect(override.disableIds.some((/** @type {any} */ e) => e.id === '000000000')).toBe(true);
+    expect(override.disableIds.every((/** @type {any} */ e) => 'title' in e && 'id' in e && 'img' in e)).toBe(true);
+    const stings = (await get('/ymbo/nerioplayer/data_feeds/stings.json')).json();
+    expect(stings.advertStings.series_id).toHaveLength(4);
+    expect(stings.advertStings.programme_id).toHaveLength(1);
+    expect(stings.advertDisable).toEqual(['2', '13', '14', '16']);
+    const podcasts = (await get('/ymbo/nerioplayer/data_feeds/podcasts.json')).json();
+    const [byProgramme] = Object.values(podcasts.programme_id[0]);
+    expect(byProgramme[0]).toMatchObject({ cy: { title: expect.any(String), link: expect.any(String) }, en: { title: expect.any(String) } });
+    expect(Object.keys(podcasts.series_id[0]).length).toBeGreaterThan(0);
+  });
+
+  it('has 21 mapping terms per language over the expected categories, accented words with their twins', async () => {
+    const mapping = (await get('/ymbo/nerioplayer/data_feeds/categoryMapping.json')).json();
+    expect(mapping).toHaveLength(2);
+    for (const terms of mapping) {
+      expect(terms).toHaveLength(21);
+      for (const t of terms) expect(typeof t.id).toBe('number');
+    }
+    const ids = new Set(mapping.flat().map((/** @type {any} */ t) => t.id));
+    expect([...ids].sort((a, b) => a - b)).toEqual([1, 3, 4, 5, 6, 13, 16, 24, 27]);
+    const cy = mapping[0].map((/** @type {any} */ t) => t.item);
+    expect(cy).toEqual(expect.arrayContaining(['Pêl-droed', 'Pel-droed', 'Rygbi']));
+    expect(mapping[1].map((/** @type {any} */ t) => t.item)).toEqual(expect.arrayContaining(['Rugby', 'Football']));
+  });
+
+  it.each(Object.keys(PROMO_SECTIONS))('has promotion cards for section %s in both languages', async (section) => {
+    for (const lang of ['cy', 'en']) {
+      const res = await app.inject({ method: 'GET', url: `/api/0_0_1/cards/?lang=${lang}&section=${section}&format=json`, headers: { host: 'localhost:8103' } });
+      const { results, count } = res.json();
+      expect(results.length).toBeGreaterThan(0);
+      expect(count).toBe(results.length);
+      for (const r of results) {
+        for (const k of ['id', 'type', 'title', 'subheading', 'subheading_icon', 'content', 'primary_media', 'primary_media_video_provider', 'primary_media_video_holding_image', 'primary_url', 'entered_url']) {
+          expect(r).toHaveProperty(k);
+        }
+        expect(r.primary_media).toMatch(/^(http:)?\/\/localhost:8103\/amg\/landscape\/1280x720\//);
+      }
+      if (section === '218') {
+        expect(results[0].primary_media.startsWith('http://')).toBe(false);
+        expect(results.some((/** @type {any} */ r) => r.primary_media.startsWith('http://'))).toBe(true);
+      }
+    }
+  });
+
+  it('keeps a request host that is not a plain host name out of image addresses', async () => {
+    const res = await app.inject({ method: 'GET', url: '/api/0_0_1/cards/?lang=cy&section=218&format=json', headers: { host: '"><script>x</script>' } });
+    expect(res.body).not.toContain('<script>');
+  });
+
+  it.each([['landscape/300x169'], ...Object.keys(VARIANTS).map((v) => [v])])('draws catalogue pictures in variant %s at its size', async (variant) => {
+    const size = VARIANTS[variant];
+    const file = encodeURIComponent(catalogue.programmes[0]?.thumb ?? '');
+    const res = await get(`/amg/${variant}/${file}`);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/svg+xml');
+    expect(res.body).toContain(`width="${size?.w}" height="${size?.h}"`);
+  });
+
+  it.each(['ymbo-c.jpg', 'ymbo.jpg', 'default.jpg', 'cegin%20y%20cwm%2004.jpg'])('has the picture %s', async (file) => {
+    expect((await get(`/amg/landscape/300x169/${file}`)).statusCode).toBe(200);
+  });
+
+  it('answers the geolocation stand-in with a position', async () => {
+    const { location } = (await get('/geo')).json();
+    expect(typeof location.latitude).toBe('number');
+    expect(typeof location.longitude).toBe('number');
+  });
+});
+
+describe('bad input', () => {
+  it('refuses an address longer than the limit', async () => {
+    const res = await get(`/df/search?lang=c&q=${'a'.repeat(5000)}`);
+    expect(res.statusCode).toBe(414);
+  });
+
+  it('refuses a body larger than the limit', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/log',
+      headers: { 'content-type': 'application/json', 'x-api-key': KEY },
+      payload: JSON.stringify([{ errorMessage: 'x'.repeat(70 * 1024) }]),
+    });
+    expect(res.statusCode).toBe(413);
+  });
+
+  it('answers a body that is not JSON with a client error, not a stack trace', async () => {
+    const res = await app.inject({ method: 'POST', url: '/__admin', headers: { 'content-type': 'application/json' }, payload: '{oops' });
+    expect(res.statusCode).toBe(400);
+    expect(res.body).not.toMatch(/at .*\.js:\d+/);
+  });
+});
+
+describe('error log', () => {
+  /** @param {unknown} payload @param {Record<string, string>} [headers] */
+  const post = (payload, headers = { 'x-api-key': KEY }) =>
+    app.inject({ method: 'POST', url: '/log', headers: { 'content-type': 'application/json', ...headers }, payload: JSON.stringify(payload) });
+
+  it.each([
+    ['no key', {}],
+    ['a wrong key', { 'x-api-key': 'nope' }],
+  ])('refuses a batch with %s', async (_what, headers) => {
+    expect((await post([{ errorCode: 'E' }], headers)).statusCode).toBe(403);
+  });
+
+  it('refuses a body that is not a list of records', async () => {
+    expect((await post({ errorCode: 'E' })).statusCode).toBe(400);
+    expect((await post(['text'])).statusCode).toBe(400);
+  });
+
+  it('keeps a batch and lists it with every value escaped', async () => {
+    const res = await post([{ errorCode: 'globalFetch::now_and_next', errorMessage: '<img src=x onerror=alert(1)>', lineNumber: 'No Line Number', geoLocation: '0,0' }]);
+    expect(res.statusCode).toBe(200);
+    const page = (await get('/log/')).body;
+    expect(page).toContain('globalFetch::now_and_next');
+    expect(page).not.toContain('<img src=x');
+    expect(page).toContain('&#60;img src=x');
+  });
+});
+
+describe('switches', () => {
+  /** @param {unknown} payload */
+  const admin = (payload) => app.inject({ method: 'POST', url: '/__admin', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(payload) });
+
+  it('are off by default and read back', async () => {
+    expect((await get('/__admin')).json()).toEqual({ faults: {}, techMessage: false, clock: null });
+  });
+
+  it('turn the technical message on and off', async () => {
+    const tech = async () => (await get('/api/0_0_1/cards/?lang=en&section=286&format=json')).json().results;
+    expect(await tech()).toEqual([]);
+    await admin({ techMessage: true });
+    const [card] = await tech();
+    expect(card).toMatchObject({ title: 'Planned maintenance', subheading: expect.any(String), entered_url: expect.any(String) });
+    await admin({ techMessage: false });
+    expect(await tech()).toEqual([]);
+  });
+
+  it.each([
+    ['500', (/** @type {any} */ res) => expect(res.statusCode).toBe(500)],
+    ['badjson', (/** @type {any} */ res) => expect(() => JSON.parse(res.body)).toThrow()],
+    ['error', (/** @type {any} */ res) => expect(res.json().error).toBeTruthy()],
+  ])('inject a %s fault into one service only', async (kind, check) => {
+    await admin({ faults: { feeds: { kind, rate: 1 } } });
+    check(await get('/df/smart_az?lang=c'));
+    expect((await get('/ymbo/nerioplayer/data_feeds/stings.json')).statusCode).toBe(200);
+    await admin({ faults: {} });
+    expect((await get('/df/smart_az?lang=c')).statusCode).toBe(200);
+  });
+
+  it('fix the clock that dates the schedule', async () => {
+    await admin({ clock: '2027-03-01T12:00:00' });
+    const list = (await get('/df/listings_for_date?lang=c&date=2027-01-26')).json().listings_for_date;
+    expect(list.length).toBeGreaterThan(0);
+    expect((await get('/df/listings_for_date?lang=c&date=2027-01-25')).json().listings_for_date).toEqual([]);
+    await admin({ clock: null });
+  });
+
+  it.each([
+    [{ faults: { nowhere: { kind: '500' } } }],
+    [{ faults: { feeds: { kind: 'explode' } } }],
+    [{ faults: { feeds: { kind: '500', rate: 2 } } }],
+    [{ techMessage: 'yes' }],
+    [{ clock: 'not a time' }],
+    [[1, 2]],
+  ])('refuse a bad setting and keep the old ones: %j', async (payload) => {
+    const res = await admin(payload);
+    expect(res.statusCode).toBe(400);
+    expect((await get('/__admin')).json()).toEqual({ faults: {}, techMessage: false, clock: null });
+  });
+});

@@ -1,0 +1,28 @@
+// @ts-check
+// Starts the emulator: `node emulator/server.js` (PORT, default 8080; YMBO_DIST, default dist/).
+import { buildApp } from './app.js';
+
+const started = performance.now();
+const port = Number(process.env.PORT ?? 8080);
+// Loopback unless asked otherwise: the admin switches and the error log are open to any caller.
+const host = process.env.HOST ?? '127.0.0.1';
+const { app } = await buildApp();
+
+try {
+  await app.listen({ port, host });
+} catch (err) {
+  console.error(`emulator: cannot listen on port ${port}: ${err instanceof Error ? err.message : err}`);
+  process.exit(1);
+}
+if (!process.env.YMBO_QUIET) {
+  console.log(`emulator: http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/ (app mode at /app/) ready in ${Math.round(performance.now() - started)} ms`);
+}
+
+const stop = () => {
+  app.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+};
+process.on('SIGTERM', stop);
+process.on('SIGINT', stop);

@@ -1,0 +1,174 @@
+// @ts-check
+// The built web site: files of YMBO_DIST through a fixed map of the files that exist (nothing a
+// request holds is joined to a path on disk), the host page for every other path so that deep
+// routes reload, and the phone-app mode of the same host page at /app/.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, relative, sep } from 'node:path';
+
+/** Path prefixes that belong to services: an unknown address under them is a 404, not the host page. */
+export const SERVICE_PREFIXES = ['/df/', '/ymbo/', '/api/', '/amg/', '/log', '/geo', '/__admin', '/capi', '/cysill/', '/emailcheck/', '/media/'];
+
+const TYPES = /** @type {Record<string, string>} */ ({
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.vtt': 'text/vtt; charset=utf-8',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+});
+
+const HASHED = /[.-][A-Za-z0-9_-]{8}\.(js|mjs|css|woff2?|png|jpe?g|svg|webp)$/;
+const APP_ID_WEB = 'window.YMBO_APP_ID = "ymbo"';
+const APP_ID_APP = 'window.YMBO_APP_ID = "android"';
+const MAX_FILES = 20000;
+const RESCAN_MS = 2000;
+
+/**
+ * Walks the build folder into a map of URL path → file on disk (bounded).
+ * @param {string} root
+ * @returns {Map<string, string>}
+ */
+export function scanDist(root) {
+  /** @type {Map<string, string>} */
+  const files = new Map();
+  /** @param {string} dir */
+  const walk = (dir) => {
+    /** @type {import('node:fs').Dirent[]} */
+    let entries;
+    try {
+      entries = readdirSync(dir, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    for (const e of entries) {
+      if (files.size >= MAX_FILES) return;
+      const full = join(dir, e.name);
+      if (e.isDirectory()) walk(full);
+      else if (e.isFile()) files.set('/' + relative(root, full).split(sep).join('/'), full);
+    }
+  };
+  walk(root);
+  return files;
+}
+
+/**
+ * The phone-app mode's host page: the same page with the application id of the app.
+ * @param {string} html
+ */
+export function appModePage(html) {
+  return html.split(APP_ID_WEB).join(APP_ID_APP);
+}
+
+/** @param {string} path */
+function isServicePath(path) {
+  return SERVICE_PREFIXES.some((p) => path === p.replace(/\/$/, '') || path.startsWith(p.endsWith('/') ? p : p + '/') || path === p);
+}
+
+const MISSING_BUILD = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Ymbo: no build</title></head>
+<body><main><h1>The web site has not been built</h1><p>Run <code>npm run build</code> (or <code>npm start</code>), then reload.</p>
+<p lang="cy">Rhedwch <code>npm run build</code> (neu <code>npm start</code>), yna ail-lwythwch.</p></main></body></html>`;
+
+/**
+ * @param {import('fastify').FastifyInstance} app
+ * @param {{dist: string}} opts
+ */
+export default async function site(app, opts) {
+  const root = opts.dist;
+  let files = scanDist(root);
+  let scannedAt = Date.now();
+
+  /** @param {string} path */
+  const lookup = (path) => {
+    let file = files.get(path);
+    if (!file && Date.now() - scannedAt > RESCAN_MS) {
+      // A new build may have replaced the hashed files: look again, at most every few seconds.
+      files = scanDist(root);
+      scannedAt = Date.now();
+      file = files.get(path);
+    }
+    return file;
+  };
+
+  const hostPage = () => {
+    const file = lookup('/index.html');
+    if (!file) return null;
+    try {
+      return readFileSync(file, 'utf8');
+    } catch {
+      return null;
+    }
+  };
+
+  /**
+   * @param {import('fastify').FastifyReply} reply
+   * @param {boolean} appMode
+   */
+  const sendHost = (reply, appMode) => {
+    const html = hostPage();
+    if (html === null) return reply.code(503).type('text/html; charset=utf-8').send(MISSING_BUILD);
+    return reply
+      .code(200)
+      .header('cache-control', 'no-cache')
+      .type('text/html; charset=utf-8')
+      .send(appMode ? appModePage(html) : html);
+  };
+
+  /** @type {import('fastify').RouteHandlerMethod} */
+  const handler = async (request, reply) => {
+    const rawPath = request.url.split('?')[0] ?? '/';
+    let path;
+    try {
+      path = decodeURIComponent(rawPath);
+    } catch {
+      return reply.code(400).send({ error: 'bad address' });
+    }
+    if (path === '/app') return reply.redirect('/app/', 301);
+    if (path.startsWith('/app/')) {
+      // The app keeps its routes in the fragment; its files are the site's own.
+      const inner = path.slice(4);
+      if (inner === '/' || inner === '/index.html') return sendHost(reply, true);
+      const f = lookup(inner);
+      if (!f) return sendHost(reply, true);
+      path = inner;
+    }
+    if (isServicePath(path)) return reply.code(404).send({ error: 'Not found' });
+    if (path === '/' || path === '/index.html') return sendHost(reply, false);
+    const file = lookup(path);
+    if (file) {
+      let body;
+      try {
+        body = readFileSync(file);
+        statSync(file);
+      } catch {
+        return reply.code(404).send({ error: 'Not found' });
+      }
+      // Files whose names carry a content hash never change; the others may with each build.
+      const hashed = HASHED.test(path);
+      return reply
+        .code(200)
+        .header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=300')
+        .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
+        .send(body);
+    }
+    // A missing file (an address with an extension) is a 404; any other path is a route.
+    if (/\.[a-z0-9]{1,8}$/i.test(path)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    return sendHost(reply, false);
+  };
+
+  app.get('/', handler);
+  app.get('/*', handler);
+}

@@ -1,0 +1,247 @@
+import { A, homeCategorySuccess } from './actionTypes';
+import { hideModal, showModal } from './modal';
+import { rootReducer } from './rootReducer';
+import type { RootState } from './rootReducer';
+import type { AppAction } from './actionTypes';
+
+const init = (): RootState => rootReducer(undefined, { type: '@@init' });
+const run = (actions: AppAction[], state: RootState = init()): RootState =>
+  actions.reduce(rootReducer, state);
+
+describe('defaults', () => {
+  it('starts every entry at its default, in the order of the two groups', () => {
+    const state = init();
+    const names = Object.keys(state);
+    expect(names.slice(0, 4)).toEqual(['featureItems', 'now', 'prog', 'catchupDays']);
+    expect(names.indexOf('loginRedirect')).toBeLessThan(names.indexOf('watchingData'));
+    expect(names.at(-1)).toBe('userData');
+    expect(names.filter((n) => n === 'favourites')).toHaveLength(1);
+    expect(names).not.toContain('form');
+    expect(state).toMatchObject({
+      catchupDays: { success: [], loading: false, error: false },
+      searchKeyword: { success: '', loading: false, error: false },
+      techMessage: { success: {}, loading: false, error: false },
+      favourites: [],
+      fetchHomeCategories: [],
+      auth: {},
+      modal: { name: null, params: {} },
+      forgottenPassword: '',
+      curLang: 0,
+      loginRedirect: '',
+      progResumeFetch: [],
+      changePasswordLoggedIn: '',
+      autoNext: true,
+      parentControlState: 'N',
+      parentControlSateSuccess: null,
+      changeEmail: { error: '', success: false },
+      verifyChangeEmail: { error: '', success: false },
+      profileId: '',
+    });
+    expect(state.uiStrings).toHaveLength(2);
+  });
+});
+
+describe('reset_user_data', () => {
+  it('returns the user group to its defaults and keeps the content group', () => {
+    const filled = run([
+      { type: A.AUTH_USER, payload: 'tok-1' },
+      { type: A.LOAD_FAVOURITES, payload: [{ id: 1 }] },
+      { type: A.SET_LANGUAGE, payload: 1 },
+      { type: 'success_categories', payload: { categories: [{ id: '5', genre: 'Drama' }] } },
+      { type: 'success_watching', payload: { items: [1] } },
+      { type: 'success_my_list', payload: { items: [2] } },
+      { type: A.SET_PROFILE_NAME, payload: 'Anwen' },
+      { type: A.SET_PROFILE_ID, payload: '42' },
+      { type: A.SET_EMAIL, payload: 'a@example.com' },
+      { type: A.USER_DATA_SUCCESS, item: { name: 'Anwen' } },
+      { type: A.SET_AUTO_NEXT, payload: false },
+    ]);
+    const reset = rootReducer(filled, { type: A.RESET_USER_DATA });
+    const fresh = init();
+    expect(reset.auth).toEqual({ error: '', authenticated: true, token: 'tok-1' });
+    expect(reset.favourites).toEqual([{ id: 1 }]);
+    expect(reset.curLang).toBe(1);
+    expect(reset.categories).toBe(filled.categories);
+    for (const name of [
+      'watchingData',
+      'list',
+      'profileName',
+      'profileId',
+      'email',
+      'userData',
+      'autoNext',
+    ] as const) {
+      expect(reset[name]).toEqual(fresh[name]);
+    }
+  });
+});
+
+describe('session entries', () => {
+  it('signs in and out, keeping the token on sign-out', () => {
+    const state = run([
+      { type: A.AUTH_ERROR, payload: 'Wrong password' },
+      { type: A.AUTH_USER, payload: 'tok-1' },
+    ]);
+    expect(state.auth).toEqual({ error: '', authenticated: true, token: 'tok-1' });
+    expect(rootReducer(state, { type: A.UNAUTH_USER }).auth).toEqual({
+      error: '',
+      authenticated: false,
+      token: 'tok-1',
+    });
+  });
+
+  it('keeps only 0 or 1 as the language', () => {
+    expect(run([{ type: A.SET_LANGUAGE, payload: 1 }]).curLang).toBe(1);
+    expect(run([{ type: A.SET_LANGUAGE, payload: 7 }]).curLang).toBe(0);
+  });
+});
+
+describe('userData on user_data_success', () => {
+  it('splits the date of birth, rebuilds it from the birth fields and reads mailing lists', () => {
+    const state = run([
+      {
+        type: A.USER_DATA_SUCCESS,
+        item: {
+          name: 'Anwen',
+          dob: '07/03/1990',
+          birth_day: 7,
+          birth_month: 3,
+          birth_year: 1990,
+          mailing_lists: [{ ml_mailing_list_1: 'on' }, { ml_mailing_list_2: 'off' }],
+        },
+      },
+    ]);
+    expect(state.userData).toMatchObject({
+      name: 'Anwen',
+      day: '07',
+      month: '03',
+      year: '1990',
+      dob: '1990-03-07',
+      list1: true,
+      list2: false,
+    });
+  });
+
+  it('leaves dob as it is without all three birth fields, and sets no list flags without lists', () => {
+    const state = run([
+      { type: A.USER_DATA_SUCCESS, item: { dob: '01/12/2001', birth_day: 1, mailing_lists: [] } },
+    ]);
+    expect(state.userData).toEqual({
+      dob: '01/12/2001',
+      birth_day: 1,
+      mailing_lists: [],
+      day: '01',
+      month: '12',
+      year: '2001',
+    });
+  });
+
+  it('keeps the record and adds the error on user_data_error', () => {
+    const state = run([
+      { type: A.USER_DATA_SUCCESS, item: { name: 'Anwen' } },
+      { type: A.USER_DATA_ERROR, payload: 'Sorry' },
+    ]);
+    expect(state.userData).toEqual({ name: 'Anwen', error: 'Sorry' });
+  });
+});
+
+describe('fetchHomeCategories', () => {
+  it('keeps one rail per category, the latest, at the end', () => {
+    const state = run([
+      homeCategorySuccess(5, [{ id: 1 }]),
+      homeCategorySuccess('7', [{ id: 2 }]),
+      homeCategorySuccess('5', [{ id: 3 }]),
+    ]);
+    expect(state.fetchHomeCategories).toEqual([{ '7': [{ id: 2 }] }, { '5': [{ id: 3 }] }]);
+  });
+
+  it('accepts the list tagged with catId by the feed transform', () => {
+    const items = Object.assign([{ id: 9 }], { catId: 12 });
+    const state = run([{ type: A.HOME_CATEGORY_SUCCESS, items }]);
+    expect(state.fetchHomeCategories).toEqual([{ '12': [{ id: 9 }] }]);
+    expect(Object.keys(state.fetchHomeCategories[0]?.['12'] ?? {})).toEqual(['0']);
+  });
+});
+
+describe('records with success and error', () => {
+  it.each([
+    [{}, false],
+    [{ message: 'ok' }, true],
+    [[1], false],
+    ['done', false],
+  ])('change_pword_success with %j sets success %s', (payload, success) => {
+    const state = run([{ type: A.CHANGE_PWORD_SUCCESS, payload }]);
+    expect(state.changePassword).toEqual({ error: '', success });
+  });
+
+  it.each([
+    [true, true],
+    ['Y', true],
+    [{ ok: 1 }, true],
+    [null, null],
+    [false, false],
+  ])('parent_control_set_success with %j holds %j', (payload, held) => {
+    expect(run([{ type: A.PARENT_CONTROL_SET_SUCCESS, payload }]).parentControlSateSuccess).toBe(
+      held,
+    );
+  });
+
+  it('starts a copy of a text default as an empty record', () => {
+    const state = run([{ type: A.CHANGE_PWORD_LOGEDIN_ERROR, payload: 'Sorry' }]);
+    expect(state.changePasswordLoggedIn).toEqual({ error: 'Sorry', success: false });
+    expect(run([{ type: A.FORGOTTEN_PASSWORD_SUCCESS, payload: true }]).forgottenPassword).toEqual({
+      error: '',
+      success: true,
+    });
+  });
+
+  it('keeps only the error on pin_check_error, both fields on the other PIN outcomes', () => {
+    const state = run([
+      { type: A.PIN_CHECK_SUCCESS, payload: true },
+      { type: A.PIN_CHECK_ERROR, payload: 'Wrong PIN' },
+      { type: A.PIN_CHANGE_ERROR, payload: 'Sorry' },
+    ]);
+    expect(state.pinCheckSuccess).toEqual({ error: 'Wrong PIN' });
+    expect(state.pinChangeSuccess).toEqual({ error: 'Sorry', success: false });
+  });
+
+  it('splits the profile date of birth on arrival', () => {
+    const state = run([{ type: A.PROFILE_DATA_SUCCESS, item: { name: 'Cai', dob: '05/11/2012' } }]);
+    expect(state.profileData).toEqual({
+      name: 'Cai',
+      dob: '05/11/2012',
+      day: '05',
+      month: '11',
+      year: '2012',
+    });
+  });
+
+  it('replaces the advert lists with the action items, an odd value with an empty list', () => {
+    const state = run([
+      { type: A.STING_SERIES_IDS, items: ['100', '200'] },
+      { type: A.ADVERT_DISABLE_IDS, items: 'oops' },
+    ]);
+    expect(state.stingSeriesIdItems).toEqual(['100', '200']);
+    expect(state.advertsDisableItems).toEqual([]);
+  });
+});
+
+describe('favourites and dialogs', () => {
+  it('loads the favourites list, an odd value as an empty list', () => {
+    expect(run([{ type: A.LOAD_FAVOURITES, payload: [{ id: 3 }] }]).favourites).toEqual([
+      { id: 3 },
+    ]);
+    expect(run([{ type: A.LOAD_FAVOURITES, payload: null }]).favourites).toEqual([]);
+  });
+
+  it('shows a dialog by name with its parameters and hiding discards them', () => {
+    const shown = run([showModal('confirm', { message: 'confirmSignOut' })]);
+    expect(shown.modal).toEqual({ name: 'confirm', params: { message: 'confirmSignOut' } });
+    expect(rootReducer(shown, hideModal()).modal).toEqual({ name: null, params: {} });
+  });
+});
+
+it('returns the same state for an action nothing handles', () => {
+  const state = init();
+  expect(rootReducer(state, { type: 'nothing_handles_this' })).toBe(state);
+});

@@ -1,0 +1,76 @@
+import { A } from './actionTypes';
+import { createAppStore } from './store';
+import type { AppThunk } from './types';
+
+const keys = {
+  token: 'ymboAuthToken',
+  name: 'ymboProfileName',
+  id: 'ymboProfileId',
+  email: 'ymboEmail',
+};
+
+describe('deferred actions', () => {
+  it('runs a function with dispatch and getState and answers what it answers', async () => {
+    const store = createAppStore();
+    const request: AppThunk<Promise<string>> = async (dispatch, getState) => {
+      dispatch({ type: 'is_loading_categories', payload: true });
+      await Promise.resolve();
+      dispatch({ type: 'success_categories', payload: { categories: [] } });
+      dispatch({ type: 'is_loading_categories', payload: false });
+      return getState().categories.loading ? 'still loading' : 'done';
+    };
+    await expect(store.dispatch(request)).resolves.toBe('done');
+    expect(store.getState().categories.success).toEqual({ categories: [] });
+  });
+});
+
+describe('persistence stage', () => {
+  it('forgets the stored session and profile on sign-out, and keeps the device id', () => {
+    localStorage.setItem(keys.token, 'tok-1');
+    localStorage.setItem(keys.name, 'Anwen');
+    localStorage.setItem(keys.id, '42');
+    localStorage.setItem(keys.email, 'anwen@example.com');
+    localStorage.setItem('ymboDeviceId', 'dev');
+    const store = createAppStore();
+    store.dispatch({ type: A.UNAUTH_USER });
+    expect(
+      [keys.token, keys.name, keys.id, keys.email].map((k) => localStorage.getItem(k)),
+    ).toEqual([null, null, null, null]);
+    expect(localStorage.getItem('ymboDeviceId')).toBe('dev');
+  });
+
+  it('stores the token a profile choice signs in with', () => {
+    localStorage.setItem(keys.token, 'account-token');
+    const store = createAppStore();
+    store.dispatch({ type: A.AUTH_USER, payload: 'profile-token' });
+    expect(localStorage.getItem(keys.token)).toBe('profile-token');
+    store.dispatch({ type: A.PROFILE_SET_SUCCESS, payload: { data: { token: 'answer-token' } } });
+    expect(localStorage.getItem(keys.token)).toBe('answer-token');
+    store.dispatch({ type: A.PROFILE_SET_SUCCESS, payload: true });
+    expect(localStorage.getItem(keys.token)).toBe('answer-token');
+  });
+
+  it('stores the account e-mail when the account details arrive', () => {
+    const store = createAppStore();
+    store.dispatch({ type: A.USER_DATA_SUCCESS, item: { name: 'Anwen' } });
+    expect(localStorage.getItem(keys.email)).toBeNull();
+    store.dispatch({ type: A.USER_DATA_SUCCESS, item: { email: 'anwen@example.com' } });
+    expect(localStorage.getItem(keys.email)).toBe('anwen@example.com');
+  });
+
+  it('never writes the favourites copy', () => {
+    const store = createAppStore();
+    store.dispatch({ type: A.LOAD_FAVOURITES, payload: [{ id: 1 }] });
+    expect(localStorage.getItem('ymboFavourites')).toBeNull();
+  });
+});
+
+describe('document stage', () => {
+  it('keeps the page language in step with the interface language', () => {
+    const store = createAppStore();
+    store.dispatch({ type: A.SET_LANGUAGE, payload: 1 });
+    expect(document.documentElement.lang).toBe('en');
+    store.dispatch({ type: A.SET_LANGUAGE, payload: 0 });
+    expect(document.documentElement.lang).toBe('cy');
+  });
+});

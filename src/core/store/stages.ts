@@ -1,0 +1,89 @@
+// The two store stages after the deferred-action stage.
+//
+// Persistence keeps device storage in step with the session held in the store:
+//  - "unauth_user" forgets the stored token, active profile and account e-mail, so the next
+//    start does not restore a signed-out viewer;
+//  - "auth_user" stores a token that differs from the stored one (a profile choice hands its
+//    new token over this way; requests read the token from device storage);
+//  - "user_data_success" stores the account's e-mail address.
+// The favourites' device copy is only read (load_favourites): nothing here writes it.
+//
+// Document keeps the page's language attribute in step with the interface language, also when
+// the language is restored at start-up.
+
+import type { Middleware } from 'redux';
+import { storage } from '../../platform/storage';
+import { KEYS } from '../storage';
+import type { AppAction } from './actionTypes';
+import { A } from './actionTypes';
+import { isRecord } from './entries';
+import type { RootState } from './rootReducer';
+
+function isAction(value: unknown): value is AppAction {
+  return isRecord(value) && typeof value.type === 'string';
+}
+
+/** The token of a profile choice's answer, wherever the caller put it. */
+function tokenOf(payload: unknown): string {
+  if (typeof payload === 'string') return payload;
+  if (!isRecord(payload)) return '';
+  if (typeof payload.token === 'string') return payload.token;
+  if (isRecord(payload.data) && typeof payload.data.token === 'string') return payload.data.token;
+  return '';
+}
+
+/** The e-mail address of an account record. */
+export function accountEmail(item: unknown): string {
+  if (!isRecord(item)) return '';
+  for (const field of ['email', 'email_address', 'user_email']) {
+    const value = item[field];
+    if (typeof value === 'string' && value.trim() !== '') return value.trim();
+  }
+  return '';
+}
+
+export const persistenceStage: Middleware<object, RootState> = () => (next) => (action) => {
+  const result = next(action);
+  if (!isAction(action)) return result;
+  switch (action.type) {
+    case A.UNAUTH_USER:
+      storage.remove(KEYS.AUTH_TOKEN);
+      storage.remove(KEYS.PROFILE_NAME);
+      storage.remove(KEYS.PROFILE_ID);
+      storage.remove(KEYS.EMAIL);
+      break;
+    case A.AUTH_USER: {
+      const token = tokenOf(action.payload);
+      if (token !== '' && storage.get(KEYS.AUTH_TOKEN) !== token) {
+        storage.remove(KEYS.AUTH_TOKEN);
+        storage.set(KEYS.AUTH_TOKEN, token);
+      }
+      break;
+    }
+    case A.PROFILE_SET_SUCCESS: {
+      // Only when the answer itself is passed on; a plain flag carries no token.
+      const token = typeof action.payload === 'string' ? '' : tokenOf(action.payload);
+      if (token !== '' && storage.get(KEYS.AUTH_TOKEN) !== token) {
+        storage.remove(KEYS.AUTH_TOKEN);
+        storage.set(KEYS.AUTH_TOKEN, token);
+      }
+      break;
+    }
+    case A.USER_DATA_SUCCESS: {
+      const email = accountEmail(action.item);
+      if (email !== '') storage.set(KEYS.EMAIL, email);
+      break;
+    }
+    default:
+      break;
+  }
+  return result;
+};
+
+export const documentStage: Middleware<object, RootState> = (api) => (next) => (action) => {
+  const result = next(action);
+  if (isAction(action) && action.type === A.SET_LANGUAGE && typeof document !== 'undefined') {
+    document.documentElement.lang = api.getState().curLang === 1 ? 'en' : 'cy';
+  }
+  return result;
+};

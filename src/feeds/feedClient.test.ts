@@ -1,0 +1,375 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { storage } from '../platform/storage';
+import type { RootState } from '../core/store/types';
+import { feedRequest, URL_SRC, type FeedRequest } from './feedClient';
+
+const ORIGIN = window.location.origin;
+const WELSH_ERROR = "GlobalFetch::ERROR::Mae'n ddrwg gennym, mae gwall wedi digwydd (";
+const ENGLISH_ERROR = 'GlobalFetch::ERROR::Sorry, an error has occurred (';
+
+type Answer = { status?: number; statusText?: string; body?: string } | Error;
+
+/** Fakes the network: each call takes the next answer (the last one repeats). */
+function fakeFetch(...answers: Answer[]) {
+  let call = 0;
+  const fn = vi.fn((_url: string, _init?: RequestInit) => {
+    const answer = answers[Math.min(call, answers.length - 1)] ?? { body: '{}' };
+    call += 1;
+    if (answer instanceof Error) return Promise.reject(answer);
+    return Promise.resolve(
+      new Response(answer.body ?? '{}', {
+        status: answer.status ?? 200,
+        statusText: answer.statusText ?? 'OK',
+      }),
+    );
+  });
+  vi.stubGlobal('fetch', fn);
+  return fn;
+}
+
+/** A dispatch that records plain actions, and a current-state function over `state`. */
+function harness(state: Record<string, unknown> = {}) {
+  const actions: { type: string; payload?: unknown }[] = [];
+  const dispatch = vi.fn((action: { type: string; payload?: unknown }) => {
+    actions.push(action);
+    return action;
+  });
+  const getState = () => state as unknown as RootState;
+  const run = (desc: FeedRequest) => feedRequest(desc)(dispatch as never, getState);
+  return { actions, dispatch, run, state };
+}
+
+const loadingAndError: FeedRequest = {
+  urlPath: 'feed_x',
+  reducerIsLoading: 'is_loading_x',
+  reducerError: 'has_errored_x',
+};
+
+let logError: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  logError = vi.fn();
+  (window as unknown as { logError?: unknown }).logError = logError;
+});
+
+afterEach(() => {
+  delete (window as unknown as { logError?: unknown }).logError;
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('addresses', () => {
+  it.each<[string, FeedRequest, '0' | '1', string]>([
+    ['feed in Welsh', { urlPath: 'now_and_next' }, '0', '/df/now_and_next?lang=c'],
+    [
+      'feed in English with parameters',
+      { urlPath: 'listings_for_date', extraParams: '&date=2019-06-10' },
+      '1',
+      '/df/listings_for_date?lang=e&date=2019-06-10',
+    ],
+    [
+      'feed without the language',
+      { urlPath: 'extra_streams', extraParamsLang: false, extraParams: '&url=rygbi-byw' },
+      '1',
+      '/df/extra_streams?&url=rygbi-byw',
+    ],
+    [
+      'data file in Welsh',
+      { urlPath: 'imgOverride', urlSrc: URL_SRC.DATA, extraParams: '&x=1' },
+      '0',
+      '/ymbo/nerioplayer/data_feeds/imgOverride.json',
+    ],
+    [
+      'data file in English',
+      { urlPath: 'imgOverride', urlSrc: URL_SRC.DATA },
+      '1',
+      '/ymbo/nerioplayer/data_feeds/imgOverride.json',
+    ],
+    [
+      'content service in Welsh',
+      { urlPath: 'cards', urlSrc: URL_SRC.CONTENT, extraParams: '&section=218&format=json' },
+      '0',
+      '/api/0_0_1/cards/?lang=cy&section=218&format=json',
+    ],
+    [
+      'content service in English',
+      { urlPath: 'cards', urlSrc: URL_SRC.CONTENT, extraParams: '&section=285&format=json' },
+      '1',
+      '/api/0_0_1/cards/?lang=en&section=285&format=json',
+    ],
+    [
+      'account service',
+      { urlPath: 'resume', urlSrc: URL_SRC.ACCOUNT, extraParams: '?id=800701467' },
+      '1',
+      '/capi/resume?id=800701467',
+    ],
+    [
+      'e-mail check',
+      { urlPath: 'ignored', urlSrc: URL_SRC.EMAIL_CHECK, extraParams: '?email=a%40b.cymru' },
+      '0',
+      '/emailcheck/?email=a%40b.cymru',
+    ],
+    [
+      'spelling service',
+      { urlPath: 'ignored', urlSrc: URL_SRC.SPELLING, extraParams: '?text=cymru' },
+      '0',
+      '/cysill/v1/?text=cymru',
+    ],
+  ])('%s', async (_name, desc, lang, path) => {
+    storage.set('ymboLang', lang);
+    const fetch = fakeFetch({ body: '{"a":1}' });
+    await harness().run(desc);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(fetch.mock.calls[0]?.[0]).toBe(ORIGIN + path);
+  });
+
+  it('uses an override as the whole address, and sends GET with the two headers', async () => {
+    const fetch = fakeFetch({ body: '{"a":1}' });
+    await harness().run({ urlPath: 'x', urlOverride: 'https://elsewhere.example/feed' });
+    expect(fetch).toHaveBeenCalledWith('https://elsewhere.example/feed', {
+      method: 'GET',
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+    });
+  });
+
+  it('reads the language at the moment of each request', async () => {
+    const fetch = fakeFetch({ body: '{"a":1}' });
+    const { run } = harness();
+    await run({ urlPath: 'now_and_next' });
+    storage.set('ymboLang', '1');
+    await run({ urlPath: 'now_and_next' });
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([
+      ORIGIN + '/df/now_and_next?lang=c',
+      ORIGIN + '/df/now_and_next?lang=e',
+    ]);
+  });
+});
+
+describe('success', () => {
+  it('reports loading around the request and hands the parsed answer to the success step', async () => {
+    fakeFetch({ body: '{"categories":[{"id":"3"}]}' });
+    const { actions, run } = harness();
+    const dispatchSuccess = vi.fn((answer: unknown, dispatch: (a: unknown) => unknown) => {
+      dispatch({ type: 'success_x', payload: answer });
+    });
+    const done = run({ ...loadingAndError, dispatchSuccess });
+    expect(done).toBeInstanceOf(Promise);
+    await done;
+    expect(actions).toEqual([
+      { type: 'is_loading_x', payload: true },
+      { type: 'has_errored_x', payload: false },
+      { type: 'is_loading_x', payload: false },
+      { type: 'success_x', payload: { categories: [{ id: '3' }] } },
+    ]);
+    expect(logError).not.toHaveBeenCalled();
+  });
+});
+
+describe('throttle', () => {
+  const T0 = new Date('2019-06-10T09:00:00.000Z');
+  const throttled = (state: Record<string, unknown>): FeedRequest => ({
+    urlPath: 'category_list_feed',
+    reducerIsLoading: 'is_loading_categories',
+    isAlreadyInState: () => Object.keys(state.data as object).length > 0,
+  });
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(T0);
+  });
+
+  it('asks once within the hour while the store holds the data, again after 61 minutes', async () => {
+    const fetch = fakeFetch({ body: '{"a":1}' });
+    const h = harness({ data: { categories: [] } });
+    await h.run(throttled(h.state));
+    expect(storage.get('ymboFetchDelay')).toBe(
+      JSON.stringify({ 'category_list_feed?lang=c': T0.toISOString() }),
+    );
+
+    vi.setSystemTime(new Date(T0.getTime() + 59 * 60000));
+    h.actions.length = 0;
+    expect(h.run(throttled(h.state))).toBeUndefined();
+    expect(h.actions).toEqual([]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    const later = new Date(T0.getTime() + 61 * 60000);
+    vi.setSystemTime(later);
+    await h.run(throttled(h.state));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(JSON.parse(storage.get('ymboFetchDelay') ?? '{}')).toEqual({
+      'category_list_feed?lang=c': later.toISOString(),
+    });
+  });
+
+  it('asks within the hour when the store entry is empty', async () => {
+    const fetch = fakeFetch({ body: '{"a":1}' });
+    const h = harness({ data: {} });
+    await h.run(throttled(h.state));
+    await h.run(throttled(h.state));
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('skips while a request is running, without stamping', () => {
+    const fetch = fakeFetch({ body: '{"a":1}' });
+    const h = harness({ data: {} });
+    expect(h.run({ ...throttled(h.state), isAlreadyLoading: () => true })).toBeUndefined();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(h.actions).toEqual([]);
+    expect(storage.get('ymboFetchDelay')).toBeNull();
+  });
+
+  it('keeps the other fields of the record and moves the fresh stamp to the end', async () => {
+    storage.set(
+      'ymboFetchDelay',
+      JSON.stringify({ 'listings_featured?lang=c': '2019-06-10T08:30:00.000Z', other: 'x' }),
+    );
+    fakeFetch({ body: '{"a":1}' });
+    const h = harness({ data: {} });
+    await h.run({ urlPath: 'listings_featured', isAlreadyInState: () => false });
+    expect(Object.entries(JSON.parse(storage.get('ymboFetchDelay') ?? '{}'))).toEqual([
+      ['other', 'x'],
+      ['listings_featured?lang=c', T0.toISOString()],
+    ]);
+  });
+
+  it('asks again in the new language after a switch, and keeps each language throttled', async () => {
+    const fetch = fakeFetch({ body: '{"a":1}' });
+    const h = harness({ data: { categories: [] } });
+    await h.run(throttled(h.state)); // Welsh
+    storage.set('ymboLang', '1');
+    vi.setSystemTime(new Date(T0.getTime() + 5 * 60000));
+    await h.run(throttled(h.state)); // English, within the hour
+    storage.set('ymboLang', '0');
+    expect(h.run(throttled(h.state))).toBeUndefined(); // Welsh again, still fresh
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([
+      ORIGIN + '/df/category_list_feed?lang=c',
+      ORIGIN + '/df/category_list_feed?lang=e',
+    ]);
+  });
+
+  it.each([
+    [
+      'a record of path and time from before stamps carried a language',
+      '{"category_list_feed":"2019-06-10T08:30:00.000Z"}',
+      0,
+    ],
+    ['a legacy stamp older than an hour', '{"category_list_feed":"2019-06-10T07:30:00.000Z"}', 1],
+    ['a stored value that is not a record', '"oops"', 1],
+    ['a stored value that is not JSON', '{not json', 1],
+    ['a stamp that is not a time', '{"category_list_feed?lang=c":"soon"}', 1],
+  ])('reads %s', async (_name, stored, requests) => {
+    storage.set('ymboFetchDelay', stored);
+    const fetch = fakeFetch({ body: '{"a":1}' });
+    const h = harness({ data: { categories: [] } });
+    await h.run(throttled(h.state));
+    expect(fetch).toHaveBeenCalledTimes(requests);
+  });
+
+  it('drops the legacy stamp once a language stamp is written, so a switch is not held back', async () => {
+    storage.set('ymboFetchDelay', '{"category_list_feed":"2019-06-10T07:30:00.000Z"}');
+    const fetch = fakeFetch({ body: '{"a":1}' });
+    const h = harness({ data: { categories: [] } });
+    await h.run(throttled(h.state));
+    storage.set('ymboLang', '1');
+    await h.run(throttled(h.state));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(Object.keys(JSON.parse(storage.get('ymboFetchDelay') ?? '{}'))).toEqual([
+      'category_list_feed?lang=c',
+      'category_list_feed?lang=e',
+    ]);
+  });
+});
+
+describe('failures', () => {
+  const failedActions = [
+    { type: 'is_loading_x', payload: true },
+    { type: 'has_errored_x', payload: false },
+    { type: 'is_loading_x', payload: false },
+    { type: 'has_errored_x', payload: true },
+  ];
+
+  it.each<[string, Answer, string, string]>([
+    [
+      'status 404',
+      { status: 404, statusText: 'Not Found', body: '<html>' },
+      'Error: Not Found)',
+      'Not Found',
+    ],
+    [
+      'an error field',
+      { body: '{"error":"No such programme"}' },
+      'No such programme)',
+      'No such programme',
+    ],
+    ['a body that is not JSON', { body: '<html>oops</html>' }, 'SyntaxError', ''],
+    [
+      'a transport failure',
+      new TypeError('Failed to fetch'),
+      'TypeError: Failed to fetch)',
+      'Failed to fetch',
+    ],
+  ])('%s is reported as a failure', async (_name, answer, consoleTail, reported) => {
+    fakeFetch(answer);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { actions, run } = harness();
+    const dispatchSuccess = vi.fn();
+    await expect(run({ ...loadingAndError, dispatchSuccess })).resolves.toBeUndefined();
+    expect(actions).toEqual(failedActions);
+    expect(dispatchSuccess).not.toHaveBeenCalled();
+    const line = String(log.mock.calls[0]?.[0]);
+    expect(line.startsWith(WELSH_ERROR)).toBe(true);
+    expect(line).toContain(consoleTail);
+    expect(logError).toHaveBeenCalledTimes(1);
+    expect(logError.mock.calls[0]?.[0]).toBe('globalFetch::feed_x');
+    expect(logError.mock.calls[0]?.[2]).toBe('globalActions');
+    if (reported) expect(logError.mock.calls[0]?.[1]).toBe(reported);
+    else expect(String(logError.mock.calls[0]?.[1])).not.toBe('');
+  });
+
+  it.each(['null', 'false', '0', '""'])(
+    'an empty answer %s is a failure without detail',
+    async (body) => {
+      fakeFetch({ body });
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { actions, run } = harness();
+      await run(loadingAndError);
+      expect(actions).toEqual(failedActions);
+      // Without a detail, the report carries the whole console line.
+      expect(logError).toHaveBeenCalledWith(
+        'globalFetch::feed_x',
+        log.mock.calls[0]?.[0],
+        'globalActions',
+      );
+    },
+  );
+
+  it('a fault inside the success step is reported like any other failure', async () => {
+    fakeFetch({ body: '{"progs":[]}' });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { actions, run } = harness();
+    await run({
+      ...loadingAndError,
+      dispatchSuccess: () => {
+        throw new Error('bad answer shape');
+      },
+    });
+    expect(actions).toEqual(failedActions);
+    expect(logError).toHaveBeenCalledWith(
+      'globalFetch::feed_x',
+      'bad answer shape',
+      'globalActions',
+    );
+  });
+
+  it('words the console line in the current language and works without the error reporter', async () => {
+    delete (window as unknown as { logError?: unknown }).logError;
+    storage.set('ymboLang', '1');
+    fakeFetch({ status: 500, statusText: 'Internal Server Error' });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await harness().run({ urlPath: 'feed_x' });
+    expect(log).toHaveBeenCalledWith(ENGLISH_ERROR + 'Error: Internal Server Error)');
+  });
+});

@@ -1,0 +1,248 @@
+// The one way the client reads from the services: a request description goes in,
+// a deferred action comes out. It builds the address for the current environment and
+// language, reports loading and errors into the store, parses the JSON answer, hands it to
+// the caller's success step, and keeps a one-hour throttle for feeds the store already holds.
+
+import {
+  accountBase,
+  contentBase,
+  dataFeedBase,
+  emailCheckBase,
+  feedBase,
+  spellingBase,
+  TIMING,
+} from '../core/config';
+import { readFetchDelay, readLang, writeFetchDelay } from '../core/storage';
+import type { AppDispatch, AppThunk, RootState } from '../core/store/types';
+import { uiStrings } from '../core/text/uiStrings';
+import { langCode1, langCode2 } from '../core/text/language';
+import { reportError } from '../diagnostics/report';
+
+/** The six request sources. */
+export const URL_SRC = {
+  FEED: 0,
+  DATA: 1,
+  CONTENT: 2,
+  ACCOUNT: 3,
+  EMAIL_CHECK: 4,
+  SPELLING: 5,
+} as const;
+
+export type UrlSrc = (typeof URL_SRC)[keyof typeof URL_SRC];
+
+export type Lang = 0 | 1;
+
+export interface FeedRequest {
+  /** Feed name or path under the source's base; also the throttle key and part of the log code. */
+  urlPath?: string;
+  urlSrc?: UrlSrc;
+  /** When non-empty, the complete address, used instead of the built one. */
+  urlOverride?: string;
+  method?: string;
+  /** Appended to the address as given (begins with "&", or with "?" for sources 3–5). */
+  extraParams?: string;
+  /** Feed service only: whether the lang parameter is added. */
+  extraParamsLang?: boolean;
+  /** Action type dispatched with true before and false after the request. */
+  reducerIsLoading?: string;
+  /** Action type dispatched with false before the request and true on failure. */
+  reducerError?: string;
+  dispatchSuccess?: (answer: unknown, dispatch: AppDispatch) => void;
+  /** Whether the store already holds this feed's data; giving it makes the request throttled. */
+  isAlreadyInState?: (getState: () => RootState) => boolean;
+  /** Whether a request for this feed is running. */
+  isAlreadyLoading?: (getState: () => RootState) => boolean;
+}
+
+/** The deferred action made by the feed client. */
+export type FeedThunk = AppThunk<Promise<void> | undefined>;
+
+/** The address of a request in the given language. */
+export function feedAddress(desc: FeedRequest, lang: Lang): string {
+  if (desc.urlOverride) return desc.urlOverride;
+  const path = desc.urlPath ?? '';
+  const extra = desc.extraParams ?? '';
+  const src = desc.urlSrc ?? URL_SRC.FEED;
+  switch (src) {
+    case URL_SRC.FEED:
+      return desc.extraParamsLang === false
+        ? feedBase() + path + '?' + extra
+        : feedBase() + path + '?lang=' + langCode1(lang) + extra;
+    case URL_SRC.DATA:
+      return dataFeedBase() + path + '.json';
+    case URL_SRC.CONTENT:
+      return contentBase() + path + '/?lang=' + langCode2(lang) + extra;
+    case URL_SRC.ACCOUNT:
+      return accountBase() + '/' + path + extra;
+    case URL_SRC.EMAIL_CHECK:
+      return emailCheckBase() + extra;
+    case URL_SRC.SPELLING:
+      return spellingBase() + extra;
+  }
+}
+
+// --- throttle --------------------------------------------------------------------------
+
+/**
+ * Whether the address of this request carries the viewer's language. Such feeds answer in
+ * that language, so their throttle stamps are kept per language: after a language switch
+ * the feed is asked again instead of keeping the other language's names for an hour.
+ */
+function carriesLanguage(desc: FeedRequest): boolean {
+  if (desc.urlOverride) return false;
+  const src = desc.urlSrc ?? URL_SRC.FEED;
+  return (src === URL_SRC.FEED && desc.extraParamsLang !== false) || src === URL_SRC.CONTENT;
+}
+
+/**
+ * The field of the throttle record that holds this request's stamp. A language-bound feed
+ * is stamped under its path and language ("category_list_feed?lang=e"); the value stays an
+ * ISO time, so the record keeps its form of field → time.
+ */
+export function throttleKey(desc: FeedRequest, lang: Lang): string {
+  const path = desc.urlPath ?? '';
+  return carriesLanguage(desc) ? path + '?lang=' + langCode1(lang) : path;
+}
+
+function stampOf(
+  record: Record<string, string>,
+  desc: FeedRequest,
+  lang: Lang,
+): string | undefined {
+  const own = record[throttleKey(desc, lang)];
+  if (own !== undefined || !carriesLanguage(desc)) return own;
+  // A record written before stamps carried a language holds the bare path: honour it as
+  // before, unless any language-bound stamp of that path exists (then it is a leftover).
+  const path = desc.urlPath ?? '';
+  const hasLanguageStamps = Object.keys(record).some((k) => k.startsWith(path + '?lang='));
+  return hasLanguageStamps ? undefined : record[path];
+}
+
+function isRecent(stamp: string | undefined, now: number): boolean {
+  if (stamp === undefined) return false;
+  const then = Date.parse(stamp);
+  if (Number.isNaN(then)) return false;
+  const age = now - then;
+  return age >= 0 && age < TIMING.THROTTLE_MS;
+}
+
+function writeStamp(record: Record<string, string>, desc: FeedRequest, lang: Lang, now: number) {
+  const key = throttleKey(desc, lang);
+  const next: Record<string, string> = { ...record };
+  // Removed and added again, so the fresh stamp is the record's last field.
+  delete next[key];
+  if (key !== (desc.urlPath ?? '')) delete next[desc.urlPath ?? ''];
+  next[key] = new Date(now).toISOString();
+  writeFetchDelay(next);
+}
+
+// --- failures --------------------------------------------------------------------------
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function errorField(value: unknown): unknown {
+  if (!isRecord(value)) return undefined;
+  const error = value.error;
+  return error === undefined || error === null || error === false || error === '' || error === 0
+    ? undefined
+    : error;
+}
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return String(value);
+  try {
+    const json = JSON.stringify(value);
+    return json === undefined ? String(value) : json;
+  } catch {
+    return String(value);
+  }
+}
+
+// --- the client ------------------------------------------------------------------------
+
+/**
+ * Makes the deferred action of one request. Dispatching it answers a promise that settles
+ * (never rejects) once the success step or the failure handling has run, or undefined when
+ * the request was skipped by the throttle or the running-request test.
+ */
+export function feedRequest(desc: FeedRequest): FeedThunk {
+  return (dispatch, getState) => {
+    const now = Date.now();
+    const record = readFetchDelay();
+    const lang = readLang();
+
+    if (desc.isAlreadyInState?.(getState) && isRecent(stampOf(record, desc, lang), now)) {
+      return undefined;
+    }
+    if (desc.isAlreadyLoading?.(getState)) return undefined;
+    if (desc.isAlreadyInState) writeStamp(record, desc, lang, now);
+
+    const { reducerIsLoading, reducerError } = desc;
+    if (reducerIsLoading) dispatch({ type: reducerIsLoading, payload: true });
+    if (reducerError) dispatch({ type: reducerError, payload: false });
+
+    const fail = (detail: unknown, hasDetail: boolean) => {
+      const texts = uiStrings[readLang()] ?? uiStrings[0];
+      const message = 'GlobalFetch::ERROR::' + texts.genericError + ' (' + asText(detail) + ')';
+      console.log(message);
+      if (reducerError) dispatch({ type: reducerError, payload: true });
+      const reported =
+        detail instanceof Error ? detail.message || message : hasDetail ? asText(detail) : message;
+      reportError('globalFetch::' + (desc.urlPath ?? ''), reported, 'globalActions');
+    };
+
+    const run = async () => {
+      let response: Response;
+      try {
+        response = await fetch(feedAddress(desc, lang), {
+          method: desc.method ?? 'GET',
+          headers: {
+            Accept: 'application/json',
+            'Content-Type': 'application/x-www-form-urlencoded',
+          },
+        });
+      } catch (transport) {
+        if (reducerIsLoading) dispatch({ type: reducerIsLoading, payload: false });
+        fail(transport, true);
+        return;
+      }
+      if (reducerIsLoading) dispatch({ type: reducerIsLoading, payload: false });
+      try {
+        if (!response.ok) {
+          throw new Error(response.statusText || 'HTTP ' + String(response.status));
+        }
+        const value: unknown = JSON.parse(await response.text());
+        const error = errorField(value);
+        if (error !== undefined) {
+          fail(error, true);
+          return;
+        }
+        if (value === null || value === false || value === 0 || value === '') {
+          fail(value, false);
+          return;
+        }
+        desc.dispatchSuccess?.(value, dispatch);
+      } catch (failure) {
+        // A bad status, a body that is not JSON and a fault inside the success step all
+        // end the same way as any other failure.
+        fail(failure, true);
+      }
+    };
+    // The failure handling itself must not turn into a rejection of the caller's promise.
+    return run().catch((fault: unknown) => {
+      console.log('GlobalFetch::ERROR::' + asText(fault));
+    });
+  };
+}
+
+/**
+ * A request whose description depends on the language at the moment of the request, so
+ * that an answer is worded in the language it was asked in even if the viewer switches
+ * while it travels.
+ */
+export function feedRequestInLang(make: (lang: Lang) => FeedRequest): FeedThunk {
+  return (dispatch, getState) => feedRequest(make(readLang()))(dispatch, getState);
+}

@@ -1,0 +1,246 @@
+import type { HostPlatform, LinkData, ListPickerOptions } from '../platform/hostBridge';
+import { runHostScript } from './hostScriptHarness';
+
+interface Fake {
+  platform: HostPlatform;
+  pause: () => void;
+  resume: () => void;
+  ready: () => void;
+  sessions: number;
+  picker: { options: ListPickerOptions; selected: unknown; cancelled: unknown } | null;
+  splashHidden: number;
+}
+
+function fakePlatform(opts: { link?: LinkData | null; sessionFails?: boolean; info?: unknown } = {}): Fake {
+  const fake: Partial<Fake> & { sessions: number; splashHidden: number; picker: Fake['picker'] } = {
+    sessions: 0,
+    splashHidden: 0,
+    picker: null,
+  };
+  let pauseCb = () => {};
+  let resumeCb = () => {};
+  let readyCb = () => {};
+  let link = opts.link ?? null;
+  fake.platform = {
+    isNative: false,
+    appMode: true,
+    ready: (cb: () => void) => {
+      readyCb = cb;
+    },
+    onPause: (cb) => {
+      pauseCb = cb;
+    },
+    onResume: (cb) => {
+      resumeCb = cb;
+    },
+    inAppBrowser: { open: vi.fn(() => null) },
+    splash: {
+      hide: () => {
+        fake.splashHidden += 1;
+      },
+    },
+    deepLinks: {
+      disableTracking: vi.fn(() => Promise.resolve()),
+      initSession: () => {
+        fake.sessions += 1;
+        if (opts.sessionFails) return Promise.reject(new Error('no session'));
+        const data = link;
+        link = null;
+        return Promise.resolve(data);
+      },
+    },
+    device: { getInfo: () => Promise.resolve(opts.info as never) },
+    listPicker: {
+      show: (options, selected, cancelled) => {
+        fake.picker = { options, selected, cancelled };
+        return null;
+      },
+    },
+  } as HostPlatform & { ready: (cb: () => void) => void };
+  fake.pause = () => pauseCb();
+  fake.resume = () => resumeCb();
+  fake.ready = () => readyCb();
+  return fake as Fake;
+}
+
+const bundleScripts = () => document.head.querySelectorAll('script[type="module"][src="/static/js/main.js"]');
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function start(appId: 'ymbo' | 'android', fake: Fake | null) {
+  window.YMBO_APP_ID = appId;
+  window.ymboPlatform = fake?.platform;
+  runHostScript('startup', { 'data-bundle': '/static/js/main.js', 'data-bundle-style': '/static/css/main.css' });
+}
+
+afterEach(() => {
+  document.head.querySelectorAll('script, link').forEach((el) => el.remove());
+  document.body.innerHTML = '';
+  window.location.hash = '';
+  delete window.ymboPlatform;
+  vi.useRealTimers();
+});
+
+describe('start-up', () => {
+  it('on the web site appends the bundle and its style sheet as soon as the platform is ready', () => {
+    const fake = fakePlatform();
+    start('ymbo', fake);
+    expect(bundleScripts()).toHaveLength(0);
+    fake.ready();
+    expect(bundleScripts()).toHaveLength(1);
+    expect(document.head.querySelector('link[rel="stylesheet"][href="/static/css/main.css"]')).not.toBeNull();
+    expect(fake.splashHidden).toBe(1);
+    expect(fake.sessions).toBe(0);
+  });
+
+  it('in the app waits 2000 ms after device ready, then appends the bundle and hides the splash', () => {
+    vi.useFakeTimers();
+    const fake = fakePlatform();
+    start('android', fake);
+    fake.ready();
+    vi.advanceTimersByTime(1999);
+    expect(bundleScripts()).toHaveLength(0);
+    expect(fake.splashHidden).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(bundleScripts()).toHaveLength(1);
+    expect(fake.splashHidden).toBe(1);
+  });
+
+  it('sends window.open through the in-app browser', () => {
+    const fake = fakePlatform();
+    start('ymbo', fake);
+    fake.ready();
+    window.open('https://example.org/share', '_blank');
+    expect(fake.platform.inAppBrowser.open).toHaveBeenCalledWith('https://example.org/share', '_blank', undefined);
+  });
+
+  it('shows a message in both languages when the bundle fails to load', () => {
+    document.body.innerHTML = '<div id="root"></div>';
+    const fake = fakePlatform();
+    start('ymbo', fake);
+    fake.ready();
+    bundleScripts()[0]?.dispatchEvent(new Event('error'));
+    const root = document.getElementById('root');
+    expect(root?.querySelector('[lang="cy"]')?.textContent).toMatch(/Methodd Ymbo/);
+    expect(root?.querySelector('[lang="en"]')?.textContent).toMatch(/could not load/);
+    expect(root?.querySelectorAll('a')).toHaveLength(2);
+  });
+
+  it('without a platform bridge still starts the application', () => {
+    start('ymbo', null);
+    expect(bundleScripts()).toHaveLength(1);
+  });
+});
+
+describe('deep links', () => {
+  it.each([
+    ['/programme/800701467', '#/programme/800701467'],
+    ['/Categories/13', '#/Categories/13'],
+    ['/search?s=cegin', '#/'],
+    ['/programme/80070.1467', '#/'],
+    ['/a b', '#/'],
+    ['/a&b', '#/'],
+    ['/caf%C3%A9', '#/'],
+    ['', '#/'],
+    [undefined, '#/'],
+    [42, '#/'],
+  ])('h %j leads to %s', async (h, fragment) => {
+    const fake = fakePlatform({ link: { opened_from_link: true, h } });
+    start('android', fake);
+    fake.ready();
+    await flush();
+    expect(window.location.hash).toBe(fragment);
+    expect(fake.platform.deepLinks?.disableTracking).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    ['no link data', null],
+    ['data without the opened-from-link flag', { h: '/Live' }],
+  ])('%s leaves the route alone', async (_name, link) => {
+    window.location.hash = '#/Live';
+    const fake = fakePlatform({ link: link as LinkData | null });
+    start('android', fake);
+    fake.ready();
+    await flush();
+    expect(window.location.hash).toBe('#/Live');
+  });
+
+  it('a failed session leaves the route alone', async () => {
+    window.location.hash = '#/CatchUp';
+    const fake = fakePlatform({ sessionFails: true });
+    start('android', fake);
+    fake.ready();
+    await flush();
+    expect(window.location.hash).toBe('#/CatchUp');
+  });
+
+  it('pause and resume toggle appInBackground; every resume starts a new session', async () => {
+    const fake = fakePlatform();
+    start('android', fake);
+    fake.ready();
+    await flush();
+    expect(window.appInBackground).toBe(false);
+    fake.pause();
+    expect(window.appInBackground).toBe(true);
+    fake.resume();
+    await flush();
+    expect(window.appInBackground).toBe(false);
+    expect(fake.sessions).toBe(2);
+  });
+
+  it('the web site starts no session, not even on resume', async () => {
+    const fake = fakePlatform({ link: { opened_from_link: true, h: '/Live' } });
+    start('ymbo', fake);
+    fake.ready();
+    fake.resume();
+    await flush();
+    expect(fake.sessions).toBe(0);
+  });
+});
+
+describe('listPicker', () => {
+  it.each([
+    ['en', 'Select a device:', 'Select', 'Cancel'],
+    ['cy', 'Dewiswch ddyfais:', 'Dewis', 'Canslo'],
+    ['fr', 'Dewiswch ddyfais:', 'Dewis', 'Canslo'],
+  ])('lang %s: title %s, buttons %s / %s', (lang, title, buttonLabel, cancelLabel) => {
+    const fake = fakePlatform();
+    start('android', fake);
+    const selected = () => {};
+    const cancelled = () => {};
+    window.listPicker?.(['Lolfa', 'Cegin'], lang, selected, cancelled);
+    expect(fake.picker?.options).toEqual({
+      title,
+      buttonLabel,
+      cancelLabel,
+      items: [
+        { text: 'Lolfa', value: 0 },
+        { text: 'Cegin', value: 1 },
+      ],
+    });
+    expect(fake.picker?.selected).toBe(selected);
+    expect(fake.picker?.cancelled).toBe(cancelled);
+  });
+});
+
+describe('isIosDevice', () => {
+  it.each([
+    [{ platform: 'ios', osVersion: '9.3.5' }, 9, true],
+    [{ platform: 'iOS', osVersion: '90.1' }, 9, true],
+    [{ platform: 'ios', osVersion: '10.0' }, 9, false],
+    [{ platform: 'android', osVersion: '9.0' }, 9, false],
+    [{ platform: 'ios' }, 9, false],
+    [{ osVersion: '9.3' }, 9, false],
+    [null, 9, false],
+  ])('%j for %i → %s', async (info, version, expected) => {
+    const fake = fakePlatform({ info });
+    start('android', fake);
+    await flush();
+    expect(window.isIosDevice?.(version)).toBe(expected);
+  });
+
+  it('is false before the device information has arrived', () => {
+    const fake = fakePlatform({ info: { platform: 'ios', osVersion: '9.3' } });
+    start('android', fake);
+    expect(window.isIosDevice?.(9)).toBe(false);
+  });
+});

@@ -1,0 +1,38 @@
+// Application entry: appended by the host page's start-up script once the platform is ready.
+// Builds the store, restores the session and language from device storage, and renders the
+// root screen into #root.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Provider } from 'react-redux';
+import { createAppStore } from './core/store/store';
+import { AppRoot } from './screens/frame/AppRoot';
+import { restoreFromDevice } from './platform/restore';
+import { NoticeHost } from './platform/notices';
+import { installKeyboardEvents } from './platform/keyboard';
+import { followOpeningUrls } from './platform/deepLinks';
+
+declare global {
+  interface Window {
+    /** Set by a browser test before the page loads, to read the store through ymboE2EState. */
+    __YMBO_E2E__?: boolean;
+    ymboE2EState?: () => unknown;
+  }
+}
+
+const store = createAppStore();
+restoreFromDevice(store.dispatch);
+if (window.__YMBO_E2E__ === true) window.ymboE2EState = () => store.getState();
+installKeyboardEvents();
+followOpeningUrls();
+
+const container = document.getElementById('root');
+if (container) {
+  createRoot(container).render(
+    <StrictMode>
+      <Provider store={store}>
+        <AppRoot />
+        <NoticeHost />
+      </Provider>
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,162 @@
+// A carousel of cards: not endless, moving as many cards per arrow press as it shows, with
+// page pips. Pictures load as the carousel reaches them, once the row is near the viewport.
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useState } from 'react';
+import { Icon } from '../../assets/icons';
+import type { Card } from '../../core/items';
+import { loadFavourites } from '../../core/store/actionTypes';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { readFavourites } from '../../core/storage';
+import { useTexts } from '../../core/text/useTexts';
+import { LoadingAnimation } from '../frame/LoadingAnimation';
+import { frameTextsFor } from '../frame/frameTexts';
+import { CardView, type RemoveButton } from './CardView';
+import { useNearViewport } from './images';
+import { isSelected, limitItems, slidesForWidth } from './limits';
+import { useWindowWidth } from './useWindowWidth';
+import './CardRow.css';
+
+export interface CardListProps {
+  items: readonly Card[] | null | undefined;
+  loading?: boolean | undefined;
+  error?: unknown;
+  itemsLimit?: string | number | null | undefined;
+  /** Takes precedence over itemsLimit. */
+  limit?: number | null | undefined;
+  billing?: boolean | undefined;
+  count?: boolean | undefined;
+  playPosition?: boolean | undefined;
+  signed?: boolean | 0 | 1 | undefined;
+  selectedId?: string | number | null | undefined;
+  removeButton?: RemoveButton | undefined;
+  gridType?: string | undefined;
+}
+
+export interface CardRowProps extends CardListProps {
+  sliderClass?: string | undefined;
+}
+
+/** Cards a row makes available to load: those in view and the next page. */
+function addLoaded(prev: ReadonlySet<number>, indexes: readonly number[], perPage: number): Set<number> {
+  const next = new Set(prev);
+  const start = indexes.length ? Math.min(...indexes) : 0;
+  const end = (indexes.length ? Math.max(...indexes) : perPage - 1) + perPage;
+  for (let i = start; i <= end; i += 1) next.add(i);
+  return next;
+}
+
+export function CardRow(props: CardRowProps) {
+  const { items, loading, error, itemsLimit, limit, billing, count, playPosition, signed, selectedId, removeButton } = props;
+  const t = useTexts();
+  const f = frameTextsFor(useAppSelector((s) => s.curLang));
+  const dispatch = useAppDispatch();
+  const perPage = slidesForWidth(useWindowWidth());
+  const [emblaRef, embla] = useEmblaCarousel({
+    loop: false,
+    align: 'start',
+    slidesToScroll: perPage,
+    containScroll: 'trimSnaps',
+  });
+  const [snaps, setSnaps] = useState<number[]>([]);
+  const [selected, setSelected] = useState(0);
+  const [canPrev, setCanPrev] = useState(false);
+  const [canNext, setCanNext] = useState(false);
+  const [rowRef, near] = useNearViewport<HTMLDivElement>();
+  const [loaded, setLoaded] = useState<ReadonlySet<number>>(new Set());
+
+  useEffect(() => {
+    dispatch(loadFavourites(readFavourites()));
+  }, [dispatch]);
+
+  const update = useCallback(() => {
+    if (!embla) return;
+    setSnaps(embla.scrollSnapList());
+    setSelected(embla.selectedScrollSnap());
+    setCanPrev(embla.canScrollPrev());
+    setCanNext(embla.canScrollNext());
+    setLoaded((prev) => addLoaded(prev, embla.slidesInView(), perPage));
+  }, [embla, perPage]);
+
+  useEffect(() => {
+    if (!embla) return undefined;
+    const first = requestAnimationFrame(update);
+    embla.on('select', update).on('reInit', update).on('slidesInView', update);
+    return () => {
+      cancelAnimationFrame(first);
+      embla.off('select', update).off('reInit', update).off('slidesInView', update);
+    };
+  }, [embla, update]);
+
+  if (loading) return <LoadingAnimation />;
+  if (error) return <p className="notice card-row__error">{t.sorryLoading}</p>;
+  const shown = limitItems(items, itemsLimit, limit).filter((c) => c && c.id !== undefined);
+  if (!shown.length) return <div className="card-row card-row--empty" />;
+
+  const firstPage = addLoaded(new Set(), [], perPage);
+  const mayLoad = (i: number) => near && (loaded.has(i) || firstPage.has(i));
+  const sliderClass = props.sliderClass ? ` ${props.sliderClass.toLowerCase()}` : '';
+  const gridType = props.gridType ? ` ${props.gridType}` : '';
+
+  return (
+    <div
+      ref={rowRef}
+      className={`card-row${sliderClass}${gridType}`}
+      data-slides={perPage}
+      style={{ '--card-row-slides': perPage } as React.CSSProperties}
+    >
+      <div className="card-row__viewport" ref={emblaRef}>
+        <div className="card-row__track">
+          {shown.map((card, i) => (
+            <div
+              key={`${card.id}-${i}`}
+              className={isSelected(card.id, selectedId) ? 'card-row__slide card--active' : 'card-row__slide'}
+            >
+              <CardView
+                details={card}
+                billing={billing}
+                count={count}
+                playPosition={playPosition}
+                signed={signed}
+                removeButton={removeButton}
+                inCarousel
+                load={mayLoad(i)}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+      <button
+        type="button"
+        className="card-row__arrow card-row__arrow--prev"
+        aria-label={t.back}
+        disabled={!canPrev}
+        onClick={() => embla?.scrollPrev()}
+      >
+        <Icon name="chevronLeft" />
+      </button>
+      <button
+        type="button"
+        className="card-row__arrow card-row__arrow--next"
+        aria-label={t.next}
+        disabled={!canNext}
+        onClick={() => embla?.scrollNext()}
+      >
+        <Icon name="chevronRight" />
+      </button>
+      {snaps.length > 1 && (
+        <div className="card-row__pips" role="group" aria-label={f.carouselPages}>
+          {snaps.map((_, i) => (
+            <button
+              key={i}
+              type="button"
+              className={i === selected ? 'card-row__pip card-row__pip--active' : 'card-row__pip'}
+              aria-label={f.page(i + 1)}
+              aria-current={i === selected ? 'true' : undefined}
+              onClick={() => embla?.scrollTo(i)}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

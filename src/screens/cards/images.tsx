@@ -1,0 +1,84 @@
+// Pictures from the image service. They load only when close to the viewport (900 px in any
+// direction) or when a carousel says so, and fall back once to the variant's fallback file.
+import { useEffect, useState } from 'react';
+import { fallbackImageUrl, imageUrl, IMAGE } from '../../core/config';
+
+export const NEAR_MARGIN = '900px 900px 900px 900px';
+
+/**
+ * True once the element has come within 900 px of the viewport; stays true afterwards. The
+ * answered ref is a callback ref, so an element that appears later is observed too. An
+ * element that is not displayed never counts as near.
+ */
+export function useNearViewport<T extends Element>(enabled = true): [(el: T | null) => void, boolean] {
+  const [el, setEl] = useState<T | null>(null);
+  const [seen, setSeen] = useState(false);
+  // Without IntersectionObserver every picture counts as near.
+  const near = seen || typeof IntersectionObserver === 'undefined';
+  useEffect(() => {
+    if (!enabled || near || !el) return undefined;
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          setSeen(true);
+          io.disconnect();
+        }
+      },
+      { rootMargin: NEAR_MARGIN },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [el, enabled, near]);
+  return [setEl, near];
+}
+
+/** Address of an image of the service, or "" when there is no file. */
+export function serviceImage(variant: string, file: string | null | undefined): string {
+  return file ? imageUrl(variant, String(file)) : '';
+}
+
+export const cardImages = {
+  landscape: (file?: string | null) => serviceImage(IMAGE.card, file),
+  portrait: (file?: string | null) => serviceImage(IMAGE.portrait, file),
+  stream: (file?: string | null) => serviceImage(IMAGE.stream, file),
+  streamFallback: () => fallbackImageUrl(IMAGE.stream),
+};
+
+interface LazyImageProps {
+  src: string;
+  /** Address shown once in place of a failed image; none leaves the place empty. */
+  fallback?: string | undefined;
+  alt?: string;
+  className?: string;
+  /** When set, the caller (a carousel) also decides when the picture loads. */
+  load?: boolean | undefined;
+}
+
+export function LazyImage({ src, fallback, alt = '', className, load }: LazyImageProps) {
+  const [ref, near] = useNearViewport<HTMLSpanElement>();
+  // Failures are remembered for the address they happened to, so a new address starts afresh.
+  const [failedSrc, setFailed] = useState<string | null>(null);
+  const [goneSrc, setGone] = useState<string | null>(null);
+  const failed = failedSrc === src;
+  const gone = goneSrc === src;
+  // Inside a carousel both tests apply: the viewport one also skips the picture the style
+  // sheet does not display (portrait or landscape).
+  const ready = near && load !== false;
+  const shown = failed ? (fallback ?? '') : src;
+
+  return (
+    <span ref={ref} className={className ? `lazy-image ${className}` : 'lazy-image'}>
+      {ready && shown && !gone && (
+        <img
+          src={shown}
+          alt={alt}
+          decoding="async"
+          onError={() => {
+            if (!failed && fallback) setFailed(src);
+            else setGone(src);
+          }}
+        />
+      )}
+    </span>
+  );
+}

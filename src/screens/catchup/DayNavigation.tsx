@@ -1,0 +1,44 @@
+import { Link } from 'react-router-dom';
+import { useTexts } from '../../core/text/useTexts';
+import { StepCarousel } from './StepCarousel';
+import { dayNavLayout } from './catchupDates';
+import { useWindowWidth } from '../cards/useWindowWidth';
+
+export interface CatchupDay {
+  day: string;
+  date: string;
+  date_url: string;
+}
+
+interface Props {
+  days: CatchupDay[];
+  date: string;
+  prefix: string;
+}
+
+/** The 35 days of catch-up, opening on the latest ones. */
+export function DayNavigation({ days, date, prefix }: Props) {
+  const t = useTexts();
+  const { shown, start } = dayNavLayout(useWindowWidth());
+  return (
+    <nav className="catch-up__nav" aria-label={t.catchUp}>
+      {/* A new layout (window width band) opens the carousel afresh at its own starting day. */}
+      <StepCarousel key={shown} step={shown} shown={shown} startIndex={start} label={t.catchUp}>
+        {days.map((d) => {
+          const active = d.date_url === date;
+          return (
+            <Link
+              key={d.date_url}
+              to={`${prefix}/${d.date_url}`}
+              className={active ? 'catch-up__nav-link catch-up__nav-link--active' : 'catch-up__nav-link'}
+              aria-current={active ? 'date' : undefined}
+            >
+              <span className="catch-up__nav-day">{d.day}</span>
+              <span className="catch-up__nav-date">{d.date}</span>
+            </Link>
+          );
+        })}
+      </StepCarousel>
+    </nav>
+  );
+}

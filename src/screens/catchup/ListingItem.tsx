@@ -1,0 +1,76 @@
+import { useId, useState, type KeyboardEvent } from 'react';
+import { Link } from 'react-router-dom';
+import { IMAGE, fallbackImageUrl, imageUrl } from '../../core/config';
+import { useTexts } from '../../core/text/useTexts';
+import { Icon } from '../../assets/icons';
+import { FallbackImage } from '../home/FallbackImage';
+import { AccessMarkers } from './AccessMarkers';
+import { ContainedItem } from './ContainedItem';
+import type { ListingEntry } from './listing';
+
+/** One entry of the day's listings: a head that opens and closes its details. */
+export function ListingItem({ entry }: { entry?: ListingEntry | undefined }) {
+  const t = useTexts();
+  const [open, setOpen] = useState(false);
+  const bodyId = useId();
+  if (!entry) return <li className="list-card__item-holder">Loading...</li>;
+
+  const toggle = () => setOpen((o) => !o);
+  const onKeyDown = (e: KeyboardEvent) => {
+    // Space and Enter open the entry; Tab and the other keys keep their usual work.
+    if (e.key === ' ' || e.key === 'Enter' || e.key === 'Spacebar') {
+      e.preventDefault();
+      toggle();
+    }
+  };
+  const details = (
+    <>
+      {open && (
+        <FallbackImage
+          className="list-card__image"
+          src={imageUrl(IMAGE.schedule, entry.thumbnail || '')}
+          fallback={fallbackImageUrl(IMAGE.schedule)}
+        />
+      )}
+      <span className="list-card__billing">{entry.short_billing}</span>
+      <AccessMarkers entry={entry} />
+    </>
+  );
+  const contained = entry.programmes ?? [];
+
+  return (
+    <li className={open ? 'list-card__item-holder list-card__item-holder--show' : 'list-card__item-holder'}>
+      <div
+        className="list-card__head"
+        role="button"
+        tabIndex={0}
+        aria-expanded={open}
+        aria-controls={bodyId}
+        onClick={toggle}
+        onKeyDown={onKeyDown}
+      >
+        <span className="list-card__time">{entry.time}</span> <span className="list-card__title">{entry.title}</span>
+        <Icon name={open ? 'chevronLeft' : 'chevronRight'} className="list-card__toggle" />
+      </div>
+      <div className="list-card__body" id={bodyId} hidden={!open}>
+        {entry.available ? (
+          <Link className="list-card__link" to={`/programme/${String(entry.programme_id)}`}>
+            {details}
+          </Link>
+        ) : (
+          <div className="list-card__link list-card__link--unavailable">
+            {details}
+            <span className="tag tag--quiet">{t.notAvailable}</span>
+          </div>
+        )}
+        {open && contained.length > 0 && (
+          <div className="list-card__contained-grid">
+            {contained.map((c, i) => (
+              <ContainedItem key={`${String(c.programme_id)}-${i}`} entry={c} />
+            ))}
+          </div>
+        )}
+      </div>
+    </li>
+  );
+}

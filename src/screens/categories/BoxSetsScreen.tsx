@@ -1,0 +1,64 @@
+import { useEffect } from 'react';
+import { CATEGORY } from '../../core/config';
+import { applyImageOverride, type Card } from '../../core/items';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useTexts } from '../../core/text/useTexts';
+import { fetchCategories, fetchCategoryProgrammes } from '../../feeds/catalogue';
+import { fetchImgOverride } from '../../feeds/editorial';
+import { CardGrid } from '../cards/CardGrid';
+import { LoadingAnimation } from '../frame/LoadingAnimation';
+import { PageMeta } from '../frame/PageMeta';
+import { flagsOf, hasFields, listOf, recordOf } from '../home/readStore';
+import { CountTag, nameClass } from './CategoriesScreen';
+import { categoryName, type CategoryList } from './categoryPath';
+import './CategoriesScreen.css';
+
+const BOX_SETS = String(CATEGORY.BOX_SETS);
+
+/** /BoxSets: every box set, with portrait pictures and episode counts. */
+export function BoxSetsScreen() {
+  const t = useTexts();
+  const dispatch = useAppDispatch();
+  const curLang = useAppSelector((s) => s.curLang);
+  const list = recordOf<CategoryList>(useAppSelector((s) => s.categories.success));
+  const overrideSlice = useAppSelector((s) => s.fetchImgOverride);
+  const programmes = useAppSelector((s) => s.catProgrammes);
+
+  useEffect(() => {
+    window.scrollTo(0, 0);
+  }, []);
+  useEffect(() => {
+    void dispatch(fetchImgOverride());
+    void dispatch(fetchCategories());
+    void dispatch(fetchCategoryProgrammes(BOX_SETS));
+  }, [dispatch, curLang]);
+
+  const overrideFailed = flagsOf(overrideSlice).error;
+  const overrideReady = hasFields(overrideSlice.success) || overrideFailed;
+  const raw = listOf<Card>(programmes.success);
+  const disableIds = listOf(recordOf<{ disableIds: unknown[] }>(overrideSlice.success).disableIds);
+  const items = applyImageOverride(raw, disableIds, CATEGORY.BOX_SETS);
+  const { loading, error } = flagsOf(programmes);
+
+  return (
+    <div className={`categories ${nameClass(categoryName(list, BOX_SETS))}`}>
+      <PageMeta title={`${t.categories} | ${t.boxSets}`} />
+      {!overrideReady ? (
+        <LoadingAnimation />
+      ) : (
+        <div className="box-sets">
+          <section className="categories__programmes" aria-labelledby="box-sets-heading">
+            <h1 id="box-sets-heading" className="section-heading categories__heading">
+              {t.boxSets} <CountTag count={items.length} />
+            </h1>
+            {loading ? (
+              <LoadingAnimation />
+            ) : (
+              <CardGrid items={items} gridType="card-grid--small" error={error} loading={false} count />
+            )}
+          </section>
+        </div>
+      )}
+    </div>
+  );
+}

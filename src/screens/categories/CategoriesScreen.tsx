@@ -1,0 +1,128 @@
+import { useEffect, useRef } from 'react';
+import { useLocation } from 'react-router-dom';
+import { CATEGORY, ROUTES, sectionIdForRoute } from '../../core/config';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import type { Card } from '../../core/items';
+import { useTexts } from '../../core/text/useTexts';
+import { fetchCategories, fetchCategoryProgrammes } from '../../feeds/catalogue';
+import { fetchFeatured } from '../../feeds/editorial';
+import { CardGrid } from '../cards/CardGrid';
+import { LoadingAnimation } from '../frame/LoadingAnimation';
+import { PageMeta } from '../frame/PageMeta';
+import { flagsOf, listOf, recordOf } from '../home/readStore';
+import { returnPathFor } from '../live/liveRules';
+import { BrandHeader } from './BrandHeader';
+import { BrandTilesRow } from './BrandTilesRow';
+import { CategoriesHome } from './CategoriesHome';
+import { CategoryPromo } from './CategoryPromo';
+import { ChildrenStreamBanner } from './ChildrenStreamBanner';
+import { GenreNav } from './GenreNav';
+import { categoryName, chosenFromPath, genreEntries, idListHas, navEntries, type CategoryList } from './categoryPath';
+import './CategoriesScreen.css';
+
+/** A class-safe form of a category name. */
+export function nameClass(name: string): string {
+  return `categories--${name.trim().replace(/\s+/g, '-')}`;
+}
+
+/** The count tag beside a heading: the number alone. */
+export function CountTag({ count }: { count: number }) {
+  return count > 0 ? <span className="tag categories__count">{count}</span> : null;
+}
+
+/** /Categories and every path below it: the genre navigation and one category's programmes. */
+export function CategoriesScreen() {
+  const t = useTexts();
+  const dispatch = useAppDispatch();
+  const { pathname } = useLocation();
+  const curLang = useAppSelector((s) => s.curLang);
+  const categoriesSlice = useAppSelector((s) => s.categories);
+  const featuredSlice = useAppSelector((s) => s.featureItems);
+  const programmes = useAppSelector((s) => s.catProgrammes);
+  const list = recordOf<CategoryList>(categoriesSlice.success);
+  const chosenId = chosenFromPath(pathname);
+  const chosen = chosenId !== null;
+
+  // Which category's programmes were last asked for, so a press and the path it leads to
+  // make one request between them.
+  const requested = useRef<string | null>(null);
+  const request = (id: string) => {
+    requested.current = id;
+    void dispatch(fetchCategoryProgrammes(id));
+  };
+
+  useEffect(() => {
+    window.scrollTo(0, 0);
+  }, []);
+
+  const languageSeen = useRef<number | null>(null);
+  useEffect(() => {
+    const languageChanged = languageSeen.current !== null && languageSeen.current !== curLang;
+    languageSeen.current = curLang;
+    void dispatch(fetchCategories());
+    if (chosenId === null) {
+      requested.current = null;
+      void dispatch(fetchFeatured());
+    } else if (languageChanged || requested.current !== chosenId) {
+      request(chosenId);
+    }
+    // The choice follows the path and the language; a press has asked already.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, curLang, chosenId]);
+
+  const name = chosen ? categoryName(list, chosenId) : '';
+  const items = listOf<Card>(programmes.success);
+  const progFlags = flagsOf(programmes);
+  const prefix = ROUTES.CATEGORIES;
+  const kids = chosen && idListHas(chosenId, String(CATEGORY.KIDS));
+  const featured = listOf<Card>(featuredSlice.success);
+
+  return (
+    <div className={`categories ${nameClass(name)}`}>
+      <PageMeta title={chosen ? `${t.categories} | ${name}` : t.categories} />
+      <h1 className="visually-hidden">{chosen ? name || t.categories : t.categories}</h1>
+      <div className="categories__sub-header">
+        <GenreNav entries={navEntries(list)} chosenId={chosenId ?? '0'} prefix={prefix} onChoose={request} />
+        <BrandTilesRow />
+      </div>
+
+      {!chosen && featured.length > 0 && (
+        <CategoriesHome
+          genres={genreEntries(list)}
+          genresFailed={flagsOf(categoriesSlice).error}
+          featured={featured}
+          featuredFailed={flagsOf(featuredSlice).error}
+          prefix={prefix}
+        />
+      )}
+
+      {chosen && (
+        <>
+          <BrandHeader chosenId={chosenId} />
+          {kids ? (
+            <ChildrenStreamBanner returnPath={returnPathFor(pathname)} />
+          ) : (
+            <CategoryPromo sectionId={sectionIdForRoute(pathname, chosenId)} />
+          )}
+          <section className="categories__programmes" aria-labelledby="categories-programmes">
+            <h2 id="categories-programmes" className="section-heading categories__heading">
+              {curLang === 1 ? `${name} ${t.programmes.toLowerCase()}` : `${t.programmes} ${name}`}{' '}
+              <CountTag count={items.length} />
+            </h2>
+            {progFlags.loading ? (
+              <LoadingAnimation />
+            ) : (
+              <CardGrid
+                items={items}
+                gridType="card-grid--small"
+                error={progFlags.error}
+                loading={false}
+                signed={chosenId === String(CATEGORY.SIGN_LANGUAGE)}
+              />
+            )}
+          </section>
+        </>
+      )}
+    </div>
+  );
+}

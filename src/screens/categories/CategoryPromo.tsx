@@ -1,0 +1,54 @@
+import { useEffect } from 'react';
+import { defaultPromoImage } from '../../core/config';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useTexts } from '../../core/text/useTexts';
+import { fetchPromos } from '../../feeds/editorial';
+import { Markup } from '../frame/Markup';
+import { FallbackImage } from '../home/FallbackImage';
+import { PromoLink } from '../home/PromoLink';
+import type { Promo } from '../home/promo';
+import { listOf } from '../home/readStore';
+
+/** The picture of a wide promotion: a video's holding still, or the card's own image. */
+export function promoPicture(promo: Promo): string {
+  if (promo.primary_media_video_provider === 'Amazon CDN') {
+    return promo.primary_media_video_holding_image || defaultPromoImage();
+  }
+  return promo.primary_media || defaultPromoImage();
+}
+
+/** The first promotion of a section, across the page. Section 0 has none. */
+export function CategoryPromo({ sectionId }: { sectionId: number }) {
+  const t = useTexts();
+  const dispatch = useAppDispatch();
+  const curLang = useAppSelector((s) => s.curLang);
+  const [promo] = listOf<Promo>(useAppSelector((s) => s.promoFetch.success));
+
+  useEffect(() => {
+    if (sectionId) void dispatch(fetchPromos(sectionId));
+  }, [dispatch, sectionId, curLang]);
+  useEffect(() => () => void dispatch({ type: 'reset_promo' }), [dispatch]);
+
+  if (!sectionId || !promo) return null;
+  return (
+    <section className="category-promo" id="promotional_id" aria-label={t.highlights}>
+      <FallbackImage className="category-promo__image" src={promoPicture(promo)} fallback={defaultPromoImage()} eager />
+      <div className="category-promo__text">
+        {promo.subheading ? <Markup className="tag category-promo__tag" as="span" html={promo.subheading} /> : null}
+        {promo.title ? (
+          <h2 className="category-promo__title">
+            <Markup as="span" html={promo.title} />
+          </h2>
+        ) : null}
+        {promo.content ? <Markup className="category-promo__content" html={promo.content} /> : null}
+        {promo.entered_url ? (
+          <PromoLink
+            className="button category-promo__link"
+            enteredUrl={promo.entered_url}
+            label={promo.subheading_icon || t.watch}
+          />
+        ) : null}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,47 @@
+import { Link } from 'react-router-dom';
+import { useTexts } from '../../core/text/useTexts';
+import { StepCarousel } from '../catchup/StepCarousel';
+import { useWindowWidth } from '../cards/useWindowWidth';
+import { genreStep, type CategoryEntry } from './categoryPath';
+
+interface Props {
+  entries: CategoryEntry[];
+  chosenId: string;
+  prefix: string;
+  onChoose: (id: string) => void;
+}
+
+/** The genres, availability and accessibility entries: a plain row when wide, else a carousel. */
+export function GenreNav({ entries, chosenId, prefix, onChoose }: Props) {
+  const t = useTexts();
+  const step = genreStep(useWindowWidth());
+  const links = entries.map((entry) => {
+    const active = String(entry.id) === chosenId;
+    return (
+      <Link
+        key={entry.id}
+        to={`${prefix}/${entry.id}`}
+        className={active ? 'categories__sub-nav-link categories__sub-nav-link--active' : 'categories__sub-nav-link'}
+        aria-current={active ? 'page' : undefined}
+        onClick={() => onChoose(String(entry.id))}
+      >
+        {entry.genre}
+      </Link>
+    );
+  });
+  return (
+    <nav className="categories__sub-nav" aria-label={t.categories}>
+      {step === null ? (
+        <ul className="categories__sub-nav-row">
+          {links.map((link) => (
+            <li key={link.key}>{link}</li>
+          ))}
+        </ul>
+      ) : (
+        <StepCarousel key={step} step={step} variableWidth label={t.categories}>
+          {links}
+        </StepCarousel>
+      )}
+    </nav>
+  );
+}

@@ -1,0 +1,50 @@
+import { screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderWithProviders } from '../../test/render';
+import { AppFooter, fitContent } from './AppFooter';
+import { FooterAlert } from './FooterAlert';
+
+function box(height: number): HTMLElement {
+  const el = document.createElement('div');
+  el.getBoundingClientRect = () => ({ height }) as DOMRect;
+  return el;
+}
+
+describe('AppFooter', () => {
+  it('sizes the content to the viewport less the footer and header bar', () => {
+    const content = document.createElement('main');
+    fitContent(content, box(240.4), box(72));
+    expect(content.style.minHeight).toBe('calc(100vh - 312px)');
+  });
+
+  it.each([
+    ['content', null, box(1), box(1)],
+    ['footer', document.createElement('main'), null, box(1)],
+    ['header bar', document.createElement('main'), box(1), null],
+  ])('does nothing without the %s', (_name, content, footer, bar) => {
+    expect(() => fitContent(content, footer, bar)).not.toThrow();
+    if (content) expect(content.style.minHeight).toBe('');
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('signed in %s shows the parental control link %i times', (authenticated, n) => {
+    renderWithProviders(<AppFooter />, { preloadedState: { auth: { authenticated } } });
+    expect(screen.queryAllByRole('link', { name: 'Rheolaeth rhieni' })).toHaveLength(n);
+    const contact = screen.getByRole('link', { name: /Cysylltu â ni/ });
+    expect(contact).toHaveAttribute('rel', 'noopener noreferrer');
+  });
+});
+
+describe('FooterAlert', () => {
+  it('slides away on dismiss and comes back with the open button', async () => {
+    const { container, user } = renderWithProviders(<FooterAlert />, { preloadedState: { curLang: 1 } });
+    const bar = container.querySelector('.footer-alert') as HTMLElement;
+    expect(within(bar).getByRole('link')).toHaveAttribute('href', expect.stringMatching(/^mailto:[^?]+\?subject=.+/));
+    await user.click(within(bar).getByRole('button', { name: 'Dismiss' }));
+    expect(bar).toHaveClass('footer-alert--hidden');
+    await user.click(within(bar).getByRole('button', { name: 'Open feedback' }));
+    expect(bar).not.toHaveClass('footer-alert--hidden');
+  });
+});

@@ -1,0 +1,91 @@
+// The footer with its link groups. It also stretches the page content so that the footer sits
+// at the bottom of short screens.
+import { useLayoutEffect, useRef } from 'react';
+import { Link } from 'react-router-dom';
+import { settings } from '../../core/config';
+import { useAppSelector } from '../../core/store/hooks';
+import { useTexts } from '../../core/text/useTexts';
+import { frameTextsFor } from './frameTexts';
+import './AppFooter.css';
+
+const GROUPS = [
+  ['nerioHome', 'exploreNerio', 'listings', 'searchNerio'],
+  ['aboutThisSite', 'accessibility', 'privacyPolicy', 'cookies', 'termsConditions'],
+  ['aboutNerio', 'nerioAuthority', 'diversity', 'nerioAdvertising', 'jobs'],
+] as const;
+
+/** Sets the content's minimum height to the viewport less the footer and header bar heights. */
+export function fitContent(content: HTMLElement | null, footer: HTMLElement | null, bar: HTMLElement | null): void {
+  if (!content || !footer || !bar) return;
+  const h = Math.round(footer.getBoundingClientRect().height + bar.getBoundingClientRect().height);
+  content.style.minHeight = `calc(100vh - ${h}px)`;
+}
+
+function socialPage(base: string, handle: string): string {
+  const name = handle.replace(/^@/, '').trim();
+  return name ? base + encodeURIComponent(name) : base;
+}
+
+export function AppFooter() {
+  const t = useTexts() as unknown as Record<string, string | undefined>;
+  const signedIn = useAppSelector((s) => Boolean(s.auth?.authenticated));
+  const f = frameTextsFor(useAppSelector((s) => s.curLang));
+  const ref = useRef<HTMLElement>(null);
+
+  useLayoutEffect(() => {
+    const fit = () => {
+      const bar = document.querySelector<HTMLElement>('.app-header__bar:not([hidden])');
+      const visibleBar =
+        bar && bar.getBoundingClientRect().height > 0 ? bar : document.querySelector<HTMLElement>('.mobile-header');
+      fitContent(document.getElementById('content'), ref.current, visibleBar);
+    };
+    fit();
+    window.addEventListener('resize', fit);
+    return () => window.removeEventListener('resize', fit);
+  }, []);
+
+  const external = (key: string) => (
+    <li key={key}>
+      <a className="app-footer__link" href={t[`${key}Link`] ?? '#'} target="_blank" rel="noopener noreferrer">
+        {t[key]}
+        <span className="visually-hidden"> {f.externalNewWindow}</span>
+      </a>
+    </li>
+  );
+
+  return (
+    <footer className="app-footer" ref={ref}>
+      <nav className="app-footer__inner" aria-label={f.footerNavigation}>
+        <ul className="app-footer__group app-footer__group--service">
+          {signedIn && (
+            <li>
+              <Link className="app-footer__link" to="/ParentalControl">
+                {t.parentalControl}
+              </Link>
+            </li>
+          )}
+          {external('howToWatch')}
+        </ul>
+        {GROUPS.map((keys, i) => (
+          <ul key={i} className="app-footer__group">
+            {keys.map(external)}
+          </ul>
+        ))}
+        <ul className="app-footer__group">
+          {external('contactUs')}
+          <li>
+            <a className="app-footer__link" href={socialPage('https://twitter.com/', settings.twitterHandle)} target="_blank" rel="noopener noreferrer">
+              Twitter<span className="visually-hidden"> {f.externalNewWindow}</span>
+            </a>
+          </li>
+          <li>
+            <a className="app-footer__link" href={socialPage('https://www.facebook.com/', settings.twitterHandle)} target="_blank" rel="noopener noreferrer">
+              Facebook<span className="visually-hidden"> {f.externalNewWindow}</span>
+            </a>
+          </li>
+        </ul>
+      </nav>
+      <p className="app-footer__copy">© Nerio</p>
+    </footer>
+  );
+}

@@ -1,0 +1,86 @@
+// The application's root: the router (browser history under the base path on the web site,
+// the address fragment in the app), the frame around the screens, and the route table.
+// The shared styles come first so that component styles after them win at equal weight.
+import '../../styles/tokens.css';
+import '../../styles/base.css';
+import './AppRoot.css';
+import { useEffect, useRef } from 'react';
+import { BrowserRouter, HashRouter, useLocation, useRoutes } from 'react-router-dom';
+import { hostConfig, isApp } from '../../core/config';
+import { useAppSelector } from '../../core/store/hooks';
+import { AppFooter } from './AppFooter';
+import { AppHeader } from './AppHeader';
+import { BottomNav } from './BottomNav';
+import { FooterAlert } from './FooterAlert';
+import { frameTextsFor } from './frameTexts';
+import { appRoutes } from './routes';
+
+/** Keeps <html lang> in step with the interface language. */
+function useDocumentLanguage(lang: number) {
+  useEffect(() => {
+    document.documentElement.lang = lang === 1 ? 'en' : 'cy';
+  }, [lang]);
+}
+
+export function AppFrame() {
+  const curLang = useAppSelector((s) => s.curLang);
+  const f = frameTextsFor(curLang);
+  const app = isApp();
+  const element = useRoutes(appRoutes);
+  const main = useRef<HTMLElement>(null);
+  const { pathname } = useLocation();
+  useDocumentLanguage(curLang);
+
+  // A new screen starts at the top.
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    window.scrollTo(0, 0);
+  }, [pathname]);
+
+  return (
+    <div className="app-frame">
+      <a
+        className="skip-link"
+        href="#content"
+        onClick={(e) => {
+          e.preventDefault();
+          main.current?.focus();
+        }}
+      >
+        {f.skipToContent}
+      </a>
+      <AppHeader />
+      <main id="content" className="page-content" ref={main} tabIndex={-1}>
+        {element}
+      </main>
+      {app ? (
+        <BottomNav />
+      ) : (
+        <>
+          <AppFooter />
+          <FooterAlert />
+        </>
+      )}
+    </div>
+  );
+}
+
+export function AppRoot() {
+  if (isApp()) {
+    return (
+      <HashRouter>
+        <AppFrame />
+      </HashRouter>
+    );
+  }
+  const basename = hostConfig().YMBO_BASENAME || '/';
+  return (
+    <BrowserRouter basename={basename}>
+      <AppFrame />
+    </BrowserRouter>
+  );
+}

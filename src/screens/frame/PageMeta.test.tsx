@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { renderWithProviders } from '../../test/render';
+import { documentTitle, PageMeta } from './PageMeta';
+
+function meta(attr: 'property' | 'name', key: string): string | null {
+  return document.head.querySelector(`meta[${attr}="${key}"]`)?.getAttribute('content') ?? null;
+}
+
+describe('PageMeta', () => {
+  it.each([
+    [undefined, 'Ymbo'],
+    ['', 'Ymbo'],
+    ['Gwylio’n fyw', 'Ymbo | Gwylio’n fyw'],
+  ])('title %o gives the document title %s', async (title, expected) => {
+    expect(documentTitle(title)).toBe(expected);
+    renderWithProviders(<PageMeta title={title} />);
+    await Promise.resolve();
+    expect(document.title).toBe(expected);
+  });
+
+  it('sets the sharing tags by property and by name, in the current language', () => {
+    renderWithProviders(<PageMeta />, { preloadedState: { curLang: 1 } });
+    expect(meta('property', 'og:type')).toBe('article');
+    expect(meta('name', 'twitter:card')).toBe('summary_large_image');
+    expect(meta('property', 'og:image')).toMatch(/amg\/1920x1080\/ymbo\.jpg$/);
+    expect(meta('name', 'twitter:image')).toBe(meta('property', 'og:image'));
+    expect(meta('name', 'twitter:image:alt')).toBe(meta('property', 'og:title'));
+    expect(meta('property', 'og:title')).toBeTruthy();
+  });
+});

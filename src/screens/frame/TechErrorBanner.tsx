@@ -1,0 +1,41 @@
+// The broadcaster's technical message, shown above the header while one is published.
+import { Icon } from '../../assets/icons';
+import { useAppSelector } from '../../core/store/hooks';
+import { Markup, safeHref } from './Markup';
+import { frameTextsFor } from './frameTexts';
+import './TechErrorBanner.css';
+
+interface TechMessage {
+  error?: unknown;
+  message?: { title?: string; copy?: string; linkLabel?: string; linkURL?: string };
+}
+
+/** The message to show, or null: the slice holds a value, has no error, and the value's flag is true. */
+export function shownTechMessage(slice: { success?: unknown; error?: unknown } | undefined): TechMessage['message'] | null {
+  if (!slice || slice.error) return null;
+  const value = slice.success as TechMessage | undefined;
+  if (!value || value.error !== true) return null;
+  return value.message ?? {};
+}
+
+export function TechErrorBanner() {
+  const message = shownTechMessage(useAppSelector((s) => s.techMessage));
+  const f = frameTextsFor(useAppSelector((s) => s.curLang));
+  if (!message) return null;
+  const href = safeHref(message.linkURL);
+  return (
+    <aside className="tech-error" aria-labelledby="tech-error-title">
+      <h2 className="tech-error__title" id="tech-error-title">
+        <Icon name="warning" className="tech-error__icon" />
+        <Markup as="span" html={message.title ?? ''} />
+      </h2>
+      <Markup className="tech-error__copy" html={message.copy ?? ''} />
+      {href && message.linkLabel && (
+        <a className="tech-error__link button" href={href} target="_blank" rel="noopener noreferrer">
+          {message.linkLabel}
+          <span className="visually-hidden"> {f.externalNewWindow}</span>
+        </a>
+      )}
+    </aside>
+  );
+}

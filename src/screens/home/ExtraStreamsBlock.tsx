@@ -1,0 +1,45 @@
+import { useEffect } from 'react';
+import { useLocation } from 'react-router-dom';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { fetchExtraStreams } from '../../feeds/editorial';
+import { StreamTiles, type StreamEntry } from '../cards/StreamTiles';
+import { LoadingAnimation } from '../frame/LoadingAnimation';
+import { flagsOf, listOf } from './readStore';
+import { useEveryMinute } from './useEveryMinute';
+
+interface Props {
+  home?: boolean;
+  className?: string;
+}
+
+/** The extra live streams under the promotions; the list is refreshed every minute. */
+export function ExtraStreamsBlock({ home = false, className = '' }: Props) {
+  const dispatch = useAppDispatch();
+  const { pathname } = useLocation();
+  const curLang = useAppSelector((s) => s.curLang);
+  const slice = useAppSelector((s) => s.extraFeedHomeItems);
+  const nowKnown = listOf(useAppSelector((s) => s.now.success)).length > 0;
+
+  useEffect(() => {
+    void dispatch(fetchExtraStreams());
+  }, [dispatch, curLang]);
+  useEveryMinute(() => void dispatch(fetchExtraStreams()));
+
+  if (!nowKnown) return <LoadingAnimation />;
+  const streams = listOf<StreamEntry>(slice.success);
+  const { loading, error } = flagsOf(slice);
+  const classes = ['now-next', `now-next--${streams.length}-extra`, className].filter(Boolean).join(' ');
+  return (
+    <div className={classes}>
+      {streams.length > 0 || error ? (
+        <StreamTiles
+          items={streams}
+          error={error}
+          loading={loading}
+          path={pathname}
+          home={home}
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,146 @@
+import { useEffect } from 'react';
+import { Link } from 'react-router-dom';
+import { CATEGORY, HOME_SECTION_ID, ROUTES, isApp } from '../../core/config';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import type { Card } from '../../core/items';
+import { useTexts } from '../../core/text/useTexts';
+import { fetchCategories } from '../../feeds/catalogue';
+import { fetchFeatured, fetchHomeCategories } from '../../feeds/editorial';
+import { fetchNowNext } from '../../feeds/schedule';
+import { CardGrid } from '../cards/CardGrid';
+import { CardRow } from '../cards/CardRow';
+import { CategoryRail } from '../cards/CategoryRail';
+import { IconTiles } from '../cards/IconTiles';
+import { PageMeta } from '../frame/PageMeta';
+import { categoryName, type CategoryList } from '../categories/categoryPath';
+import { BlurBackground } from './BlurBackground';
+import { ExtraStreamsBlock } from './ExtraStreamsBlock';
+import { PromoBlock } from './PromoBlock';
+import { SignUpBanner } from './SignUpBanner';
+import { flagsOf, listOf, recordOf } from './readStore';
+import type { NowNextEntry } from './nowNext';
+import { useEveryMinute } from './useEveryMinute';
+import './HomeScreen.css';
+
+/** The home page: promotions over the programme on air, then the rails. */
+export function HomeScreen() {
+  const t = useTexts();
+  const dispatch = useAppDispatch();
+  const curLang = useAppSelector((s) => s.curLang);
+  const signedIn = useAppSelector((s) => Boolean(s.auth.authenticated));
+  const profileName = useAppSelector((s) => s.profileName);
+  const [now] = listOf<NowNextEntry>(useAppSelector((s) => s.now.success));
+  const categories = recordOf<CategoryList>(useAppSelector((s) => s.categories.success));
+  const featured = useAppSelector((s) => s.featureItems);
+  const homeIds = useAppSelector((s) => s.fetchHomeCategoriesList);
+  const watching = useAppSelector((s) => s.watchingData);
+  const myList = useAppSelector((s) => s.list);
+  const app = isApp();
+
+  useEffect(() => {
+    window.scrollTo(0, 0);
+  }, []);
+
+  useEffect(() => {
+    void dispatch(fetchCategories());
+    void dispatch(fetchFeatured());
+    void dispatch(fetchHomeCategories());
+    void dispatch(fetchNowNext());
+  }, [dispatch, curLang]);
+
+  useEveryMinute(() => void dispatch(fetchNowNext()));
+
+  const watchingItems = listOf<Card>(watching.success);
+  const watchingFlags = flagsOf(watching);
+  const myListItems = listOf<Card>(myList.success);
+  const myListFlags = flagsOf(myList);
+  const featuredFlags = flagsOf(featured);
+  const railIds = flagsOf(homeIds).error ? [] : listOf<string | number>(homeIds.success);
+  const FeaturedList = app ? CardGrid : CardRow;
+
+  return (
+    <div className="home">
+      <PageMeta title={t.home} />
+      <h1 className="visually-hidden">{t.home}</h1>
+      <div className="background-strip home__strip">
+        <BlurBackground file={now?.thumbnail_url} />
+        <div className="background-strip__content">
+          {!signedIn && <SignUpBanner />}
+          <PromoBlock sectionId={HOME_SECTION_ID} />
+          <ExtraStreamsBlock home />
+        </div>
+      </div>
+
+      <section className="home__section home__channels stripe" aria-labelledby="home-channels">
+        <h2 id="home-channels" className="home__heading">
+          {t.channels}
+        </h2>
+        <IconTiles />
+      </section>
+
+      {signedIn && (
+        <section className="home__section home__watching" aria-label={t.continueWatching}>
+          {watchingItems.length > 0 && !watchingFlags.error && (
+            <h2 className="home__heading">
+              {t.watchingForProfile} {profileName}
+            </h2>
+          )}
+          <CardRow
+            items={watchingItems}
+            loading={watchingFlags.loading}
+            error={watchingFlags.error}
+            gridType="card-grid--hero"
+            limit={40}
+            playPosition
+          />
+        </section>
+      )}
+
+      {signedIn && (
+        <section className="home__section home__my-list" aria-label={t.myList}>
+          {myListItems.length > 0 && !myListFlags.error && (
+            <div className="home__heading-row">
+              <h2 className="home__heading">
+                {curLang === 1 ? `${profileName}${t.myListForProfile}` : `${t.myListForProfile} ${profileName}`}
+              </h2>
+              <Link className="home__heading-link" to={ROUTES.MY_LIST}>
+                {t.manageList}
+              </Link>
+            </div>
+          )}
+          <CardRow
+            items={myListItems}
+            loading={myListFlags.loading}
+            error={myListFlags.error}
+            gridType="card-grid--hero"
+            limit={40}
+          />
+        </section>
+      )}
+
+      <div className="box-sets home__section">
+        <CategoryRail catId={CATEGORY.BOX_SETS} name={t.boxSets} itemsLimit={99} poster />
+      </div>
+
+      <section className="home__section home__featured" aria-labelledby="home-featured">
+        <h2 id="home-featured" className="home__heading">
+          {t.featuredProgrammes}
+        </h2>
+        <FeaturedList
+          items={listOf<Card>(featured.success)}
+          loading={featuredFlags.loading}
+          error={featuredFlags.error}
+          gridType="card-grid--hero"
+          limit={12}
+          billing
+        />
+      </section>
+
+      {railIds.map((id) => (
+        <div className="home__section home__rail" key={String(id)}>
+          <CategoryRail catId={id} name={categoryName(categories, String(id))} />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { Link } from 'react-router-dom';
+import { IMAGE, ROUTES, fallbackImageUrl, imageUrl } from '../../core/config';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useTexts } from '../../core/text/useTexts';
+import { fetchNowNext } from '../../feeds/schedule';
+import { LoadingAnimation } from '../frame/LoadingAnimation';
+import { FallbackImage } from './FallbackImage';
+import { elapsedShare, nowNextTitle, timesText, type NowNextEntry } from './nowNext';
+import { listOf } from './readStore';
+import { useEveryMinute } from './useEveryMinute';
+
+interface Props {
+  /** Receives the id of the programme on now whenever it is known. */
+  onReport?: (programmeId: string) => void;
+}
+
+/** The channel's now-and-next card at the head of the promotions; refreshed every minute. */
+export function NowNextCard({ onReport }: Props) {
+  const t = useTexts();
+  const dispatch = useAppDispatch();
+  const curLang = useAppSelector((s) => s.curLang);
+  const [now, next] = listOf<NowNextEntry>(useAppSelector((s) => s.now.success));
+  const [clock, setClock] = useState(() => new Date());
+
+  useEffect(() => {
+    void dispatch(fetchNowNext());
+  }, [dispatch, curLang]);
+
+  useEveryMinute(() => {
+    setClock(new Date());
+    void dispatch(fetchNowNext());
+  });
+
+  const currentId = now?.programme_id;
+  useEffect(() => {
+    if (onReport && currentId !== undefined && currentId !== null) onReport(String(currentId));
+  });
+
+  if (!now) return <LoadingAnimation />;
+
+  const share = elapsedShare(now, clock);
+  return (
+    <Link className="now-next-card" to={ROUTES.LIVE}>
+      <FallbackImage
+        className="now-next-card__image"
+        src={imageUrl(IMAGE.panel, now.thumbnail_url || '')}
+        fallback={fallbackImageUrl(IMAGE.panel)}
+        eager
+      />
+      <span className="now-next-card__now">
+        <span className="now-next-card__live-icon" aria-hidden="true">
+          <span />
+          <span />
+          <span />
+        </span>
+        <span className="now-next-card__bar" aria-hidden="true">
+          <span className="now-next-card__bar-fill" style={{ width: `${share}%` }} />
+        </span>
+        <span className="tag now-next-card__tag">{t.onNow}</span>
+        <span className="now-next-card__title">{nowNextTitle(now)}</span>
+        <span className="now-next-card__times">{timesText(now)}</span>
+      </span>
+      {next && (
+        <span className="now-next-card__next">
+          <span className="tag tag--quiet now-next-card__tag">{t.onNext}</span>
+          <span className="now-next-card__title">{nowNextTitle(next)}</span>
+          <span className="now-next-card__times">{timesText(next)}</span>
+        </span>
+      )}
+    </Link>
+  );
+}

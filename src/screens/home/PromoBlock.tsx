@@ -1,0 +1,66 @@
+import { useEffect } from 'react';
+import { IMAGE, fallbackImageUrl } from '../../core/config';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useTexts } from '../../core/text/useTexts';
+import { fetchPromos } from '../../feeds/editorial';
+import { Markup } from '../frame/Markup';
+import { FallbackImage } from './FallbackImage';
+import { NowNextCard } from './NowNextCard';
+import { PromoLink } from './PromoLink';
+import type { Promo } from './promo';
+import { listOf } from './readStore';
+import './PromoBlock.css';
+
+interface Props {
+  sectionId: number;
+}
+
+/** The now/next card and the first two editorial promotions of a section. */
+export function PromoBlock({ sectionId }: Props) {
+  const t = useTexts();
+  const dispatch = useAppDispatch();
+  const curLang = useAppSelector((s) => s.curLang);
+  const promos = listOf<Promo>(useAppSelector((s) => s.promoFetch.success));
+
+  useEffect(() => {
+    void dispatch(fetchPromos(sectionId));
+  }, [dispatch, sectionId, curLang]);
+
+  // The promotions of this section must not be shown by the next screen that asks for another.
+  useEffect(() => () => void dispatch({ type: 'reset_promo' }), [dispatch]);
+
+  if (promos.length === 0) return null;
+  return (
+    <div className="promo-block">
+      <div className="promo-block__now-next">
+        <NowNextCard />
+      </div>
+      {promos.slice(0, 2).map((promo, i) => (
+        <article className="promo-block__item promo" key={promo.id ?? i}>
+          <FallbackImage
+            className="promo__image"
+            src={promo.primary_media || fallbackImageUrl(IMAGE.panelFallback)}
+            fallback={fallbackImageUrl(IMAGE.panelFallback)}
+            eager={i === 0}
+          />
+          <div className="promo__text">
+            {promo.subheading ? <Markup className="tag promo__tag" as="span" html={promo.subheading} /> : null}
+            {promo.title ? (
+              <h2 className="promo__title">
+                <Markup as="span" html={promo.title} />
+              </h2>
+            ) : null}
+            {promo.content ? <Markup className="promo__content" html={promo.content} /> : null}
+            {promo.entered_url ? (
+              <PromoLink
+                className="button button--small promo__link"
+                enteredUrl={promo.entered_url}
+                label={promo.subheading_icon || t.watch}
+              />
+            ) : null}
+          </div>
+        </article>
+      ))}
+    </div>
+  );
+}

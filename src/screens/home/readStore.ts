@@ -1,0 +1,19 @@
+/** Defensive readers for slice data: a missing or odd value reads as empty, never throws. */
+
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+export function recordOf<T extends object>(value: unknown): Partial<T> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Partial<T>) : {};
+}
+
+export function hasFields(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && Object.keys(value).length > 0;
+}
+
+/** A slice's flags as booleans (an account failure stores a message text as its error). */
+export function flagsOf(slice: unknown): { loading: boolean; error: boolean } {
+  const s = recordOf<{ loading: unknown; error: unknown }>(slice);
+  return { loading: Boolean(s.loading), error: Boolean(s.error) };
+}

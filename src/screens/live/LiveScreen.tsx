@@ -1,0 +1,138 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLocation, useNavigate, useParams } from 'react-router-dom';
+import { IMAGE, fallbackImageUrl, imageUrl } from '../../core/config';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { switchLanguage } from '../../core/text/language';
+import { useTexts } from '../../core/text/useTexts';
+import { fetchExtraStream } from '../../feeds/editorial';
+import { PageMeta } from '../frame/PageMeta';
+import { BlurBackground } from '../home/BlurBackground';
+import { FallbackImage } from '../home/FallbackImage';
+import { SignUpBanner } from '../home/SignUpBanner';
+import { nowNextTitle, type NowNextEntry } from '../home/nowNext';
+import { hasFields, listOf, recordOf } from '../home/readStore';
+import { LiveNowNext } from './LiveNowNext';
+import { PlayerHolder } from './PlayerHolder';
+import { PlaySign } from './PlaySign';
+import { SignInPrompt } from './SignInPrompt';
+import { livePlayerType, returnPathFor } from './liveRules';
+import './LiveScreen.css';
+
+interface StreamRecord {
+  url: string;
+  title: string;
+  other_url: string;
+  url_lang: 0 | 1;
+  image: string;
+  wowzApplication: string;
+  streamingUrl: string;
+  otherCommsUrl: unknown;
+}
+
+/** The channel's live stream at /Live, an extra stream at /Live/<feedUrl>. */
+export function LiveScreen() {
+  const t = useTexts();
+  const dispatch = useAppDispatch();
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+  const { feedUrl } = useParams();
+  const curLang = useAppSelector((s) => s.curLang);
+  const signedIn = useAppSelector((s) => Boolean(s.auth.authenticated));
+  const [now] = listOf<NowNextEntry>(useAppSelector((s) => s.now.success));
+  const streamData = useAppSelector((s) => s.extraFeedItems.success);
+  const stream = hasFields(streamData) ? recordOf<StreamRecord>(streamData) : null;
+  const [programmeId, setProgrammeId] = useState('0');
+  const [promptOpen, setPromptOpen] = useState(false);
+  const closePrompt = useCallback(() => setPromptOpen(false), [setPromptOpen]);
+
+  useEffect(() => {
+    void dispatch(fetchExtraStream(feedUrl ?? 'undefined'));
+    window.scrollTo(0, 0);
+  }, [dispatch, feedUrl]);
+
+  // A language switch on a stream page moves to the same event's stream in the new language.
+  const previousLang = useRef(curLang);
+  useEffect(() => {
+    const before = previousLang.current;
+    previousLang.current = curLang;
+    if (before === curLang || !feedUrl || !stream || programmeId === '0') return;
+    if (Number(stream.url_lang) === before && stream.other_url) {
+      void navigate(`/Live/${String(stream.other_url)}`);
+    }
+  }, [curLang, feedUrl, stream, programmeId, navigate]);
+
+  const returnPath = returnPathFor(pathname);
+  const type = livePlayerType(pathname);
+  const otherComms = typeof stream?.otherCommsUrl === 'string' ? stream.otherCommsUrl : '';
+  const channel = !stream && now ? now : null;
+  const holderFile = stream ? stream.image : now?.thumbnail_url;
+
+  return (
+    <div className="live">
+      <PageMeta title={t.watchLive} />
+      <div className="background-strip live__strip">
+        {stream ? <BlurBackground file={stream.image} /> : channel ? <BlurBackground file={channel.thumbnail_url} /> : null}
+        <div className="background-strip__content">
+          {!signedIn && <SignUpBanner returnPath={returnPath} />}
+          {promptOpen && <SignInPrompt returnPath={returnPath} onClose={closePrompt} />}
+          {stream ? (
+            <div className="live__heading-row">
+              <h1 className="live__heading">{String(stream.title ?? '')}</h1>
+              {otherComms && (
+                <button
+                  type="button"
+                  className="button button--small button--white live__other-comms"
+                  lang={Number(stream.url_lang) === 1 ? 'cy' : 'en'}
+                  onClick={() => void dispatch(switchLanguage(curLang))}
+                >
+                  {otherComms}
+                </button>
+              )}
+            </div>
+          ) : channel ? (
+            <h1 className="live__heading">
+              {t.live}: {nowNextTitle(channel)}
+            </h1>
+          ) : (
+            <h1 className="visually-hidden">{t.watchLive}</h1>
+          )}
+          {signedIn ? (
+            <PlayerHolder
+              type={type}
+              lang={curLang}
+              {...(stream && type === 'exclusive'
+                ? {
+                    extraStreamUrl: String(stream.streamingUrl ?? ''),
+                    wowzApplication: String(stream.wowzApplication ?? ''),
+                    streamingUrl: String(stream.streamingUrl ?? ''),
+                  }
+                : {})}
+            />
+          ) : (
+            (stream || channel) && (
+              <button
+                type="button"
+                className="live__holder"
+                aria-haspopup="dialog"
+                aria-expanded={promptOpen}
+                aria-label={t.watchLive}
+                onClick={() => setPromptOpen((open) => !open)}
+              >
+                <FallbackImage
+                  className="live__holder-image"
+                  src={imageUrl(IMAGE.background, String(holderFile || ''))}
+                  fallback={fallbackImageUrl(IMAGE.background)}
+                  eager
+                />
+                <PlaySign />
+              </button>
+            )
+          )}
+        </div>
+      </div>
+      <section className="live__now-next" aria-label={`${t.onNow} / ${t.onNext}`}>
+        <LiveNowNext path={pathname} onReport={setProgrammeId} className="now-next--noskew" />
+      </section>
+    </div>
+  );
+}

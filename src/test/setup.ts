@@ -1,0 +1,12 @@
+import '@testing-library/jest-dom/vitest';
+import { afterEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+
+// Node-side tests (the emulator's) run without a DOM.
+const hasDom = typeof window !== 'undefined';
+
+afterEach(() => {
+  if (!hasDom) return;
+  cleanup();
+  window.localStorage.clear();
+});
