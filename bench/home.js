@@ -57,7 +57,10 @@ async function waitFor(url, ms) {
 function build() {
   if (process.env.YMBO_DIST) return process.env.YMBO_DIST;
   const out = mkdtempSync(join(tmpdir(), 'ymbo-bench-'));
-  const res = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir'], { cwd: ROOT, stdio: 'ignore' });
+  const res = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir'], {
+    cwd: ROOT,
+    stdio: 'ignore',
+  });
   if (res.status !== 0) throw new Error('the production build failed');
   return out;
 }
@@ -67,8 +70,10 @@ function feedOf(/** @type {string} */ address) {
   const u = new URL(address);
   if (u.pathname.startsWith('/df/')) return 'df/' + u.pathname.slice(4);
   if (u.pathname.includes('/data_feeds/')) return 'data/' + u.pathname.split('/').pop();
-  if (u.pathname.startsWith('/api/0_0_1/cards')) return 'cards section ' + (u.searchParams.get('section') ?? '?');
-  if (u.pathname.startsWith('/api/') || u.pathname.startsWith('/capi')) return 'account ' + u.pathname;
+  if (u.pathname.startsWith('/api/0_0_1/cards'))
+    return 'cards section ' + (u.searchParams.get('section') ?? '?');
+  if (u.pathname.startsWith('/api/') || u.pathname.startsWith('/capi'))
+    return 'account ' + u.pathname;
   return null;
 }
 
@@ -83,13 +88,21 @@ const server = spawn(process.execPath, ['emulator/server.js'], {
 
 /** @type {Record<string, unknown>} */
 const results = { date: new Date().toISOString(), budgets: BUDGET };
-const browser = await chromium.launch({ executablePath: CHROMIUM, args: ROOT_USER ? ['--no-sandbox'] : [] });
+const browser = await chromium.launch({
+  executablePath: CHROMIUM,
+  args: ROOT_USER ? ['--no-sandbox'] : [],
+});
 try {
   await waitFor(`${base}/`, 30_000);
 
   // 1–3: a cold home load at phone size, until the page is usable and the network settles.
   {
-    const context = await browser.newContext({ viewport: MOBILE, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: MOBILE,
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+    });
     const page = await context.newPage();
     /** @type {Promise<{url: string, gz: number}>[]} */
     const scripts = [];
@@ -103,7 +116,12 @@ try {
     });
     page.on('response', (res) => {
       if (res.request().resourceType() !== 'script') return;
-      scripts.push(res.body().then((b) => ({ url: res.url(), gz: gzipSync(b).length })).catch(() => ({ url: res.url(), gz: 0 })));
+      scripts.push(
+        res
+          .body()
+          .then((b) => ({ url: res.url(), gz: gzipSync(b).length }))
+          .catch(() => ({ url: res.url(), gz: 0 })),
+      );
     });
     await page.goto(`${base}/`, { waitUntil: 'load' });
     await page.locator('.now-next-card').waitFor({ timeout: 20_000 });
@@ -112,7 +130,10 @@ try {
     const js = await Promise.all(scripts);
     const jsBytes = js.reduce((n, s) => n + s.gz, 0);
     results.jsGzipKiB = Math.round((jsBytes / 1024) * 10) / 10;
-    results.jsFiles = js.map((s) => ({ file: new URL(s.url).pathname, gzipKiB: Math.round((s.gz / 1024) * 10) / 10 }));
+    results.jsFiles = js.map((s) => ({
+      file: new URL(s.url).pathname,
+      gzipKiB: Math.round((s.gz / 1024) * 10) / 10,
+    }));
     results.picturesBeforeInteraction = pictures;
     results.requestsPerFeed = feeds;
     await context.close();
@@ -135,9 +156,15 @@ try {
     const ids = Array.from({ length: RAILS }, (_, i) => String(i + 1));
     const times = [];
     for (let run = 0; run < RENDER_RUNS; run += 1) {
-      const context = await browser.newContext({ viewport: MOBILE, isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport: MOBILE,
+        isMobile: true,
+        hasTouch: true,
+      });
       const page = await context.newPage();
-      await page.route('**/data_feeds/homePageCategories.json', (r) => r.fulfill({ json: { categories: ids } }));
+      await page.route('**/data_feeds/homePageCategories.json', (r) =>
+        r.fulfill({ json: { categories: ids } }),
+      );
       await page.route('**/df/programme_feed_by_category**', (r) => {
         const id = Number(new URL(r.request().url()).searchParams.get('id') ?? 0);
         return r.fulfill({ json: { no_ads: '0', progs: progs(id) } });
@@ -146,13 +173,21 @@ try {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const started = Date.now();
       await page.goto(`${base}/`, { waitUntil: 'commit' });
-      await page.waitForFunction((n) => document.querySelectorAll('.home__rail .card').length >= n, RAILS, { timeout: 60_000 });
+      // Every rail shows its cards: the page has drawn all ten.
+      await page.waitForFunction(
+        `[...globalThis.document.querySelectorAll('.home__rail')].filter((r) => r.querySelector('.card')).length >= ${RAILS}`,
+        undefined,
+        { timeout: 60_000 },
+      );
       const renderMs = await page.evaluate(() => Math.round(performance.now()));
       times.push({ sinceNavigationMs: renderMs, wallMs: Date.now() - started });
       await context.close();
     }
     const sorted = [...times].sort((a, b) => a.sinceNavigationMs - b.sinceNavigationMs);
-    results.homeRenderTenRails = { runs: times, medianMs: sorted[Math.floor(sorted.length / 2)]?.sinceNavigationMs };
+    results.homeRenderTenRails = {
+      runs: times,
+      medianMs: sorted[Math.floor(sorted.length / 2)]?.sinceNavigationMs,
+    };
   }
 } finally {
   await browser.close();
@@ -171,15 +206,29 @@ if (withLighthouse) {
         chromeFlags: ['--headless=new', '--disable-gpu', ...(ROOT_USER ? ['--no-sandbox'] : [])],
       });
       try {
-        const run = await lighthouse(`${base}${path}`, { port: chrome.port, output: 'json', logLevel: 'error' });
+        const run = await lighthouse(`${base}${path}`, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+        });
         const cats = run?.lhr.categories ?? {};
         scores[path] = Object.fromEntries(
-          Object.entries(cats).map(([k, v]) => [k, v.score === null ? null : Math.round(v.score * 100)]),
+          Object.entries(cats).map(([k, v]) => [
+            k,
+            v.score === null ? null : Math.round(v.score * 100),
+          ]),
         );
         const audits = run?.lhr.audits ?? {};
-        for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index']) {
+        for (const id of [
+          'first-contentful-paint',
+          'largest-contentful-paint',
+          'total-blocking-time',
+          'cumulative-layout-shift',
+          'speed-index',
+        ]) {
           const a = audits[id];
-          if (a && typeof a.numericValue === 'number') scores[path][id] = Math.round(a.numericValue * 1000) / 1000;
+          if (a && typeof a.numericValue === 'number')
+            scores[path][id] = Math.round(a.numericValue * 1000) / 1000;
         }
       } finally {
         await chrome.kill();
@@ -197,9 +246,14 @@ if (!existsSync(outDir)) mkdirSync(outDir, { recursive: true });
 writeFileSync(join(outDir, 'home.json'), JSON.stringify(results, null, 2) + '\n');
 
 const ok = (/** @type {boolean} */ b) => (b ? 'within budget' : 'OVER BUDGET');
-console.log(`home: gzipped JS before usable   ${results.jsGzipKiB} KiB (budget ${BUDGET.jsKiB}: ${ok(Number(results.jsGzipKiB) <= BUDGET.jsKiB)})`);
-console.log(`home: pictures at 412×823        ${results.picturesBeforeInteraction} (budget ${BUDGET.pictures}: ${ok(Number(results.picturesBeforeInteraction) <= BUDGET.pictures)})`);
+console.log(
+  `home: gzipped JS before usable   ${results.jsGzipKiB} KiB (budget ${BUDGET.jsKiB}: ${ok(Number(results.jsGzipKiB) <= BUDGET.jsKiB)})`,
+);
+console.log(
+  `home: pictures at 412×823        ${results.picturesBeforeInteraction} (budget ${BUDGET.pictures}: ${ok(Number(results.picturesBeforeInteraction) <= BUDGET.pictures)})`,
+);
 console.log('home: requests per feed (cold)   ' + JSON.stringify(results.requestsPerFeed));
 console.log('home: 10 rails × 40 cards, 4× CPU ' + JSON.stringify(results.homeRenderTenRails));
-if (withLighthouse) console.log('lighthouse (mobile)              ' + JSON.stringify(results.lighthouseMobile));
+if (withLighthouse)
+  console.log('lighthouse (mobile)              ' + JSON.stringify(results.lighthouseMobile));
 console.log(`written to bench/results/home.json`);

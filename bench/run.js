@@ -12,7 +12,9 @@ const scripts = readdirSync(here)
 let failed = 0;
 for (const script of scripts) {
   console.log(`\n== bench/${script}`);
-  const res = spawnSync(process.execPath, [join(here, script), ...process.argv.slice(2)], { stdio: 'inherit' });
+  const res = spawnSync(process.execPath, [join(here, script), ...process.argv.slice(2)], {
+    stdio: 'inherit',
+  });
   if (res.status !== 0) {
     failed += 1;
     console.log(`bench/${script} ended with status ${res.status}`);

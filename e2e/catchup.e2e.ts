@@ -2,8 +2,26 @@
 import { test, expect, openRoute, expectNoAxeViolations, type Lang, type Mode } from './fixtures';
 
 const TEXT = {
-  cy: { catchUp: 'Dal i fyny', yesterday: 'Ddoe', yesterdaysHighlights: 'Uchafbwyntiau ddoe', morning: 'Bore', invalid: 'Nid oes unrhyw raglenni ar gyfer y dyddiad hwn.', notAvailable: 'Ddim ar gael', subtitles: 'Isdeitlau Saesneg', signed: 'Iaith arwyddion' },
-  en: { catchUp: 'Catch up', yesterday: 'Yesterday', yesterdaysHighlights: "Yesterday's highlights", morning: 'Morning', invalid: 'There are no programmes for this date.', notAvailable: 'Not available', subtitles: 'English subtitles', signed: 'Signed' },
+  cy: {
+    catchUp: 'Dal i fyny',
+    yesterday: 'Ddoe',
+    yesterdaysHighlights: 'Uchafbwyntiau ddoe',
+    morning: 'Bore',
+    invalid: 'Nid oes unrhyw raglenni ar gyfer y dyddiad hwn.',
+    notAvailable: 'Ddim ar gael',
+    subtitles: 'Isdeitlau Saesneg',
+    signed: 'Iaith arwyddion',
+  },
+  en: {
+    catchUp: 'Catch up',
+    yesterday: 'Yesterday',
+    yesterdaysHighlights: "Yesterday's highlights",
+    morning: 'Morning',
+    invalid: 'There are no programmes for this date.',
+    notAvailable: 'Not available',
+    subtitles: 'English subtitles',
+    signed: 'Signed',
+  },
 } as const;
 
 const LANGS: Lang[] = ['cy', 'en'];
@@ -30,10 +48,56 @@ function listingsAnswer(date: string) {
   };
   return {
     listings_for_date: [
-      { ...base, id: '700001', series_title: 'Pilo', programme_title: 'Bore Da', short_billing: 'Rhaglenni i blant.', date_broadcast: `${date} 06:00:00`, end_dt: `${date} 08:00:00`, available: null, container: 'Y', contained: 'N' },
-      { ...base, id: '700002', series_title: 'Tedi Twt', programme_title: 'Y Parc', short_billing: 'Tedi yn y parc.', date_broadcast: `${date} 06:00:00`, end_dt: `${date} 06:10:00`, available: 'programme_id=700002', container: 'N', contained: 'Y' },
-      { ...base, id: '700003', series_title: 'Cân a Dawns', programme_title: 'Glaw', short_billing: 'Canu yn y glaw.', date_broadcast: `${date} 06:10:00`, end_dt: `${date} 06:20:00`, available: null, container: 'N', contained: 'Y' },
-      { ...base, id: '700004', series_title: 'Y Cwm', programme_title: 'Pennod 2', short_billing: 'Drama yn y cwm.', date_broadcast: `${date} 09:00:00`, end_dt: `${date} 10:00:00`, available: 'programme_id=700004', container: 'N', contained: 'N', b888: 'Y', b_visually_signed: 'Y' },
+      {
+        ...base,
+        id: '700001',
+        series_title: 'Pilo',
+        programme_title: 'Bore Da',
+        short_billing: 'Rhaglenni i blant.',
+        date_broadcast: `${date} 06:00:00`,
+        end_dt: `${date} 08:00:00`,
+        available: null,
+        container: 'Y',
+        contained: 'N',
+      },
+      {
+        ...base,
+        id: '700002',
+        series_title: 'Tedi Twt',
+        programme_title: 'Y Parc',
+        short_billing: 'Tedi yn y parc.',
+        date_broadcast: `${date} 06:00:00`,
+        end_dt: `${date} 06:10:00`,
+        available: 'programme_id=700002',
+        container: 'N',
+        contained: 'Y',
+      },
+      {
+        ...base,
+        id: '700003',
+        series_title: 'Cân a Dawns',
+        programme_title: 'Glaw',
+        short_billing: 'Canu yn y glaw.',
+        date_broadcast: `${date} 06:10:00`,
+        end_dt: `${date} 06:20:00`,
+        available: null,
+        container: 'N',
+        contained: 'Y',
+      },
+      {
+        ...base,
+        id: '700004',
+        series_title: 'Y Cwm',
+        programme_title: 'Pennod 2',
+        short_billing: 'Drama yn y cwm.',
+        date_broadcast: `${date} 09:00:00`,
+        end_dt: `${date} 10:00:00`,
+        available: 'programme_id=700004',
+        container: 'N',
+        contained: 'N',
+        b888: 'Y',
+        b_visually_signed: 'Y',
+      },
     ],
   };
 }
@@ -45,8 +109,12 @@ for (const lang of LANGS) {
       const active = page.locator('.catch-up__nav-link--active');
       await expect(active).toContainText(TEXT[lang].yesterday);
       await expect(active).toHaveAttribute('href', new RegExp(`/CatchUp/${daysAgo(1)}$`));
-      await expect(page.getByRole('heading', { name: TEXT[lang].yesterdaysHighlights })).toBeVisible();
-      await expect(page).toHaveTitle(new RegExp(`^Ymbo \\| ${TEXT[lang].catchUp} \\| \\S.+ \\d{1,2} \\S+$`));
+      await expect(
+        page.getByRole('heading', { name: TEXT[lang].yesterdaysHighlights }),
+      ).toBeVisible();
+      await expect(page).toHaveTitle(
+        new RegExp(`^Ymbo \\| ${TEXT[lang].catchUp} \\| \\S.+ \\d{1,2} \\S+$`),
+      );
     });
 
     test("today's title is just the catch-up text", async ({ page }) => {
@@ -70,9 +138,13 @@ for (const lang of LANGS) {
       await expect(page.locator('.catch-up__invalid')).toContainText('(40-13-2019)');
     });
 
-    test('a container opens to its programmes; access markers keep their order', async ({ page }) => {
+    test('a container opens to its programmes; access markers keep their order', async ({
+      page,
+    }) => {
       const date = daysAgo(2);
-      await page.route('**/df/listings_for_date**', (route) => route.fulfill({ json: listingsAnswer(date) }));
+      await page.route('**/df/listings_for_date**', (route) =>
+        route.fulfill({ json: listingsAnswer(date) }),
+      );
       await openRoute(page, `/CatchUp/${date}`, { lang });
       const container = page.getByRole('button', { name: /06:00 Pilo - Bore Da/ });
       await expect(container).toHaveAttribute('aria-expanded', 'false');

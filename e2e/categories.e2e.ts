@@ -2,8 +2,18 @@
 import { test, expect, openRoute, expectNoAxeViolations, type Lang, type Mode } from './fixtures';
 
 const TEXT = {
-  cy: { banner: 'Mewngofnodwch i wylio', episodes: 'pennod', boxSets: 'Bocs-setiau', categories: 'Categorïau' },
-  en: { banner: 'Sign in to watch', episodes: 'episodes', boxSets: 'Box sets', categories: 'Categories' },
+  cy: {
+    banner: 'Mewngofnodwch i wylio',
+    episodes: 'pennod',
+    boxSets: 'Bocs-setiau',
+    categories: 'Categorïau',
+  },
+  en: {
+    banner: 'Sign in to watch',
+    episodes: 'episodes',
+    boxSets: 'Box sets',
+    categories: 'Categories',
+  },
 } as const;
 
 const LANGS: Lang[] = ['cy', 'en'];
@@ -13,16 +23,23 @@ for (const lang of LANGS) {
   test.describe(`categories (${lang})`, () => {
     test("/Categories/13 has the children's header and the sign-up banner", async ({ page }) => {
       await openRoute(page, '/Categories/13', { lang });
-      await expect(page.locator('.brand-header').getByRole('img', { name: 'Pilo Bocso' })).toBeVisible();
+      await expect(
+        page.locator('.brand-header').getByRole('img', { name: 'Pilo Bocso' }),
+      ).toBeVisible();
       await expect(page.getByRole('heading', { name: TEXT[lang].banner })).toBeVisible();
       await expect(page.locator('#promotional_id')).toHaveCount(0);
-      await expect(page.locator('.categories__sub-nav-link--active')).toHaveAttribute('href', /\/Categories\/13$/);
+      await expect(page.locator('.categories__sub-nav-link--active')).toHaveAttribute(
+        'href',
+        /\/Categories\/13$/,
+      );
       await expect(page.locator('.categories__programmes .card').first()).toBeVisible();
     });
 
     test('/Categories/100 leads to the signed versions', async ({ page }) => {
       await openRoute(page, '/Categories/100', { lang });
-      const first = page.locator('.categories__programmes a.card__link, .categories__programmes .card a').first();
+      const first = page
+        .locator('.categories__programmes a.card__link, .categories__programmes .card a')
+        .first();
       await expect(first).toHaveAttribute('href', /\/programme\/\d+\/signed$/);
     });
 
@@ -42,7 +59,9 @@ for (const mode of MODES) {
     for (const path of ['/Categories', '/Categories/5', '/Categories/13', '/BoxSets']) {
       test(`${path} has no axe violation (${mode}, ${lang})`, async ({ page }) => {
         await openRoute(page, path, { lang, mode });
-        await expect(page.locator('.categories__sub-nav-link, .box-sets .card').first()).toBeVisible();
+        await expect(
+          page.locator('.categories__sub-nav-link, .box-sets .card').first(),
+        ).toBeVisible();
         await expectNoAxeViolations(page);
       });
     }

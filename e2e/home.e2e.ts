@@ -2,8 +2,8 @@
 import { test, expect, openRoute, expectNoAxeViolations, type Lang, type Mode } from './fixtures';
 
 const TEXT = {
-  cy: { banner: 'Mewngofnodwch i wylio', onNow: 'Ymlaen nawr' },
-  en: { banner: 'Sign in to watch', onNow: 'On now' },
+  cy: { banner: 'Mewngofnodwch i wylio', onNow: 'Ymlaen nawr', sorry: /^Mae'n ddrwg gennym/ },
+  en: { banner: 'Sign in to watch', onNow: 'On now', sorry: /^Sorry/ },
 } as const;
 
 const LANGS: Lang[] = ['cy', 'en'];
@@ -22,7 +22,10 @@ function nowNextAnswer() {
     end_txmin: em,
   });
   return {
-    now_and_next: [entry('900001', 'Sgwrs y Nos', '21', '05', '21', '35'), entry('900002', 'Y Goleudy', '21', '35', '22', '30')],
+    now_and_next: [
+      entry('900001', 'Sgwrs y Nos', '21', '05', '21', '35'),
+      entry('900002', 'Y Goleudy', '21', '35', '22', '30'),
+    ],
   };
 }
 
@@ -43,7 +46,10 @@ function promoAnswer() {
     count: 2,
     next: null,
     previous: null,
-    results: [card(1, 'Siop y Sianel', 'https://shop.example.test/offer'), card(2, 'Cyfres Newydd', 'https://www.example.test/ymbo/programme/123')],
+    results: [
+      card(1, 'Siop y Sianel', 'https://shop.example.test/offer'),
+      card(2, 'Cyfres Newydd', 'https://www.example.test/ymbo/programme/123'),
+    ],
   };
 }
 
@@ -67,9 +73,20 @@ for (const lang of LANGS) {
       await expect(card.locator('.now-next-card__bar-fill')).toHaveAttribute('style', /width: 50%/);
     });
 
-    test('promotion links: outside address as a plain link, product address in-app', async ({ page }) => {
+    test('a failing feed service shows notices instead of loading for ever', async ({ page }) => {
+      await page.route('**/df/**', (route) => route.fulfill({ status: 500, body: '' }));
+      await openRoute(page, '/', { lang });
+      await expect(page.locator('.now-next-card__notice')).toHaveText(TEXT[lang].sorry);
+      await expect(page.locator('.home__featured .notice')).toHaveText(TEXT[lang].sorry);
+    });
+
+    test('promotion links: outside address as a plain link, product address in-app', async ({
+      page,
+    }) => {
       await page.route('**/api/0_0_1/cards/**', (route) =>
-        route.request().url().includes('section=218') ? route.fulfill({ json: promoAnswer() }) : route.continue(),
+        route.request().url().includes('section=218')
+          ? route.fulfill({ json: promoAnswer() })
+          : route.continue(),
       );
       await openRoute(page, '/', { lang });
       const outside = page.locator('.promo__link').first();

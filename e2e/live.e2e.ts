@@ -3,8 +3,20 @@
 import { test, expect, openRoute, expectNoAxeViolations, type Lang, type Mode } from './fixtures';
 
 const TEXT = {
-  cy: { live: 'Yn fyw', switch: 'English', prompt: 'Mewngofnodwch i wylio', close: 'Cau', watchLive: "Gwylio'n fyw" },
-  en: { live: 'Live', switch: 'Cymraeg', prompt: 'Sign in to watch', close: 'Close', watchLive: 'Watch live' },
+  cy: {
+    live: 'Yn fyw',
+    switch: 'English',
+    prompt: 'Mewngofnodwch i wylio',
+    close: 'Cau',
+    watchLive: "Gwylio'n fyw",
+  },
+  en: {
+    live: 'Live',
+    switch: 'Cymraeg',
+    prompt: 'Sign in to watch',
+    close: 'Close',
+    watchLive: 'Watch live',
+  },
 } as const;
 
 const LANGS: Lang[] = ['cy', 'en'];
@@ -15,13 +27,17 @@ for (const lang of LANGS) {
     for (const path of ['/Live', '/Live/']) {
       test(`${path} shows the channel`, async ({ page }) => {
         await openRoute(page, path, { lang });
-        await expect(page.getByRole('heading', { level: 1, name: new RegExp(`^${TEXT[lang].live}: `) })).toBeVisible();
+        await expect(
+          page.getByRole('heading', { level: 1, name: new RegExp(`^${TEXT[lang].live}: `) }),
+        ).toBeVisible();
         const channelTile = page.locator('.now-next--live .now-next__slide').first();
         await expect(channelTile).toHaveClass(/now-next__slide--active/);
       });
     }
 
-    test('the play sign opens the sign-in prompt and its close control shuts it', async ({ page }) => {
+    test('the play sign opens the sign-in prompt and its close control shuts it', async ({
+      page,
+    }) => {
       await openRoute(page, '/Live', { lang });
       const holder = page.locator('.live__holder');
       await holder.click();
@@ -36,18 +52,24 @@ for (const lang of LANGS) {
 
 test('a stream page moves to its twin in the other language', async ({ page }) => {
   await openRoute(page, '/Live/rygbi-byw', { lang: 'cy' });
-  await expect(page.getByRole('heading', { level: 1, name: 'Rygbi Byw: Cwpan y Cymoedd' })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { level: 1, name: 'Rygbi Byw: Cwpan y Cymoedd' }),
+  ).toBeVisible();
   await expect(page.locator('.now-next--live .now-next__slide').first()).toBeVisible();
   await expect(page.locator('.stream-tiles .now-next__slide--active')).toContainText('Rygbi Byw');
   await page.getByRole('button', { name: TEXT.cy.switch, exact: true }).first().click();
   await expect(page).toHaveURL(/\/Live\/rugby-live$/);
-  await expect(page.getByRole('heading', { level: 1, name: 'Live Rugby: Valleys Cup' })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { level: 1, name: 'Live Rugby: Valleys Cup' }),
+  ).toBeVisible();
 });
 
 test('the other-commentary button switches language and moves to the twin', async ({ page }) => {
   await openRoute(page, '/Live/rygbi-byw', { lang: 'cy' });
   await expect(page.locator('.now-next--live .now-next__slide').first()).toBeVisible();
-  const comms = page.getByRole('button', { name: 'English commentary is available for this event' });
+  const comms = page.getByRole('button', {
+    name: 'English commentary is available for this event',
+  });
   await expect(comms).toHaveAttribute('lang', 'en');
   await comms.click();
   await expect(page).toHaveURL(/\/Live\/rugby-live$/);

@@ -50,7 +50,9 @@ test('timers stop with their screens', async ({ page, browser }) => {
   const baselineCount = countNowNext(baselinePage);
   await openRoute(baselinePage, '/', { lang: 'en' });
   await expect(baselinePage.locator('.now-next-card')).toBeVisible();
-  const baselineTimers = await baselinePage.evaluate(() => (window as unknown as { __minuteTimers: () => number }).__minuteTimers());
+  const baselineTimers = await baselinePage.evaluate(() =>
+    (window as unknown as { __minuteTimers: () => number }).__minuteTimers(),
+  );
   const baseline = await requestsOverMinutes(baselinePage, baselineCount);
   await baselinePage.close();
   // The home screen's own timer, its now/next card's and its extra streams block's.
@@ -71,7 +73,9 @@ test('timers stop with their screens', async ({ page, browser }) => {
     await expect(page.locator('.home')).toBeVisible();
   }
   await expect(page.locator('.now-next-card')).toBeVisible();
-  const timers = await page.evaluate(() => (window as unknown as { __minuteTimers: () => number }).__minuteTimers());
+  const timers = await page.evaluate(() =>
+    (window as unknown as { __minuteTimers: () => number }).__minuteTimers(),
+  );
   expect(timers).toBe(baselineTimers);
   expect(await requestsOverMinutes(page, counter)).toBe(baseline);
 });

@@ -151,6 +151,16 @@ describe('services over HTTP', () => {
     expect(res.body).toContain(`width="${size?.w}" height="${size?.h}"`);
   });
 
+  it('draws programme pictures without words, so they suit either language', async () => {
+    const series = catalogue.programmes.find((p) => p.seriesId);
+    const programme = await get(`/amg/landscape/535x236/${encodeURIComponent(series?.thumb ?? '')}`);
+    expect(programme.body).not.toContain('<text');
+    expect(programme.body).not.toContain(series?.text[0].series_title ?? '');
+    expect(programme.body).not.toContain(series?.text[1].series_title ?? '');
+    // The brand's fallback pictures keep the brand name.
+    expect((await get('/amg/landscape/535x236/ymbo-c.jpg')).body).toContain('>Ymbo</text>');
+  });
+
   it.each(['ymbo-c.jpg', 'ymbo.jpg', 'default.jpg', 'cegin%20y%20cwm%2004.jpg'])('has the picture %s', async (file) => {
     expect((await get(`/amg/landscape/300x169/${file}`)).statusCode).toBe(200);
   });

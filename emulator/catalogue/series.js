@@ -33,7 +33,7 @@ export const SERIES = [
   { cy: 'Her y Copa', en: 'Summit Challenge', genres: '16,5', episodes: 6, pool: 'teens', minutes: 30, aboutCy: 'timau o ddisgyblion yn ras am gopa\'r mynydd', aboutEn: 'school teams race for the mountain top' },
   // News and current affairs
   { cy: 'Newyddion y Dydd', en: 'The Day\'s News', genres: '7', episodes: 36, pool: 'news', minutes: 30, style: 'dated', signed: true, aboutCy: 'newyddion o\'n hardal ni a\'r byd', aboutEn: 'news from home and around the world' },
-  { cy: 'Y Byd ar Bedwar Ban', en: 'The Wide World', genres: '7', episodes: 6, pool: 'factual', minutes: 30, aboutCy: 'straeon o bedwar ban byd', aboutEn: 'stories from the four corners of the world' },
+  { cy: 'Dros y Byd', en: 'The Wide World', genres: '7', episodes: 6, pool: 'factual', minutes: 30, aboutCy: 'straeon o bedwar ban byd', aboutEn: 'stories from the four corners of the world' },
   { cy: 'Pwyllgor y Pentref', en: 'The Village Committee', genres: '7', episodes: 5, pool: 'factual', minutes: 30, aboutCy: 'gwleidyddiaeth leol, wyneb yn wyneb', aboutEn: 'local politics, face to face' },
   // Factual and lifestyle
   { cy: 'Cegin y Cwm', en: 'The Valley Kitchen', genres: '3', episodes: 8, pool: 'factual', minutes: 30, style: 'named', described: true, aboutCy: 'ryseitiau tymhorol o gegin fferm yn y cwm', aboutEn: 'seasonal recipes from a farmhouse kitchen in the valley' },
@@ -45,7 +45,7 @@ export const SERIES = [
   { cy: 'Gwaith Llaw', en: 'Handmade', genres: '3', episodes: 6, pool: 'factual', minutes: 30, aboutCy: 'crefftwyr yn eu gweithdai', aboutEn: 'craftspeople in their workshops' },
   { cy: 'Siopa Lleol', en: 'Shop Local', genres: '3', episodes: 6, pool: 'factual', minutes: 30, aboutCy: 'siopau annibynnol y stryd fawr', aboutEn: 'the independent shops of the high street' },
   // Entertainment and comedy
-  { cy: 'Noson Lawen y Dre', en: 'A Night in Town', genres: '1,6', episodes: 6, pool: 'ent', minutes: 60, aboutCy: 'adloniant ysgafn o neuadd y dref', aboutEn: 'light entertainment from the town hall' },
+  { cy: 'Noson yn y Dre', en: 'A Night in Town', genres: '1,6', episodes: 6, pool: 'ent', minutes: 60, aboutCy: 'adloniant ysgafn o neuadd y dref', aboutEn: 'light entertainment from the town hall' },
   { cy: 'Cwis y Cwm', en: 'The Valley Quiz', genres: '1', episodes: 10, pool: 'ent', minutes: 30, style: 'numbered', aboutCy: 'teuluoedd yn cystadlu am y tlws', aboutEn: 'families compete for the trophy' },
   { cy: 'Sioe Siân &amp; Siôn', en: 'The Siân &amp; Siôn Show', genres: '1', episodes: 8, pool: 'ent', minutes: 60, aboutCy: 'sgwrs, cerddoriaeth a chwerthin nos Sadwrn', aboutEn: 'chat, music and laughter on a Saturday night' },
   { cy: 'Canu Cymunedol', en: 'Community Singing', genres: '1,6', episodes: 6, pool: 'music', minutes: 30, aboutCy: 'corau cymunedol o bob cwr', aboutEn: 'community choirs from every corner' },
@@ -63,12 +63,12 @@ export const SERIES = [
   { cy: 'Ysbyty\'r Bae', en: 'Bay Hospital', genres: '4', episodes: 8, pool: 'drama', minutes: 60, aboutCy: 'staff ward brysur yn y ddinas', aboutEn: 'the staff of a busy ward in the city' },
   // Sport
   { cy: 'Rygbi\'r Cynghrair Cartref', en: 'Home League Rugby', genres: '5', episodes: 6, pool: 'sport', minutes: 90, style: 'named', aboutCy: 'uchafbwyntiau\'r gynghrair', aboutEn: 'highlights from the league' },
-  { cy: 'Sgorio Sadwrn', en: 'Saturday Goals', genres: '5', episodes: 6, pool: 'sport', minutes: 60, aboutCy: 'goliau a sgwrs o\'r uwch gynghrair', aboutEn: 'goals and talk from the top flight' },
+  { cy: 'Goliau Sadwrn', en: 'Saturday Goals', genres: '5', episodes: 6, pool: 'sport', minutes: 60, aboutCy: 'goliau a sgwrs o\'r uwch gynghrair', aboutEn: 'goals and talk from the top flight' },
   { cy: 'Ras y Mynyddoedd', en: 'Mountain Race', genres: '5', episodes: 4, pool: 'sport', minutes: 60, aboutCy: 'rhedwyr yn herio\'r copaon', aboutEn: 'runners take on the peaks' },
   { cy: 'Ar y Beic', en: 'On the Bike', genres: '5', episodes: 6, pool: 'sport', minutes: 30, aboutCy: 'seiclo ar ffyrdd cefn gwlad', aboutEn: 'cycling the country roads' },
   // Music
   { cy: 'Sesiwn Hwyr', en: 'Late Session', genres: '6', episodes: 6, pool: 'music', minutes: 30, aboutCy: 'bandiau byw o\'r stiwdio', aboutEn: 'live bands from the studio' },
-  { cy: 'Côr y Flwyddyn', en: 'Choir of the Year', genres: '6', episodes: 6, pool: 'music', minutes: 60, signed: true, aboutCy: 'corau\'r wlad yn cystadlu', aboutEn: 'the country\'s choirs compete' },
+  { cy: 'Corau\'r Cwm', en: 'Valley Choirs', genres: '6', episodes: 6, pool: 'music', minutes: 60, signed: true, aboutCy: 'corau\'r wlad yn cystadlu', aboutEn: 'the country\'s choirs compete' },
   { cy: 'Llwyfan Gwerin', en: 'Folk Stage', genres: '6', episodes: 6, pool: 'music', minutes: 30, aboutCy: 'cerddorion gwerin o\'r gwyliau', aboutEn: 'folk musicians from the festivals' },
   // History and heritage
   { cy: 'Cestyll Coll', en: 'Lost Castles', genres: '11', episodes: 6, pool: 'history', minutes: 60, style: 'named', aboutCy: 'olion cestyll a anghofiwyd', aboutEn: 'the remains of forgotten castles' },
@@ -87,11 +87,11 @@ export const SERIES = [
   { cy: 'Sgwrs Onest', en: 'Honest Talk', genres: '28', episodes: 5, pool: 'here', minutes: 30, unsuitable: true, aboutCy: 'pobl yn rhannu eu profiadau', aboutEn: 'people share their experiences' },
   { cy: 'Cerdded y Llwybr', en: 'Walking the Path', genres: '28,3', episodes: 5, pool: 'here', minutes: 30, described: true, aboutCy: 'teithiau cerdded llesol', aboutEn: 'walks for wellbeing' },
   // More factual and box sets
-  { cy: 'Ffermio', en: 'Farming', genres: '3', episodes: 8, pool: 'factual', minutes: 30, aboutCy: 'newyddion a straeon cefn gwlad', aboutEn: 'news and stories from the countryside' },
+  { cy: 'Caeau a Chloddiau', en: 'Fields and Hedgerows', genres: '3', episodes: 8, pool: 'factual', minutes: 30, aboutCy: 'newyddion a straeon cefn gwlad', aboutEn: 'news and stories from the countryside' },
   { cy: 'Teithiau Tom', en: 'Tom\'s Travels', genres: '3', episodes: 6, pool: 'factual', minutes: 30, style: 'named', aboutCy: 'taith o gwmpas y byd ar drên', aboutEn: 'around the world by train' },
-  { cy: 'Bwyd Stryd', en: 'Street Food', genres: '3,1', episodes: 6, pool: 'factual', minutes: 30, aboutCy: 'stondinau bwyd gorau\'r wlad', aboutEn: 'the country\'s best food stalls' },
+  { cy: 'Bwyd ar Glud', en: 'Food on the Move', genres: '3,1', episodes: 6, pool: 'factual', minutes: 30, aboutCy: 'stondinau bwyd gorau\'r wlad', aboutEn: 'the country\'s best food stalls' },
   { cy: 'Achub', en: 'Rescue', genres: '3', episodes: 6, pool: 'factual', minutes: 60, aboutCy: 'timau achub mynydd a môr', aboutEn: 'mountain and sea rescue teams' },
-  { cy: 'Yr Ynys', en: 'The Island', genres: '4,24', episodes: 6, pool: 'drama', minutes: 60, style: 'named', aboutCy: 'teulu yn symud i ynys fechan', aboutEn: 'a family moves to a small island' },
+  { cy: 'Ynys y Niwl', en: 'Isle of Mist', genres: '4,24', episodes: 6, pool: 'drama', minutes: 60, style: 'named', aboutCy: 'teulu yn symud i ynys fechan', aboutEn: 'a family moves to a small island' },
   { cy: 'Ditectif Aberdwndwr', en: 'The Aberdwndwr Detective', genres: '4,24', episodes: 6, pool: 'drama', minutes: 60, unsuitable: true, aboutCy: 'achosion dyrys ar lan yr afon', aboutEn: 'baffling cases by the river' },
 ];
 
@@ -102,7 +102,10 @@ export const SINGLES = [
   { cy: 'Mynydd Du', en: 'Black Mountain', genres: '3', pool: 'factual', minutes: 60, aboutCy: 'blwyddyn ar y mynydd', aboutEn: 'a year on the mountain' },
   { cy: 'Cân i\'r Cwm', en: 'A Song for the Valley', genres: '6', pool: 'music', minutes: 60, signed: true, aboutCy: 'cyngerdd arbennig o\'r cwm', aboutEn: 'a festive concert from the valley' },
   { cy: 'Stori&#39;r Seren', en: 'The Star&#39;s Story', genres: '13', pool: 'kids', minutes: 20, aboutCy: 'stori cyn cysgu', aboutEn: 'a bedtime story' },
-  { cy: 'Y Sianel Dros Nos', en: 'Through the Night', genres: '3', pool: 'overnight', minutes: 330, aboutCy: 'uchafbwyntiau\'r wythnos dros nos', aboutEn: 'the week\'s highlights through the night' },
+  // Titles that begin with a digit and with a sign, for the A–Z's "0-9" and "?" entries.
+  { cy: '3 Chwaer a Charafán', en: '3 Sisters and a Caravan', genres: '1', pool: 'ent', minutes: 60, aboutCy: 'tair chwaer ar daith o gwmpas Cymru mewn hen garafán', aboutEn: 'three sisters tour Wales in an old caravan' },
+  { cy: '#Bwrlo: Sgwrs ar y We', en: '#Bwrlo: Talking Online', genres: '16', pool: 'teens', minutes: 20, aboutCy: 'pobl ifanc yn trafod bywyd ar-lein', aboutEn: 'young people talk about life online' },
+  { cy: 'Y Sianel Dros Nos', en: 'The Night Channel', genres: '3', pool: 'overnight', minutes: 330, aboutCy: 'uchafbwyntiau\'r wythnos dros nos', aboutEn: 'the week\'s highlights through the night' },
 ];
 
 /** Named episode titles, [Welsh, English], used by series whose style is 'named'. */

@@ -57,7 +57,7 @@ function promoCards(section, lang, now, host) {
       type: 'card',
       title,
       subheading: lang === 0 ? 'Gwyliwch nawr' : 'Watch now',
-      subheading_icon: 'play',
+      subheading_icon: lang === 0 ? 'Chwarae' : 'Play',
       content: `<p>${t.short_billing}</p>`,
       primary_media: media,
       primary_media_video_provider: video ? 'ymbo' : '',

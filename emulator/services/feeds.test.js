@@ -285,9 +285,24 @@ describe('search and A–Z', () => {
     const en = body('smart_az', 'lang=e').a2z;
     expect(cy.map((/** @type {any} */ e) => e.display).join(' ')).toBe('0-9 ? A B C Ch D E F Ff G H I J L Ll M N O P R S T U W Y');
     expect(en.map((/** @type {any} */ e) => e.display).join(' ')).toBe('0-9 ? A B C D E F G H I J L M N O P R S T U W Y');
-    expect(cy.find((/** @type {any} */ e) => e.display === 'C').search).toBe('l=C&nm=CH');
-    expect(cy.find((/** @type {any} */ e) => e.display === '?').search).toBe('l=-');
-    expect(en.find((/** @type {any} */ e) => e.display === 'C').search).toBe('l=C');
+    // Every query as the letter lists give them: digraph letters leave their digraphs out.
+    const split = new Map([['C', 'CH'], ['D', 'DD'], ['F', 'FF'], ['L', 'LL'], ['P', 'PH'], ['R', 'RH'], ['T', 'TH']]);
+    for (const e of cy) {
+      const letter = e.display === '?' ? '-' : e.display;
+      expect(e.search).toBe(split.has(letter) ? `l=${letter}&nm=${split.get(letter)}` : `l=${letter}`);
+    }
+    for (const e of en) expect(e.search).toBe(`l=${e.display === '?' ? '-' : e.display}`);
+  });
+
+  it.each([
+    ['c', 'l=0-9', /^[0-9]/],
+    ['e', 'l=0-9', /^[0-9]/],
+    ['c', 'l=-', /^[^A-Za-z0-9]/],
+    ['e', 'l=-', /^[^A-Za-z0-9]/],
+  ])('get_az_progs (%s) %s finds the titles that begin with a digit or a sign', (code, q, start) => {
+    const list = body('get_az_progs', `lang=${code}&${q}`).a2z_prog_listings;
+    expect(list.length).toBeGreaterThan(0);
+    for (const p of list) expect(p.series_title ?? p.programme_title).toMatch(start);
   });
 
   it('get_az_progs keeps digraphs apart from the letters they begin with', () => {

@@ -1,7 +1,9 @@
 // @ts-check
 // The image service: GET /amg/<variant>/<file>. Every file name the catalogue and the editorial
-// feeds use has generated artwork (SVG; colours and shapes from the name, the title on it), at
-// the size of the variant. Unknown files answer 404 so the client's fallback shows.
+// feeds use has generated artwork (SVG; colours and shapes from the name), at the size of the
+// variant. Programme pictures carry no words, so they suit the Welsh and the English pages
+// alike; only the brand's own fallback pictures show the brand name. Unknown files answer 404
+// so the client's fallback shows.
 import { catalogue, catalogueImages } from '../catalogue/index.js';
 import { extraStreams } from '../catalogue/streams.js';
 import { faultHook } from '../faults.js';
@@ -29,11 +31,11 @@ const BRAND_FILES = new Map([
   ['default.jpg', 'Ymbo'],
 ]);
 
-/** @returns {Map<string, string>} file name → title drawn on it */
+/** @returns {Map<string, string>} file name → the programme or brand it shows */
 export function knownImages() {
   const files = new Map(catalogueImages());
   for (const [file, title] of [...files]) files.set(`promo-${file}`, title);
-  // A stream's picture serves both languages' streams: it carries the Welsh title.
+  // A stream's picture serves both languages' streams.
   for (const s of extraStreams(new Date())) {
     if (!files.has(String(s.image))) files.set(String(s.image), decodeHTML(String(s.title).split(':')[0] ?? ''));
   }
@@ -69,7 +71,8 @@ export function artwork(file, title, size) {
     const r = (0.1 + ((s >>> 20) % 100) / 300) * Math.max(w, h);
     shapes.push(`<circle cx="${cx.toFixed(1)}" cy="${cy.toFixed(1)}" r="${r.toFixed(1)}" fill="hsl(${(hue + i * 25) % 360} 60% ${35 + i * 6}%)" opacity="0.45"/>`);
   }
-  const label = decodeHTML(title).slice(0, 40);
+  // Words only on the brand's own pictures: a programme picture serves both languages.
+  const label = brand ? decodeHTML(title).slice(0, 40) : '';
   const fontSize = Math.max(8, Math.round(Math.min(w / Math.max(8, label.length * 0.62), h / 4, 96)));
   const text = label && w >= 100 && !size.blur
     ? `<text x="${Math.round(w * 0.06)}" y="${Math.round(h - h * 0.1)}" font-family="Helvetica, Arial, sans-serif" font-weight="700" font-size="${fontSize}" fill="#fff">${xml(label)}</text>`
@@ -77,7 +80,7 @@ export function artwork(file, title, size) {
   const bg = brand ? ['#1b1f3a', '#c8102e'] : [`hsl(${hue} 55% 22%)`, `hsl(${hue2} 60% 40%)`];
   const blur = size.blur ? `<filter id="b"><feGaussianBlur stdDeviation="${Math.round(w / 40)}"/></filter>` : '';
   const group = size.blur ? ' filter="url(#b)"' : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" role="img" aria-label="${xml(label)}">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${label ? ` role="img" aria-label="${xml(label)}"` : ' aria-hidden="true"'}>
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${bg[0]}"/><stop offset="1" stop-color="${bg[1]}"/></linearGradient>${blur}</defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/><g${group}>${shapes.join('')}</g>${text}</svg>`;
 }

@@ -17,8 +17,12 @@ describe('formatting', () => {
     [new Date(2026, 5, 1, 21, 30), '.', '21.30'],
     [new Date(2026, 5, 1, 0, 5).toString(), ':', '00:05'],
     ['not a date', ':', ''],
+    // A missing start time is no time at all, not the first minute of 1970.
+    [null, ':', ''],
+    [undefined, ':', ''],
+    ['', ':', ''],
   ])('timeOfDay(%s, %j) → %j', (date, sep, text) => {
-    expect(timeOfDay(date, sep)).toBe(text);
+    expect(timeOfDay(date as Date | string | null | undefined, sep)).toBe(text);
   });
 
   it.each([
@@ -27,8 +31,9 @@ describe('formatting', () => {
     ['7/3/1990', '1990-3-7'],
     ['', ''],
     [null, ''],
+    [19900307, ''],
   ])('convertDate(%j) → %j', (input, output) => {
-    expect(convertDate(input)).toBe(output);
+    expect(convertDate(input as string | null)).toBe(output);
   });
 
   it.each([

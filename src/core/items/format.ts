@@ -8,20 +8,27 @@ export function twoDigits(n: number | string): string {
   return String(n);
 }
 
-function toDate(date: Date | string | number): Date {
-  return date instanceof Date ? date : new Date(date);
+/** The date of a value, or null for a missing one (null would otherwise read as 1 Jan 1970). */
+function toDate(date: unknown): Date | null {
+  if (date instanceof Date) return date;
+  if (typeof date === 'number') return new Date(date);
+  if (typeof date !== 'string' || date.trim() === '') return null;
+  return new Date(date);
 }
 
-/** Local hour and minutes, two digits each, joined by `sep`: "06:00", "21.30". */
-export function timeOfDay(date: Date | string | number, sep = ':'): string {
+/**
+ * Local hour and minutes, two digits each, joined by `sep`: "06:00", "21.30". A missing or
+ * unreadable time gives an empty text.
+ */
+export function timeOfDay(date: Date | string | number | null | undefined, sep = ':'): string {
   const d = toDate(date);
-  if (Number.isNaN(d.getTime())) return '';
+  if (d === null || Number.isNaN(d.getTime())) return '';
   return twoDigits(d.getHours()) + sep + twoDigits(d.getMinutes());
 }
 
 /** "DD/MM/YYYY" ↔ "YYYY-MM-DD"; the parts are moved, not padded. An empty text stays empty. */
 export function convertDate(text: string | null | undefined): string {
-  if (!text) return '';
+  if (typeof text !== 'string' || text === '') return '';
   if (text.includes('/')) {
     const [day = '', month = '', year = ''] = text.split('/');
     return year + '-' + month + '-' + day;

@@ -41,6 +41,110 @@ describe('defaults', () => {
   });
 });
 
+const PLAIN = { success: {}, loading: false, error: false };
+const LIST = { success: [], loading: false, error: false };
+const TEXT = { success: '', loading: false, error: false };
+
+// Every entry of the content group and then the user group, in order, with its default.
+const CONTENT_DEFAULTS: [string, unknown][] = [
+  ['featureItems', PLAIN],
+  ['now', PLAIN],
+  ['prog', PLAIN],
+  ['catchupDays', LIST],
+  ['searchResults', LIST],
+  ['searchKeyword', TEXT],
+  ['azLetters', PLAIN],
+  ['azProgrammes', LIST],
+  ['categories', PLAIN],
+  ['fetchHomeCategoriesList', PLAIN],
+  ['catProgrammes', PLAIN],
+  ['extraFeedHomeItems', PLAIN],
+  ['extraFeedItems', PLAIN],
+  ['promoFetch', PLAIN],
+  ['catchupDay', PLAIN],
+  ['catchUpFeatureItems', PLAIN],
+  ['fetchImgOverride', PLAIN],
+  ['podcastsItems', PLAIN],
+  ['emailCheck', PLAIN],
+  ['smartPinProcess', PLAIN],
+  ['smartPinBroadcst', PLAIN],
+  ['cysill', PLAIN],
+  ['profilesData', PLAIN],
+  ['searchCategoryContent', LIST],
+  ['searchMappingItems', PLAIN],
+  ['techMessage', PLAIN],
+  ['favourites', []],
+  ['fetchHomeCategories', []],
+  ['fetchHomeCategoriesHasErrored', false],
+  ['fetchHomeCategoriesIsLoading', false],
+  ['auth', {}],
+  ['modal', { name: null, params: {} }],
+  ['forgottenPassword', ''],
+  ['advertsIsLoading', false],
+  ['advertsHasErrored', false],
+  ['stingSeriesIdItems', []],
+  ['stingProgrammeIdItems', []],
+  ['stingCatIdItems', []],
+  ['advertsDisableItems', []],
+  ['uiStrings', expect.any(Array)],
+  ['curLang', 0],
+  ['loginRedirect', ''],
+];
+const USER_DEFAULTS: [string, unknown][] = [
+  ['watchingData', PLAIN],
+  ['list', PLAIN],
+  ['mailListData', {}],
+  ['mailListUpdate', {}],
+  ['profileSet', {}],
+  ['profileData', {}],
+  ['profileUpdateSuccess', {}],
+  ['profileDeleteSuccess', {}],
+  ['profileName', ''],
+  ['progResumeFetch', []],
+  ['progResumeIsLoading', false],
+  ['progResumeHasErrored', false],
+  ['changePasswordLoggedIn', ''],
+  ['deleteUserSuccess', {}],
+  ['profileId', ''],
+  ['addAddToMyList', {}],
+  ['removeAddToMyList', {}],
+  ['profileSetSuccess', {}],
+  ['autoNext', true],
+  ['parentControlState', 'N'],
+  ['parentControlSateSuccess', null],
+  ['pinChangeSuccess', {}],
+  ['pinDisableSuccess', {}],
+  ['pinCheckSuccess', {}],
+  ['changeEmail', { error: '', success: false }],
+  ['verifyChangeEmail', { error: '', success: false }],
+  ['userUpdateSuccess', {}],
+  ['email', ''],
+  ['changePassword', ''],
+  ['userSignUpError', {}],
+  ['userSignUpSuccess', {}],
+  ['userVerifyError', {}],
+  ['userVerifySuccess', {}],
+  ['userData', {}],
+];
+
+describe('every entry', () => {
+  it('comes in the order of the two groups, at its default, and nothing else is in the store', () => {
+    expect(Object.entries(init())).toEqual([...CONTENT_DEFAULTS, ...USER_DEFAULTS]);
+  });
+
+  it('reset_user_data returns every user entry to its default and keeps every content entry', () => {
+    // A state where every entry holds something other than its default.
+    const busy = Object.fromEntries(
+      [...CONTENT_DEFAULTS, ...USER_DEFAULTS].map(([n]) => [n, { filled: n }]),
+    ) as unknown as RootState;
+    const reset = rootReducer(busy, { type: A.RESET_USER_DATA });
+    expect(Object.entries(reset)).toEqual([
+      ...CONTENT_DEFAULTS.map(([n]) => [n, { filled: n }]),
+      ...USER_DEFAULTS,
+    ]);
+  });
+});
+
 describe('reset_user_data', () => {
   it('returns the user group to its defaults and keeps the content group', () => {
     const filled = run([

@@ -52,7 +52,7 @@ describe('dateText', () => {
     expect(dateText(date, lang)).toBe(text);
   });
 
-  it('gives no text for an invalid date', () => {
-    expect(dateText(new Date('not a date'), 0)).toBe('');
+  it.each([new Date('not a date'), null, undefined])('gives no text for %s', (date) => {
+    expect(dateText(date, 0)).toBe('');
   });
 });

@@ -39,8 +39,8 @@ export function monthName(i: number, lang: unknown): string {
 }
 
 /** Local day of the month, short month name and four-digit year: "7 Awst 2019", "7 Aug 2019". */
-export function dateText(date: Date, lang: unknown): string {
-  if (Number.isNaN(date.getTime())) return '';
+export function dateText(date: Date | null | undefined, lang: unknown): string {
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return '';
   const year = String(date.getFullYear()).padStart(4, '0');
   return `${date.getDate()} ${monthName(date.getMonth(), lang)} ${year}`;
 }

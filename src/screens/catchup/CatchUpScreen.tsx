@@ -36,7 +36,8 @@ export function CatchUpScreen() {
   const date = screenDate(pathname, todayDate);
   const validDates = useMemo(() => {
     const list = days.length > 0 ? days.map((d) => d.date_url) : [];
-    if (list.length === 0) for (let k = 0; k < 35; k += 1) list.push(dateUrl(daysBefore(new Date(), k)));
+    if (list.length === 0)
+      for (let k = 0; k < 35; k += 1) list.push(dateUrl(daysBefore(new Date(), k)));
     return new Set(list);
   }, [days]);
 
@@ -65,7 +66,10 @@ export function CatchUpScreen() {
       {days.length > 0 && <DayNavigation days={days} date={date} prefix={ROUTES.CATCH_UP} />}
 
       {showHighlights && (
-        <section className="background-strip catch-up__highlights" aria-labelledby="catch-up-highlights">
+        <section
+          className="background-strip catch-up__highlights"
+          aria-labelledby="catch-up-highlights"
+        >
           <BlurBackground file={highlights[0]?.thumbnail} />
           <div className="background-strip__content">
             <h2 id="catch-up-highlights" className="catch-up__heading">
@@ -97,8 +101,9 @@ export function CatchUpScreen() {
             </p>
           ) : (
             <p>
-              Mae&apos;n ddrwg gennym, mae&apos;r data y gofynnwyd amdano ({reversedDate(date)}) y tu allan i&apos;r ystod
-              sydd ar gael. Rhowch gynnig ar ddyddiad arall o&apos;r ddewislen neu rhowch gynnig ar{' '}
+              Mae&apos;n ddrwg gennym, mae&apos;r data y gofynnwyd amdano ({reversedDate(date)}) y
+              tu allan i&apos;r ystod sydd ar gael. Rhowch gynnig ar ddyddiad arall o&apos;r
+              ddewislen neu rhowch gynnig ar{' '}
               <Link to={`${ROUTES.CATCH_UP}/${today}`}>raglenni heddiw</Link>.
             </p>
           )}

@@ -30,7 +30,9 @@ export function DayNavigation({ days, date, prefix }: Props) {
             <Link
               key={d.date_url}
               to={`${prefix}/${d.date_url}`}
-              className={active ? 'catch-up__nav-link catch-up__nav-link--active' : 'catch-up__nav-link'}
+              className={
+                active ? 'catch-up__nav-link catch-up__nav-link--active' : 'catch-up__nav-link'
+              }
               aria-current={active ? 'date' : undefined}
             >
               <span className="catch-up__nav-day">{d.day}</span>

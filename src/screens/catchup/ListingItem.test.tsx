@@ -33,7 +33,12 @@ describe('ListingItem', () => {
 });
 
 describe('highlightsHeading', () => {
-  const t = { catchUp: 'C', todaysHighlights: 'TODAY', yesterdaysHighlights: 'YESTERDAY', highlights: 'Highlights' };
+  const t = {
+    catchUp: 'C',
+    todaysHighlights: 'TODAY',
+    yesterdaysHighlights: 'YESTERDAY',
+    highlights: 'Highlights',
+  };
   it.each([
     ['2026-03-10', 0, 'TODAY'],
     ['2026-03-09', 1, 'YESTERDAY'],

@@ -39,7 +39,11 @@ export function ListingItem({ entry }: { entry?: ListingEntry | undefined }) {
   const contained = entry.programmes ?? [];
 
   return (
-    <li className={open ? 'list-card__item-holder list-card__item-holder--show' : 'list-card__item-holder'}>
+    <li
+      className={
+        open ? 'list-card__item-holder list-card__item-holder--show' : 'list-card__item-holder'
+      }
+    >
       <div
         className="list-card__head"
         role="button"
@@ -49,7 +53,8 @@ export function ListingItem({ entry }: { entry?: ListingEntry | undefined }) {
         onClick={toggle}
         onKeyDown={onKeyDown}
       >
-        <span className="list-card__time">{entry.time}</span> <span className="list-card__title">{entry.title}</span>
+        <span className="list-card__time">{entry.time}</span>{' '}
+        <span className="list-card__title">{entry.title}</span>
         <Icon name={open ? 'chevronLeft' : 'chevronRight'} className="list-card__toggle" />
       </div>
       <div className="list-card__body" id={bodyId} hidden={!open}>

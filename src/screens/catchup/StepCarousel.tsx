@@ -21,7 +21,15 @@ interface Props {
  * A row of entries moved by a fixed number per press of its two buttons, not endless and
  * without pips; the buttons say "Previous" and "Next" in both languages.
  */
-export function StepCarousel({ step, startIndex = 0, variableWidth = false, shown, className = '', label, children }: Props) {
+export function StepCarousel({
+  step,
+  startIndex = 0,
+  variableWidth = false,
+  shown,
+  className = '',
+  label,
+  children,
+}: Props) {
   const [viewportRef, embla] = useEmblaCarousel({
     align: 'start',
     containScroll: 'trimSnaps',

@@ -21,7 +21,13 @@ export function catchupTitle(t: TitleTexts, date: string, today: string, lang: 0
   return words ? `${t.catchUp} | ${words}` : t.catchUp;
 }
 
-export function highlightsHeading(t: TitleTexts, date: string, today: string, yesterday: string, lang: 0 | 1): string {
+export function highlightsHeading(
+  t: TitleTexts,
+  date: string,
+  today: string,
+  yesterday: string,
+  lang: 0 | 1,
+): string {
   if (date === today) return t.todaysHighlights;
   if (date === yesterday) return t.yesterdaysHighlights;
   const words = dayWords(date, lang);

@@ -54,7 +54,13 @@ export function BoxSetsScreen() {
             {loading ? (
               <LoadingAnimation />
             ) : (
-              <CardGrid items={items} gridType="card-grid--small" error={error} loading={false} count />
+              <CardGrid
+                items={items}
+                gridType="card-grid--small"
+                error={error}
+                loading={false}
+                count
+              />
             )}
           </section>
         </div>

@@ -1,4 +1,11 @@
-import { BwrloLogo, CelyoLogo, CrwstoLogo, HereForYouLogo, LearnersLogo, PiloLogo } from '../../assets/brandLogos';
+import {
+  BwrloLogo,
+  CelyoLogo,
+  CrwstoLogo,
+  HereForYouLogo,
+  LearnersLogo,
+  PiloLogo,
+} from '../../assets/brandLogos';
 import { useTexts } from '../../core/text/useTexts';
 import { brandFor } from './categoryPath';
 

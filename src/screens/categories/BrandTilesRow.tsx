@@ -26,7 +26,11 @@ export function BrandTilesRow() {
     el.scrollBy({ left: direction * tile.getBoundingClientRect().width, behavior: 'smooth' });
   };
   return (
-    <div className="categories__brands categories__brands--carousel" role="group" aria-label={t.channels}>
+    <div
+      className="categories__brands categories__brands--carousel"
+      role="group"
+      aria-label={t.channels}
+    >
       <button type="button" className="step-carousel__button" onClick={() => move(-1)}>
         <Icon name="chevronLeft" />
         <span lang="en" className="step-carousel__button-text">

@@ -18,7 +18,14 @@ interface Props {
 }
 
 /** The categories page with no category chosen: promotion, brands, all genres, highlights. */
-export function CategoriesHome({ genres, genresFailed, featured, featuredFailed, prefix, children = false }: Props) {
+export function CategoriesHome({
+  genres,
+  genresFailed,
+  featured,
+  featuredFailed,
+  prefix,
+  children = false,
+}: Props) {
   const t = useTexts();
   const Featured = isApp() ? CardGrid : CardRow;
   return (
@@ -51,7 +58,14 @@ export function CategoriesHome({ genres, genresFailed, featured, featuredFailed,
           <h2 id="categories-highlights" className="section-heading">
             {t.highlights}
           </h2>
-          <Featured items={featured} gridType="card-grid--hero" limit={12} billing loading={false} error={false} />
+          <Featured
+            items={featured}
+            gridType="card-grid--hero"
+            limit={12}
+            billing
+            loading={false}
+            error={false}
+          />
         </section>
       )}
     </div>

@@ -14,7 +14,13 @@ const categories = slice({
   availability: [{ id: '99', genre: 'Byd-eang' }],
   accessibility: [{ id: '100', genre: 'Iaith Arwyddion' }],
 });
-const card = (id: number) => ({ id, title: `Cyfres ${id}`, subTitle: 'Pennod 1', thumbnail: 'a.jpg', count: 4 });
+const card = (id: number) => ({
+  id,
+  title: `Cyfres ${id}`,
+  subTitle: 'Pennod 1',
+  thumbnail: 'a.jpg',
+  count: 4,
+});
 
 function renderAt(route: string, state: Record<string, unknown>) {
   return renderWithProviders(
@@ -26,7 +32,12 @@ function renderAt(route: string, state: Record<string, unknown>) {
 }
 
 const programmeRequests = (id: string) =>
-  vi.mocked(fetch).mock.calls.filter(([url]) => String(url).includes('programme_feed_by_category') && String(url).includes(`id=${id}`));
+  vi
+    .mocked(fetch)
+    .mock.calls.filter(
+      ([url]) =>
+        String(url).includes('programme_feed_by_category') && String(url).includes(`id=${id}`),
+    );
 
 beforeEach(() => screenTestEnv());
 
@@ -50,7 +61,9 @@ describe('CategoriesScreen', () => {
   it('never offers box sets in the genre navigation', () => {
     renderAt('/Categories', { categories, featureItems: slice([]) });
     const links = screen.getAllByRole('link').map((a) => a.getAttribute('href'));
-    expect(links).toEqual(expect.arrayContaining(['/Categories/3', '/Categories/99', '/Categories/100']));
+    expect(links).toEqual(
+      expect.arrayContaining(['/Categories/3', '/Categories/99', '/Categories/100']),
+    );
     expect(links).not.toContain('/Categories/24');
   });
 
@@ -64,8 +77,24 @@ describe('CategoriesScreen', () => {
 
 describe('BoxSetsScreen', () => {
   const progs = [
-    { id: '7', series_id: '70', series_title: 'Y Fferm', programme_title: 'Pennod 1', ymbo_aired: '1 Ion 2026', thumbnail_url: 'fferm.jpg', count: 6 },
-    { id: '8', series_id: '80', series_title: 'Y Bont', programme_title: 'Pennod 1', ymbo_aired: '2 Ion 2026', thumbnail_url: 'pont.jpg', count: 3 },
+    {
+      id: '7',
+      series_id: '70',
+      series_title: 'Y Fferm',
+      programme_title: 'Pennod 1',
+      ymbo_aired: '1 Ion 2026',
+      thumbnail_url: 'fferm.jpg',
+      count: 6,
+    },
+    {
+      id: '8',
+      series_id: '80',
+      series_title: 'Y Bont',
+      programme_title: 'Pennod 1',
+      ymbo_aired: '2 Ion 2026',
+      thumbnail_url: 'pont.jpg',
+      count: 3,
+    },
   ];
   /** Answers the programme feed; the image override file as given (null: it fails). */
   function answer(override: unknown) {
@@ -86,7 +115,9 @@ describe('BoxSetsScreen', () => {
     answer({ disableIds: [{ title: 'nodyn', id: '000000000', img: 'dim.jpg' }] });
     expect(await screen.findByText('Y Fferm')).toBeInTheDocument();
     expect(screen.getByText(/^6 /)).toBeInTheDocument();
-    expect(screen.getByRole('heading', { level: 1 }).querySelector('.categories__count')?.textContent).toBe('2');
+    expect(
+      screen.getByRole('heading', { level: 1 }).querySelector('.categories__count')?.textContent,
+    ).toBe('2');
   });
 
   it('shows the box sets without overrides when the override file fails', async () => {
@@ -107,8 +138,21 @@ describe('BoxSetsScreen', () => {
 
 describe('promoPicture', () => {
   it.each([
-    [{ primary_media_video_provider: 'Amazon CDN', primary_media_video_holding_image: 'https://img.test/still.jpg' }, 'https://img.test/still.jpg'],
-    [{ primary_media_video_provider: 'Amazon CDN', primary_media_video_holding_image: null, primary_media: 'https://img.test/p.jpg' }, /landscape\/1280x720\/default\.jpg$/],
+    [
+      {
+        primary_media_video_provider: 'Amazon CDN',
+        primary_media_video_holding_image: 'https://img.test/still.jpg',
+      },
+      'https://img.test/still.jpg',
+    ],
+    [
+      {
+        primary_media_video_provider: 'Amazon CDN',
+        primary_media_video_holding_image: null,
+        primary_media: 'https://img.test/p.jpg',
+      },
+      /landscape\/1280x720\/default\.jpg$/,
+    ],
     [{ primary_media: 'https://img.test/p.jpg' }, 'https://img.test/p.jpg'],
   ])('%o', (promo, picture) => {
     if (typeof picture === 'string') expect(promoPicture(promo)).toBe(picture);

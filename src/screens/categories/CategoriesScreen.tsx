@@ -17,7 +17,14 @@ import { CategoriesHome } from './CategoriesHome';
 import { CategoryPromo } from './CategoryPromo';
 import { ChildrenStreamBanner } from './ChildrenStreamBanner';
 import { GenreNav } from './GenreNav';
-import { categoryName, chosenFromPath, genreEntries, idListHas, navEntries, type CategoryList } from './categoryPath';
+import {
+  categoryName,
+  chosenFromPath,
+  genreEntries,
+  idListHas,
+  navEntries,
+  type CategoryList,
+} from './categoryPath';
 import './CategoriesScreen.css';
 
 /** A class-safe form of a category name. */
@@ -82,7 +89,12 @@ export function CategoriesScreen() {
       <PageMeta title={chosen ? `${t.categories} | ${name}` : t.categories} />
       <h1 className="visually-hidden">{chosen ? name || t.categories : t.categories}</h1>
       <div className="categories__sub-header">
-        <GenreNav entries={navEntries(list)} chosenId={chosenId ?? '0'} prefix={prefix} onChoose={request} />
+        <GenreNav
+          entries={navEntries(list)}
+          chosenId={chosenId ?? '0'}
+          prefix={prefix}
+          onChoose={request}
+        />
         <BrandTilesRow />
       </div>
 

@@ -32,9 +32,16 @@ export function CategoryPromo({ sectionId }: { sectionId: number }) {
   if (!sectionId || !promo) return null;
   return (
     <section className="category-promo" id="promotional_id" aria-label={t.highlights}>
-      <FallbackImage className="category-promo__image" src={promoPicture(promo)} fallback={defaultPromoImage()} eager />
+      <FallbackImage
+        className="category-promo__image"
+        src={promoPicture(promo)}
+        fallback={defaultPromoImage()}
+        eager
+      />
       <div className="category-promo__text">
-        {promo.subheading ? <Markup className="tag category-promo__tag" as="span" html={promo.subheading} /> : null}
+        {promo.subheading ? (
+          <Markup className="tag category-promo__tag" as="span" html={promo.subheading} />
+        ) : null}
         {promo.title ? (
           <h2 className="category-promo__title">
             <Markup as="span" html={promo.title} />

@@ -21,7 +21,11 @@ export function GenreNav({ entries, chosenId, prefix, onChoose }: Props) {
       <Link
         key={entry.id}
         to={`${prefix}/${entry.id}`}
-        className={active ? 'categories__sub-nav-link categories__sub-nav-link--active' : 'categories__sub-nav-link'}
+        className={
+          active
+            ? 'categories__sub-nav-link categories__sub-nav-link--active'
+            : 'categories__sub-nav-link'
+        }
         aria-current={active ? 'page' : undefined}
         onClick={() => onChoose(String(entry.id))}
       >

@@ -19,26 +19,23 @@ export function ExtraStreamsBlock({ home = false, className = '' }: Props) {
   const curLang = useAppSelector((s) => s.curLang);
   const slice = useAppSelector((s) => s.extraFeedHomeItems);
   const nowKnown = listOf(useAppSelector((s) => s.now.success)).length > 0;
+  const nowFailed = useAppSelector((s) => Boolean(s.now.error));
 
   useEffect(() => {
     void dispatch(fetchExtraStreams());
   }, [dispatch, curLang]);
   useEveryMinute(() => void dispatch(fetchExtraStreams()));
 
-  if (!nowKnown) return <LoadingAnimation />;
+  if (!nowKnown && !nowFailed) return <LoadingAnimation />;
   const streams = listOf<StreamEntry>(slice.success);
   const { loading, error } = flagsOf(slice);
-  const classes = ['now-next', `now-next--${streams.length}-extra`, className].filter(Boolean).join(' ');
+  const classes = ['now-next', `now-next--${streams.length}-extra`, className]
+    .filter(Boolean)
+    .join(' ');
   return (
     <div className={classes}>
       {streams.length > 0 || error ? (
-        <StreamTiles
-          items={streams}
-          error={error}
-          loading={loading}
-          path={pathname}
-          home={home}
-        />
+        <StreamTiles items={streams} error={error} loading={loading} path={pathname} home={home} />
       ) : null}
     </div>
   );

@@ -6,10 +6,19 @@ interface Props {
   className?: string;
   alt?: string;
   eager?: boolean;
+  /** The picture most likely to be the largest on first paint. */
+  priority?: boolean;
 }
 
 /** A picture that is replaced once by its fallback when it fails to load. */
-export function FallbackImage({ src, fallback, className, alt = '', eager = false }: Props) {
+export function FallbackImage({
+  src,
+  fallback,
+  className,
+  alt = '',
+  eager = false,
+  priority = false,
+}: Props) {
   const [failed, setFailed] = useState<string | null>(null);
   const shown = failed === src && fallback ? fallback : src;
   return (
@@ -17,7 +26,8 @@ export function FallbackImage({ src, fallback, className, alt = '', eager = fals
       className={className}
       src={shown}
       alt={alt}
-      loading={eager ? 'eager' : 'lazy'}
+      loading={eager || priority ? 'eager' : 'lazy'}
+      fetchPriority={priority ? 'high' : undefined}
       decoding="async"
       onError={() => {
         if (failed !== src) setFailed(src);

@@ -3,7 +3,12 @@ import { uiStrings } from '../../core/text/uiStrings';
 import { renderWithProviders } from '../../test/render';
 import { HomeScreen } from './HomeScreen';
 import { screenTestEnv, slice } from './testEnv';
-const card = (id: number, title: string) => ({ id, title, subTitle: 'Pennod 1', thumbnail: 'a.jpg' });
+const card = (id: number, title: string) => ({
+  id,
+  title,
+  subTitle: 'Pennod 1',
+  thumbnail: 'a.jpg',
+});
 
 const MANAGE = [uiStrings[0].manageList, uiStrings[1].manageList] as const;
 
@@ -33,7 +38,9 @@ describe('HomeScreen personal rows', () => {
     [0, 'Rhestr Elin', MANAGE[0]],
     [1, "Elin's List", MANAGE[1]],
   ] as const)('orders the my-list heading for language %i', (lang, heading, manage) => {
-    renderWithProviders(<HomeScreen />, { preloadedState: signedIn(lang, [card(1, 'Y Cwm')], [card(2, 'Y Daith')]) as never });
+    renderWithProviders(<HomeScreen />, {
+      preloadedState: signedIn(lang, [card(1, 'Y Cwm')], [card(2, 'Y Daith')]) as never,
+    });
     const section = document.querySelector('.home__my-list') as HTMLElement;
     expect(within(section).getByRole('heading').textContent).toBe(heading);
     expect(within(section).getByRole('link', { name: manage })).toHaveAttribute(
@@ -43,10 +50,15 @@ describe('HomeScreen personal rows', () => {
   });
 
   it('hides the headings of lists in error and shows the notice instead', () => {
-    const state = { ...signedIn(1, [], []), watchingData: slice([card(1, 'Y Cwm')], { error: true }) };
+    const state = {
+      ...signedIn(1, [], []),
+      watchingData: slice([card(1, 'Y Cwm')], { error: true }),
+    };
     renderWithProviders(<HomeScreen />, { preloadedState: state as never });
     expect(screen.queryByRole('heading', { name: /Continue watching for/ })).toBeNull();
-    expect(within(document.querySelector('.home__watching') as HTMLElement).getByText(/sorry/i)).toBeInTheDocument();
+    expect(
+      within(document.querySelector('.home__watching') as HTMLElement).getByText(/sorry/i),
+    ).toBeInTheDocument();
   });
 
   it('adds one rail per home category id, titled from the category list', () => {

@@ -21,6 +21,7 @@ export function NowNextCard({ onReport }: Props) {
   const dispatch = useAppDispatch();
   const curLang = useAppSelector((s) => s.curLang);
   const [now, next] = listOf<NowNextEntry>(useAppSelector((s) => s.now.success));
+  const failed = useAppSelector((s) => Boolean(s.now.error));
   const [clock, setClock] = useState(() => new Date());
 
   useEffect(() => {
@@ -37,7 +38,13 @@ export function NowNextCard({ onReport }: Props) {
     if (onReport && currentId !== undefined && currentId !== null) onReport(String(currentId));
   });
 
-  if (!now) return <LoadingAnimation />;
+  // A failed first request says so instead of loading for ever; the next minute tries again.
+  if (!now)
+    return failed ? (
+      <p className="notice now-next-card__notice">{t.sorryLoading}</p>
+    ) : (
+      <LoadingAnimation />
+    );
 
   const share = elapsedShare(now, clock);
   return (
@@ -46,7 +53,7 @@ export function NowNextCard({ onReport }: Props) {
         className="now-next-card__image"
         src={imageUrl(IMAGE.panel, now.thumbnail_url || '')}
         fallback={fallbackImageUrl(IMAGE.panel)}
-        eager
+        priority
       />
       <span className="now-next-card__now">
         <span className="now-next-card__live-icon" aria-hidden="true">

@@ -44,7 +44,9 @@ export function PromoBlock({ sectionId }: Props) {
             eager={i === 0}
           />
           <div className="promo__text">
-            {promo.subheading ? <Markup className="tag promo__tag" as="span" html={promo.subheading} /> : null}
+            {promo.subheading ? (
+              <Markup className="tag promo__tag" as="span" html={promo.subheading} />
+            ) : null}
             {promo.title ? (
               <h2 className="promo__title">
                 <Markup as="span" html={promo.title} />

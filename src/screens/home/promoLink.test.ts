@@ -3,7 +3,10 @@ import { promoTarget } from './promoLink';
 describe('promoTarget', () => {
   it.each([
     ['https://www.example.test/ymbo/programme/123', { kind: 'app', to: '/programme/123' }],
-    ['https://www.example.test/ymbo/programme/123/signed', { kind: 'app', to: '/programme/123/signed' }],
+    [
+      'https://www.example.test/ymbo/programme/123/signed',
+      { kind: 'app', to: '/programme/123/signed' },
+    ],
     ['/ymbo/programme/55', { kind: 'app', to: '/programme/55' }],
     ['https://preview.example.test/ymbo-prototype/Live/', { kind: 'app', to: '/Live' }],
     ['https://www.example.test/ymbo/CatchUp', { kind: 'app', to: '/CatchUp' }],
@@ -15,6 +18,9 @@ describe('promoTarget', () => {
   });
 
   it('skips an empty third piece rather than keeping a fourth one', () => {
-    expect(promoTarget('https://h.test/ymbo/programme//signed')).toEqual({ kind: 'app', to: '/programme' });
+    expect(promoTarget('https://h.test/ymbo/programme//signed')).toEqual({
+      kind: 'app',
+      to: '/programme',
+    });
   });
 });

@@ -5,7 +5,9 @@ export function listOf<T>(value: unknown): T[] {
 }
 
 export function recordOf<T extends object>(value: unknown): Partial<T> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Partial<T>) : {};
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Partial<T>)
+    : {};
 }
 
 export function hasFields(value: unknown): boolean {

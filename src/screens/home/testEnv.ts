@@ -12,7 +12,10 @@ class NoopObserver {
 }
 
 export function screenTestEnv(width = 1280): void {
-  vi.stubGlobal('fetch', vi.fn(() => new Promise(() => {})));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(() => new Promise(() => {})),
+  );
   vi.stubGlobal('ResizeObserver', NoopObserver);
   vi.stubGlobal('IntersectionObserver', NoopObserver);
   window.matchMedia = ((query: string) => ({
@@ -29,7 +32,10 @@ export function screenTestEnv(width = 1280): void {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
 }
 
-export const slice = (success: unknown, extra: Partial<{ loading: boolean; error: boolean }> = {}) => ({
+export const slice = (
+  success: unknown,
+  extra: Partial<{ loading: boolean; error: boolean }> = {},
+) => ({
   success,
   loading: false,
   error: false,

@@ -26,6 +26,7 @@ export function LiveNowNext({ path, onReport, className = '' }: Props) {
   const curLang = useAppSelector((s) => s.curLang);
   const [now, next] = listOf<NowNextEntry>(useAppSelector((s) => s.now.success));
   const streamsSlice = useAppSelector((s) => s.extraFeedHomeItems);
+  const nowFailed = useAppSelector((s) => Boolean(s.now.error));
 
   useEffect(() => {
     void dispatch(fetchExtraStreams());
@@ -39,59 +40,57 @@ export function LiveNowNext({ path, onReport, className = '' }: Props) {
     if (onReport && currentId !== undefined && currentId !== null) onReport(String(currentId));
   });
 
-  if (!now) return <LoadingAnimation />;
+  if (!now && !nowFailed) return <LoadingAnimation />;
 
   const streams = listOf<StreamEntry>(streamsSlice.success);
   const { loading, error } = flagsOf(streamsSlice);
   const classes = ['now-next', 'now-next--live', `now-next--${streams.length}-extra`, className]
     .filter(Boolean)
     .join(' ');
-  const slide = (active: boolean) => (active ? 'now-next__slide now-next__slide--active' : 'now-next__slide');
+  const slide = (active: boolean) =>
+    active ? 'now-next__slide now-next__slide--active' : 'now-next__slide';
 
   return (
     <div className={classes}>
-      <div className="now-next__slides">
-        <Link
-          className={slide(channelActive(path))}
-          to={ROUTES.LIVE}
-          aria-current={channelActive(path) ? 'page' : undefined}
-        >
-          <FallbackImage
-            className="now-next__image"
-            src={imageUrl(IMAGE.live, now.thumbnail_url || '')}
-            fallback={fallbackImageUrl(IMAGE.live)}
-          />
-          <span className="now-next__text">
-            <span className="tag now-next__tag">{t.watching}</span>
-            <span className="now-next__title">{nowNextTitle(now)}</span>
-            <span className="now-next__times">{timesText(now)}</span>
-            <span className="now-next__label">{t.watchLive}</span>
-          </span>
-        </Link>
-        {next && (
-          <Link className={slide(false)} to={ROUTES.CATCH_UP}>
+      {!now && <p className="notice">{t.sorryLoading}</p>}
+      {now && (
+        <div className="now-next__slides">
+          <Link
+            className={slide(channelActive(path))}
+            to={ROUTES.LIVE}
+            aria-current={channelActive(path) ? 'page' : undefined}
+          >
             <FallbackImage
               className="now-next__image"
-              src={imageUrl(IMAGE.live, next.thumbnail_url || '')}
+              src={imageUrl(IMAGE.live, now.thumbnail_url || '')}
               fallback={fallbackImageUrl(IMAGE.live)}
             />
             <span className="now-next__text">
-              <span className="tag tag--quiet now-next__tag">{t.onNext}</span>
-              <span className="now-next__title">{nowNextTitle(next)}</span>
-              <span className="now-next__times">{nextTimesText(now, next)}</span>
-              <span className="now-next__label">{t.fullListings}</span>
+              <span className="tag now-next__tag">{t.watching}</span>
+              <span className="now-next__title">{nowNextTitle(now)}</span>
+              <span className="now-next__times">{timesText(now)}</span>
+              <span className="now-next__label">{t.watchLive}</span>
             </span>
           </Link>
-        )}
-      </div>
+          {next && (
+            <Link className={slide(false)} to={ROUTES.CATCH_UP}>
+              <FallbackImage
+                className="now-next__image"
+                src={imageUrl(IMAGE.live, next.thumbnail_url || '')}
+                fallback={fallbackImageUrl(IMAGE.live)}
+              />
+              <span className="now-next__text">
+                <span className="tag tag--quiet now-next__tag">{t.onNext}</span>
+                <span className="now-next__title">{nowNextTitle(next)}</span>
+                <span className="now-next__times">{nextTimesText(now, next)}</span>
+                <span className="now-next__label">{t.fullListings}</span>
+              </span>
+            </Link>
+          )}
+        </div>
+      )}
       {streams.length > 0 || error ? (
-        <StreamTiles
-          items={streams}
-          error={error}
-          loading={loading}
-          path={path}
-          home={false}
-        />
+        <StreamTiles items={streams} error={error} loading={loading} path={path} home={false} />
       ) : null}
     </div>
   );

@@ -4,8 +4,26 @@ import { screenTestEnv, slice } from '../home/testEnv';
 import { LiveScreen } from './LiveScreen';
 
 const now = slice([
-  { programme_id: '1', series_title: '', programme_title: 'Y Newyddion', thumbnail_url: 'n.jpg', start_txhour24: '21', start_txmin: '00', end_txhour24: '21', end_txmin: '30' },
-  { programme_id: '2', series_title: 'Y Cwm', programme_title: 'Pennod 3', thumbnail_url: 'c.jpg', start_txhour24: '21', start_txmin: '30', end_txhour24: '22', end_txmin: '00' },
+  {
+    programme_id: '1',
+    series_title: '',
+    programme_title: 'Y Newyddion',
+    thumbnail_url: 'n.jpg',
+    start_txhour24: '21',
+    start_txmin: '00',
+    end_txhour24: '21',
+    end_txmin: '30',
+  },
+  {
+    programme_id: '2',
+    series_title: 'Y Cwm',
+    programme_title: 'Pennod 3',
+    thumbnail_url: 'c.jpg',
+    start_txhour24: '21',
+    start_txmin: '30',
+    end_txhour24: '22',
+    end_txmin: '00',
+  },
 ]);
 const stream = {
   url: 'rygbi-byw',
@@ -28,7 +46,12 @@ function renderLive(route: string, streamSlice: unknown) {
     </Routes>,
     {
       route,
-      preloadedState: { auth: { authenticated: true }, now, extraFeedItems: streamSlice, extraFeedHomeItems: slice([]) } as never,
+      preloadedState: {
+        auth: { authenticated: true },
+        now,
+        extraFeedItems: streamSlice,
+        extraFeedHomeItems: slice([]),
+      } as never,
     },
   );
 }

@@ -39,6 +39,7 @@ export function LiveScreen() {
   const curLang = useAppSelector((s) => s.curLang);
   const signedIn = useAppSelector((s) => Boolean(s.auth.authenticated));
   const [now] = listOf<NowNextEntry>(useAppSelector((s) => s.now.success));
+  const nowFailed = useAppSelector((s) => Boolean(s.now.error));
   const streamData = useAppSelector((s) => s.extraFeedItems.success);
   const stream = hasFields(streamData) ? recordOf<StreamRecord>(streamData) : null;
   const [programmeId, setProgrammeId] = useState('0');
@@ -71,7 +72,11 @@ export function LiveScreen() {
     <div className="live">
       <PageMeta title={t.watchLive} />
       <div className="background-strip live__strip">
-        {stream ? <BlurBackground file={stream.image} /> : channel ? <BlurBackground file={channel.thumbnail_url} /> : null}
+        {stream ? (
+          <BlurBackground file={stream.image} />
+        ) : channel ? (
+          <BlurBackground file={channel.thumbnail_url} />
+        ) : null}
         <div className="background-strip__content">
           {!signedIn && <SignUpBanner returnPath={returnPath} />}
           {promptOpen && <SignInPrompt returnPath={returnPath} onClose={closePrompt} />}
@@ -109,7 +114,7 @@ export function LiveScreen() {
                 : {})}
             />
           ) : (
-            (stream || channel) && (
+            (stream || channel || nowFailed) && (
               <button
                 type="button"
                 className="live__holder"
