@@ -38,6 +38,39 @@ test.describe('first visit and cold start', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'cy');
   });
 
+  test('the switch stores "1" and shows English at once; switching back asks for Welsh names again', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.endsWith('/category_list_feed')) asked.push(u.searchParams.get('lang') ?? '');
+    });
+    await page.goto('/');
+    await expect(page.getByRole('link', { name: 'Dal i fyny' }).first()).toBeVisible();
+    await expect.poll(() => asked).toContain('c');
+    // A reload would lose this mark.
+    await page.evaluate(() => ((window as { sameDocument?: boolean }).sameDocument = true));
+    const tools = page.locator('.desktop-bar__tools');
+
+    await tools.getByRole('button', { name: 'English' }).click();
+    await expect(page.getByRole('link', { name: 'Catch up' }).first()).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    expect(await page.evaluate(() => window.localStorage.getItem('ymboLang'))).toBe('1');
+    await expect.poll(() => asked).toContain('e');
+
+    // Back to Welsh within the hour: the list held in the store is English, so it is asked again.
+    const before = asked.length;
+    await tools.getByRole('button', { name: 'Cymraeg' }).click();
+    await expect(page.getByRole('link', { name: 'Dal i fyny' }).first()).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'cy');
+    expect(await page.evaluate(() => window.localStorage.getItem('ymboLang'))).toBe('0');
+    await expect.poll(() => asked.slice(before)).toContain('c');
+    expect(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(
+      true,
+    );
+  });
+
   test('a stored "1" shows English from the first screen', async ({ page }) => {
     await openRoute(page, '/', { lang: 'en' });
     await expect(page.getByRole('link', { name: 'Catch up' }).first()).toBeAttached();
@@ -45,14 +78,22 @@ test.describe('first visit and cold start', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('ymboLang'))).toBe('1');
   });
 
-  test('a stored token, profile name and id are signed in with that profile from the first screen', async ({ page }) => {
+  test('a stored token, profile name and id are signed in with that profile from the first screen', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       window.__YMBO_E2E__ = true;
     });
-    await storeBeforeLoad(page, { ymboAuthToken: 'e2e-token-1', ymboProfileName: 'Anwen', ymboProfileId: '4021' });
+    await storeBeforeLoad(page, {
+      ymboAuthToken: 'e2e-token-1',
+      ymboProfileName: 'Anwen',
+      ymboProfileId: '4021',
+    });
     await page.goto('/');
     // Only a signed-in viewer has the parental-control link, and no sign-up invitation.
-    await expect(page.getByRole('link', { name: /rheolaeth rhieni|parental/i }).first()).toBeAttached();
+    await expect(
+      page.getByRole('link', { name: /rheolaeth rhieni|parental/i }).first(),
+    ).toBeAttached();
     await expect(page.locator('.sign-up-banner')).toHaveCount(0);
     const state = (await page.evaluate(() => window.ymboE2EState?.())) as {
       auth: { authenticated?: boolean; token?: string };
@@ -64,14 +105,19 @@ test.describe('first visit and cold start', () => {
     expect(String(state.profileId)).toBe('4021');
   });
 
-  test('the host page names its outside scripts only through settings: nothing leaves the origin', async ({ page, baseURL }) => {
+  test('the host page names its outside scripts only through settings: nothing leaves the origin', async ({
+    page,
+    baseURL,
+  }) => {
     const outside: string[] = [];
     page.on('request', (r) => {
       if (!r.url().startsWith(baseURL ?? '') && !r.url().startsWith('data:')) outside.push(r.url());
     });
     await page.goto('/');
     await expect(page.locator('main h1').first()).toBeAttached();
-    expect(await page.evaluate(() => (window as { dataLayer?: unknown[] }).dataLayer?.[0])).toMatchObject({ event: 'gtm.js' });
+    expect(
+      await page.evaluate(() => (window as { dataLayer?: unknown[] }).dataLayer?.[0]),
+    ).toMatchObject({ event: 'gtm.js' });
     // Pictures of promotions may name http:// addresses the client rewrites; only scripts and
     // styles matter here.
     expect(outside.filter((u) => /\.(js|css)(\?|$)/.test(u))).toEqual([]);
@@ -112,7 +158,9 @@ test.describe('app mode: deep links', () => {
     });
   }
 
-  test('a link that brings the running app back to the foreground is followed', async ({ page }) => {
+  test('a link that brings the running app back to the foreground is followed', async ({
+    page,
+  }) => {
     await page.goto(routeUrl('/', 'app'));
     await screenHeading(page);
     await page.evaluate(() => {
@@ -135,12 +183,19 @@ test.describe('list picker', () => {
     ['en', 'Select a device:', 'Select', 'Cancel'],
     ['cy', 'Dewiswch ddyfais:', 'Dewis', 'Canslo'],
   ] as const) {
-    test(`in ${lang}: a modal list chosen by keyboard hands back the position`, async ({ page }) => {
+    test(`in ${lang}: a modal list chosen by keyboard hands back the position`, async ({
+      page,
+    }) => {
       await page.goto(routeUrl('/', 'app'));
       await screenHeading(page);
       await page.evaluate((l) => {
         const w = window as unknown as { picked?: unknown };
-        window.listPicker?.(['Teledu’r lolfa', 'Teledu’r gegin'], l, (v) => (w.picked = v), () => (w.picked = 'cancelled'));
+        window.listPicker?.(
+          ['Teledu’r lolfa', 'Teledu’r gegin'],
+          l,
+          (v) => (w.picked = v),
+          () => (w.picked = 'cancelled'),
+        );
       }, lang);
       const dialog = page.getByRole('dialog', { name: title });
       await expect(dialog).toBeVisible();
@@ -158,12 +213,19 @@ test.describe('list picker', () => {
 
       await page.evaluate((l) => {
         const w = window as unknown as { picked?: unknown };
-        window.listPicker?.(['Teledu’r lolfa'], l, (v) => (w.picked = v), () => (w.picked = 'cancelled'));
+        window.listPicker?.(
+          ['Teledu’r lolfa'],
+          l,
+          (v) => (w.picked = v),
+          () => (w.picked = 'cancelled'),
+        );
       }, lang);
       await expect(page.getByRole('button', { name: cancel })).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      expect(await page.evaluate(() => (window as unknown as { picked?: unknown }).picked)).toBe('cancelled');
+      expect(await page.evaluate(() => (window as unknown as { picked?: unknown }).picked)).toBe(
+        'cancelled',
+      );
     });
   }
 });

@@ -103,7 +103,7 @@ export function hostConfig(ctx?: ConfigContext): HostConfig {
     AD_TAG_PATH: globalText('AD_TAG_PATH') ?? origin + '/ymbo/nerioplayer/sponsorship/vast/',
     ENV_ID: globalText('ENV_ID') ?? 'live',
     YMBO_APP_ID: globalText('YMBO_APP_ID') ?? 'ymbo',
-    HOST_LOC: globalText('HOST_LOC') ?? origin + '/',
+    HOST_LOC: globalText('HOST_LOC') ?? origin + '/ymbo/',
   };
   return { ...base, ...ctx?.host };
 }

@@ -20,7 +20,11 @@ function copy(prev: unknown, fields: Rec): Rec {
   return { ...(isRecord(prev) ? prev : {}), ...fields };
 }
 
-/** An entry that reacts to a few action types and ignores the rest. */
+/**
+ * An entry that reacts to a few action types and ignores the rest. An action that carries
+ * nothing where the entry takes its value (no `payload`, no `item`) puts the entry back at its
+ * default rather than leaving it undefined for the screens that read it.
+ */
 function entry<S>(
   defaultValue: S,
   cases: Record<string, (state: S, action: AppAction) => S>,
@@ -29,7 +33,9 @@ function entry<S>(
     const handle = Object.prototype.hasOwnProperty.call(cases, action.type)
       ? cases[action.type]
       : undefined;
-    return handle ? handle(state, action) : state;
+    if (!handle) return state;
+    const next = handle(state, action);
+    return next === undefined ? defaultValue : next;
   };
 }
 
@@ -175,6 +181,8 @@ export const contentGroup = {
   }),
   fetchHomeCategoriesHasErrored: flag([A.HOME_CATEGORY_HAS_ERRORED]),
   fetchHomeCategoriesIsLoading: flag([A.HOME_CATEGORY_IS_LOADING]),
+  // No `form` entry: the form library keeps each form's state (values, touched flags, errors)
+  // itself, outside the store.
   auth: entry<AuthState>(
     {},
     {
@@ -269,7 +277,8 @@ export const userGroup = {
   profileUpdateSuccess: withError({}, A.PROFILE_UPDATE_SUCCESS, A.PROFILE_UPDATE_ERROR),
   profileDeleteSuccess: withError({}, A.PROFILE_DELETE_SUCCESS, A.PROFILE_DELETE_ERROR),
   profileName: value('', [A.SET_PROFILE_NAME], (action) => asText(action.payload)),
-  progResumeFetch: value<unknown>([], [A.RESUME_SUCCESS], (action) => action.items ?? []),
+  // The programme page resets it with null ("nothing") and fills it with the resume answer.
+  progResumeFetch: value<unknown>([], [A.RESUME_SUCCESS], (action) => action.items ?? null),
   progResumeIsLoading: flag([A.RESUME_IS_LOADING]),
   progResumeHasErrored: flag([A.RESUME_HAS_ERRORED]),
   changePasswordLoggedIn: outcome(

@@ -349,3 +349,171 @@ it('returns the same state for an action nothing handles', () => {
   const state = init();
   expect(rootReducer(state, { type: 'nothing_handles_this' })).toBe(state);
 });
+
+// Every action type of the special entries, by its literal text, with its effect on a fresh
+// store (or on the state the `before` actions leave).
+const EFFECTS: [
+  type: string,
+  fields: Partial<AppAction>,
+  entry: keyof RootState,
+  expected: unknown,
+  before?: AppAction[],
+][] = [
+  ['auth_user', { payload: 't' }, 'auth', { error: '', authenticated: true, token: 't' }],
+  ['unauth_user', {}, 'auth', { error: '', authenticated: false }],
+  ['unauth_user_error', { payload: 'No' }, 'auth', { error: 'No' }],
+  ['auth_error', { payload: 'No' }, 'auth', { error: 'No' }],
+  ['user_signup_success', { payload: { ok: 1 } }, 'userSignUpSuccess', { ok: 1 }],
+  ['auth_signup_error', { payload: 'No' }, 'userSignUpError', 'No'],
+  ['user_verify_success', {}, 'userVerifySuccess', { error: '', authenticated: true }],
+  ['user_verify_error', { payload: 'No' }, 'userVerifyError', 'No'],
+  ['user_data_error', { payload: 'No' }, 'userData', { error: 'No' }],
+  ['user_data_update_success', { payload: true }, 'userUpdateSuccess', true],
+  ['delete_user_success', { payload: true }, 'deleteUserSuccess', true],
+  ['email_change_success', { payload: true }, 'changeEmail', { error: '', success: true }],
+  ['email_change_error', { payload: 'No' }, 'changeEmail', { error: 'No', success: false }],
+  ['email_verify_success', {}, 'verifyChangeEmail', { error: '', success: true }],
+  ['email_verify_error', { payload: 'No' }, 'verifyChangeEmail', { error: 'No', success: false }],
+  ['change_pword_success', { payload: { a: 1 } }, 'changePassword', { error: '', success: true }],
+  ['change_pword_error', { payload: 'No' }, 'changePassword', { error: 'No', success: false }],
+  [
+    'change_pword_logedin_success',
+    { payload: true },
+    'changePasswordLoggedIn',
+    { error: '', success: true },
+  ],
+  ['set_language', { payload: 1 }, 'curLang', 1],
+  ['set_language', { payload: '1' }, 'curLang', 1],
+  ['set_login_redirect', { payload: '/Live' }, 'loginRedirect', '/Live'],
+  ['set_profile_name', { payload: 'Cai' }, 'profileName', 'Cai'],
+  ['set_profile_id', { payload: '77' }, 'profileId', '77'],
+  ['profile_set_success', { payload: true }, 'profileSetSuccess', true],
+  ['set_email', { payload: 'a@b.cy' }, 'email', 'a@b.cy'],
+  ['load_auto_next', { payload: false }, 'autoNext', false],
+  [
+    'set_auto_next',
+    { payload: true },
+    'autoNext',
+    true,
+    [{ type: 'set_auto_next', payload: false }],
+  ],
+  [
+    'forgotten_password_error',
+    { payload: 'No' },
+    'forgottenPassword',
+    { error: 'No', success: false },
+  ],
+  ['home_category_is_loading', { payload: true }, 'fetchHomeCategoriesIsLoading', true],
+  ['home_category_has_errored', { payload: true }, 'fetchHomeCategoriesHasErrored', true],
+  ['adverts_is_loading', { payload: true }, 'advertsIsLoading', true],
+  ['adverts_has_errored', { payload: true }, 'advertsHasErrored', true],
+  ['sting_programme_ids', { items: ['1'] }, 'stingProgrammeIdItems', ['1']],
+  ['sting_category_ids', { items: ['4'] }, 'stingCatIdItems', ['4']],
+  [
+    'mail_list_data_success',
+    { item: { mailing_lists: [] } },
+    'mailListData',
+    { mailing_lists: [] },
+  ],
+  [
+    'mail_list_data_error',
+    { payload: 'No' },
+    'mailListData',
+    { mailing_lists: [], error: 'No' },
+    [{ type: 'mail_list_data_success', item: { mailing_lists: [] } }],
+  ],
+  ['mail_list_update_success', { payload: true }, 'mailListUpdate', { success: true }],
+  [
+    'mail_list_update_error',
+    { payload: 'No' },
+    'mailListUpdate',
+    { success: true },
+    [{ type: 'mail_list_update_success', payload: true }],
+  ],
+  ['profile_set_item', { payload: { id: 2 } }, 'profileSet', { item: { id: 2 } }],
+  ['profile_set_error', { payload: 'No' }, 'profileSet', { error: 'No' }],
+  ['profile_data_error', { payload: 'No' }, 'profileData', { error: 'No' }],
+  ['profile_update_success', { payload: true }, 'profileUpdateSuccess', true],
+  ['profile_update_error', { payload: 'No' }, 'profileUpdateSuccess', { error: 'No' }],
+  ['profile_delete_success', { payload: true }, 'profileDeleteSuccess', true],
+  ['profile_delete_error', { payload: 'No' }, 'profileDeleteSuccess', { error: 'No' }],
+  ['resume_success', { items: { pid: '9' } }, 'progResumeFetch', { pid: '9' }],
+  ['resume_success', { items: null }, 'progResumeFetch', null],
+  ['resume_is_loading', { payload: true }, 'progResumeIsLoading', true],
+  ['resume_has_errored', { payload: true }, 'progResumeHasErrored', true],
+  ['add_to_list_success', { payload: { ok: 1 } }, 'addAddToMyList', { ok: 1 }],
+  ['add_to_list_error', { payload: 'No' }, 'addAddToMyList', { error: 'No' }],
+  ['remove_from_list_success', { payload: { ok: 1 } }, 'removeAddToMyList', { ok: 1 }],
+  ['remove_from_list_error', { payload: 'No' }, 'removeAddToMyList', { error: 'No' }],
+  ['parent_control_state', { payload: 'Y' }, 'parentControlState', 'Y'],
+  ['parent_control_state_error', { payload: 'No' }, 'parentControlState', { error: 'No' }],
+  ['pin_change_success', { payload: true }, 'pinChangeSuccess', { error: false, success: true }],
+  ['pin_disable_success', { payload: true }, 'pinDisableSuccess', { error: false, success: true }],
+  ['pin_disable_error', { payload: 'No' }, 'pinDisableSuccess', { error: 'No', success: false }],
+  ['show_modal', { payload: { name: 'adblock' } }, 'modal', { name: 'adblock', params: {} }],
+];
+
+describe('the action types of the special entries', () => {
+  it.each(EFFECTS)('%s %j sets %s', (type, fields, entry, expected, before = []) => {
+    expect(run([...before, { type, ...fields }])[entry]).toEqual(expected);
+  });
+
+  it.each([
+    ['user_signup_success', 'userSignUpSuccess', {}],
+    ['mail_list_data_success', 'mailListData', {}],
+    ['parent_control_state', 'parentControlState', 'N'],
+    ['profile_update_success', 'profileUpdateSuccess', {}],
+  ] as const)('%s without a value leaves %s at its default', (type, entry, fallback) => {
+    const state = run([{ type: 'user_signup_success', payload: { ok: 1 } }, { type }]);
+    expect(state[entry]).toEqual(fallback);
+  });
+});
+
+// The slice name behind every factory entry, as the clients join it to the four prefixes.
+const SLICE_NAMES: [entry: keyof RootState, name: string][] = [
+  ['featureItems', 'feature'],
+  ['now', 'now_next'],
+  ['prog', 'prog'],
+  ['catchupDays', 'catchup_days'],
+  ['searchResults', 'search_results'],
+  ['searchKeyword', 'search_keyword'],
+  ['azLetters', 'az_letters'],
+  ['azProgrammes', 'az_programmes'],
+  ['categories', 'categories'],
+  ['fetchHomeCategoriesList', 'categories_home'],
+  ['catProgrammes', 'categories_data'],
+  ['extraFeedHomeItems', 'extra_feed_home'],
+  ['extraFeedItems', 'extra_feed'],
+  ['promoFetch', 'promo'],
+  ['catchupDay', 'catchup_day'],
+  ['catchUpFeatureItems', 'catchup_feature'],
+  ['fetchImgOverride', 'img_override'],
+  ['podcastsItems', 'podcasts'],
+  ['emailCheck', 'check_email'],
+  ['smartPinProcess', 'process_pin'],
+  ['smartPinBroadcst', 'broadcast_pin'],
+  ['cysill', 'cysill'],
+  ['profilesData', 'profiles'],
+  ['searchCategoryContent', 'search_category_content'],
+  ['searchMappingItems', 'search_mapping'],
+  ['techMessage', 'tech_messsage'],
+  ['watchingData', 'watching'],
+  ['list', 'my_list'],
+];
+
+describe('slice names', () => {
+  it.each(SLICE_NAMES)('%s answers to the four types of "%s" alone', (entry, name) => {
+    const fresh = init()[entry];
+    const state = run([
+      { type: 'success_' + name, payload: ['x'] },
+      { type: 'is_loading_' + name, payload: true },
+      { type: 'has_errored_' + name, payload: true },
+    ]);
+    expect(state[entry]).toEqual({ success: ['x'], loading: true, error: true });
+    // Only this entry changed.
+    for (const [other] of SLICE_NAMES) {
+      if (other !== entry) expect(state[other]).toBe(init()[other]);
+    }
+    expect(run([{ type: 'reset_' + name }], state)[entry]).toEqual(fresh);
+  });
+});

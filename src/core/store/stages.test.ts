@@ -1,3 +1,5 @@
+import { feedRequest } from '../../feeds/feedClient';
+import { switchLanguage } from '../text/language';
 import { A } from './actionTypes';
 import { createAppStore } from './store';
 import type { AppThunk } from './types';
@@ -56,6 +58,49 @@ describe('persistence stage', () => {
     expect(localStorage.getItem(keys.email)).toBeNull();
     store.dispatch({ type: A.USER_DATA_SUCCESS, item: { email: 'anwen@example.com' } });
     expect(localStorage.getItem(keys.email)).toBe('anwen@example.com');
+  });
+
+  it('lets a throttled feed come again after each language switch, also back within the hour', async () => {
+    // The feed answers in the language the address asks for.
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string) => {
+        const lang = new URL(url).searchParams.get('lang') ?? '';
+        asked.push(lang);
+        return Promise.resolve(
+          new Response(JSON.stringify({ name: lang === 'e' ? 'Drama' : 'Drama Gymraeg' })),
+        );
+      }),
+    );
+    const store = createAppStore();
+    const fetchList = () =>
+      store.dispatch(
+        feedRequest({
+          urlPath: 'category_list_feed',
+          isAlreadyInState: (getState) =>
+            Object.keys(getState().categories.success as object).length > 0,
+          dispatchSuccess: (answer, dispatch) =>
+            dispatch({ type: 'success_categories', payload: answer }),
+        }),
+      );
+    await fetchList();
+    await fetchList(); // throttled: the list is in the store
+    store.dispatch(switchLanguage(0));
+    await fetchList();
+    store.dispatch(switchLanguage(1));
+    await fetchList();
+    expect(asked).toEqual(['c', 'e', 'c']);
+    expect(store.getState().categories.success).toEqual({ name: 'Drama Gymraeg' });
+    vi.unstubAllGlobals();
+  });
+
+  it('keeps the throttle stamps when the language is applied again unchanged', () => {
+    localStorage.setItem('ymboLang', '1');
+    localStorage.setItem('ymboFetchDelay', '{"category_list_feed":"2030-01-01T00:00:00.000Z"}');
+    const store = createAppStore({ curLang: 1 });
+    store.dispatch(switchLanguage());
+    expect(localStorage.getItem('ymboFetchDelay')).toContain('category_list_feed');
   });
 
   it('never writes the favourites copy', () => {

@@ -5,7 +5,10 @@
 //    start does not restore a signed-out viewer;
 //  - "auth_user" stores a token that differs from the stored one (a profile choice hands its
 //    new token over this way; requests read the token from device storage);
-//  - "user_data_success" stores the account's e-mail address.
+//  - "user_data_success" stores the account's e-mail address;
+//  - a "set_language" that changes the language forgets the feed throttle's stamps: the
+//    throttled feeds hold names in the language they were fetched in, so after a switch (and
+//    after switching back within the hour) they must be asked for again.
 // The favourites' device copy is only read (load_favourites): nothing here writes it.
 //
 // Document keeps the page's language attribute in step with the interface language, also when
@@ -42,10 +45,17 @@ export function accountEmail(item: unknown): string {
   return '';
 }
 
-export const persistenceStage: Middleware<object, RootState> = () => (next) => (action) => {
+export const persistenceStage: Middleware<object, RootState> = (api) => (next) => (action) => {
+  const langBefore =
+    isAction(action) && action.type === A.SET_LANGUAGE ? api.getState().curLang : undefined;
   const result = next(action);
   if (!isAction(action)) return result;
   switch (action.type) {
+    case A.SET_LANGUAGE:
+      if (langBefore !== undefined && api.getState().curLang !== langBefore) {
+        storage.remove(KEYS.FETCH_DELAY);
+      }
+      break;
     case A.UNAUTH_USER:
       storage.remove(KEYS.AUTH_TOKEN);
       storage.remove(KEYS.PROFILE_NAME);
