@@ -40,6 +40,9 @@ export interface Settings {
   playerBaseUrl: string;
   twitterHandle: string;
   facebookAppId: string;
+  /** The broadcaster's pages on the two social networks, linked from the footer. */
+  twitterPage: string;
+  facebookPage: string;
 }
 
 /** Lets a caller (mostly a test) replace the host values, the settings or the page origin. */
@@ -70,6 +73,8 @@ export function readSettings(env: Record<string, unknown>): Settings {
     playerBaseUrl: text(env.VITE_PLAYER_BASE_URL),
     twitterHandle: text(env.VITE_TWITTER_HANDLE),
     facebookAppId: text(env.VITE_FACEBOOK_APP_ID),
+    twitterPage: text(env.VITE_TWITTER_PAGE),
+    facebookPage: text(env.VITE_FACEBOOK_PAGE),
   };
 }
 

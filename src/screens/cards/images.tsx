@@ -10,7 +10,9 @@ export const NEAR_MARGIN = '900px 900px 900px 900px';
  * answered ref is a callback ref, so an element that appears later is observed too. An
  * element that is not displayed never counts as near.
  */
-export function useNearViewport<T extends Element>(enabled = true): [(el: T | null) => void, boolean] {
+export function useNearViewport<T extends Element>(
+  enabled = true,
+): [(el: T | null) => void, boolean] {
   const [el, setEl] = useState<T | null>(null);
   const [seen, setSeen] = useState(false);
   // Without IntersectionObserver every picture counts as near.
@@ -59,7 +61,8 @@ export function LazyImage({ src, fallback, alt = '', className, load }: LazyImag
   // Failures are remembered for the address they happened to, so a new address starts afresh.
   const [failedSrc, setFailed] = useState<string | null>(null);
   const [goneSrc, setGone] = useState<string | null>(null);
-  const failed = failedSrc === src;
+  // An item without a picture file shows the fallback straight away, as a failed one would.
+  const failed = failedSrc === src || !src;
   const gone = goneSrc === src;
   // Inside a carousel both tests apply: the viewport one also skips the picture the style
   // sheet does not display (portrait or landscape).

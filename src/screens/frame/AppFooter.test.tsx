@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderWithProviders } from '../../test/render';
-import { AppFooter, fitContent } from './AppFooter';
+import { AppFooter, fitContent, socialPages } from './AppFooter';
 import { FooterAlert } from './FooterAlert';
 
 function box(height: number): HTMLElement {
@@ -37,11 +37,40 @@ describe('AppFooter', () => {
   });
 });
 
+describe('the social network links', () => {
+  it.each([
+    [
+      'the two page settings',
+      {
+        twitterPage: 'https://t.example/ymbo',
+        facebookPage: 'https://f.example/ymbo',
+        twitterHandle: '@arall',
+      },
+      'https://t.example/ymbo',
+      'https://f.example/ymbo',
+    ],
+    [
+      'only the handle',
+      { twitterHandle: '@ymbo_lleol' },
+      'https://twitter.com/ymbo_lleol',
+      'https://www.facebook.com/',
+    ],
+    ['nothing', {}, 'https://twitter.com/', 'https://www.facebook.com/'],
+  ])('with %s go to their own pages', (_name, env, twitter, facebook) => {
+    expect(socialPages(env)).toEqual({ twitter, facebook });
+  });
+});
+
 describe('FooterAlert', () => {
   it('slides away on dismiss and comes back with the open button', async () => {
-    const { container, user } = renderWithProviders(<FooterAlert />, { preloadedState: { curLang: 1 } });
+    const { container, user } = renderWithProviders(<FooterAlert />, {
+      preloadedState: { curLang: 1 },
+    });
     const bar = container.querySelector('.footer-alert') as HTMLElement;
-    expect(within(bar).getByRole('link')).toHaveAttribute('href', expect.stringMatching(/^mailto:[^?]+\?subject=.+/));
+    expect(within(bar).getByRole('link')).toHaveAttribute(
+      'href',
+      expect.stringMatching(/^mailto:[^?]+\?subject=.+/),
+    );
     await user.click(within(bar).getByRole('button', { name: 'Dismiss' }));
     expect(bar).toHaveClass('footer-alert--hidden');
     await user.click(within(bar).getByRole('button', { name: 'Open feedback' }));

@@ -15,7 +15,11 @@ const GROUPS = [
 ] as const;
 
 /** Sets the content's minimum height to the viewport less the footer and header bar heights. */
-export function fitContent(content: HTMLElement | null, footer: HTMLElement | null, bar: HTMLElement | null): void {
+export function fitContent(
+  content: HTMLElement | null,
+  footer: HTMLElement | null,
+  bar: HTMLElement | null,
+): void {
   if (!content || !footer || !bar) return;
   const h = Math.round(footer.getBoundingClientRect().height + bar.getBoundingClientRect().height);
   content.style.minHeight = `calc(100vh - ${h}px)`;
@@ -25,6 +29,27 @@ function socialPage(base: string, handle: string): string {
   const name = handle.replace(/^@/, '').trim();
   return name ? base + encodeURIComponent(name) : base;
 }
+
+/**
+ * The broadcaster's pages on the two social networks. Each is a deployment setting of its own
+ * (VITE_TWITTER_PAGE, VITE_FACEBOOK_PAGE); without one, the Twitter page follows the handle of
+ * the sharing tags and the Facebook link goes to the network's front page, since the Twitter
+ * handle says nothing about the name of the Facebook page.
+ */
+export function socialPages(
+  env: { twitterPage?: string; facebookPage?: string; twitterHandle?: string } = {
+    twitterPage: settings.twitterPage,
+    facebookPage: settings.facebookPage,
+    twitterHandle: settings.twitterHandle,
+  },
+): { twitter: string; facebook: string } {
+  return {
+    twitter: env.twitterPage || socialPage('https://twitter.com/', env.twitterHandle ?? ''),
+    facebook: env.facebookPage || 'https://www.facebook.com/',
+  };
+}
+
+const SOCIAL = socialPages();
 
 export function AppFooter() {
   const t = useTexts() as unknown as Record<string, string | undefined>;
@@ -36,7 +61,9 @@ export function AppFooter() {
     const fit = () => {
       const bar = document.querySelector<HTMLElement>('.app-header__bar:not([hidden])');
       const visibleBar =
-        bar && bar.getBoundingClientRect().height > 0 ? bar : document.querySelector<HTMLElement>('.mobile-header');
+        bar && bar.getBoundingClientRect().height > 0
+          ? bar
+          : document.querySelector<HTMLElement>('.mobile-header');
       fitContent(document.getElementById('content'), ref.current, visibleBar);
     };
     fit();
@@ -46,7 +73,12 @@ export function AppFooter() {
 
   const external = (key: string) => (
     <li key={key}>
-      <a className="app-footer__link" href={t[`${key}Link`] ?? '#'} target="_blank" rel="noopener noreferrer">
+      <a
+        className="app-footer__link"
+        href={t[`${key}Link`] ?? '#'}
+        target="_blank"
+        rel="noopener noreferrer"
+      >
         {t[key]}
         <span className="visually-hidden"> {f.externalNewWindow}</span>
       </a>
@@ -74,12 +106,22 @@ export function AppFooter() {
         <ul className="app-footer__group">
           {external('contactUs')}
           <li>
-            <a className="app-footer__link" href={socialPage('https://twitter.com/', settings.twitterHandle)} target="_blank" rel="noopener noreferrer">
+            <a
+              className="app-footer__link"
+              href={SOCIAL.twitter}
+              target="_blank"
+              rel="noopener noreferrer"
+            >
               Twitter<span className="visually-hidden"> {f.externalNewWindow}</span>
             </a>
           </li>
           <li>
-            <a className="app-footer__link" href={socialPage('https://www.facebook.com/', settings.twitterHandle)} target="_blank" rel="noopener noreferrer">
+            <a
+              className="app-footer__link"
+              href={SOCIAL.facebook}
+              target="_blank"
+              rel="noopener noreferrer"
+            >
               Facebook<span className="visually-hidden"> {f.externalNewWindow}</span>
             </a>
           </li>

@@ -11,7 +11,11 @@ function Where() {
 describe('Markup', () => {
   it.each([
     ['a script', '<p>Cyn<script>window.__ran = true</script> wedyn</p>', 'Cyn wedyn'],
-    ['an event handler', '<p>Llun <img src="x" onerror="window.__ran = true"><b onclick="window.__ran = true">trwm</b></p>', 'Llun trwm'],
+    [
+      'an event handler',
+      '<p>Llun <img src="x" onerror="window.__ran = true"><b onclick="window.__ran = true">trwm</b></p>',
+      'Llun trwm',
+    ],
     ['a javascript: link', '<a href="javascript:window.__ran = true">Cliciwch</a>', 'Cliciwch'],
     ['a data: link', '<a href="data:text/html,<script>window.__ran=1</script>">Agor</a>', 'Agor'],
   ])('shows the text of service markup holding %s and runs nothing', async (_name, html, text) => {
@@ -30,12 +34,16 @@ describe('Markup', () => {
   });
 
   it('keeps the allowed formatting and drops other tags and attributes', () => {
-    const out = cleanMarkup('<p class="x" style="color:red" id="y"><strong>Un</strong><br><i>dau</i><iframe src="//a"></iframe></p>');
+    const out = cleanMarkup(
+      '<p class="x" style="color:red" id="y"><strong>Un</strong><br><i>dau</i><iframe src="//a"></iframe></p>',
+    );
     expect(out).toBe('<p class="x"><strong>Un</strong><br><i>dau</i></p>');
   });
 
   it('gives links that open a new context neither opener nor referrer', () => {
-    const out = cleanMarkup('<a href="https://example.org/telerau" target="_blank" rel="opener">Telerau</a>');
+    const out = cleanMarkup(
+      '<a href="https://example.org/telerau" target="_blank" rel="opener">Telerau</a>',
+    );
     expect(out).toContain('rel="noopener noreferrer"');
     expect(out).toContain('target="_blank"');
   });
@@ -56,8 +64,33 @@ describe('Markup', () => {
     expect(screen.getByTestId('where')).toHaveTextContent('/MyNerio/SignIn');
   });
 
+  it('lets no service markup steer an outside link into the application', async () => {
+    const { user } = renderWithProviders(
+      <>
+        <Markup
+          html={
+            '<a href="https://example.org/" data-route="/MyNerio/Account/DeleteAccount">Allan</a>'
+          }
+        />
+        <Routes>
+          <Route path="*" element={<Where />} />
+        </Routes>
+      </>,
+      { route: '/TV' },
+    );
+    const link = screen.getByRole('link', { name: 'Allan' });
+    expect(link).not.toHaveAttribute('data-route');
+    link.addEventListener('click', (e) => e.preventDefault());
+    await user.click(link);
+    expect(screen.getByTestId('where')).toHaveTextContent('/TV');
+  });
+
   it('prefixes in-app paths with the router base (the app keeps routes in the fragment)', () => {
-    expect(cleanMarkup('<a href="/Live">Byw</a>', '#/')).toBe('<a href="#/Live" data-route="/Live">Byw</a>');
-    expect(cleanMarkup('<a href="//example.org/a">Allan</a>', '#/')).toBe('<a href="//example.org/a">Allan</a>');
+    expect(cleanMarkup('<a href="/Live">Byw</a>', '#/')).toBe(
+      '<a href="#/Live" data-route="/Live">Byw</a>',
+    );
+    expect(cleanMarkup('<a href="//example.org/a">Allan</a>', '#/')).toBe(
+      '<a href="//example.org/a">Allan</a>',
+    );
   });
 });

@@ -32,6 +32,8 @@ export function cleanMarkup(html: string, inAppBase = '/'): string {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOWED_URI_REGEXP: SAFE_URI,
+    // data-* attributes are not the service's to set: data-route below is ours alone.
+    ALLOW_DATA_ATTR: false,
     RETURN_DOM_FRAGMENT: true,
   });
   if (!fragment) return '';
@@ -67,7 +69,8 @@ export function Markup({ html, className, as = 'div' }: Props) {
     const el = ref.current;
     if (!el) return undefined;
     const onClick = (e: MouseEvent) => {
-      if (e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
+      if (e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey)
+        return;
       const link = (e.target as Element | null)?.closest?.('a[data-route]');
       if (!link || !el.contains(link)) return;
       e.preventDefault();
@@ -78,5 +81,7 @@ export function Markup({ html, className, as = 'div' }: Props) {
   }, [navigate]);
 
   const Tag = as;
-  return <Tag ref={ref as never} className={className} dangerouslySetInnerHTML={{ __html: clean }} />;
+  return (
+    <Tag ref={ref as never} className={className} dangerouslySetInnerHTML={{ __html: clean }} />
+  );
 }
