@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { storage } from '../platform/storage';
 import { createAppStore } from '../core/store/store';
+import { switchLanguage } from '../core/text/language';
 import {
   categoryGrid,
   categoryList,
@@ -80,7 +81,7 @@ describe('category list', () => {
     const fetch = answerWith(answer);
     const store = createAppStore();
     await store.dispatch(fetchCategories());
-    storage.set('ymboLang', '1');
+    store.dispatch(switchLanguage(0));
     await store.dispatch(fetchCategories());
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(store.getState().categories.success).toMatchObject({

@@ -186,7 +186,7 @@ describe('throttle', () => {
     const h = harness({ data: { categories: [] } });
     await h.run(throttled(h.state));
     expect(storage.get('ymboFetchDelay')).toBe(
-      JSON.stringify({ 'category_list_feed?lang=c': T0.toISOString() }),
+      JSON.stringify({ category_list_feed: T0.toISOString() }),
     );
 
     vi.setSystemTime(new Date(T0.getTime() + 59 * 60000));
@@ -200,7 +200,7 @@ describe('throttle', () => {
     await h.run(throttled(h.state));
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(JSON.parse(storage.get('ymboFetchDelay') ?? '{}')).toEqual({
-      'category_list_feed?lang=c': later.toISOString(),
+      category_list_feed: later.toISOString(),
     });
   });
 
@@ -224,62 +224,30 @@ describe('throttle', () => {
   it('keeps the other fields of the record and moves the fresh stamp to the end', async () => {
     storage.set(
       'ymboFetchDelay',
-      JSON.stringify({ 'listings_featured?lang=c': '2019-06-10T08:30:00.000Z', other: 'x' }),
+      JSON.stringify({ listings_featured: '2019-06-10T08:30:00.000Z', other: 'x' }),
     );
     fakeFetch({ body: '{"a":1}' });
     const h = harness({ data: {} });
     await h.run({ urlPath: 'listings_featured', isAlreadyInState: () => false });
     expect(Object.entries(JSON.parse(storage.get('ymboFetchDelay') ?? '{}'))).toEqual([
       ['other', 'x'],
-      ['listings_featured?lang=c', T0.toISOString()],
-    ]);
-  });
-
-  it('asks again in the new language after a switch, and keeps each language throttled', async () => {
-    const fetch = fakeFetch({ body: '{"a":1}' });
-    const h = harness({ data: { categories: [] } });
-    await h.run(throttled(h.state)); // Welsh
-    storage.set('ymboLang', '1');
-    vi.setSystemTime(new Date(T0.getTime() + 5 * 60000));
-    await h.run(throttled(h.state)); // English, within the hour
-    storage.set('ymboLang', '0');
-    expect(h.run(throttled(h.state))).toBeUndefined(); // Welsh again, still fresh
-    expect(fetch.mock.calls.map((c) => c[0])).toEqual([
-      ORIGIN + '/df/category_list_feed?lang=c',
-      ORIGIN + '/df/category_list_feed?lang=e',
+      ['listings_featured', T0.toISOString()],
     ]);
   });
 
   it.each([
-    [
-      'a record of path and time from before stamps carried a language',
-      '{"category_list_feed":"2019-06-10T08:30:00.000Z"}',
-      0,
-    ],
-    ['a legacy stamp older than an hour', '{"category_list_feed":"2019-06-10T07:30:00.000Z"}', 1],
+    ['a stamp within the hour', '{"category_list_feed":"2019-06-10T08:30:00.000Z"}', 0],
+    ['a stamp older than an hour', '{"category_list_feed":"2019-06-10T07:30:00.000Z"}', 1],
+    ['a stamp in the future', '{"category_list_feed":"2019-06-10T10:30:00.000Z"}', 1],
     ['a stored value that is not a record', '"oops"', 1],
     ['a stored value that is not JSON', '{not json', 1],
-    ['a stamp that is not a time', '{"category_list_feed?lang=c":"soon"}', 1],
+    ['a stamp that is not a time', '{"category_list_feed":"soon"}', 1],
   ])('reads %s', async (_name, stored, requests) => {
     storage.set('ymboFetchDelay', stored);
     const fetch = fakeFetch({ body: '{"a":1}' });
     const h = harness({ data: { categories: [] } });
     await h.run(throttled(h.state));
     expect(fetch).toHaveBeenCalledTimes(requests);
-  });
-
-  it('drops the legacy stamp once a language stamp is written, so a switch is not held back', async () => {
-    storage.set('ymboFetchDelay', '{"category_list_feed":"2019-06-10T07:30:00.000Z"}');
-    const fetch = fakeFetch({ body: '{"a":1}' });
-    const h = harness({ data: { categories: [] } });
-    await h.run(throttled(h.state));
-    storage.set('ymboLang', '1');
-    await h.run(throttled(h.state));
-    expect(fetch).toHaveBeenCalledTimes(2);
-    expect(Object.keys(JSON.parse(storage.get('ymboFetchDelay') ?? '{}'))).toEqual([
-      'category_list_feed?lang=c',
-      'category_list_feed?lang=e',
-    ]);
   });
 });
 

@@ -83,39 +83,12 @@ export function feedAddress(desc: FeedRequest, lang: Lang): string {
 
 // --- throttle --------------------------------------------------------------------------
 
-/**
- * Whether the address of this request carries the viewer's language. Such feeds answer in
- * that language, so their throttle stamps are kept per language: after a language switch
- * the feed is asked again instead of keeping the other language's names for an hour.
- */
-function carriesLanguage(desc: FeedRequest): boolean {
-  if (desc.urlOverride) return false;
-  const src = desc.urlSrc ?? URL_SRC.FEED;
-  return (src === URL_SRC.FEED && desc.extraParamsLang !== false) || src === URL_SRC.CONTENT;
-}
+// The record maps each throttled feed's path to the time of its last request. Throttled feeds
+// answer in the viewer's language; the store forgets the record when the language changes, so
+// that after a switch they are asked again in the new language.
 
-/**
- * The field of the throttle record that holds this request's stamp. A language-bound feed
- * is stamped under its path and language ("category_list_feed?lang=e"); the value stays an
- * ISO time, so the record keeps its form of field → time.
- */
-export function throttleKey(desc: FeedRequest, lang: Lang): string {
-  const path = desc.urlPath ?? '';
-  return carriesLanguage(desc) ? path + '?lang=' + langCode1(lang) : path;
-}
-
-function stampOf(
-  record: Record<string, string>,
-  desc: FeedRequest,
-  lang: Lang,
-): string | undefined {
-  const own = record[throttleKey(desc, lang)];
-  if (own !== undefined || !carriesLanguage(desc)) return own;
-  // A record written before stamps carried a language holds the bare path: honour it as
-  // before, unless any language-bound stamp of that path exists (then it is a leftover).
-  const path = desc.urlPath ?? '';
-  const hasLanguageStamps = Object.keys(record).some((k) => k.startsWith(path + '?lang='));
-  return hasLanguageStamps ? undefined : record[path];
+function stampOf(record: Record<string, string>, desc: FeedRequest): string | undefined {
+  return record[desc.urlPath ?? ''];
 }
 
 function isRecent(stamp: string | undefined, now: number): boolean {
@@ -126,12 +99,11 @@ function isRecent(stamp: string | undefined, now: number): boolean {
   return age >= 0 && age < TIMING.THROTTLE_MS;
 }
 
-function writeStamp(record: Record<string, string>, desc: FeedRequest, lang: Lang, now: number) {
-  const key = throttleKey(desc, lang);
+function writeStamp(record: Record<string, string>, desc: FeedRequest, now: number) {
+  const key = desc.urlPath ?? '';
   const next: Record<string, string> = { ...record };
   // Removed and added again, so the fresh stamp is the record's last field.
   delete next[key];
-  if (key !== (desc.urlPath ?? '')) delete next[desc.urlPath ?? ''];
   next[key] = new Date(now).toISOString();
   writeFetchDelay(next);
 }
@@ -174,11 +146,11 @@ export function feedRequest(desc: FeedRequest): FeedThunk {
     const record = readFetchDelay();
     const lang = readLang();
 
-    if (desc.isAlreadyInState?.(getState) && isRecent(stampOf(record, desc, lang), now)) {
+    if (desc.isAlreadyInState?.(getState) && isRecent(stampOf(record, desc), now)) {
       return undefined;
     }
     if (desc.isAlreadyLoading?.(getState)) return undefined;
-    if (desc.isAlreadyInState) writeStamp(record, desc, lang, now);
+    if (desc.isAlreadyInState) writeStamp(record, desc, now);
 
     const { reducerIsLoading, reducerError } = desc;
     if (reducerIsLoading) dispatch({ type: reducerIsLoading, payload: true });

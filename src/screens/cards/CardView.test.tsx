@@ -6,7 +6,7 @@ import { shortenBilling } from './billing';
 import { CardView } from './CardView';
 import { stubLayoutApis } from './testEnv';
 
-const base: Card = { id: 42, title: 'Glannau &amp; Gwynt', subTitle: 'Pennod 3', thumbnail: 'glannau.jpg' };
+const base: Card = { id: 42, title: 'Morlin &amp; Gwynt', subTitle: 'Pennod 3', thumbnail: 'morlin.jpg' };
 
 beforeEach(() => stubLayoutApis());
 
@@ -65,7 +65,7 @@ describe('CardView', () => {
   it('decodes the title and shows the count instead of the aired text with the count flag', () => {
     const details = { ...base, ymbo_aired: '10 Meh 2019', count: 7 };
     const { rerender } = renderWithProviders(<CardView details={details} />);
-    expect(screen.getByText('Glannau & Gwynt')).toBeInTheDocument();
+    expect(screen.getByText('Morlin & Gwynt')).toBeInTheDocument();
     expect(screen.getByText('10 Meh 2019')).toBeInTheDocument();
     rerender(<CardView details={details} count />);
     expect(screen.getByText(/^7 /)).toBeInTheDocument();
@@ -93,7 +93,7 @@ describe('CardView', () => {
     await user.click(button);
     expect(action).toHaveBeenCalledTimes(1);
     const record = action.mock.calls[0]?.[0] as Record<string, unknown>;
-    expect(record).toMatchObject({ id: 42, title: base.title, thumbnail: 'glannau.jpg' });
+    expect(record).toMatchObject({ id: 42, title: base.title, thumbnail: 'morlin.jpg' });
     expect(record.event).toBeDefined();
   });
 
@@ -101,8 +101,8 @@ describe('CardView', () => {
     const { container } = renderWithProviders(<CardView details={base} />);
     const srcs = Array.from(container.querySelectorAll('img')).map((i) => i.getAttribute('src'));
     expect(srcs).toEqual([
-      expect.stringMatching(/amg\/landscape\/300x169\/glannau\.jpg$/),
-      expect.stringMatching(/amg\/portrait\/200x300\/glannau\.jpg$/),
+      expect.stringMatching(/amg\/landscape\/300x169\/morlin\.jpg$/),
+      expect.stringMatching(/amg\/portrait\/200x300\/morlin\.jpg$/),
     ]);
     expect(within(container).getByRole('link')).toBeInTheDocument();
   });
