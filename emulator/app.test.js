@@ -7,11 +7,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from './app.js';
 import { catalogue } from './catalogue/index.js';
-import { PROMO_SECTIONS } from './services/cards.js';
+import { PROMO_SECTIONS, VIDEO_PROVIDER } from './services/cards.js';
 import { VARIANTS } from './services/images.js';
+import { FEEDS } from './services/feeds.js';
+import { DATA_FILES } from './services/datafiles.js';
 
 const KEY = 'TestLogKey0000000000000000000000000000001';
-const HOST_PAGE = '<!doctype html><html><head><script>window.YMBO_BASENAME = "/"; window.YMBO_APP_ID = "ymbo";</script></head><body>host page</body></html>';
+const HOST_PAGE =
+  '<!doctype html><html><head><script>window.YMBO_BASENAME = "/"; window.YMBO_APP_ID = "ymbo";</script></head><body>host page</body></html>';
 
 /** @type {string} */
 let dist;
@@ -36,12 +39,15 @@ afterAll(async () => {
 const get = (url) => app.inject({ method: 'GET', url });
 
 describe('site and app mode', () => {
-  it.each(['/', '/programme/801200039', '/Categories/5', '/search?s=cwm'])('answers the host page at %s', async (url) => {
-    const res = await get(url);
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toContain('text/html');
-    expect(res.body).toContain('window.YMBO_APP_ID = "ymbo"');
-  });
+  it.each(['/', '/programme/801200039', '/Categories/5', '/search?s=cwm'])(
+    'answers the host page at %s',
+    async (url) => {
+      const res = await get(url);
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toContain('text/html');
+      expect(res.body).toContain('window.YMBO_APP_ID = "ymbo"');
+    },
+  );
 
   it('answers the app mode at /app/ with the app id of the phone app', async () => {
     const res = await get('/app/');
@@ -58,13 +64,15 @@ describe('site and app mode', () => {
     expect((await get('/assets/missing-1.js')).statusCode).toBe(404);
   });
 
-  it.each(['/../emu-secret.txt', '/%2e%2e/emu-secret.txt', '/assets/..%2f..%2femu-secret.txt', '/app/../../emu-secret.txt'])(
-    'never reads outside the build for %s',
-    async (url) => {
-      const res = await get(url);
-      expect(res.body).not.toContain('secret');
-    },
-  );
+  it.each([
+    '/../emu-secret.txt',
+    '/%2e%2e/emu-secret.txt',
+    '/assets/..%2f..%2femu-secret.txt',
+    '/app/../../emu-secret.txt',
+  ])('never reads outside the build for %s', async (url) => {
+    const res = await get(url);
+    expect(res.body).not.toContain('secret');
+  });
 });
 
 describe('services over HTTP', () => {
@@ -81,6 +89,43 @@ describe('services over HTTP', () => {
     expect(res.json()).toHaveProperty('error');
   });
 
+  // The headers the client's feed client sends with every GET.
+  const FEED_HEADERS = {
+    accept: 'application/json',
+    'content-type': 'application/x-www-form-urlencoded',
+  };
+
+  it.each(
+    FEEDS.flatMap((feed) => [
+      [feed, 'c'],
+      [feed, 'e'],
+    ]),
+  )('answers the feed %s (lang=%s) as JSON', async (feed, lang) => {
+    const res = await app.inject({
+      method: 'GET',
+      url: `/df/${feed}?lang=${lang}`,
+      headers: FEED_HEADERS,
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('application/json');
+    const answer = res.json();
+    expect(answer && typeof answer === 'object' && !Array.isArray(answer)).toBe(true);
+    expect(answer).not.toHaveProperty('error');
+  });
+
+  it.each(Object.keys(DATA_FILES))(
+    'answers the data file %s.json as JSON, without a language',
+    async (name) => {
+      const res = await app.inject({
+        method: 'GET',
+        url: `/ymbo/nerioplayer/data_feeds/${name}.json`,
+        headers: FEED_HEADERS,
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toBeTruthy();
+    },
+  );
+
   it('answers feeds in the requested language', async () => {
     const cy = (await get('/df/category_list_feed?lang=c')).json();
     const en = (await get('/df/category_list_feed?lang=e')).json();
@@ -93,15 +138,121 @@ describe('services over HTTP', () => {
     expect(home.categories.every((/** @type {unknown} */ id) => typeof id === 'string')).toBe(true);
     const override = (await get('/ymbo/nerioplayer/data_feeds/imgOverride.json')).json();
     expect(override.disableIds.some((/** @type {any} */ e) => e.id === '000000000')).toBe(true);
-    expect(override.disableIds.every((/** @type {any} */ e) => 'title' in e && 'id' in e && 'img' in e)).toBe(true);
+    expect(
+      override.disableIds.every((/** @type {any} */ e) => 'title' in e && 'id' in e && 'img' in e),
+    ).toBe(true);
     const stings = (await get('/ymbo/nerioplayer/data_feeds/stings.json')).json();
     expect(stings.advertStings.series_id).toHaveLength(4);
     expect(stings.advertStings.programme_id).toHaveLength(1);
     expect(stings.advertDisable).toEqual(['2', '13', '14', '16']);
     const podcasts = (await get('/ymbo/nerioplayer/data_feeds/podcasts.json')).json();
     const [byProgramme] = Object.values(podcasts.programme_id[0]);
-    expect(byProgramme[0]).toMatchObject({ cy: { title: expect.any(String), link: expect.any(String) }, en: { title: expect.any(String) } });
+    expect(byProgramme[0]).toMatchObject({
+      cy: { title: expect.any(String), link: expect.any(String) },
+      en: { title: expect.any(String) },
+    });
     expect(Object.keys(podcasts.series_id[0]).length).toBeGreaterThan(0);
+  });
+
+  it('ties stings, podcasts and image overrides to programmes and series the feeds send', async () => {
+    const seriesIds = new Set(catalogue.series.map((x) => x.id));
+    const programmeIds = new Set(catalogue.programmes.map((x) => x.id));
+    const stings = (await get('/ymbo/nerioplayer/data_feeds/stings.json')).json();
+    for (const id of stings.advertStings.series_id) expect(seriesIds.has(id)).toBe(true);
+    for (const id of stings.advertStings.programme_id) expect(programmeIds.has(id)).toBe(true);
+    const podcasts = (await get('/ymbo/nerioplayer/data_feeds/podcasts.json')).json();
+    for (const id of Object.keys(podcasts.programme_id[0])) expect(programmeIds.has(id)).toBe(true);
+    for (const id of Object.keys(podcasts.series_id[0])) expect(seriesIds.has(id)).toBe(true);
+    // The box-set page applies the overrides by programme or series id: some must match its listing.
+    const override = (await get('/ymbo/nerioplayer/data_feeds/imgOverride.json')).json();
+    const boxSets = (await get('/df/programme_feed_by_category?lang=c&id=24')).json().progs;
+    const listed = new Set(
+      boxSets.flatMap((/** @type {any} */ p) => [`p${p.id}`, `s${p.series_id}`]),
+    );
+    const byProgramme = override.disableIds.filter((/** @type {any} */ e) =>
+      listed.has(`p${e.id}`),
+    );
+    const bySeries = override.disableIds.filter((/** @type {any} */ e) =>
+      listed.has(`s${e.series_id}`),
+    );
+    expect(byProgramme.length).toBeGreaterThan(0);
+    expect(bySeries.length).toBeGreaterThan(0);
+  });
+
+  it('has a picture for every image name the feeds, data files and cards send', async () => {
+    /** @type {Set<string>} */
+    const names = new Set();
+    /** @param {unknown} v */
+    const collect = (v) => {
+      if (Array.isArray(v)) v.forEach(collect);
+      else if (v && typeof v === 'object') {
+        for (const [k, x] of Object.entries(v)) {
+          if (
+            ['thumbnail_url', 'thumbnail_image', 'image', 'img'].includes(k) &&
+            typeof x === 'string' &&
+            x
+          )
+            names.add(x);
+          else collect(x);
+        }
+      }
+    };
+    const feeds = [
+      'now_and_next',
+      'listings_for_date',
+      'pick_of_the_days',
+      'listings_featured',
+      'extra_streams',
+      'search&q=a',
+      ...['l=0-9', 'l=-', 'l=B', 'l=Ch'].map((q) => `get_az_progs&${q}`),
+      ...[
+        '1',
+        '3',
+        '4',
+        '5',
+        '6',
+        '7',
+        '8',
+        '11,12',
+        '13',
+        '16',
+        '24',
+        '25',
+        '26',
+        '27',
+        '28',
+        '99',
+        '100',
+      ].map((id) => `programme_feed_by_category&id=${id}`),
+    ];
+    for (const lang of ['c', 'e']) {
+      for (const f of feeds) {
+        const [feed, extra] = f.split(/&(.*)/s);
+        collect((await get(`/df/${feed}?lang=${lang}${extra ? `&${extra}` : ''}`)).json());
+      }
+    }
+    collect((await get('/ymbo/nerioplayer/data_feeds/imgOverride.json')).json());
+    expect(names.size).toBeGreaterThan(50);
+    const paths = [...names].flatMap((n) => [
+      `landscape/300x169/${encodeURIComponent(n)}`,
+      `portrait/200x300/${encodeURIComponent(n)}`,
+    ]);
+    for (const lang of ['cy', 'en']) {
+      for (const section of Object.keys(PROMO_SECTIONS)) {
+        const { results } = (
+          await get(`/api/0_0_1/cards/?lang=${lang}&section=${section}&format=json`)
+        ).json();
+        for (const r of results) {
+          for (const media of [r.primary_media, r.primary_media_video_holding_image]) {
+            if (media) paths.push(String(media).replace(/^.*?\/amg\//, ''));
+          }
+        }
+      }
+    }
+    const missing = [];
+    for (const path of paths)
+      if ((await get(`/amg/${path}`)).statusCode !== 200) missing.push(path);
+    expect(missing).toEqual([]);
   });
 
   it('has 21 mapping terms per language over the expected categories, accented words with their twins', async () => {
@@ -115,45 +266,95 @@ describe('services over HTTP', () => {
     expect([...ids].sort((a, b) => a - b)).toEqual([1, 3, 4, 5, 6, 13, 16, 24, 27]);
     const cy = mapping[0].map((/** @type {any} */ t) => t.item);
     expect(cy).toEqual(expect.arrayContaining(['Pêl-droed', 'Pel-droed', 'Rygbi']));
-    expect(mapping[1].map((/** @type {any} */ t) => t.item)).toEqual(expect.arrayContaining(['Rugby', 'Football']));
+    expect(mapping[1].map((/** @type {any} */ t) => t.item)).toEqual(
+      expect.arrayContaining(['Rugby', 'Football']),
+    );
   });
 
-  it.each(Object.keys(PROMO_SECTIONS))('has promotion cards for section %s in both languages', async (section) => {
-    for (const lang of ['cy', 'en']) {
-      const res = await app.inject({ method: 'GET', url: `/api/0_0_1/cards/?lang=${lang}&section=${section}&format=json`, headers: { host: 'localhost:8103' } });
-      const { results, count } = res.json();
-      expect(results.length).toBeGreaterThan(0);
-      expect(count).toBe(results.length);
-      for (const r of results) {
-        for (const k of ['id', 'type', 'title', 'subheading', 'subheading_icon', 'content', 'primary_media', 'primary_media_video_provider', 'primary_media_video_holding_image', 'primary_url', 'entered_url']) {
-          expect(r).toHaveProperty(k);
+  it.each(Object.keys(PROMO_SECTIONS))(
+    'has promotion cards for section %s in both languages',
+    async (section) => {
+      for (const lang of ['cy', 'en']) {
+        const res = await app.inject({
+          method: 'GET',
+          url: `/api/0_0_1/cards/?lang=${lang}&section=${section}&format=json`,
+          headers: { host: 'localhost:8103' },
+        });
+        const { results, count } = res.json();
+        expect(results.length).toBeGreaterThan(0);
+        expect(count).toBe(results.length);
+        for (const r of results) {
+          for (const k of [
+            'id',
+            'type',
+            'title',
+            'subheading',
+            'subheading_icon',
+            'content',
+            'primary_media',
+            'primary_media_video_provider',
+            'primary_media_video_holding_image',
+            'primary_url',
+            'entered_url',
+          ]) {
+            expect(r).toHaveProperty(k);
+          }
+          expect(r.primary_media).toMatch(
+            /^(http:)?\/\/localhost:8103\/amg\/landscape\/1280x720\//,
+          );
         }
-        expect(r.primary_media).toMatch(/^(http:)?\/\/localhost:8103\/amg\/landscape\/1280x720\//);
+        if (section === '218') {
+          expect(results[0].primary_media.startsWith('http://')).toBe(false);
+          expect(
+            results.some((/** @type {any} */ r) => r.primary_media.startsWith('http://')),
+          ).toBe(true);
+        }
       }
-      if (section === '218') {
-        expect(results[0].primary_media.startsWith('http://')).toBe(false);
-        expect(results.some((/** @type {any} */ r) => r.primary_media.startsWith('http://'))).toBe(true);
-      }
-    }
+    },
+  );
+
+  it.each([
+    ['219', 'a holding image', true],
+    ['221', 'a holding image', true],
+    ['222', 'no holding image', false],
+  ])('leads section %s with a video card that has %s', async (section, _what, still) => {
+    const { results } = (
+      await get(`/api/0_0_1/cards/?lang=en&section=${section}&format=json`)
+    ).json();
+    const [first] = results;
+    expect(first.primary_media_video_provider).toBe(VIDEO_PROVIDER);
+    if (still)
+      expect(first.primary_media_video_holding_image).toMatch(/\/amg\/landscape\/1280x720\/still-/);
+    else expect(first.primary_media_video_holding_image).toBeNull();
+    expect(first.primary_media).toMatch(/\/amg\/landscape\/1280x720\/promo-/);
   });
 
   it('keeps a request host that is not a plain host name out of image addresses', async () => {
-    const res = await app.inject({ method: 'GET', url: '/api/0_0_1/cards/?lang=cy&section=218&format=json', headers: { host: '"><script>x</script>' } });
+    const res = await app.inject({
+      method: 'GET',
+      url: '/api/0_0_1/cards/?lang=cy&section=218&format=json',
+      headers: { host: '"><script>x</script>' },
+    });
     expect(res.body).not.toContain('<script>');
   });
 
-  it.each([['landscape/300x169'], ...Object.keys(VARIANTS).map((v) => [v])])('draws catalogue pictures in variant %s at its size', async (variant) => {
-    const size = VARIANTS[variant];
-    const file = encodeURIComponent(catalogue.programmes[0]?.thumb ?? '');
-    const res = await get(`/amg/${variant}/${file}`);
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toBe('image/svg+xml');
-    expect(res.body).toContain(`width="${size?.w}" height="${size?.h}"`);
-  });
+  it.each([['landscape/300x169'], ...Object.keys(VARIANTS).map((v) => [v])])(
+    'draws catalogue pictures in variant %s at its size',
+    async (variant) => {
+      const size = VARIANTS[variant];
+      const file = encodeURIComponent(catalogue.programmes[0]?.thumb ?? '');
+      const res = await get(`/amg/${variant}/${file}`);
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toBe('image/svg+xml');
+      expect(res.body).toContain(`width="${size?.w}" height="${size?.h}"`);
+    },
+  );
 
   it('draws programme pictures without words, so they suit either language', async () => {
     const series = catalogue.programmes.find((p) => p.seriesId);
-    const programme = await get(`/amg/landscape/535x236/${encodeURIComponent(series?.thumb ?? '')}`);
+    const programme = await get(
+      `/amg/landscape/535x236/${encodeURIComponent(series?.thumb ?? '')}`,
+    );
     expect(programme.body).not.toContain('<text');
     expect(programme.body).not.toContain(series?.text[0].series_title ?? '');
     expect(programme.body).not.toContain(series?.text[1].series_title ?? '');
@@ -161,9 +362,12 @@ describe('services over HTTP', () => {
     expect((await get('/amg/landscape/535x236/ymbo-c.jpg')).body).toContain('>Ymbo</text>');
   });
 
-  it.each(['ymbo-c.jpg', 'ymbo.jpg', 'default.jpg', 'cegin%20y%20cwm%2004.jpg'])('has the picture %s', async (file) => {
-    expect((await get(`/amg/landscape/300x169/${file}`)).statusCode).toBe(200);
-  });
+  it.each(['ymbo-c.jpg', 'ymbo.jpg', 'default.jpg', 'cegin%20y%20cwm%2004.jpg'])(
+    'has the picture %s',
+    async (file) => {
+      expect((await get(`/amg/landscape/300x169/${file}`)).statusCode).toBe(200);
+    },
+  );
 
   it('answers the geolocation stand-in with a position', async () => {
     const { location } = (await get('/geo')).json();
@@ -189,7 +393,12 @@ describe('bad input', () => {
   });
 
   it('answers a body that is not JSON with a client error, not a stack trace', async () => {
-    const res = await app.inject({ method: 'POST', url: '/__admin', headers: { 'content-type': 'application/json' }, payload: '{oops' });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__admin',
+      headers: { 'content-type': 'application/json' },
+      payload: '{oops',
+    });
     expect(res.statusCode).toBe(400);
     expect(res.body).not.toMatch(/at .*\.js:\d+/);
   });
@@ -198,7 +407,12 @@ describe('bad input', () => {
 describe('error log', () => {
   /** @param {unknown} payload @param {Record<string, string>} [headers] */
   const post = (payload, headers = { 'x-api-key': KEY }) =>
-    app.inject({ method: 'POST', url: '/log', headers: { 'content-type': 'application/json', ...headers }, payload: JSON.stringify(payload) });
+    app.inject({
+      method: 'POST',
+      url: '/log',
+      headers: { 'content-type': 'application/json', ...headers },
+      payload: JSON.stringify(payload),
+    });
 
   it.each([
     ['no key', {}],
@@ -213,7 +427,14 @@ describe('error log', () => {
   });
 
   it('keeps a batch and lists it with every value escaped', async () => {
-    const res = await post([{ errorCode: 'globalFetch::now_and_next', errorMessage: '<img src=x onerror=alert(1)>', lineNumber: 'No Line Number', geoLocation: '0,0' }]);
+    const res = await post([
+      {
+        errorCode: 'globalFetch::now_and_next',
+        errorMessage: '<img src=x onerror=alert(1)>',
+        lineNumber: 'No Line Number',
+        geoLocation: '0,0',
+      },
+    ]);
     expect(res.statusCode).toBe(200);
     const page = (await get('/log/')).body;
     expect(page).toContain('globalFetch::now_and_next');
@@ -224,18 +445,29 @@ describe('error log', () => {
 
 describe('switches', () => {
   /** @param {unknown} payload */
-  const admin = (payload) => app.inject({ method: 'POST', url: '/__admin', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(payload) });
+  const admin = (payload) =>
+    app.inject({
+      method: 'POST',
+      url: '/__admin',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify(payload),
+    });
 
   it('are off by default and read back', async () => {
     expect((await get('/__admin')).json()).toEqual({ faults: {}, techMessage: false, clock: null });
   });
 
   it('turn the technical message on and off', async () => {
-    const tech = async () => (await get('/api/0_0_1/cards/?lang=en&section=286&format=json')).json().results;
+    const tech = async () =>
+      (await get('/api/0_0_1/cards/?lang=en&section=286&format=json')).json().results;
     expect(await tech()).toEqual([]);
     await admin({ techMessage: true });
     const [card] = await tech();
-    expect(card).toMatchObject({ title: 'Planned maintenance', subheading: expect.any(String), entered_url: expect.any(String) });
+    expect(card).toMatchObject({
+      title: 'Planned maintenance',
+      subheading: expect.any(String),
+      entered_url: expect.any(String),
+    });
     await admin({ techMessage: false });
     expect(await tech()).toEqual([]);
   });
@@ -254,9 +486,12 @@ describe('switches', () => {
 
   it('fix the clock that dates the schedule', async () => {
     await admin({ clock: '2027-03-01T12:00:00' });
-    const list = (await get('/df/listings_for_date?lang=c&date=2027-01-26')).json().listings_for_date;
+    const list = (await get('/df/listings_for_date?lang=c&date=2027-01-26')).json()
+      .listings_for_date;
     expect(list.length).toBeGreaterThan(0);
-    expect((await get('/df/listings_for_date?lang=c&date=2027-01-25')).json().listings_for_date).toEqual([]);
+    expect(
+      (await get('/df/listings_for_date?lang=c&date=2027-01-25')).json().listings_for_date,
+    ).toEqual([]);
     await admin({ clock: null });
   });
 

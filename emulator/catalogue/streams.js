@@ -39,7 +39,8 @@ const EVENTS = [
     urls: ['ras-y-copa', 'summit-race'],
     titles: ['Ras y Copa', 'The Summit Race'],
     image: 'ras-y-copa.jpg',
-    otherComms: [false, false],
+    // No commentary in the other language: an empty text (the field is true or a text).
+    otherComms: ['', ''],
   },
 ];
 
@@ -53,9 +54,18 @@ export function extraStreams(now) {
   const floor5 = (/** @type {number} */ t) => Math.floor(t / (5 * minute)) * 5 * minute;
   // Live now: went live half an hour ago.
   const liveNow = new Date(floor5(now.getTime() - 30 * minute));
-  // Later today: half way to midnight (at least ten minutes ahead).
+  // Later today: half way to midnight (at least ten minutes ahead), and never past the last
+  // minute of the day, so that close to midnight it still falls on today.
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
-  const laterToday = new Date(Math.max(floor5(now.getTime() + (midnight - now.getTime()) / 2), floor5(now.getTime()) + 10 * minute));
+  const laterToday = new Date(
+    Math.min(
+      Math.max(
+        floor5(now.getTime() + (midnight - now.getTime()) / 2),
+        floor5(now.getTime()) + 10 * minute,
+      ),
+      midnight - minute,
+    ),
+  );
   // A later day: three days on at 19:15.
   const laterDay = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3, 19, 15);
   const lives = [liveNow, laterToday, laterDay];

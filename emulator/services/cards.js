@@ -8,10 +8,38 @@ import { faultHook } from '../faults.js';
 
 /** Section id → the category whose programmes it promotes (0 the home page). */
 export const PROMO_SECTIONS = /** @type {Record<string, string>} */ ({
-  218: 'home', 220: '0', 227: '1', 222: '3', 219: '4', 221: '5', 229: '6', 228: '7', 225: '8', 226: '11',
-  223: '13', 224: '16', 247: '25', 251: '26', 252: '27', 261: '28', 230: '99', 231: '100',
+  218: 'home',
+  220: '0',
+  227: '1',
+  222: '3',
+  219: '4',
+  221: '5',
+  229: '6',
+  228: '7',
+  225: '8',
+  226: '11',
+  223: '13',
+  224: '16',
+  247: '25',
+  251: '26',
+  252: '27',
+  261: '28',
+  230: '99',
+  231: '100',
 });
 export const TECH_SECTIONS = ['285', '286'];
+
+/** The provider value that makes the client show a video card's holding image. */
+export const VIDEO_PROVIDER = 'Amazon CDN';
+/**
+ * Sections whose first card is a video: with a holding image (a still of the programme), or
+ * without one (null), so the client falls back to its default picture.
+ */
+const VIDEO_FIRST = /** @type {Record<string, 'still' | 'none'>} */ ({
+  219: 'still',
+  221: 'still',
+  222: 'none',
+});
 
 const SAFE_HOST = /^[A-Za-z0-9.-]{1,253}(:\d{1,5})?$/;
 
@@ -33,7 +61,12 @@ function promoCards(section, lang, now, host) {
   const cat = PROMO_SECTIONS[section];
   const pool = catalogue.programmes
     .filter((p) => onDemand(p, now))
-    .filter((p) => cat === 'home' || cat === '0' || (cat === '99' ? p.seriesIndex % 3 === 0 : p.genres.split(',').includes(cat ?? '')))
+    .filter(
+      (p) =>
+        cat === 'home' ||
+        cat === '0' ||
+        (cat === '99' ? p.seriesIndex % 3 === 0 : p.genres.split(',').includes(cat ?? '')),
+    )
     .sort((a, b) => airedOf(b, now).getTime() - airedOf(a, now).getTime());
   const seen = new Set();
   const chosen = [];
@@ -47,11 +80,14 @@ function promoCards(section, lang, now, host) {
   return chosen.map((p, i) => {
     const t = p.text[lang];
     const title = t.series_title ?? t.programme_title ?? '';
-    const file = `promo-${p.thumb}`;
     // Most cards address their image without a scheme; every third (never the first) on
     // "http://", as some editors' cards do.
-    const media = i % 3 === 2 ? `http://${host}/amg/landscape/1280x720/${encodeURI(file)}` : `//${host}/amg/landscape/1280x720/${encodeURI(file)}`;
-    const video = i === 1;
+    /** @param {string} file */
+    const address = (file) =>
+      `${i % 3 === 2 ? 'http:' : ''}//${host}/amg/landscape/1280x720/${encodeURI(file)}`;
+    const media = address(`promo-${p.thumb}`);
+    const firstVideo = i === 0 ? VIDEO_FIRST[section] : undefined;
+    const video = i === 1 || firstVideo !== undefined;
     return {
       id: Number(section) * 100 + i + 1,
       type: 'card',
@@ -60,8 +96,9 @@ function promoCards(section, lang, now, host) {
       subheading_icon: lang === 0 ? 'Chwarae' : 'Play',
       content: `<p>${t.short_billing}</p>`,
       primary_media: media,
-      primary_media_video_provider: video ? 'ymbo' : '',
-      primary_media_video_holding_image: video ? media : null,
+      primary_media_video_provider: video ? VIDEO_PROVIDER : '',
+      primary_media_video_holding_image:
+        video && firstVideo !== 'none' ? address(`still-${p.thumb}`) : null,
       primary_url: `/programme/${p.id}`,
       entered_url: `/programme/${p.id}`,
     };
@@ -98,7 +135,8 @@ export function cardsAnswer(params, ctx) {
   /** @type {unknown[]} */
   let results = [];
   if (TECH_SECTIONS.includes(section)) results = ctx.techMessage ? [techCard(lang)] : [];
-  else if (Object.hasOwn(PROMO_SECTIONS, section)) results = promoCards(section, lang, ctx.now, ctx.host);
+  else if (Object.hasOwn(PROMO_SECTIONS, section))
+    results = promoCards(section, lang, ctx.now, ctx.host);
   return { status: 200, body: { count: results.length, next: null, previous: null, results } };
 }
 
@@ -111,7 +149,9 @@ export default async function cards(app, opts) {
   app.addHook('onRequest', faultHook(switches, 'cards'));
   const handler = /** @type {import('fastify').RouteHandlerMethod} */ (
     async (request, reply) => {
-      const query = request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '';
+      const query = request.url.includes('?')
+        ? request.url.slice(request.url.indexOf('?') + 1)
+        : '';
       const answer = cardsAnswer(new URLSearchParams(query), {
         now: switches.now(),
         techMessage: switches.read().techMessage,

@@ -30,18 +30,52 @@ import { faultHook } from '../faults.js';
 /** @typedef {0 | 1} Lang */
 /** @typedef {{status: number, body: unknown}} Answer */
 
-const MONTHS_SHORT = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+const MONTHS_SHORT = [
+  'JAN',
+  'FEB',
+  'MAR',
+  'APR',
+  'MAY',
+  'JUN',
+  'JUL',
+  'AUG',
+  'SEP',
+  'OCT',
+  'NOV',
+  'DEC',
+];
 /** @param {number} n */
 const two = (n) => (n < 10 ? '0' + n : String(n));
 
 /** The Welsh and English letter lists of the A–Z, [display, query]. */
 const AZ = [
   [
-    ['0-9', 'l=0-9'], ['?', 'l=-'], ['A', 'l=A'], ['B', 'l=B'], ['C', 'l=C&nm=CH'], ['Ch', 'l=Ch'],
-    ['D', 'l=D&nm=DD'], ['E', 'l=E'], ['F', 'l=F&nm=FF'], ['Ff', 'l=Ff'], ['G', 'l=G'], ['H', 'l=H'],
-    ['I', 'l=I'], ['J', 'l=J'], ['L', 'l=L&nm=LL'], ['Ll', 'l=Ll'], ['M', 'l=M'], ['N', 'l=N'],
-    ['O', 'l=O'], ['P', 'l=P&nm=PH'], ['R', 'l=R&nm=RH'], ['S', 'l=S'], ['T', 'l=T&nm=TH'], ['U', 'l=U'],
-    ['W', 'l=W'], ['Y', 'l=Y'],
+    ['0-9', 'l=0-9'],
+    ['?', 'l=-'],
+    ['A', 'l=A'],
+    ['B', 'l=B'],
+    ['C', 'l=C&nm=CH'],
+    ['Ch', 'l=Ch'],
+    ['D', 'l=D&nm=DD'],
+    ['E', 'l=E'],
+    ['F', 'l=F&nm=FF'],
+    ['Ff', 'l=Ff'],
+    ['G', 'l=G'],
+    ['H', 'l=H'],
+    ['I', 'l=I'],
+    ['J', 'l=J'],
+    ['L', 'l=L&nm=LL'],
+    ['Ll', 'l=Ll'],
+    ['M', 'l=M'],
+    ['N', 'l=N'],
+    ['O', 'l=O'],
+    ['P', 'l=P&nm=PH'],
+    ['R', 'l=R&nm=RH'],
+    ['S', 'l=S'],
+    ['T', 'l=T&nm=TH'],
+    ['U', 'l=U'],
+    ['W', 'l=W'],
+    ['Y', 'l=Y'],
   ],
   [['0-9', 'l=0-9'], ['?', 'l=-'], ...'ABCDEFGHIJLMNOPRSTUWY'.split('').map((c) => [c, `l=${c}`])],
 ];
@@ -89,8 +123,12 @@ function idList(text) {
  */
 function nowAndNext(lang, now) {
   const { days } = datedCatalogue(now);
-  const flat = [1, 0, -1].flatMap((d) => (days.get(d) ?? []).flatMap((b) => (b.inside.length ? b.inside : [b])));
-  const i = flat.findIndex((b) => b.start.getTime() <= now.getTime() && now.getTime() < b.end.getTime());
+  const flat = [1, 0, -1].flatMap((d) =>
+    (days.get(d) ?? []).flatMap((b) => (b.inside.length ? b.inside : [b])),
+  );
+  const i = flat.findIndex(
+    (b) => b.start.getTime() <= now.getTime() && now.getTime() < b.end.getTime(),
+  );
   const pair = i >= 0 ? flat.slice(i, i + 2) : [];
   const entries = pair.map((b) => {
     const p = b.programme;
@@ -123,7 +161,13 @@ function nowAndNext(lang, now) {
       ...acc,
     };
   });
-  return { now_and_next: entries, no_ads: '0', audioOptions: [], audioSources: [], currentRegion: 'W' };
+  return {
+    now_and_next: entries,
+    no_ads: '0',
+    audioOptions: [],
+    audioSources: [],
+    currentRegion: 'W',
+  };
 }
 
 /**
@@ -148,8 +192,12 @@ function listings(day, lang, now) {
  * @param {Date} now
  */
 function picks(day, lang, now) {
-  const list = (datedCatalogue(now).days.get(day) ?? []).filter((b) => !b.programme.isBlock && b.programme.pool !== 'overnight');
-  const chosen = [...list].sort((a, b) => b.start.getHours() - a.start.getHours() || a.start.getTime() - b.start.getTime());
+  const list = (datedCatalogue(now).days.get(day) ?? []).filter(
+    (b) => !b.programme.isBlock && b.programme.pool !== 'overnight',
+  );
+  const chosen = [...list].sort(
+    (a, b) => b.start.getHours() - a.start.getHours() || a.start.getTime() - b.start.getTime(),
+  );
   const seen = new Set();
   const out = [];
   for (const b of chosen) {
@@ -176,7 +224,13 @@ function featured(lang, now) {
     catalogue.programmes.filter((p) => onDemand(p, now) && !['kids', 'news'].includes(p.pool)),
     now,
   );
-  return groups.slice(0, 12).map((g) => {
+  const chosen = groups.slice(0, 12);
+  // Editors always feature one programme with a signed version.
+  if (!chosen.some((g) => g.programme.signed)) {
+    const signed = groups.find((g) => g.programme.signed);
+    if (signed) chosen[chosen.length - 1] = signed;
+  }
+  return chosen.map((g) => {
     const p = g.programme;
     return {
       ...baseRecord(p, lang, now),
@@ -201,7 +255,9 @@ function detailsAnswer(p, lang, now) {
   const count = String(episodes.length);
   const firstGenre = p.genres.split(',')[0] ?? '';
   const alike = groupBySeries(
-    programmesInCategories([firstGenre], now).filter((o) => o.id !== p.id && (!p.seriesId || o.seriesId !== p.seriesId)),
+    programmesInCategories([firstGenre], now).filter(
+      (o) => o.id !== p.id && (!p.seriesId || o.seriesId !== p.seriesId),
+    ),
     now,
   ).slice(0, 12);
   return {
@@ -210,21 +266,37 @@ function detailsAnswer(p, lang, now) {
       /** @type {Record<string, unknown>} */
       const rest = { ...detailsRecord(e, lang, now) };
       // Episode entries carry the programme fields without the programme page's extras.
-      for (const k of ['genre_ids', 'other_version_available', 'audio_description', 'content_warnings']) delete rest[k];
+      for (const k of [
+        'genre_ids',
+        'other_version_available',
+        'audio_description',
+        'content_warnings',
+      ])
+        delete rest[k];
       return { ...rest, count };
     }),
-    other_progs_in_genres: alike.map((g) => ({ ...baseRecord(g.programme, lang, now), count: String(g.count) })),
+    other_progs_in_genres: alike.map((g) => ({
+      ...baseRecord(g.programme, lang, now),
+      count: String(g.count),
+    })),
   };
 }
 
-const EMPTY_DETAILS = { full_prog_details: [], other_progs_in_series: [], other_progs_in_genres: [] };
+const EMPTY_DETAILS = {
+  full_prog_details: [],
+  other_progs_in_series: [],
+  other_progs_in_genres: [],
+};
 
 /**
  * Case- and accent-blind form of a text for matching.
  * @param {string} text
  */
 function fold(text) {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 /**
@@ -236,12 +308,21 @@ function search(q, lang, now) {
   const words = fold(q.trim());
   if (!words) return [];
   const live = catalogue.programmes.filter((p) => onDemand(p, now));
-  const bySeries = groupBySeries(live.filter((p) => fold(mainTitle(p, lang)).includes(words)), now);
+  const bySeries = groupBySeries(
+    live.filter((p) => fold(mainTitle(p, lang)).includes(words)),
+    now,
+  );
   const seen = new Set(bySeries.map((g) => g.programme.seriesId || g.programme.id));
   // Episodes whose own title matches, when their series did not.
   const episodes = live.filter((p) => {
     const t = p.text[lang].programme_title;
-    return p.seriesId && !seen.has(p.seriesId) && t && t !== 'null' && fold(decodeHTML(t)).includes(words);
+    return (
+      p.seriesId &&
+      !seen.has(p.seriesId) &&
+      t &&
+      t !== 'null' &&
+      fold(decodeHTML(t)).includes(words)
+    );
   });
   const entries = [...bySeries, ...episodes.map((p) => ({ programme: p, count: 1 }))].slice(0, 100);
   return entries.map((g) => {
@@ -281,8 +362,16 @@ function azProgrammes(params, lang, now) {
     if (l === '-') return !/^[a-z0-9]/.test(t);
     return t.startsWith(l.toLowerCase()) && !(nm && t.startsWith(nm.toLowerCase()));
   };
-  const groups = groupBySeries(catalogue.programmes.filter((p) => onDemand(p, now) && matches(mainTitle(p, lang))), now);
-  groups.sort((a, b) => mainTitle(a.programme, lang).localeCompare(mainTitle(b.programme, lang), lang === 0 ? 'cy' : 'en'));
+  const groups = groupBySeries(
+    catalogue.programmes.filter((p) => onDemand(p, now) && matches(mainTitle(p, lang))),
+    now,
+  );
+  groups.sort((a, b) =>
+    mainTitle(a.programme, lang).localeCompare(
+      mainTitle(b.programme, lang),
+      lang === 0 ? 'cy' : 'en',
+    ),
+  );
   return groups.map((g) => {
     const p = g.programme;
     const base = baseRecord(p, lang, now);
@@ -307,8 +396,18 @@ function azProgrammes(params, lang, now) {
 
 /** Names of every feed this service answers. */
 export const FEEDS = [
-  'now_and_next', 'listings_for_date', 'pick_of_the_days', 'category_list_feed', 'programme_feed_by_category',
-  'listings_featured', 'extra_streams', 'full_prog_details', 'series_details', 'search', 'smart_az', 'get_az_progs',
+  'now_and_next',
+  'listings_for_date',
+  'pick_of_the_days',
+  'category_list_feed',
+  'programme_feed_by_category',
+  'listings_featured',
+  'extra_streams',
+  'full_prog_details',
+  'series_details',
+  'search',
+  'smart_az',
+  'get_az_progs',
 ];
 
 /**
@@ -325,7 +424,10 @@ export function feedAnswer(feed, params, now) {
       return { status: 200, body: nowAndNext(lang, now) };
     case 'listings_for_date': {
       const day = dayIndex(params.get('date'), now);
-      return { status: 200, body: { listings_for_date: day === null ? [] : listings(day, lang, now) } };
+      return {
+        status: 200,
+        body: { listings_for_date: day === null ? [] : listings(day, lang, now) },
+      };
     }
     case 'pick_of_the_days': {
       const day = dayIndex(params.get('date'), now);
@@ -334,21 +436,31 @@ export function feedAnswer(feed, params, now) {
     case 'category_list_feed':
       return {
         status: 200,
-        body: { no_ads: '0', categories: CATEGORIES.map((c) => ({ id: c.id, genre: lang === 0 ? c.cy : c.en })) },
+        body: {
+          no_ads: '0',
+          categories: CATEGORIES.map((c) => ({ id: c.id, genre: lang === 0 ? c.cy : c.en })),
+        },
       };
     case 'programme_feed_by_category': {
       const ids = idList(params.get('id'));
       if (!ids) return { status: 200, body: { no_ads: '0', progs: [] } };
       const groups = groupBySeries(programmesInCategories(ids, now), now);
       const noAds = ids.some((id) => id === '13' || id === '16') ? '1' : '0';
-      return { status: 200, body: { no_ads: noAds, progs: groups.map((g) => categoryRecord(g, ids.join(','), lang, now)) } };
+      return {
+        status: 200,
+        body: {
+          no_ads: noAds,
+          progs: groups.map((g) => categoryRecord(g, ids.join(','), lang, now)),
+        },
+      };
     }
     case 'listings_featured':
       return { status: 200, body: { featured: featured(lang, now), no_ads: '0' } };
     case 'extra_streams': {
       const all = extraStreams(now);
       const url = params.get('url');
-      if (url !== null) return { status: 200, body: { extraStreams: all.filter((s) => s.url === url) } };
+      if (url !== null)
+        return { status: 200, body: { extraStreams: all.filter((s) => s.url === url) } };
       return { status: 200, body: { extraStreams: all.filter((s) => s.url_lang === lang) } };
     }
     case 'full_prog_details': {
@@ -365,9 +477,18 @@ export function feedAnswer(feed, params, now) {
     case 'search':
       return { status: 200, body: { progs: search(params.get('q') ?? '', lang, now) } };
     case 'smart_az':
-      return { status: 200, body: { no_ads: '0', a2z: (AZ[lang] ?? []).map(([display, q]) => ({ search: q, display })) } };
+      return {
+        status: 200,
+        body: {
+          no_ads: '0',
+          a2z: (AZ[lang] ?? []).map(([display, q]) => ({ search: q, display })),
+        },
+      };
     case 'get_az_progs':
-      return { status: 200, body: { no_ads: '0', a2z_prog_listings: azProgrammes(params, lang, now) } };
+      return {
+        status: 200,
+        body: { no_ads: '0', a2z_prog_listings: azProgrammes(params, lang, now) },
+      };
     default:
       return { status: 404, body: { error: `Unknown feed "${feed}"` } };
   }
@@ -387,4 +508,3 @@ export default async function feeds(app, opts) {
     return reply.code(answer.status).header('cache-control', 'no-store').send(answer.body);
   });
 }
-

@@ -34,10 +34,15 @@ const BRAND_FILES = new Map([
 /** @returns {Map<string, string>} file name → the programme or brand it shows */
 export function knownImages() {
   const files = new Map(catalogueImages());
-  for (const [file, title] of [...files]) files.set(`promo-${file}`, title);
+  // Promotion cards' pictures, and the stills of the video cards.
+  for (const [file, title] of [...files]) {
+    files.set(`promo-${file}`, title);
+    files.set(`still-${file}`, title);
+  }
   // A stream's picture serves both languages' streams.
   for (const s of extraStreams(new Date())) {
-    if (!files.has(String(s.image))) files.set(String(s.image), decodeHTML(String(s.title).split(':')[0] ?? ''));
+    if (!files.has(String(s.image)))
+      files.set(String(s.image), decodeHTML(String(s.title).split(':')[0] ?? ''));
   }
   for (const ser of catalogue.series) files.set(`boxset-${ser.id}.jpg`, ser.title[0]);
   files.set('boxset-gwag.jpg', '');
@@ -66,19 +71,27 @@ export function artwork(file, title, size) {
   const shapes = [];
   for (let i = 0; i < 5; i++) {
     const s = hash(file + i);
-    const cx = (s % 1000) / 1000 * w;
-    const cy = ((s >>> 10) % 1000) / 1000 * h;
+    const cx = ((s % 1000) / 1000) * w;
+    const cy = (((s >>> 10) % 1000) / 1000) * h;
     const r = (0.1 + ((s >>> 20) % 100) / 300) * Math.max(w, h);
-    shapes.push(`<circle cx="${cx.toFixed(1)}" cy="${cy.toFixed(1)}" r="${r.toFixed(1)}" fill="hsl(${(hue + i * 25) % 360} 60% ${35 + i * 6}%)" opacity="0.45"/>`);
+    shapes.push(
+      `<circle cx="${cx.toFixed(1)}" cy="${cy.toFixed(1)}" r="${r.toFixed(1)}" fill="hsl(${(hue + i * 25) % 360} 60% ${35 + i * 6}%)" opacity="0.45"/>`,
+    );
   }
   // Words only on the brand's own pictures: a programme picture serves both languages.
   const label = brand ? decodeHTML(title).slice(0, 40) : '';
-  const fontSize = Math.max(8, Math.round(Math.min(w / Math.max(8, label.length * 0.62), h / 4, 96)));
-  const text = label && w >= 100 && !size.blur
-    ? `<text x="${Math.round(w * 0.06)}" y="${Math.round(h - h * 0.1)}" font-family="Helvetica, Arial, sans-serif" font-weight="700" font-size="${fontSize}" fill="#fff">${xml(label)}</text>`
-    : '';
+  const fontSize = Math.max(
+    8,
+    Math.round(Math.min(w / Math.max(8, label.length * 0.62), h / 4, 96)),
+  );
+  const text =
+    label && w >= 100 && !size.blur
+      ? `<text x="${Math.round(w * 0.06)}" y="${Math.round(h - h * 0.1)}" font-family="Helvetica, Arial, sans-serif" font-weight="700" font-size="${fontSize}" fill="#fff">${xml(label)}</text>`
+      : '';
   const bg = brand ? ['#1b1f3a', '#c8102e'] : [`hsl(${hue} 55% 22%)`, `hsl(${hue2} 60% 40%)`];
-  const blur = size.blur ? `<filter id="b"><feGaussianBlur stdDeviation="${Math.round(w / 40)}"/></filter>` : '';
+  const blur = size.blur
+    ? `<filter id="b"><feGaussianBlur stdDeviation="${Math.round(w / 40)}"/></filter>`
+    : '';
   const group = size.blur ? ' filter="url(#b)"' : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${label ? ` role="img" aria-label="${xml(label)}"` : ' aria-hidden="true"'}>
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${bg[0]}"/><stop offset="1" stop-color="${bg[1]}"/></linearGradient>${blur}</defs>
@@ -101,7 +114,8 @@ export function imageAnswer(path, files) {
     file = '';
   }
   const title = files.get(file);
-  if (!size || title === undefined) return { status: 404, body: { error: 'Image not found' }, type: 'application/json' };
+  if (!size || title === undefined)
+    return { status: 404, body: { error: 'Image not found' }, type: 'application/json' };
   return { status: 200, body: artwork(file, title, size), type: 'image/svg+xml' };
 }
 
@@ -117,9 +131,15 @@ export default async function images(app, opts) {
   app.get('/amg/*', async (request, reply) => {
     const path = request.url.slice('/amg/'.length).split('?')[0] ?? '';
     const hit = cache.get(path);
-    if (hit) return reply.code(200).type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(hit);
+    if (hit)
+      return reply
+        .code(200)
+        .type('image/svg+xml')
+        .header('cache-control', 'public, max-age=86400')
+        .send(hit);
     const answer = imageAnswer(path, files);
-    if (answer.status === 200 && typeof answer.body === 'string' && cache.size < 5000) cache.set(path, answer.body);
+    if (answer.status === 200 && typeof answer.body === 'string' && cache.size < 5000)
+      cache.set(path, answer.body);
     return reply
       .code(answer.status)
       .type(answer.type)
