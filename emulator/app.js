@@ -5,6 +5,7 @@ import Fastify from 'fastify';
 import { join } from 'node:path';
 import { ROOT } from './settings.js';
 import { createSwitches, switchesFromEnv } from './switches.js';
+import compress from '@fastify/compress';
 import site from './services/site.js';
 import admin from './services/admin.js';
 
@@ -50,6 +51,10 @@ export async function buildApp(options = {}) {
   app.setNotFoundHandler((_request, reply) => {
     void reply.code(404).type('application/json').send({ error: 'Not found' });
   });
+
+  // Text answers (the bundle, style sheets, pictures, feeds) go out compressed, as a content
+  // network would send them.
+  await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
 
   for (const name of SERVICE_MODULES) {
     /** @type {{default: import('fastify').FastifyPluginAsync<any>}} */

@@ -26,6 +26,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), HOST_PAGE);
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'assets', 'main-abc12345.js'), 'console.log("bundle")');
+  writeFileSync(join(dist, 'assets', 'big-abc12345.js'), 'console.log("a line of the bundle");\n'.repeat(200));
   writeFileSync(join(tmpdir(), 'emu-secret.txt'), 'secret');
   ({ app } = await buildApp({ dist, env: { VITE_ERROR_LOG_KEY: KEY } }));
 });
@@ -62,6 +63,20 @@ describe('site and app mode', () => {
     expect(res.headers['content-type']).toContain('javascript');
     expect(res.headers['cache-control']).toContain('immutable');
     expect((await get('/assets/missing-1.js')).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['', undefined],
+  ])('sends a large file compressed when the browser accepts %j', async (accept, encoding) => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/assets/big-abc12345.js',
+      headers: { 'accept-encoding': accept },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
   });
 
   it.each([
