@@ -106,6 +106,7 @@ try {
     const page = await context.newPage();
     /** @type {Promise<{url: string, gz: number}>[]} */
     const scripts = [];
+    let usableAt = 0;
     let pictures = 0;
     /** @type {Record<string, number>} */
     const feeds = {};
@@ -116,23 +117,29 @@ try {
     });
     page.on('response', (res) => {
       if (res.request().resourceType() !== 'script') return;
+      const before = usableAt === 0;
       scripts.push(
         res
           .body()
-          .then((b) => ({ url: res.url(), gz: gzipSync(b).length }))
-          .catch(() => ({ url: res.url(), gz: 0 })),
+          .then((b) => ({ url: res.url(), gz: gzipSync(b).length, before }))
+          .catch(() => ({ url: res.url(), gz: 0, before })),
       );
     });
     await page.goto(`${base}/`, { waitUntil: 'load' });
+    // Usable: the first screen is drawn, with what is on now and the first promotion.
     await page.locator('.now-next-card').waitFor({ timeout: 20_000 });
+    await page.locator('.promo').first().waitFor({ timeout: 20_000 });
+    usableAt = Date.now();
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
     const js = await Promise.all(scripts);
-    const jsBytes = js.reduce((n, s) => n + s.gz, 0);
-    results.jsGzipKiB = Math.round((jsBytes / 1024) * 10) / 10;
+    const kib = (/** @type {number} */ bytes) => Math.round((bytes / 1024) * 10) / 10;
+    results.jsGzipKiB = kib(js.filter((s) => s.before).reduce((n, s) => n + s.gz, 0));
+    results.jsGzipKiBByNetworkIdle = kib(js.reduce((n, s) => n + s.gz, 0));
     results.jsFiles = js.map((s) => ({
       file: new URL(s.url).pathname,
-      gzipKiB: Math.round((s.gz / 1024) * 10) / 10,
+      gzipKiB: kib(s.gz),
+      beforeUsable: s.before,
     }));
     results.picturesBeforeInteraction = pictures;
     results.requestsPerFeed = feeds;
@@ -249,6 +256,7 @@ const ok = (/** @type {boolean} */ b) => (b ? 'within budget' : 'OVER BUDGET');
 console.log(
   `home: gzipped JS before usable   ${results.jsGzipKiB} KiB (budget ${BUDGET.jsKiB}: ${ok(Number(results.jsGzipKiB) <= BUDGET.jsKiB)})`,
 );
+console.log(`home: gzipped JS by network idle ${results.jsGzipKiBByNetworkIdle} KiB`);
 console.log(
   `home: pictures at 412×823        ${results.picturesBeforeInteraction} (budget ${BUDGET.pictures}: ${ok(Number(results.picturesBeforeInteraction) <= BUDGET.pictures)})`,
 );

@@ -64,7 +64,13 @@
 
   function showFailure() {
     var root = d.getElementById('root');
-    if (!root || root.childNodes.length || d.getElementById(FAILURE_ID)) return;
+    if (!root || d.getElementById(FAILURE_ID)) return;
+    // Only the page's own placeholder bar may be there: anything else is the application's.
+    for (var k = 0; k < root.childNodes.length; k++) {
+      var node = root.childNodes[k];
+      var placeholder = node.nodeType === 1 && node.className === 'page-shell';
+      if (!placeholder && !(node.nodeType === 3 && !node.nodeValue.trim())) return;
+    }
     var box = d.createElement('main');
     box.id = FAILURE_ID;
     box.style.cssText = 'max-width:40rem;margin:3rem auto;padding:1rem;font:1rem/1.5 system-ui,sans-serif;color:#f5f5f5';

@@ -11,7 +11,9 @@ interface Fake {
   splashHidden: number;
 }
 
-function fakePlatform(opts: { link?: LinkData | null; sessionFails?: boolean; info?: unknown } = {}): Fake {
+function fakePlatform(
+  opts: { link?: LinkData | null; sessionFails?: boolean; info?: unknown } = {},
+): Fake {
   const fake: Partial<Fake> & { sessions: number; splashHidden: number; picker: Fake['picker'] } = {
     sessions: 0,
     splashHidden: 0,
@@ -63,13 +65,17 @@ function fakePlatform(opts: { link?: LinkData | null; sessionFails?: boolean; in
   return fake as Fake;
 }
 
-const bundleScripts = () => document.head.querySelectorAll('script[type="module"][src="/static/js/main.js"]');
+const bundleScripts = () =>
+  document.head.querySelectorAll('script[type="module"][src="/static/js/main.js"]');
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function start(appId: 'ymbo' | 'android', fake: Fake | null) {
   window.YMBO_APP_ID = appId;
   window.ymboPlatform = fake?.platform;
-  runHostScript('startup', { 'data-bundle': '/static/js/main.js', 'data-bundle-style': '/static/css/main.css' });
+  runHostScript('startup', {
+    'data-bundle': '/static/js/main.js',
+    'data-bundle-style': '/static/css/main.css',
+  });
 }
 
 afterEach(() => {
@@ -87,7 +93,9 @@ describe('start-up', () => {
     expect(bundleScripts()).toHaveLength(0);
     fake.ready();
     expect(bundleScripts()).toHaveLength(1);
-    expect(document.head.querySelector('link[rel="stylesheet"][href="/static/css/main.css"]')).not.toBeNull();
+    expect(
+      document.head.querySelector('link[rel="stylesheet"][href="/static/css/main.css"]'),
+    ).not.toBeNull();
     expect(fake.splashHidden).toBe(1);
     expect(fake.sessions).toBe(0);
   });
@@ -110,11 +118,18 @@ describe('start-up', () => {
     start('ymbo', fake);
     fake.ready();
     window.open('https://example.org/share', '_blank');
-    expect(fake.platform.inAppBrowser.open).toHaveBeenCalledWith('https://example.org/share', '_blank', undefined);
+    expect(fake.platform.inAppBrowser.open).toHaveBeenCalledWith(
+      'https://example.org/share',
+      '_blank',
+      undefined,
+    );
   });
 
-  it('shows a message in both languages when the bundle fails to load', () => {
-    document.body.innerHTML = '<div id="root"></div>';
+  it.each([
+    ['an empty root', '<div id="root"></div>'],
+    ['the placeholder bar', '<div id="root"> <div class="page-shell"><img alt=""></div> </div>'],
+  ])('shows a message in both languages when the bundle fails to load, over %s', (_n, page) => {
+    document.body.innerHTML = page;
     const fake = fakePlatform();
     start('ymbo', fake);
     fake.ready();
@@ -123,6 +138,15 @@ describe('start-up', () => {
     expect(root?.querySelector('[lang="cy"]')?.textContent).toMatch(/Methodd Ymbo/);
     expect(root?.querySelector('[lang="en"]')?.textContent).toMatch(/could not load/);
     expect(root?.querySelectorAll('a')).toHaveLength(2);
+  });
+
+  it('leaves a page the application has drawn alone', () => {
+    document.body.innerHTML = '<div id="root"><header>Ymbo</header></div>';
+    const fake = fakePlatform();
+    start('ymbo', fake);
+    fake.ready();
+    bundleScripts()[0]?.dispatchEvent(new Event('error'));
+    expect(document.querySelector('[lang="en"]')).toBeNull();
   });
 
   it('without a platform bridge still starts the application', () => {

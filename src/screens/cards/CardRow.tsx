@@ -37,7 +37,11 @@ export interface CardRowProps extends CardListProps {
 }
 
 /** Cards a row makes available to load: those in view and the next page. */
-function addLoaded(prev: ReadonlySet<number>, indexes: readonly number[], perPage: number): Set<number> {
+function addLoaded(
+  prev: ReadonlySet<number>,
+  indexes: readonly number[],
+  perPage: number,
+): Set<number> {
   const next = new Set(prev);
   const start = indexes.length ? Math.min(...indexes) : 0;
   const end = (indexes.length ? Math.max(...indexes) : perPage - 1) + perPage;
@@ -46,11 +50,26 @@ function addLoaded(prev: ReadonlySet<number>, indexes: readonly number[], perPag
 }
 
 export function CardRow(props: CardRowProps) {
-  const { items, loading, error, itemsLimit, limit, billing, count, playPosition, signed, selectedId, removeButton } = props;
+  const {
+    items,
+    loading,
+    error,
+    itemsLimit,
+    limit,
+    billing,
+    count,
+    playPosition,
+    signed,
+    selectedId,
+    removeButton,
+  } = props;
   const t = useTexts();
   const f = frameTextsFor(useAppSelector((s) => s.curLang));
   const dispatch = useAppDispatch();
   const perPage = slidesForWidth(useWindowWidth());
+  const [rowRef, near] = useNearViewport<HTMLDivElement>();
+  // A row far below the viewport stays a plain strip until the viewer nears it: measuring
+  // every carousel of a long page at once would hold up the first screen.
   const [emblaRef, embla] = useEmblaCarousel({
     loop: false,
     align: 'start',
@@ -61,7 +80,6 @@ export function CardRow(props: CardRowProps) {
   const [selected, setSelected] = useState(0);
   const [canPrev, setCanPrev] = useState(false);
   const [canNext, setCanNext] = useState(false);
-  const [rowRef, near] = useNearViewport<HTMLDivElement>();
   const [loaded, setLoaded] = useState<ReadonlySet<number>>(new Set());
 
   useEffect(() => {
@@ -104,12 +122,14 @@ export function CardRow(props: CardRowProps) {
       data-slides={perPage}
       style={{ '--card-row-slides': perPage } as React.CSSProperties}
     >
-      <div className="card-row__viewport" ref={emblaRef}>
+      <div className="card-row__viewport" ref={near ? emblaRef : undefined}>
         <div className="card-row__track">
           {shown.map((card, i) => (
             <div
               key={`${card.id}-${i}`}
-              className={isSelected(card.id, selectedId) ? 'card-row__slide card--active' : 'card-row__slide'}
+              className={
+                isSelected(card.id, selectedId) ? 'card-row__slide card--active' : 'card-row__slide'
+              }
             >
               <CardView
                 details={card}

@@ -17,7 +17,10 @@ vi.mock('gsap/DrawSVGPlugin', () => ({ DrawSVGPlugin: {} }));
 const { LoadingAnimation } = await import('./LoadingAnimation');
 
 function motion(reduce: boolean) {
-  vi.stubGlobal('matchMedia', (q: string) => ({ matches: reduce && q.includes('reduce'), media: q }));
+  vi.stubGlobal('matchMedia', (q: string) => ({
+    matches: reduce && q.includes('reduce'),
+    media: q,
+  }));
 }
 
 beforeEach(() => {
@@ -30,18 +33,38 @@ describe('LoadingAnimation', () => {
     const { container, unmount } = renderWithProviders(<LoadingAnimation colour="#123456" />);
     expect(screen.getByRole('status')).toHaveTextContent('Llwytho...');
     expect(container.querySelectorAll('.ymbo-logo__stroke')).toHaveLength(3);
-    expect(container.querySelectorAll('.ymbo-logo__stroke')[2]).toHaveAttribute('stroke', '#123456');
-    await waitFor(() => expect(timeline).toHaveBeenCalledWith({ repeat: -1, repeatDelay: 0 }));
+    expect(container.querySelectorAll('.ymbo-logo__stroke')[2]).toHaveAttribute(
+      'stroke',
+      '#123456',
+    );
+    await waitFor(() => expect(timeline).toHaveBeenCalledWith({ repeat: -1, repeatDelay: 0 }), {
+      timeout: 3000,
+    });
     expect(tl.timeScale).toHaveBeenCalledWith(4);
     const drawIn = tl.fromTo.mock.calls[0] as unknown[];
     expect(drawIn[1]).toEqual({ drawSVG: '100% 100%' });
     expect(drawIn[2]).toMatchObject({ duration: 4, stagger: 0.5, ease: 'none' });
     const drawOut = tl.to.mock.calls[0] as unknown[];
-    expect(drawOut[1]).toMatchObject({ drawSVG: '0% 0%', duration: 4, stagger: { each: 0.4, from: 'end' } });
-    (container.querySelector('.loading-animation__play circle') as SVGElement).dispatchEvent(new MouseEvent('click'));
+    expect(drawOut[1]).toMatchObject({
+      drawSVG: '0% 0%',
+      duration: 4,
+      stagger: { each: 0.4, from: 'end' },
+    });
+    (container.querySelector('.loading-animation__play circle') as SVGElement).dispatchEvent(
+      new MouseEvent('click'),
+    );
     expect(tl.restart).toHaveBeenCalled();
     unmount();
     expect(tl.kill).toHaveBeenCalled();
+  });
+
+  it('never starts moving when the wait ends before the still logo would', async () => {
+    motion(false);
+    const { unmount } = renderWithProviders(<LoadingAnimation />);
+    await new Promise((r) => setTimeout(r, 100));
+    unmount();
+    await new Promise((r) => setTimeout(r, 700));
+    expect(timeline).not.toHaveBeenCalled();
   });
 
   it('shows the still logo and loads no tweening when reduced motion is preferred', async () => {
@@ -49,6 +72,9 @@ describe('LoadingAnimation', () => {
     const { container } = renderWithProviders(<LoadingAnimation />);
     await new Promise((r) => setTimeout(r, 20));
     expect(timeline).not.toHaveBeenCalled();
-    expect(container.querySelectorAll('.ymbo-logo__stroke')[2]).toHaveAttribute('stroke', '#757575');
+    expect(container.querySelectorAll('.ymbo-logo__stroke')[2]).toHaveAttribute(
+      'stroke',
+      '#757575',
+    );
   });
 });

@@ -1,6 +1,7 @@
-// The logo drawn by its three strokes on an endless timeline. The tweening library and its
-// stroke-drawing plugin load only when the first animation appears; viewers who prefer reduced
-// motion see the still logo.
+// The logo drawn by its three strokes on an endless timeline. The logo shows still at once;
+// the tweening library and its stroke-drawing plugin are fetched only when a wait lasts past
+// ANIMATE_AFTER_MS, so a quick load never pays for them. Viewers who prefer reduced motion see
+// the still logo.
 import { useEffect, useRef } from 'react';
 import { YmboLogo, LOGO_GREY } from '../../assets/YmboLogo';
 import { useTexts } from '../../core/text/useTexts';
@@ -8,14 +9,23 @@ import './LoadingAnimation.css';
 
 type Timeline = { restart: () => void; kill: () => void };
 
+/** How long the still logo waits before it starts to move. */
+export const ANIMATE_AFTER_MS = 500;
+
 async function loadTweening() {
-  const [{ gsap }, { DrawSVGPlugin }] = await Promise.all([import('gsap'), import('gsap/DrawSVGPlugin')]);
+  const [{ gsap }, { DrawSVGPlugin }] = await Promise.all([
+    import('gsap'),
+    import('gsap/DrawSVGPlugin'),
+  ]);
   gsap.registerPlugin(DrawSVGPlugin);
   return gsap;
 }
 
 export function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  return (
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
 }
 
 interface Props {
@@ -35,29 +45,41 @@ export function LoadingAnimation({ colour = LOGO_GREY }: Props) {
     const play = playRef.current;
     const restart = () => timeline?.restart();
     play?.addEventListener('click', restart);
-    loadTweening()
-      .then((gsap) => {
-        const svg = svgRef.current;
-        if (gone || !svg) return;
-        const strokes = Array.from(svg.querySelectorAll('.ymbo-logo__stroke'));
-        const mark = svg.querySelector('.ymbo-logo__mark');
-        const tl = gsap.timeline({ repeat: -1, repeatDelay: 0 });
-        tl.fromTo(strokes, { drawSVG: '100% 100%' }, { drawSVG: '0% 100%', duration: 4, stagger: 0.5, ease: 'none' });
-        tl.to(strokes, { drawSVG: '0% 0%', duration: 4, stagger: { each: 0.4, from: 'end' }, ease: 'none' });
-        tl.fromTo(
-          mark,
-          { rotation: -400, svgOrigin: '250 250' },
-          { rotation: 0, svgOrigin: '250 250', duration: tl.duration(), ease: 'none' },
-          0,
-        );
-        tl.timeScale(4);
-        timeline = tl;
-      })
-      .catch(() => {
-        // the still logo stays
-      });
+    const animate = () =>
+      loadTweening()
+        .then((gsap) => {
+          const svg = svgRef.current;
+          if (gone || !svg) return;
+          const strokes = Array.from(svg.querySelectorAll('.ymbo-logo__stroke'));
+          const mark = svg.querySelector('.ymbo-logo__mark');
+          const tl = gsap.timeline({ repeat: -1, repeatDelay: 0 });
+          tl.fromTo(
+            strokes,
+            { drawSVG: '100% 100%' },
+            { drawSVG: '0% 100%', duration: 4, stagger: 0.5, ease: 'none' },
+          );
+          tl.to(strokes, {
+            drawSVG: '0% 0%',
+            duration: 4,
+            stagger: { each: 0.4, from: 'end' },
+            ease: 'none',
+          });
+          tl.fromTo(
+            mark,
+            { rotation: -400, svgOrigin: '250 250' },
+            { rotation: 0, svgOrigin: '250 250', duration: tl.duration(), ease: 'none' },
+            0,
+          );
+          tl.timeScale(4);
+          timeline = tl;
+        })
+        .catch(() => {
+          // the still logo stays
+        });
+    const wait = window.setTimeout(() => void animate(), ANIMATE_AFTER_MS);
     return () => {
       gone = true;
+      window.clearTimeout(wait);
       play?.removeEventListener('click', restart);
       timeline?.kill();
     };
@@ -68,7 +90,12 @@ export function LoadingAnimation({ colour = LOGO_GREY }: Props) {
       <span className="visually-hidden">{t.loading}</span>
       <div className="loading-animation__logo">
         <YmboLogo colour={colour} svgRef={svgRef} />
-        <svg className="loading-animation__play" viewBox="0 0 500 500" aria-hidden="true" focusable="false">
+        <svg
+          className="loading-animation__play"
+          viewBox="0 0 500 500"
+          aria-hidden="true"
+          focusable="false"
+        >
           <circle ref={playRef} cx="250" cy="250" r="60" fill="transparent" />
         </svg>
       </div>
