@@ -1,5 +1,13 @@
 // Catch-up: the day rule and titles, the 35-day range, listings that open, access markers, axe.
-import { test, expect, openRoute, expectNoAxeViolations, type Lang, type Mode } from './fixtures';
+import {
+  test,
+  expect,
+  openRoute,
+  expectNoAxeViolations,
+  type Lang,
+  type Mode,
+  type Page,
+} from './fixtures';
 
 const TEXT = {
   cy: {
@@ -11,6 +19,7 @@ const TEXT = {
     notAvailable: 'Ddim ar gael',
     subtitles: 'Isdeitlau Saesneg',
     signed: 'Iaith arwyddion',
+    sorry: /^Mae'n ddrwg gennym/,
   },
   en: {
     catchUp: 'Catch up',
@@ -21,8 +30,19 @@ const TEXT = {
     notAvailable: 'Not available',
     subtitles: 'English subtitles',
     signed: 'Signed',
+    sorry: /^Sorry/,
   },
 } as const;
+
+const MESSAGE = {
+  en:
+    'Sorry, the data requested (40-13-2019) falls outside the range available.' +
+    'Please try another date from the menu or try today´s programmes.',
+  cy:
+    "Mae'n ddrwg gennym, mae'r data y gofynnwyd amdano (40-13-2019) y tu allan i'r ystod sydd " +
+    "ar gael. Rhowch gynnig ar ddyddiad arall o'r ddewislen neu rhowch gynnig ar raglenni heddiw.",
+} as const;
+const LINK = { en: 'today´s programmes', cy: 'raglenni heddiw' } as const;
 
 const LANGS: Lang[] = ['cy', 'en'];
 const MODES: Mode[] = ['web', 'app'];
@@ -133,9 +153,17 @@ for (const lang of LANGS) {
       await expect(page.getByRole('heading', { name: TEXT[lang].invalid })).toHaveCount(0);
     });
 
+    test('a failing listings feed says so', async ({ page }) => {
+      await page.route('**/df/**', (route) => route.fulfill({ status: 500, body: '' }));
+      await openRoute(page, '/CatchUp', { lang });
+      await expect(page.locator('.catch-up__error')).toHaveText(TEXT[lang].sorry);
+      await expect(page.locator('.catch-up__nav-link--active')).toContainText(TEXT[lang].yesterday);
+    });
+
     test('2019-13-40 is named 40-13-2019', async ({ page }) => {
       await openRoute(page, '/CatchUp/2019-13-40', { lang });
-      await expect(page.locator('.catch-up__invalid')).toContainText('(40-13-2019)');
+      await expect(page.locator('.catch-up__invalid p')).toHaveText(MESSAGE[lang]);
+      await expect(page.locator('.catch-up__invalid p a')).toHaveText(LINK[lang]);
     });
 
     test('a container opens to its programmes; access markers keep their order', async ({
@@ -167,6 +195,80 @@ for (const lang of LANGS) {
     });
   });
 }
+
+/** Indexes of the days wholly inside the navigation's window, once it has stopped moving. */
+async function shownDays(page: Page): Promise<number[]> {
+  const offset = () =>
+    page.evaluate(
+      () =>
+        document.querySelector('.catch-up__nav .step-carousel__container')?.getBoundingClientRect()
+          .left ?? 0,
+    );
+  let last = await offset();
+  for (let tries = 0; tries < 40; tries += 1) {
+    await page.waitForTimeout(150);
+    const next = await offset();
+    if (Math.abs(next - last) < 0.01) break;
+    last = next;
+  }
+  return page.evaluate(() => {
+    const view = document.querySelector('.catch-up__nav .step-carousel__viewport');
+    if (!view) return [];
+    const box = view.getBoundingClientRect();
+    return [...document.querySelectorAll('.catch-up__nav .step-carousel__slide')]
+      .map((slide, i) => ({ r: slide.getBoundingClientRect(), i }))
+      .filter(({ r }) => r.left >= box.left - 2 && r.right <= box.right + 2)
+      .map(({ i }) => i);
+  });
+}
+
+const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+
+test.describe('day navigation by window width', () => {
+  // Width, days shown and moved per press, first day shown at start; a start that would run
+  // past today ends on today instead.
+  const LAYOUTS = [
+    [360, 2, 34],
+    [400, 3, 33],
+    [600, 4, 32],
+    [700, 5, 30],
+    [800, 6, 29],
+    [950, 7, 28],
+    [1100, 8, 27],
+    [1200, 9, 27],
+    [1300, 10, 30],
+  ] as const;
+  for (const [width, shown, start] of LAYOUTS) {
+    test(`${width} px opens on the latest days and moves ${shown} a press`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openRoute(page, '/CatchUp', { lang: 'en' });
+      await expect(page.locator('.catch-up__nav-link--active')).toBeVisible();
+      const first = Math.min(start, 35 - shown);
+      expect(await shownDays(page)).toEqual(range(first, shown));
+      const nav = page.locator('.catch-up__nav');
+      await nav.getByRole('button', { name: 'Previous' }).click();
+      expect(await shownDays(page)).toEqual(range(Math.max(0, first - shown), shown));
+      await nav.getByRole('button', { name: 'Next' }).click();
+      expect(await shownDays(page)).toEqual(range(first, shown));
+    });
+  }
+
+  test('a swipe moves as far as a button press', async ({ page }) => {
+    await page.setViewportSize({ width: 800, height: 800 });
+    await openRoute(page, '/CatchUp', { lang: 'cy' });
+    await expect(page.locator('.catch-up__nav-link--active')).toBeVisible();
+    expect(await shownDays(page)).toEqual(range(29, 6));
+    const box = await page.locator('.catch-up__nav .step-carousel__viewport').boundingBox();
+    if (!box) throw new Error('no day navigation');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 40, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 120, y, { steps: 8 });
+    await page.mouse.up();
+    expect(await shownDays(page)).toEqual(range(23, 6));
+    await expect(page).toHaveURL(/\/CatchUp$/);
+  });
+});
 
 for (const mode of MODES) {
   for (const lang of LANGS) {

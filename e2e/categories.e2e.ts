@@ -1,5 +1,13 @@
 // Category screens: the children's page, the signed-version category, box sets, and axe.
-import { test, expect, openRoute, expectNoAxeViolations, type Lang, type Mode } from './fixtures';
+import {
+  test,
+  expect,
+  openRoute,
+  expectNoAxeViolations,
+  type Lang,
+  type Mode,
+  type Page,
+} from './fixtures';
 
 const TEXT = {
   cy: {
@@ -7,12 +15,14 @@ const TEXT = {
     episodes: 'pennod',
     boxSets: 'Bocs-setiau',
     categories: 'Categorïau',
+    sorry: /^Mae'n ddrwg gennym/,
   },
   en: {
     banner: 'Sign in to watch',
     episodes: 'episodes',
     boxSets: 'Box sets',
     categories: 'Categories',
+    sorry: /^Sorry/,
   },
 } as const;
 
@@ -27,6 +37,7 @@ for (const lang of LANGS) {
         page.locator('.brand-header').getByRole('img', { name: 'Pilo Bocso' }),
       ).toBeVisible();
       await expect(page.getByRole('heading', { name: TEXT[lang].banner })).toBeVisible();
+      await expect(page).toHaveTitle(`Ymbo | ${TEXT[lang].categories} | Pilo`);
       await expect(page.locator('#promotional_id')).toHaveCount(0);
       await expect(page.locator('.categories__sub-nav-link--active')).toHaveAttribute(
         'href',
@@ -43,6 +54,14 @@ for (const lang of LANGS) {
       await expect(first).toHaveAttribute('href', /\/programme\/\d+\/signed$/);
     });
 
+    test('failing feeds leave notices, not an empty page', async ({ page }) => {
+      await page.route('**/df/**', (route) => route.fulfill({ status: 500, body: '' }));
+      await openRoute(page, '/Categories', { lang });
+      await expect(page.locator('.categories__error')).toHaveText(TEXT[lang].sorry);
+      await openRoute(page, '/Categories/5', { lang });
+      await expect(page.locator('.categories__programmes .notice')).toHaveText(TEXT[lang].sorry);
+    });
+
     test('box sets show episode counts and portrait pictures', async ({ page }) => {
       await openRoute(page, '/BoxSets', { lang });
       await expect(page).toHaveTitle(`Ymbo | ${TEXT[lang].categories} | ${TEXT[lang].boxSets}`);
@@ -53,6 +72,81 @@ for (const lang of LANGS) {
     });
   });
 }
+
+test.describe('genre navigation by window width', () => {
+  /** Index of the first entry wholly inside the carousel's window, once it has stopped. */
+  async function firstShown(page: Page): Promise<number> {
+    const nav = '.categories__sub-nav';
+    let last = NaN;
+    for (let tries = 0; tries < 40; tries += 1) {
+      const left = await page.evaluate(
+        (sel) =>
+          document.querySelector(`${sel} .step-carousel__container`)?.getBoundingClientRect()
+            .left ?? 0,
+        nav,
+      );
+      if (Math.abs(left - last) < 0.01) break;
+      last = left;
+      await page.waitForTimeout(150);
+    }
+    return page.evaluate((sel) => {
+      const view = document.querySelector(`${sel} .step-carousel__viewport`);
+      if (!view) return -1;
+      const box = view.getBoundingClientRect();
+      return [...document.querySelectorAll(`${sel} .step-carousel__slide`)].findIndex(
+        (slide) => slide.getBoundingClientRect().left >= box.left - 2,
+      );
+    }, nav);
+  }
+
+  test('a plain row from 1276 px', async ({ page }) => {
+    await page.setViewportSize({ width: 1276, height: 800 });
+    await openRoute(page, '/Categories', { lang: 'cy' });
+    const row = page.locator('.categories__sub-nav-row');
+    await expect(row.getByRole('link').first()).toBeVisible();
+    await expect(page.locator('.categories__sub-nav .step-carousel')).toHaveCount(0);
+    await expect(row.getByRole('link')).toHaveText([
+      'Adloniant',
+      'Ffeithiol',
+      'Drama',
+      'Chwaraeon',
+      'Cerddoriaeth',
+      'Newyddion a Materion Cyfoes',
+      'Comedi',
+      'Hanes a Threftadaeth',
+      'Pilo',
+      'Bwrlo',
+      'Crwsto',
+      'Dysgwyr',
+      'Celyo',
+      'Yma i Chi',
+      'Byd-eang',
+      'Iaith Arwyddion',
+    ]);
+  });
+
+  for (const [width, step] of [
+    [1275, 7],
+    [600, 4],
+  ] as const) {
+    test(`a carousel moving ${step} entries a press at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openRoute(page, '/Categories', { lang: 'en' });
+      const nav = page.locator('.categories__sub-nav');
+      await expect(nav.locator('.step-carousel').getByRole('link').first()).toBeAttached();
+      expect(await firstShown(page)).toBe(0);
+      const next = nav.getByRole('button', { name: 'Next' });
+      await next.click();
+      const moved = await firstShown(page);
+      // Not endless: a press near the end stops at the last entry instead.
+      if (await next.isDisabled()) expect(moved).toBeLessThanOrEqual(step);
+      else expect(moved).toBe(step);
+      expect(moved).toBeGreaterThan(step - 2);
+      await nav.getByRole('button', { name: 'Previous' }).click();
+      expect(await firstShown(page)).toBe(0);
+    });
+  }
+});
 
 for (const mode of MODES) {
   for (const lang of LANGS) {

@@ -2,8 +2,13 @@
 import { test, expect, openRoute, expectNoAxeViolations, type Lang, type Mode } from './fixtures';
 
 const TEXT = {
-  cy: { banner: 'Mewngofnodwch i wylio', onNow: 'Ymlaen nawr', sorry: /^Mae'n ddrwg gennym/ },
-  en: { banner: 'Sign in to watch', onNow: 'On now', sorry: /^Sorry/ },
+  cy: {
+    banner: 'Mewngofnodwch i wylio',
+    onNow: 'Ymlaen nawr',
+    sorry: /^Mae'n ddrwg gennym/,
+    title: 'Hafan',
+  },
+  en: { banner: 'Sign in to watch', onNow: 'On now', sorry: /^Sorry/, title: 'Home' },
 } as const;
 
 const LANGS: Lang[] = ['cy', 'en'];
@@ -24,7 +29,7 @@ function nowNextAnswer() {
   return {
     now_and_next: [
       entry('900001', 'Sgwrs y Nos', '21', '05', '21', '35'),
-      entry('900002', 'Y Goleudy', '21', '35', '22', '30'),
+      entry('900002', 'Goleudy Ynys Wen', '21', '35', '22', '30'),
     ],
   };
 }
@@ -58,6 +63,7 @@ for (const lang of LANGS) {
     test('signed out: the sign-up banner and no personal rows', async ({ page }) => {
       await openRoute(page, '/', { lang });
       await expect(page.getByRole('heading', { name: TEXT[lang].banner })).toBeVisible();
+      await expect(page).toHaveTitle(`Ymbo | ${TEXT[lang].title}`);
       await expect(page.locator('.home__watching')).toHaveCount(0);
       await expect(page.locator('.home__my-list')).toHaveCount(0);
       await expect(page.locator('.box-sets .card').first()).toBeVisible();

@@ -9,6 +9,7 @@ const TEXT = {
     prompt: 'Mewngofnodwch i wylio',
     close: 'Cau',
     watchLive: "Gwylio'n fyw",
+    sorry: /^Mae'n ddrwg gennym/,
   },
   en: {
     live: 'Live',
@@ -16,6 +17,7 @@ const TEXT = {
     prompt: 'Sign in to watch',
     close: 'Close',
     watchLive: 'Watch live',
+    sorry: /^Sorry/,
   },
 } as const;
 
@@ -30,6 +32,7 @@ for (const lang of LANGS) {
         await expect(
           page.getByRole('heading', { level: 1, name: new RegExp(`^${TEXT[lang].live}: `) }),
         ).toBeVisible();
+        await expect(page).toHaveTitle(`Ymbo | ${TEXT[lang].watchLive}`);
         const channelTile = page.locator('.now-next--live .now-next__slide').first();
         await expect(channelTile).toHaveClass(/now-next__slide--active/);
       });
@@ -50,19 +53,37 @@ for (const lang of LANGS) {
   });
 }
 
-test('a stream page moves to its twin in the other language', async ({ page }) => {
-  await openRoute(page, '/Live/rygbi-byw', { lang: 'cy' });
-  await expect(
-    page.getByRole('heading', { level: 1, name: 'Rygbi Byw: Cwpan y Cymoedd' }),
-  ).toBeVisible();
-  await expect(page.locator('.now-next--live .now-next__slide').first()).toBeVisible();
-  await expect(page.locator('.stream-tiles .now-next__slide--active')).toContainText('Rygbi Byw');
-  await page.getByRole('button', { name: TEXT.cy.switch, exact: true }).first().click();
-  await expect(page).toHaveURL(/\/Live\/rugby-live$/);
-  await expect(
-    page.getByRole('heading', { level: 1, name: 'Live Rugby: Valleys Cup' }),
-  ).toBeVisible();
-});
+const TWINS = {
+  cy: { from: 'rygbi-byw', title: 'Rygbi Byw: Cwpan y Cymoedd', tile: 'Rygbi Byw' },
+  en: { from: 'rugby-live', title: 'Live Rugby: Valleys Cup', tile: 'Live Rugby' },
+} as const;
+
+for (const lang of LANGS) {
+  const other: Lang = lang === 'cy' ? 'en' : 'cy';
+  test(`a stream page moves to its twin on a switch from ${lang}`, async ({ page }) => {
+    await openRoute(page, `/Live/${TWINS[lang].from}`, { lang });
+    await expect(page.getByRole('heading', { level: 1, name: TWINS[lang].title })).toBeVisible();
+    await expect(page.locator('.now-next--live .now-next__slide').first()).toBeVisible();
+    await expect(page.locator('.stream-tiles .now-next__slide--active')).toContainText(
+      TWINS[lang].tile,
+    );
+    await page.getByRole('button', { name: TEXT[lang].switch, exact: true }).first().click();
+    await expect(page).toHaveURL(new RegExp(`/Live/${TWINS[other].from}$`));
+    await expect(page.getByRole('heading', { level: 1, name: TWINS[other].title })).toBeVisible();
+  });
+
+  test(`failing feeds leave notices, not an empty page (${lang})`, async ({ page }) => {
+    await page.route('**/df/**', (route) => route.fulfill({ status: 500, body: '' }));
+    await openRoute(page, '/Live', { lang });
+    // One for what is on, one for the extra streams.
+    await expect(page.locator('.now-next--live .notice')).toHaveText([
+      TEXT[lang].sorry,
+      TEXT[lang].sorry,
+    ]);
+    await expect(page.getByRole('heading', { name: TEXT[lang].prompt })).toBeVisible();
+    await expect(page.locator('.live__holder')).toBeVisible();
+  });
+}
 
 test('the other-commentary button switches language and moves to the twin', async ({ page }) => {
   await openRoute(page, '/Live/rygbi-byw', { lang: 'cy' });

@@ -30,12 +30,15 @@ export function StepCarousel({
   label,
   children,
 }: Props) {
+  // Every entry is a snap point, so the carousel can open on any entry (the days open on the
+  // latest ones, which a grouping from the first entry would not reach); the buttons and swipes
+  // then move `step` entries at a time from wherever it stands.
   const [viewportRef, embla] = useEmblaCarousel({
     align: 'start',
     containScroll: 'trimSnaps',
     loop: false,
-    slidesToScroll: step,
-    startIndex: Math.floor(startIndex / Math.max(1, step)),
+    slidesToScroll: 1,
+    startIndex,
     duration: 18,
   });
   const [canPrev, setCanPrev] = useState(false);
@@ -47,15 +50,37 @@ export function StepCarousel({
     setCanNext(embla.canScrollNext());
   }, [embla]);
 
+  const move = useCallback(
+    (direction: 1 | -1, from?: number) => {
+      if (!embla) return;
+      // The carousel keeps the target within its first and last snap.
+      embla.scrollTo((from ?? embla.selectedScrollSnap()) + direction * Math.max(1, step));
+    },
+    [embla, step],
+  );
+
   useEffect(() => {
     if (!embla) return undefined;
     const frame = window.requestAnimationFrame(update);
-    embla.on('select', update).on('reInit', update);
+    // A swipe settles one entry along; carry it on to a whole step, like a button press.
+    let dragFrom = embla.selectedScrollSnap();
+    const onDown = () => {
+      dragFrom = embla.selectedScrollSnap();
+    };
+    const onUp = () => {
+      const landed = embla.selectedScrollSnap();
+      if (landed !== dragFrom) move(landed > dragFrom ? 1 : -1, dragFrom);
+    };
+    embla.on('select', update).on('reInit', update).on('pointerDown', onDown).on('pointerUp', onUp);
     return () => {
       window.cancelAnimationFrame(frame);
-      embla.off('select', update).off('reInit', update);
+      embla
+        .off('select', update)
+        .off('reInit', update)
+        .off('pointerDown', onDown)
+        .off('pointerUp', onUp);
     };
-  }, [embla, update]);
+  }, [embla, update, move]);
 
   const style = shown ? ({ '--carousel-shown': shown } as React.CSSProperties) : undefined;
   return (
@@ -69,7 +94,7 @@ export function StepCarousel({
       <button
         type="button"
         className="step-carousel__button step-carousel__button--prev"
-        onClick={() => embla?.scrollPrev()}
+        onClick={() => move(-1)}
         disabled={!canPrev}
       >
         <Icon name="chevronLeft" />
@@ -89,7 +114,7 @@ export function StepCarousel({
       <button
         type="button"
         className="step-carousel__button step-carousel__button--next"
-        onClick={() => embla?.scrollNext()}
+        onClick={() => move(1)}
         disabled={!canNext}
       >
         <Icon name="chevronRight" />

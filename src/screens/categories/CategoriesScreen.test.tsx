@@ -1,7 +1,8 @@
-import { screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { Route, Routes } from 'react-router-dom';
+import { switchLanguage } from '../../core/text/language';
 import { renderWithProviders } from '../../test/render';
-import { screenTestEnv, slice } from '../home/testEnv';
+import { answerEveryFeed, requestsTo, screenTestEnv, slice } from '../home/testEnv';
 import { BoxSetsScreen } from './BoxSetsScreen';
 import { CategoriesScreen } from './CategoriesScreen';
 import { promoPicture } from './CategoryPromo';
@@ -72,6 +73,21 @@ describe('CategoriesScreen', () => {
     expect(programmeRequests('3')).toHaveLength(1);
     await user.click(screen.getByRole('link', { name: 'Iaith Arwyddion' }));
     expect(programmeRequests('100')).toHaveLength(1);
+  });
+});
+
+describe('CategoriesScreen requests', () => {
+  it('asks for the chosen category again in the new language', async () => {
+    answerEveryFeed();
+    const { store } = renderAt('/Categories/3', { categories });
+    await waitFor(() => expect(requestsTo('programme_feed_by_category', 'c')).toBe(1));
+    expect(requestsTo('listings_featured', 'c')).toBe(0);
+    act(() => void store.dispatch(switchLanguage(0)));
+    await waitFor(() => {
+      expect(requestsTo('programme_feed_by_category', 'e')).toBe(1);
+      expect(requestsTo('category_list_feed', 'e')).toBeGreaterThan(0);
+    });
+    expect(requestsTo('listings_featured', 'e')).toBe(0);
   });
 });
 

@@ -83,6 +83,7 @@ export function CategoriesScreen() {
   const prefix = ROUTES.CATEGORIES;
   const kids = chosen && idListHas(chosenId, String(CATEGORY.KIDS));
   const featured = listOf<Card>(featuredSlice.success);
+  const featuredFlags = flagsOf(featuredSlice);
 
   return (
     <div className={`categories ${nameClass(name)}`}>
@@ -103,9 +104,15 @@ export function CategoriesScreen() {
           genres={genreEntries(list)}
           genresFailed={flagsOf(categoriesSlice).error}
           featured={featured}
-          featuredFailed={flagsOf(featuredSlice).error}
+          featuredFailed={featuredFlags.error}
           prefix={prefix}
         />
+      )}
+      {/* Until the highlights are in, and when they fail, the page says so rather than
+          standing empty under the sub-header. */}
+      {!chosen && featured.length === 0 && featuredFlags.loading && <LoadingAnimation />}
+      {!chosen && featured.length === 0 && !featuredFlags.loading && featuredFlags.error && (
+        <p className="notice categories__error">{t.sorryLoading}</p>
       )}
 
       {chosen && (

@@ -1,8 +1,9 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { switchLanguage } from '../../core/text/language';
 import { uiStrings } from '../../core/text/uiStrings';
 import { renderWithProviders } from '../../test/render';
 import { HomeScreen } from './HomeScreen';
-import { screenTestEnv, slice } from './testEnv';
+import { answerEveryFeed, requestsTo, screenTestEnv, slice } from './testEnv';
 const card = (id: number, title: string) => ({
   id,
   title,
@@ -64,5 +65,23 @@ describe('HomeScreen personal rows', () => {
   it('adds one rail per home category id, titled from the category list', () => {
     renderWithProviders(<HomeScreen />, { preloadedState: signedIn(0, [], [], ['5']) as never });
     expect(document.querySelectorAll('.home__rail')).toHaveLength(1);
+  });
+});
+
+describe('HomeScreen requests', () => {
+  const FEEDS = ['category_list_feed', 'listings_featured', 'now_and_next'];
+
+  it('asks for its feeds when created and again in the new language', async () => {
+    answerEveryFeed();
+    const { store } = renderWithProviders(<HomeScreen />);
+    await waitFor(() => {
+      for (const feed of FEEDS) expect(requestsTo(feed, 'c')).toBeGreaterThan(0);
+      expect(requestsTo('homePageCategories', 'c')).toBe(1);
+    });
+    act(() => void store.dispatch(switchLanguage(0)));
+    await waitFor(() => {
+      for (const feed of FEEDS) expect(requestsTo(feed, 'e')).toBeGreaterThan(0);
+      expect(requestsTo('homePageCategories', 'e')).toBe(2);
+    });
   });
 });

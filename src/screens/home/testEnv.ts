@@ -41,3 +41,20 @@ export const slice = (
   error: false,
   ...extra,
 });
+
+/** Answers every request with an empty record, so each request completes. */
+export function answerEveryFeed(): void {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => Response.json({})),
+  );
+}
+
+/** How many requests went to a feed in a language ("c" or "e"). */
+export function requestsTo(feed: string, lang: 'c' | 'e'): number {
+  const calls = vi.mocked(fetch).mock.calls;
+  return calls.filter(([url]) => {
+    const u = String(url);
+    return u.includes(feed) && (u.includes(`lang=${lang}`) || !u.includes('lang='));
+  }).length;
+}
