@@ -10,7 +10,7 @@ import { CardGrid } from '../cards/CardGrid';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
 import { PageMeta } from '../frame/PageMeta';
 import { BlurBackground } from '../home/BlurBackground';
-import { flagsOf, hasFields, listOf, recordOf } from '../home/readStore';
+import { answered, flagsOf, hasFields, listOf, recordOf } from '../home/readStore';
 import { DayNavigation, type CatchupDay } from './DayNavigation';
 import { ListingItem } from './ListingItem';
 import { catchupTitle, highlightsHeading } from './catchupTitles';
@@ -52,18 +52,26 @@ export function CatchUpScreen() {
     void dispatch(fetchCatchupFeature(date));
   }, [dispatch, curLang, date]);
 
+  const valid = validDates.has(date);
   const highlights = listOf<Card>(highlightsSlice.success);
   const showHighlights = highlights.length > 0 && !flagsOf(highlightsSlice).error;
+  // Until the day's answers are in, their places are kept so that nothing jumps when they come.
+  const highlightsDue =
+    !showHighlights && valid && !flagsOf(highlightsSlice).error && !answered(highlightsSlice);
   const shownHighlights = Math.min(3, highlights.length);
   const { loading, error } = flagsOf(daySlice);
   const listings = recordOf<Record<(typeof PARTS)[number], ListingEntry[]>>(daySlice.success);
-  const valid = validDates.has(date);
+  const listingsDue = loading || (valid && !error && !answered(daySlice));
 
   return (
     <div className="catch-up">
       <PageMeta title={catchupTitle(t, date, today, curLang)} />
       <h1 className="visually-hidden">{catchupTitle(t, date, today, curLang)}</h1>
-      {days.length > 0 && <DayNavigation days={days} date={date} prefix={ROUTES.CATCH_UP} />}
+      {days.length > 0 ? (
+        <DayNavigation days={days} date={date} prefix={ROUTES.CATCH_UP} />
+      ) : (
+        <div className="catch-up__nav catch-up__nav--due" />
+      )}
 
       {showHighlights && (
         <section
@@ -86,8 +94,12 @@ export function CatchUpScreen() {
         </section>
       )}
 
-      {loading ? (
-        <LoadingAnimation />
+      {highlightsDue && (
+        <div className="background-strip catch-up__highlights catch-up__highlights--due" />
+      )}
+
+      {listingsDue ? (
+        <LoadingAnimation screen />
       ) : !valid ? (
         <section className="catch-up__invalid" aria-labelledby="catch-up-invalid">
           <Icon name="warning" className="catch-up__invalid-icon" />

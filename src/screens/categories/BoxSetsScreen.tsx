@@ -44,7 +44,7 @@ export function BoxSetsScreen() {
     <div className={`categories ${nameClass(categoryName(list, BOX_SETS))}`}>
       <PageMeta title={`${t.categories} | ${t.boxSets}`} />
       {!overrideReady ? (
-        <LoadingAnimation />
+        <LoadingAnimation screen />
       ) : (
         <div className="box-sets">
           <section className="categories__programmes" aria-labelledby="box-sets-heading">
@@ -52,7 +52,7 @@ export function BoxSetsScreen() {
               {t.boxSets} <CountTag count={items.length} />
             </h1>
             {loading ? (
-              <LoadingAnimation />
+              <LoadingAnimation screen />
             ) : (
               <CardGrid
                 items={items}

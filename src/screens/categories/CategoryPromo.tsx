@@ -7,7 +7,7 @@ import { Markup } from '../frame/Markup';
 import { FallbackImage } from '../home/FallbackImage';
 import { PromoLink } from '../home/PromoLink';
 import type { Promo } from '../home/promo';
-import { listOf } from '../home/readStore';
+import { answered, listOf } from '../home/readStore';
 
 /** The picture of a wide promotion: a video's holding still, or the card's own image. */
 export function promoPicture(promo: Promo): string {
@@ -22,14 +22,25 @@ export function CategoryPromo({ sectionId }: { sectionId: number }) {
   const t = useTexts();
   const dispatch = useAppDispatch();
   const curLang = useAppSelector((s) => s.curLang);
-  const [promo] = listOf<Promo>(useAppSelector((s) => s.promoFetch.success));
+  const promoSlice = useAppSelector((s) => s.promoFetch);
+  const [promo] = listOf<Promo>(promoSlice.success);
+  const due = !promoSlice.error && (promoSlice.loading || !answered(promoSlice));
 
   useEffect(() => {
     if (sectionId) void dispatch(fetchPromos(sectionId));
   }, [dispatch, sectionId, curLang]);
   useEffect(() => () => void dispatch({ type: 'reset_promo' }), [dispatch]);
 
-  if (!sectionId || !promo) return null;
+  if (!sectionId) return null;
+  if (!promo) {
+    // While it is on its way the promotion's place is kept, so the page below stays still.
+    return due ? (
+      <div className="category-promo category-promo--due" aria-hidden="true">
+        <div className="category-promo__image" />
+        <div className="category-promo__text" />
+      </div>
+    ) : null;
+  }
   return (
     <section className="category-promo" id="promotional_id" aria-label={t.highlights}>
       <FallbackImage

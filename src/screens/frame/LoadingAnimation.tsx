@@ -31,9 +31,14 @@ export function prefersReducedMotion(): boolean {
 interface Props {
   /** Colour of the third stroke; the standard indicator is grey. */
   colour?: string;
+  /**
+   * The wait is for a whole screen: the indicator takes the viewport's height, so the footer
+   * stays below it and does not jump down when the screen arrives.
+   */
+  screen?: boolean;
 }
 
-export function LoadingAnimation({ colour = LOGO_GREY }: Props) {
+export function LoadingAnimation({ colour = LOGO_GREY, screen = false }: Props) {
   const t = useTexts();
   const svgRef = useRef<SVGSVGElement>(null);
   const playRef = useRef<SVGCircleElement>(null);
@@ -86,7 +91,10 @@ export function LoadingAnimation({ colour = LOGO_GREY }: Props) {
   }, []);
 
   return (
-    <div className="loading-animation" role="status">
+    <div
+      className={screen ? 'loading-animation loading-animation--screen' : 'loading-animation'}
+      role="status"
+    >
       <span className="visually-hidden">{t.loading}</span>
       <div className="loading-animation__logo">
         <YmboLogo colour={colour} svgRef={svgRef} />

@@ -15,7 +15,7 @@ const CategoriesScreen = lazy(() =>
 const BoxSetsScreen = lazy(() => import('../categories/BoxSetsScreen').then((m) => ({ default: m.BoxSetsScreen })));
 
 function later(node: ReactNode): ReactNode {
-  return <Suspense fallback={<LoadingAnimation />}>{node}</Suspense>;
+  return <Suspense fallback={<LoadingAnimation screen />}>{node}</Suspense>;
 }
 
 function holding(path: string, titleKey: string): RouteObject {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Link } from 'react-router-dom';
 import { IMAGE, ROUTES, fallbackImageUrl, imageUrl } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -43,7 +43,9 @@ export function NowNextCard({ onReport }: Props) {
     return failed ? (
       <p className="notice now-next-card__notice">{t.sorryLoading}</p>
     ) : (
-      <LoadingAnimation />
+      <NowNextPlaceholder>
+        <LoadingAnimation />
+      </NowNextPlaceholder>
     );
 
   const share = elapsedShare(now, clock);
@@ -76,5 +78,15 @@ export function NowNextCard({ onReport }: Props) {
         </span>
       )}
     </Link>
+  );
+}
+
+/** The card's shape while what is on now is not known yet. */
+export function NowNextPlaceholder({ children }: { children?: ReactNode }) {
+  return (
+    <div className="now-next-card now-next-card--waiting">
+      <div className="now-next-card__image" />
+      <div className="now-next-card__space">{children}</div>
+    </div>
   );
 }

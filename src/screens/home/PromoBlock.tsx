@@ -5,10 +5,10 @@ import { useTexts } from '../../core/text/useTexts';
 import { fetchPromos } from '../../feeds/editorial';
 import { Markup } from '../frame/Markup';
 import { FallbackImage } from './FallbackImage';
-import { NowNextCard } from './NowNextCard';
+import { NowNextCard, NowNextPlaceholder } from './NowNextCard';
 import { PromoLink } from './PromoLink';
 import type { Promo } from './promo';
-import { listOf } from './readStore';
+import { answered, listOf } from './readStore';
 import './PromoBlock.css';
 
 interface Props {
@@ -20,7 +20,10 @@ export function PromoBlock({ sectionId }: Props) {
   const t = useTexts();
   const dispatch = useAppDispatch();
   const curLang = useAppSelector((s) => s.curLang);
-  const promos = listOf<Promo>(useAppSelector((s) => s.promoFetch.success));
+  const promoSlice = useAppSelector((s) => s.promoFetch);
+  const promos = listOf<Promo>(promoSlice.success);
+  // Not answered yet (the entry holds no list) and not failed: the block keeps its place.
+  const waiting = !promoSlice.error && (promoSlice.loading || !answered(promoSlice));
 
   useEffect(() => {
     void dispatch(fetchPromos(sectionId));
@@ -29,7 +32,7 @@ export function PromoBlock({ sectionId }: Props) {
   // The promotions of this section must not be shown by the next screen that asks for another.
   useEffect(() => () => void dispatch({ type: 'reset_promo' }), [dispatch]);
 
-  if (promos.length === 0) return null;
+  if (promos.length === 0) return waiting ? <PromoBlockPlaceholder /> : null;
   return (
     <div className="promo-block">
       <div className="promo-block__now-next">
@@ -62,6 +65,26 @@ export function PromoBlock({ sectionId }: Props) {
             ) : null}
           </div>
         </article>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The block's shape while its promotions are on their way: the same grid of empty boxes, so
+ * that what lies below does not move when they arrive.
+ */
+function PromoBlockPlaceholder() {
+  return (
+    <div className="promo-block promo-block--waiting" aria-hidden="true">
+      <div className="promo-block__now-next">
+        <NowNextPlaceholder />
+      </div>
+      {[0, 1].map((i) => (
+        <div className="promo-block__item promo" key={i}>
+          <div className="promo__image" />
+          <div className="promo__space" />
+        </div>
       ))}
     </div>
   );

@@ -19,3 +19,8 @@ export function flagsOf(slice: unknown): { loading: boolean; error: boolean } {
   const s = recordOf<{ loading: unknown; error: unknown }>(slice);
   return { loading: Boolean(s.loading), error: Boolean(s.error) };
 }
+
+/** Whether a slice holds an answer (a list, or a record with fields), not its empty default. */
+export function answered(slice: { success?: unknown }): boolean {
+  return Array.isArray(slice.success) || hasFields(slice.success);
+}

@@ -40,7 +40,7 @@ export function LiveNowNext({ path, onReport, className = '' }: Props) {
     if (onReport && currentId !== undefined && currentId !== null) onReport(String(currentId));
   });
 
-  if (!now && !nowFailed) return <LoadingAnimation />;
+  if (!now && !nowFailed) return <LoadingAnimation screen />;
 
   const streams = listOf<StreamEntry>(streamsSlice.success);
   const { loading, error } = flagsOf(streamsSlice);

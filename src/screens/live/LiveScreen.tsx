@@ -99,7 +99,11 @@ export function LiveScreen() {
               {t.live}: {nowNextTitle(channel)}
             </h1>
           ) : (
-            <h1 className="visually-hidden">{t.watchLive}</h1>
+            <>
+              <h1 className="visually-hidden">{t.watchLive}</h1>
+              {/* The heading's line, kept while what is on is not known yet. */}
+              {!nowFailed && <div className="live__heading-space" aria-hidden="true" />}
+            </>
           )}
           {signedIn ? (
             <PlayerHolder
@@ -113,25 +117,25 @@ export function LiveScreen() {
                   }
                 : {})}
             />
+          ) : !(stream || channel || nowFailed) ? (
+            <div className="live__holder live__holder--waiting" aria-hidden="true" />
           ) : (
-            (stream || channel || nowFailed) && (
-              <button
-                type="button"
-                className="live__holder"
-                aria-haspopup="dialog"
-                aria-expanded={promptOpen}
-                aria-label={t.watchLive}
-                onClick={() => setPromptOpen((open) => !open)}
-              >
-                <FallbackImage
-                  className="live__holder-image"
-                  src={imageUrl(IMAGE.background, String(holderFile || ''))}
-                  fallback={fallbackImageUrl(IMAGE.background)}
-                  eager
-                />
-                <PlaySign />
-              </button>
-            )
+            <button
+              type="button"
+              className="live__holder"
+              aria-haspopup="dialog"
+              aria-expanded={promptOpen}
+              aria-label={t.watchLive}
+              onClick={() => setPromptOpen((open) => !open)}
+            >
+              <FallbackImage
+                className="live__holder-image"
+                src={imageUrl(IMAGE.background, String(holderFile || ''))}
+                fallback={fallbackImageUrl(IMAGE.background)}
+                eager
+              />
+              <PlaySign />
+            </button>
           )}
         </div>
       </div>
