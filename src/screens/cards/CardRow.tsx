@@ -110,6 +110,9 @@ export function CardRow(props: CardRowProps) {
   const shown = limitItems(items, itemsLimit, limit).filter((c) => c && c.id !== undefined);
   if (!shown.length) return <div className="card-row card-row--empty" />;
 
+  // Far from the viewport a row draws only the cards its first view shows: the row has its
+  // height, and the rest follow as the viewer nears it.
+  const drawn = near ? shown : shown.slice(0, perPage);
   const firstPage = addLoaded(new Set(), [], perPage);
   const mayLoad = (i: number) => near && (loaded.has(i) || firstPage.has(i));
   const sliderClass = props.sliderClass ? ` ${props.sliderClass.toLowerCase()}` : '';
@@ -124,7 +127,7 @@ export function CardRow(props: CardRowProps) {
     >
       <div className="card-row__viewport" ref={near ? emblaRef : undefined}>
         <div className="card-row__track">
-          {shown.map((card, i) => (
+          {drawn.map((card, i) => (
             <div
               key={`${card.id}-${i}`}
               className={
