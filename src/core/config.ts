@@ -43,6 +43,10 @@ export interface Settings {
   /** The broadcaster's pages on the two social networks, linked from the footer. */
   twitterPage: string;
   facebookPage: string;
+  /** The viewers' hotline named in some messages, and the feedback bar's address. */
+  hotlinePhone: string;
+  hotlineEmail: string;
+  feedbackEmail: string;
 }
 
 /** Lets a caller (mostly a test) replace the host values, the settings or the page origin. */
@@ -75,6 +79,9 @@ export function readSettings(env: Record<string, unknown>): Settings {
     facebookAppId: text(env.VITE_FACEBOOK_APP_ID),
     twitterPage: text(env.VITE_TWITTER_PAGE),
     facebookPage: text(env.VITE_FACEBOOK_PAGE),
+    hotlinePhone: text(env.VITE_HOTLINE_PHONE),
+    hotlineEmail: text(env.VITE_HOTLINE_EMAIL),
+    feedbackEmail: text(env.VITE_FEEDBACK_EMAIL),
   };
 }
 

@@ -4,14 +4,6 @@
 
 import { LIMITS, settings } from '../config';
 
-type Env = Record<string, unknown>;
-
-function envText(name: string): string {
-  const env = ((import.meta as { env?: Env }).env ?? {}) as Env;
-  const value = env[name];
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 function withSlash(root: string): string {
   return root.endsWith('/') ? root : root + '/';
 }
@@ -45,8 +37,8 @@ export function outsideLink(href: string, text: string): string {
 
 /** The viewers' hotline: deployment settings, with the local deployment's invented values. */
 export const HOTLINE = {
-  phone: envText('VITE_HOTLINE_PHONE') || '01632 960 555',
-  email: envText('VITE_HOTLINE_EMAIL') || 'gwylwyr@nerio.example',
+  phone: settings.hotlinePhone || '01632 960 555',
+  email: settings.hotlineEmail || 'gwylwyr@nerio.example',
 } as const;
 
 /** The broadcaster's handle on the social network named in the page's sharing tags. */

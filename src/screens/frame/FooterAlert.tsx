@@ -1,13 +1,13 @@
 // A feedback bar fixed to the bottom; it can be slid away and brought back.
 import { useState } from 'react';
 import { Icon } from '../../assets/icons';
+import { settings } from '../../core/config';
 import { useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { frameTextsFor } from './frameTexts';
 import './FooterAlert.css';
 
-export const FEEDBACK_EMAIL: string =
-  (import.meta.env.VITE_FEEDBACK_EMAIL as string | undefined)?.trim() || 'adborth@ymbo.example';
+export const FEEDBACK_EMAIL: string = settings.feedbackEmail || 'adborth@ymbo.example';
 
 export function FooterAlert() {
   const t = useTexts();
@@ -15,7 +15,10 @@ export function FooterAlert() {
   const [hidden, setHidden] = useState(false);
   const href = `mailto:${FEEDBACK_EMAIL}?subject=${encodeURIComponent(t.feedBackSubject ?? '')}`;
   return (
-    <aside className={hidden ? 'footer-alert footer-alert--hidden' : 'footer-alert'} aria-label={f.openFeedback}>
+    <aside
+      className={hidden ? 'footer-alert footer-alert--hidden' : 'footer-alert'}
+      aria-label={f.feedback}
+    >
       <div className="footer-alert__body" inert={hidden}>
         <p className="footer-alert__text">
           {t.feedBackAlert} <a href={href}>{FEEDBACK_EMAIL}</a>.

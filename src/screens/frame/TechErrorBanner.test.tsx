@@ -16,16 +16,23 @@ function renderWith(techMessage: { success: unknown; loading: boolean; error: bo
 
 describe('TechErrorBanner', () => {
   it.each([
-    ['an empty record', {}, false],
-    ['a flag that is not exactly true', { error: 'true', message }, false],
-    ['a failed request', { error: true, message }, true],
-  ])('shows nothing for %s', (_name, success, failed) => {
+    ['an empty record', {}, false, false],
+    ['a failed first request', {}, true, false],
+    ['a flag that is not exactly true', { error: 'true', message }, false, false],
+    ['a failed refresh after a message was shown', { error: true, message }, true, true],
+  ])('%s', (_name, success, failed, shown) => {
     const { container } = renderWith({ success, loading: false, error: failed });
-    expect(container).toBeEmptyDOMElement();
+    if (shown)
+      expect(screen.getByRole('heading', { name: 'Trafferthion technegol' })).toBeInTheDocument();
+    else expect(container).toBeEmptyDOMElement();
   });
 
   it('shows the title and copy as cleaned markup and a link that opens apart', () => {
-    const { container } = renderWith({ success: { error: true, message }, loading: false, error: false });
+    const { container } = renderWith({
+      success: { error: true, message },
+      loading: false,
+      error: false,
+    });
     expect(screen.getByRole('heading', { name: 'Trafferthion technegol' })).toBeInTheDocument();
     expect(screen.getByText('Rydym yn gweithio ar y broblem.')).toBeInTheDocument();
     expect(container.querySelector('img')).toBeNull();
@@ -37,7 +44,11 @@ describe('TechErrorBanner', () => {
 });
 
 it('leaves out a link whose address could run code', () => {
-  renderWith({ success: { error: true, message: { ...message, linkURL: 'javascript:alert(1)' } }, loading: false, error: false });
+  renderWith({
+    success: { error: true, message: { ...message, linkURL: 'javascript:alert(1)' } },
+    loading: false,
+    error: false,
+  });
   expect(screen.queryByRole('link')).toBeNull();
   expect(screen.getByRole('heading')).toBeInTheDocument();
 });

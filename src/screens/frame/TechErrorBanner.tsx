@@ -10,9 +10,15 @@ interface TechMessage {
   message?: { title?: string; copy?: string; linkLabel?: string; linkURL?: string };
 }
 
-/** The message to show, or null: the slice holds a value, has no error, and the value's flag is true. */
-export function shownTechMessage(slice: { success?: unknown; error?: unknown } | undefined): TechMessage['message'] | null {
-  if (!slice || slice.error) return null;
+/**
+ * The message to show, or null: the slice holds a value whose flag is true. A failed first
+ * request leaves the slice empty, so no banner; a failed refresh keeps the message that was
+ * shown (the slice keeps its last data), since an outage is when the viewer needs it most.
+ */
+export function shownTechMessage(
+  slice: { success?: unknown; error?: unknown } | undefined,
+): TechMessage['message'] | null {
+  if (!slice) return null;
   const value = slice.success as TechMessage | undefined;
   if (!value || value.error !== true) return null;
   return value.message ?? {};
@@ -31,7 +37,12 @@ export function TechErrorBanner() {
       </h2>
       <Markup className="tech-error__copy" html={message.copy ?? ''} />
       {href && message.linkLabel && (
-        <a className="tech-error__link button" href={href} target="_blank" rel="noopener noreferrer">
+        <a
+          className="tech-error__link button"
+          href={href}
+          target="_blank"
+          rel="noopener noreferrer"
+        >
           {message.linkLabel}
           <span className="visually-hidden"> {f.externalNewWindow}</span>
         </a>

@@ -12,6 +12,7 @@ export interface FrameTexts {
   backHome: string;
   carouselPages: string;
   page: (n: number) => string;
+  feedback: string;
   openFeedback: string;
   closeSearch: string;
   searchSubmit: string;
@@ -30,6 +31,7 @@ export const frameTexts: readonly [FrameTexts, FrameTexts] = [
     backHome: 'Yn ôl i’r hafan',
     carouselPages: 'Tudalennau',
     page: (n) => `Tudalen ${n}`,
+    feedback: 'Adborth',
     openFeedback: 'Agor adborth',
     closeSearch: 'Cau chwilio',
     searchSubmit: 'Chwilio',
@@ -46,6 +48,7 @@ export const frameTexts: readonly [FrameTexts, FrameTexts] = [
     backHome: 'Back to the home page',
     carouselPages: 'Pages',
     page: (n) => `Page ${n}`,
+    feedback: 'Feedback',
     openFeedback: 'Open feedback',
     closeSearch: 'Close search',
     searchSubmit: 'Search',
