@@ -5,6 +5,7 @@ import {
   extraStreams,
   featuredItems,
   fetchFeatured,
+  fetchImgOverride,
   fetchTechMessage,
   homeCategoryList,
   imgOverride,
@@ -264,6 +265,17 @@ describe('data files', () => {
     const file = { disableIds: [{ title: 'nodyn', id: '000000000', img: 'a.jpg' }], note: 1 };
     expect(imgOverride(file)).toEqual(file);
     expect(imgOverride(null)).toEqual({ disableIds: [] });
+  });
+
+  it('image overrides: rails that appear together make one request; a later one asks again', async () => {
+    const fetch = answerWith({ disableIds: [] });
+    const store = createAppStore();
+    const runs = [1, 2, 3].map(() => store.dispatch(fetchImgOverride()));
+    await Promise.all(runs);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(store.getState().fetchImgOverride).toMatchObject({ success: { disableIds: [] } });
+    await store.dispatch(fetchImgOverride());
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   const podcasts = {

@@ -282,10 +282,15 @@ export function imgOverride(answer: unknown): ImageOverride {
   return { ...file, disableIds: recordsOf(file, 'disableIds') };
 }
 
+/**
+ * Every home rail asks for the override file when it appears; while one request is running
+ * the others are skipped, since its answer fills the one entry they all read.
+ */
 export function fetchImgOverride(): AppThunk<Promise<void> | undefined> {
   return feedRequest({
     urlPath: 'imgOverride',
     urlSrc: URL_SRC.DATA,
+    isAlreadyLoading: (getState) => getState().fetchImgOverride.loading,
     reducerIsLoading: 'is_loading_img_override',
     reducerError: 'has_errored_img_override',
     dispatchSuccess: (answer, dispatch) => {
