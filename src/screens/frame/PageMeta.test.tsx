@@ -26,5 +26,7 @@ describe('PageMeta', () => {
     expect(meta('name', 'twitter:image')).toBe(meta('property', 'og:image'));
     expect(meta('name', 'twitter:image:alt')).toBe(meta('property', 'og:title'));
     expect(meta('property', 'og:title')).toBeTruthy();
+    expect(meta('name', 'description')).toBeTruthy();
+    expect(meta('name', 'description')).toBe(meta('property', 'og:description'));
   });
 });

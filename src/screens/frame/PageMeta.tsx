@@ -24,6 +24,8 @@ export function PageMeta({ title, description, image, url }: Props) {
   return (
     <>
       <title>{documentTitle(title)}</title>
+      {/* The summary search engines show under the page's title. */}
+      <meta name="description" content={desc} />
       <meta property="og:site_name" content={t.metaSiteName ?? ''} />
       <meta property="og:type" content="article" />
       <meta property="og:title" content={metaTitle} />
