@@ -90,11 +90,17 @@ export const settings: Settings = readSettings(
   (import.meta.env ?? {}) as unknown as Record<string, unknown>,
 );
 
+let knownOrigin: string | undefined;
+
+/** The page's origin. It cannot change while the page lives, and reading it is not free. */
 function pageOrigin(): string {
-  if (typeof window !== 'undefined' && window.location && window.location.origin !== 'null') {
-    return window.location.origin;
-  }
-  return 'http://localhost';
+  if (knownOrigin !== undefined) return knownOrigin;
+  const origin =
+    typeof window !== 'undefined' && window.location && window.location.origin !== 'null'
+      ? window.location.origin
+      : 'http://localhost';
+  if (typeof window !== 'undefined') knownOrigin = origin;
+  return origin;
 }
 
 function pageHost(): string {
