@@ -52,6 +52,21 @@ const NOW_NEXT_TIMES = [
   'start_dt',
   'end_dt',
 ];
+/** The fields of a programme as the details feed and its programmes-like-it give them. */
+const PROGRAMME_CARD_FIELDS = [
+  'id',
+  'series_id',
+  'fav_id',
+  'series_title',
+  'programme_title',
+  'ymbo_aired',
+  'short_billing',
+  'full_billing',
+  'duration',
+  'days_to_expire',
+  'thumbnail_url',
+];
+
 const NOW_NEXT_FIELDS = [
   'programme_id',
   'title',
@@ -441,17 +456,7 @@ describe('programme details', () => {
       );
       const [p] = answer.full_prog_details;
       for (const k of [
-        'id',
-        'series_id',
-        'fav_id',
-        'series_title',
-        'programme_title',
-        'ymbo_aired',
-        'short_billing',
-        'full_billing',
-        'duration',
-        'days_to_expire',
-        'thumbnail_url',
+        ...PROGRAMME_CARD_FIELDS,
         'genre_ids',
         'unsuitable',
         'other_version_available',
@@ -485,20 +490,7 @@ describe('programme details', () => {
       }
       expect(answer.other_progs_in_genres.length).toBeGreaterThan(0);
       for (const o of answer.other_progs_in_genres) {
-        for (const k of [
-          'id',
-          'series_id',
-          'fav_id',
-          'series_title',
-          'programme_title',
-          'ymbo_aired',
-          'short_billing',
-          'full_billing',
-          'duration',
-          'days_to_expire',
-          'thumbnail_url',
-          'count',
-        ]) {
+        for (const k of [...PROGRAMME_CARD_FIELDS, 'count']) {
           expect(o).toHaveProperty(k);
         }
       }

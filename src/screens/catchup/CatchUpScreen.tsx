@@ -10,7 +10,7 @@ import { CardGrid } from '../cards/CardGrid';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
 import { PageMeta } from '../frame/PageMeta';
 import { BlurBackground } from '../home/BlurBackground';
-import { answered, flagsOf, hasFields, listOf, recordOf } from '../home/readStore';
+import { flagsOf, hasFields, listOf, pending, recordOf } from '../home/readStore';
 import { DayNavigation, type CatchupDay } from './DayNavigation';
 import { ListingItem } from './ListingItem';
 import { catchupTitle, highlightsHeading } from './catchupTitles';
@@ -56,12 +56,11 @@ export function CatchUpScreen() {
   const highlights = listOf<Card>(highlightsSlice.success);
   const showHighlights = highlights.length > 0 && !flagsOf(highlightsSlice).error;
   // Until the day's answers are in, their places are kept so that nothing jumps when they come.
-  const highlightsDue =
-    !showHighlights && valid && !flagsOf(highlightsSlice).error && !answered(highlightsSlice);
+  const highlightsDue = !showHighlights && valid && pending(highlightsSlice);
   const shownHighlights = Math.min(3, highlights.length);
   const { loading, error } = flagsOf(daySlice);
   const listings = recordOf<Record<(typeof PARTS)[number], ListingEntry[]>>(daySlice.success);
-  const listingsDue = loading || (valid && !error && !answered(daySlice));
+  const listingsDue = valid ? pending(daySlice) : loading;
 
   return (
     <div className="catch-up">

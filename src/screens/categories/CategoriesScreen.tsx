@@ -9,7 +9,7 @@ import { fetchFeatured } from '../../feeds/editorial';
 import { CardGrid } from '../cards/CardGrid';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
 import { PageMeta } from '../frame/PageMeta';
-import { answered, flagsOf, listOf, recordOf } from '../home/readStore';
+import { flagsOf, listOf, pending, recordOf } from '../home/readStore';
 import { returnPathFor } from '../live/liveRules';
 import { BrandHeader } from './BrandHeader';
 import { BrandTilesRow } from './BrandTilesRow';
@@ -110,11 +110,7 @@ export function CategoriesScreen() {
       )}
       {/* Until the highlights are in, and when they fail, the page says so rather than
           standing empty under the sub-header. */}
-      {!chosen &&
-        featured.length === 0 &&
-        (featuredFlags.loading || (!featuredFlags.error && !answered(featuredSlice))) && (
-          <LoadingAnimation screen />
-        )}
+      {!chosen && featured.length === 0 && pending(featuredSlice) && <LoadingAnimation screen />}
       {!chosen && featured.length === 0 && !featuredFlags.loading && featuredFlags.error && (
         <p className="notice categories__error">{t.sorryLoading}</p>
       )}
@@ -132,7 +128,7 @@ export function CategoriesScreen() {
               {curLang === 1 ? `${name} ${t.programmes.toLowerCase()}` : `${t.programmes} ${name}`}{' '}
               <CountTag count={items.length} />
             </h2>
-            {progFlags.loading || (!progFlags.error && !answered(programmes)) ? (
+            {pending(programmes) ? (
               <LoadingAnimation screen />
             ) : (
               <CardGrid

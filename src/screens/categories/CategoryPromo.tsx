@@ -7,7 +7,7 @@ import { Markup } from '../frame/Markup';
 import { FallbackImage } from '../home/FallbackImage';
 import { PromoLink } from '../home/PromoLink';
 import type { Promo } from '../home/promo';
-import { answered, listOf } from '../home/readStore';
+import { listOf, pending } from '../home/readStore';
 
 /** The picture of a wide promotion: a video's holding still, or the card's own image. */
 export function promoPicture(promo: Promo): string {
@@ -24,7 +24,7 @@ export function CategoryPromo({ sectionId }: { sectionId: number }) {
   const curLang = useAppSelector((s) => s.curLang);
   const promoSlice = useAppSelector((s) => s.promoFetch);
   const [promo] = listOf<Promo>(promoSlice.success);
-  const due = !promoSlice.error && (promoSlice.loading || !answered(promoSlice));
+  const due = pending(promoSlice);
 
   useEffect(() => {
     if (sectionId) void dispatch(fetchPromos(sectionId));

@@ -8,7 +8,7 @@ import { FallbackImage } from './FallbackImage';
 import { NowNextCard, NowNextPlaceholder } from './NowNextCard';
 import { PromoLink } from './PromoLink';
 import type { Promo } from './promo';
-import { answered, listOf } from './readStore';
+import { listOf, pending } from './readStore';
 import './PromoBlock.css';
 
 interface Props {
@@ -22,8 +22,8 @@ export function PromoBlock({ sectionId }: Props) {
   const curLang = useAppSelector((s) => s.curLang);
   const promoSlice = useAppSelector((s) => s.promoFetch);
   const promos = listOf<Promo>(promoSlice.success);
-  // Not answered yet (the entry holds no list) and not failed: the block keeps its place.
-  const waiting = !promoSlice.error && (promoSlice.loading || !answered(promoSlice));
+  // Until its promotions have come (or failed) the block keeps its place.
+  const waiting = pending(promoSlice);
 
   useEffect(() => {
     void dispatch(fetchPromos(sectionId));

@@ -21,6 +21,16 @@ export function flagsOf(slice: unknown): { loading: boolean; error: boolean } {
 }
 
 /** Whether a slice holds an answer (a list, or a record with fields), not its empty default. */
-export function answered(slice: { success?: unknown }): boolean {
+function answered(slice: { success?: unknown }): boolean {
   return Array.isArray(slice.success) || hasFields(slice.success);
+}
+
+/**
+ * Whether a slice's answer is still to come: its request is running, or it has neither an
+ * answer nor a failure yet (before the screen's first request has started). Screens keep the
+ * place of what is pending, so nothing moves when it arrives.
+ */
+export function pending(slice: { success?: unknown; loading?: unknown; error?: unknown }): boolean {
+  const { loading, error } = flagsOf(slice);
+  return loading || (!error && !answered(slice));
 }

@@ -47,45 +47,31 @@ export function LiveNowNext({ path, onReport, className = '' }: Props) {
   const classes = ['now-next', 'now-next--live', `now-next--${streams.length}-extra`, className]
     .filter(Boolean)
     .join(' ');
-  const slide = (active: boolean) =>
-    active ? 'now-next__slide now-next__slide--active' : 'now-next__slide';
+  const onChannel = channelActive(path);
 
   return (
     <div className={classes}>
       {!now && <p className="notice">{t.sorryLoading}</p>}
       {now && (
         <div className="now-next__slides">
-          <Link
-            className={slide(channelActive(path))}
+          <Slide
+            entry={now}
             to={ROUTES.LIVE}
-            aria-current={channelActive(path) ? 'page' : undefined}
-          >
-            <FallbackImage
-              className="now-next__image"
-              src={imageUrl(IMAGE.live, now.thumbnail_url || '')}
-              fallback={fallbackImageUrl(IMAGE.live)}
-            />
-            <span className="now-next__text">
-              <span className="tag now-next__tag">{t.watching}</span>
-              <span className="now-next__title">{nowNextTitle(now)}</span>
-              <span className="now-next__times">{timesText(now)}</span>
-              <span className="now-next__label">{t.watchLive}</span>
-            </span>
-          </Link>
+            active={onChannel}
+            tag={t.watching}
+            times={timesText(now)}
+            label={t.watchLive}
+          />
           {next && (
-            <Link className={slide(false)} to={ROUTES.CATCH_UP}>
-              <FallbackImage
-                className="now-next__image"
-                src={imageUrl(IMAGE.live, next.thumbnail_url || '')}
-                fallback={fallbackImageUrl(IMAGE.live)}
-              />
-              <span className="now-next__text">
-                <span className="tag tag--quiet now-next__tag">{t.onNext}</span>
-                <span className="now-next__title">{nowNextTitle(next)}</span>
-                <span className="now-next__times">{nextTimesText(now, next)}</span>
-                <span className="now-next__label">{t.fullListings}</span>
-              </span>
-            </Link>
+            <Slide
+              entry={next}
+              to={ROUTES.CATCH_UP}
+              active={false}
+              quiet
+              tag={t.onNext}
+              times={nextTimesText(now, next)}
+              label={t.fullListings}
+            />
           )}
         </div>
       )}
@@ -93,5 +79,40 @@ export function LiveNowNext({ path, onReport, className = '' }: Props) {
         <StreamTiles items={streams} error={error} loading={loading} path={path} home={false} />
       ) : null}
     </div>
+  );
+}
+
+interface SlideProps {
+  entry: NowNextEntry;
+  to: string;
+  /** The slide of the page being shown. */
+  active: boolean;
+  /** A quieter tag, for what comes next. */
+  quiet?: boolean;
+  tag: string;
+  times: string;
+  label: string;
+}
+
+/** One programme of the channel: its picture, a tag, its title and times, and where it leads. */
+function Slide({ entry, to, active, quiet = false, tag, times, label }: SlideProps) {
+  return (
+    <Link
+      className={active ? 'now-next__slide now-next__slide--active' : 'now-next__slide'}
+      to={to}
+      aria-current={active ? 'page' : undefined}
+    >
+      <FallbackImage
+        className="now-next__image"
+        src={imageUrl(IMAGE.live, entry.thumbnail_url || '')}
+        fallback={fallbackImageUrl(IMAGE.live)}
+      />
+      <span className="now-next__text">
+        <span className={quiet ? 'tag tag--quiet now-next__tag' : 'tag now-next__tag'}>{tag}</span>
+        <span className="now-next__title">{nowNextTitle(entry)}</span>
+        <span className="now-next__times">{times}</span>
+        <span className="now-next__label">{label}</span>
+      </span>
+    </Link>
   );
 }
