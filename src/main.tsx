@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { createAppStore } from './core/store/store';
 import { AppRoot } from './screens/frame/AppRoot';
-import { restoreFromDevice } from './platform/restore';
+import { restoreFromDevice } from './core/store/restore';
 import { NoticeHost } from './platform/notices';
 import { installKeyboardEvents } from './platform/keyboard';
 import { followOpeningUrls } from './platform/deepLinks';

@@ -1,11 +1,10 @@
 // Small readers for service answers: a missing or odd field reads as its default,
 // never as an exception.
 
-export type Entry = Record<string, unknown>;
+import { isRecord, textOf, twoDigits, type Rec } from '../core/values';
 
-export function isRecord(value: unknown): value is Entry {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord, textOf };
+export type Entry = Rec;
 
 /** Whether a store value holds data: a list with elements or a record with fields. */
 export function hasData(value: unknown): boolean {
@@ -19,25 +18,15 @@ export function recordsOf(answer: unknown, field: string): Entry[] {
   return Array.isArray(list) ? list.filter(isRecord) : [];
 }
 
-/** A field as text: null and missing read as "", numbers as their text. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** Whether an id is present (a non-empty text or a number). */
 export function hasId(entry: Entry): boolean {
   return textOf(entry.id) !== '';
 }
 
-export function pad2(n: number): string {
-  return n < 10 ? '0' + String(n) : String(n);
-}
-
 /** The local calendar date of a moment in the form YYYY-MM-DD. */
 export function localDateText(date: Date): string {
-  return String(date.getFullYear()) + '-' + pad2(date.getMonth() + 1) + '-' + pad2(date.getDate());
+  return String(date.getFullYear()) + '-' + twoDigits(date.getMonth() + 1) + '-' + twoDigits(date.getDate());
 }
 
 /** The local date and time of a moment in the form YYYY-MM-DDTHH:MM:SS. */
@@ -45,11 +34,11 @@ export function localDateTimeText(date: Date): string {
   return (
     localDateText(date) +
     'T' +
-    pad2(date.getHours()) +
+    twoDigits(date.getHours()) +
     ':' +
-    pad2(date.getMinutes()) +
+    twoDigits(date.getMinutes()) +
     ':' +
-    pad2(date.getSeconds())
+    twoDigits(date.getSeconds())
   );
 }
 
@@ -76,7 +65,7 @@ export function readWallTime(text: unknown): WallTime | null {
 
 /** Hour and minutes of a wall time joined by the separator ("06:00", "21.30"). */
 export function wallClock(time: WallTime, sep: string): string {
-  return pad2(time.hour) + sep + pad2(time.minute);
+  return twoDigits(time.hour) + sep + twoDigits(time.minute);
 }
 
 /** Encodes one parameter value of a feed address. */

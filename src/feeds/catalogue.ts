@@ -2,28 +2,29 @@
 // grid, a home page rail or the programmes shown with a search suggestion), and the
 // mapping of search words to categories.
 
+import { plainTitleRule } from '../core/items/card';
 import type { AppThunk } from '../core/store/types';
-import { homeCategorySuccess } from '../core/store/actionTypes';
+import { homeCategorySuccess } from '../core/store/actions';
 import { generalCard, type Card } from '../core/items';
-import { feedRequest, feedRequestInLang, URL_SRC, type Lang } from './feedClient';
+import type { Lang } from '../core/text/types';
+import type {
+  Category,
+  CategoryList,
+  MappingEntry,
+  SearchCategoryContent,
+  SuggestedProgramme,
+} from '../core/models';
+import type { Empty } from '../core/store/define';
+import {
+  categoriesSlice,
+  categoryProgrammesSlice,
+  searchCategoryContentSlice,
+  searchMappingSlice,
+} from '../core/store/entries';
+import { feedRequest, feedRequestInLang, URL_SRC } from './feedClient';
 import { type Entry, hasData, hasId, isRecord, param, recordsOf, textOf } from './answer';
 
 // --- the category list -----------------------------------------------------------------
-
-export interface Category {
-  id: string;
-  genre: string;
-  [field: string]: unknown;
-}
-
-export interface CategoryList {
-  no_ads: '0';
-  categories: Category[];
-  kids?: Category;
-  teens?: Category;
-  accessibility?: Category;
-  availability: Category;
-}
 
 /** The client's own availability category, named in the given language. */
 export function availabilityCategory(lang: Lang): Category {
@@ -35,7 +36,7 @@ export function availabilityCategory(lang: Lang): Category {
  * out of the genres; availability is always the client's own entry. An answer without
  * categories gives an empty record, so the next request is not throttled.
  */
-export function categoryList(answer: unknown, lang: Lang): CategoryList | Record<string, never> {
+export function categoryList(answer: unknown, lang: Lang): CategoryList | Empty {
   const entries = recordsOf(answer, 'categories').filter(hasId);
   if (entries.length === 0) return {};
   const list: CategoryList = {
@@ -57,13 +58,10 @@ export function fetchCategories(): AppThunk<Promise<void> | undefined> {
   return feedRequestInLang((lang) => ({
     urlPath: 'category_list_feed',
     urlSrc: URL_SRC.FEED,
-    reducerIsLoading: 'is_loading_categories',
-    reducerError: 'has_errored_categories',
+    slice: categoriesSlice,
+    transform: (answer) => categoryList(answer, lang),
     isAlreadyInState: (getState) => hasData(getState().categories.success),
     isAlreadyLoading: (getState) => getState().categories.loading,
-    dispatchSuccess: (answer, dispatch) => {
-      dispatch({ type: 'success_categories', payload: categoryList(answer, lang) });
-    },
   }));
 }
 
@@ -85,15 +83,8 @@ export function categoryGrid(answer: unknown): Card[] {
   return recordsOf(answer, 'progs')
     .filter(hasId)
     .map((entry) => {
-      const series = textOf(entry.series_title);
       const aired = textOf(entry.ymbo_aired);
-      let title = series;
-      let subTitle = textOf(entry.programme_title);
-      if (series === '') {
-        title = textOf(entry.programme_title);
-        subTitle = aired;
-      }
-      if (subTitle === '') subTitle = aired;
+      const { title, subTitle } = plainTitleRule(entry.series_title, entry.programme_title, aired);
       return {
         id: textOf(entry.id),
         series_id: textOf(entry.series_id),
@@ -113,11 +104,8 @@ export function categoryGrid(answer: unknown): Card[] {
 export function fetchCategoryProgrammes(id: string | number): AppThunk<Promise<void> | undefined> {
   return feedRequest({
     ...categoryAddress(id),
-    reducerIsLoading: 'is_loading_categories_data',
-    reducerError: 'has_errored_categories_data',
-    dispatchSuccess: (answer, dispatch) => {
-      dispatch({ type: 'success_categories_data', payload: categoryGrid(answer) });
-    },
+    slice: categoryProgrammesSlice,
+    transform: categoryGrid,
   });
 }
 
@@ -135,8 +123,8 @@ export function homeRail(answer: unknown): Card[] {
 export function fetchHomeCategory(id: string | number = 0): AppThunk<Promise<void> | undefined> {
   return feedRequest({
     ...categoryAddress(id),
-    reducerIsLoading: 'home_category_is_loading',
-    reducerError: 'home_category_has_errored',
+    loadingAction: (on) => ({ type: 'home_category_is_loading', payload: on }),
+    errorAction: (on) => ({ type: 'home_category_has_errored', payload: on }),
     dispatchSuccess: (answer, dispatch) => {
       const cards = homeRail(answer);
       // A category without programmes gets no rail; the store keeps one rail per id.
@@ -147,28 +135,11 @@ export function fetchHomeCategory(id: string | number = 0): AppThunk<Promise<voi
 
 // --- the category suggested by a search ------------------------------------------------
 
-export interface SuggestedProgramme {
-  id: string;
-  prog_link: string;
-  title: string;
-  programme_title: string | null;
-  episodes: unknown;
-  thumbnail: string;
-  short_billing: string;
-}
-
-export interface SearchCategoryContent {
-  id: unknown;
-  genre: unknown;
-  item?: unknown;
-  progs: SuggestedProgramme[];
-}
-
 /** The suggested category with its first four programmes; an empty record without one. */
 export function searchCategoryContent(
   answer: unknown,
   suggestion: unknown,
-): SearchCategoryContent | Record<string, never> {
+): SearchCategoryContent | Empty {
   if (!hasData(answer) || !isRecord(suggestion) || !hasData(suggestion)) return {};
   const progs = recordsOf(answer, 'progs')
     .filter(hasId)
@@ -182,13 +153,17 @@ export function searchCategoryContent(
         prog_link: '/programme/' + id,
         title: series !== '' ? series : programme,
         programme_title: series !== '' ? programme : null,
-        episodes: entry.num_others,
+        episodes: typeof entry.num_others === 'number' ? entry.num_others : textOf(entry.num_others),
         thumbnail: textOf(entry.thumbnail_url),
         short_billing: textOf(entry.short_billing),
       };
     });
-  const content: SearchCategoryContent = { id: suggestion.id, genre: suggestion.genre, progs };
-  if (suggestion.item !== undefined) content.item = suggestion.item;
+  const content: SearchCategoryContent = {
+    id: typeof suggestion.id === 'number' ? suggestion.id : textOf(suggestion.id),
+    genre: textOf(suggestion.genre),
+    progs,
+  };
+  if (suggestion.item !== undefined) content.item = textOf(suggestion.item);
   return content;
 }
 
@@ -202,30 +177,18 @@ export function fetchSearchCategoryContent(
   return (dispatch, getState) => {
     const id = isRecord(suggestion) ? textOf(suggestion.id) : '';
     if (id === '') {
-      dispatch({ type: 'success_search_category_content', payload: {} });
+      dispatch(searchCategoryContentSlice.success({}));
       return undefined;
     }
     return feedRequest({
       ...categoryAddress(id),
-      reducerIsLoading: 'is_loading_search_category_content',
-      reducerError: 'has_errored_search_category_content',
-      dispatchSuccess: (answer, d) => {
-        d({
-          type: 'success_search_category_content',
-          payload: searchCategoryContent(answer, suggestion),
-        });
-      },
+      slice: searchCategoryContentSlice,
+      transform: (answer) => searchCategoryContent(answer, suggestion),
     })(dispatch, getState);
   };
 }
 
 // --- search words to categories --------------------------------------------------------
-
-export interface MappingEntry {
-  item: string;
-  id: number;
-  genre: string;
-}
 
 /** The mapping of search words to categories in one language (index 0 Welsh, 1 English). */
 export function categoryMapping(answer: unknown, lang: Lang): MappingEntry[] {
@@ -233,7 +196,6 @@ export function categoryMapping(answer: unknown, lang: Lang): MappingEntry[] {
   const list = lists[lang];
   if (!Array.isArray(list)) return [];
   return list.filter(isRecord).map((entry) => ({
-    ...entry,
     item: textOf(entry.item),
     id: Number(entry.id),
     genre: textOf(entry.genre),
@@ -244,10 +206,7 @@ export function fetchCategoryMapping(lang: Lang): AppThunk<Promise<void> | undef
   return feedRequest({
     urlPath: 'categoryMapping',
     urlSrc: URL_SRC.DATA,
-    reducerIsLoading: 'is_loading_search_mapping',
-    reducerError: 'has_errored_search_mapping',
-    dispatchSuccess: (answer, dispatch) => {
-      dispatch({ type: 'success_search_mapping', payload: categoryMapping(answer, lang) });
-    },
+    slice: searchMappingSlice,
+    transform: (answer) => categoryMapping(answer, lang),
   });
 }

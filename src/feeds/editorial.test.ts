@@ -78,7 +78,7 @@ describe('promotion cards', () => {
     expect(secureAddress(from)).toBe(to);
   });
 
-  it('moves both image fields of every card and keeps the rest', () => {
+  it('moves both image fields of every card to https, every field read as a text', () => {
     const results = [
       {
         id: 1,
@@ -92,18 +92,32 @@ describe('promotion cards', () => {
         primary_media_video_holding_image: 'http://a/2s.jpg',
       },
     ];
+    const blank = {
+      subheading: '',
+      subheading_icon: '',
+      content: '',
+      primary_media_video_provider: '',
+      entered_url: '',
+    };
     expect(promoCards({ count: 2, next: null, results })).toEqual([
       {
-        id: 1,
+        ...blank,
+        id: '1',
         title: 'Gŵyl',
         primary_media: 'https://a/1.jpg',
-        primary_media_video_holding_image: null,
+        primary_media_video_holding_image: '',
       },
       {
-        id: 2,
+        ...blank,
+        id: '2',
+        title: '',
         primary_media: 'https://a/2.jpg',
         primary_media_video_holding_image: 'https://a/2s.jpg',
       },
+    ]);
+    // A field of the wrong type reads as empty rather than reaching the page.
+    expect(promoCards({ results: [{ id: 3, title: { x: 1 }, entered_url: ['/x'] }] })).toEqual([
+      expect.objectContaining({ id: '3', title: '', entered_url: '' }),
     ]);
     expect(promoCards({ count: 0 })).toEqual([]);
   });
@@ -212,7 +226,17 @@ describe('extra streams', () => {
 
   it('survives streams without times and answers without streams', () => {
     expect(extraStreams({ extraStreams: [{ url: 'x' }] }, 0, at([18, 18]))).toEqual([
-      { url: 'x', hide_link: false, time_text: ' - ', hide_link_text: '' },
+      {
+        url: 'x',
+        title: '',
+        image: '',
+        stream_type: '',
+        start_date_time: '',
+        live_date_time: '',
+        hide_link: false,
+        time_text: ' - ',
+        hide_link_text: '',
+      },
     ]);
     expect(extraStreams({}, 0, at([18, 18]))).toEqual([]);
   });
@@ -221,7 +245,7 @@ describe('extra streams', () => {
     [0, true, 'English commentary is available for this event', 'c'],
     [1, true, "Mae'r darllediad hwn ar gael yn y Gymraeg", 'e'],
     ['1', 'https://elsewhere.example', 'https://elsewhere.example', 'e'],
-    [0, false, false, 'c'],
+    [0, false, '', 'c'],
   ])('one stream of language %j with other commentary %j', (urlLang, other, note, code) => {
     const detail = extraStream({
       extraStreams: [

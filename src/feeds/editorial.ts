@@ -2,20 +2,41 @@
 // the extra live streams, the categories that get a home rail, the box-set image
 // overrides and the podcasts of a programme.
 
+import { plainTitleRule } from '../core/items/card';
 import { DEFAULT_IMAGE, SEPARATOR, techMessageSectionId } from '../core/config';
 import type { AppThunk } from '../core/store/types';
 import { uiStrings } from '../core/text/uiStrings';
 import { langCode1, langCode2 } from '../core/text/language';
 import { monthName } from '../core/text/dates';
-import { feedRequest, feedRequestInLang, URL_SRC, type Lang } from './feedClient';
+import { twoDigits } from '../core/values';
+import type { Lang } from '../core/text/types';
+import type {
+  ExtraStream,
+  ExtraStreamDetail,
+  FeaturedItem,
+  ImageOverride,
+  Podcast,
+  Promo,
+  TechMessage,
+} from '../core/models';
+import type { Empty } from '../core/store/define';
 import {
-  type Entry,
+  extraStreamSlice,
+  extraStreamsSlice,
+  featureSlice,
+  homeCategoryIdsSlice,
+  imgOverrideSlice,
+  podcastsSlice,
+  promoSlice,
+  techMessageSlice,
+} from '../core/store/entries';
+import { feedRequest, feedRequestInLang, URL_SRC } from './feedClient';
+import {
   hasData,
   hasId,
   isRecord,
   localDateText,
   localDateTimeText,
-  pad2,
   param,
   readWallTime,
   recordsOf,
@@ -24,28 +45,13 @@ import {
 
 // --- featured programmes ---------------------------------------------------------------
 
-export interface FeaturedItem {
-  id: string;
-  title: string;
-  subTitle: string;
-  billing: string;
-  thumbnail: string;
-}
-
 /** The featured listings: series title over programme title, else title over broadcast text. */
 export function featuredItems(answer: unknown): FeaturedItem[] {
   return recordsOf(answer, 'featured')
     .filter(hasId)
     .map((entry) => {
-      const series = textOf(entry.series_title);
       const aired = textOf(entry.ymbo_aired);
-      let title = series;
-      let subTitle = textOf(entry.programme_title);
-      if (series === '') {
-        title = textOf(entry.programme_title);
-        subTitle = aired;
-      }
-      if (subTitle === '') subTitle = aired;
+      const { title, subTitle } = plainTitleRule(entry.series_title, entry.programme_title, aired);
       const thumbnail = textOf(entry.thumbnail_url);
       return {
         id: textOf(entry.id),
@@ -61,12 +67,9 @@ export function fetchFeatured(): AppThunk<Promise<void> | undefined> {
   return feedRequest({
     urlPath: 'listings_featured',
     urlSrc: URL_SRC.FEED,
-    reducerIsLoading: 'is_loading_feature',
-    reducerError: 'has_errored_feature',
+    slice: featureSlice,
+    transform: featuredItems,
     isAlreadyInState: (getState) => hasData(getState().featureItems.success),
-    dispatchSuccess: (answer, dispatch) => {
-      dispatch({ type: 'success_feature', payload: featuredItems(answer) });
-    },
   });
 }
 
@@ -80,11 +83,19 @@ export function secureAddress(value: unknown): unknown {
 }
 
 /** The promotion cards of a section, every image fetched over a secure connection. */
-export function promoCards(answer: unknown): Entry[] {
+export function promoCards(answer: unknown): Promo[] {
   return recordsOf(answer, 'results').map((card) => ({
-    ...card,
-    primary_media: secureAddress(card.primary_media),
-    primary_media_video_holding_image: secureAddress(card.primary_media_video_holding_image),
+    id: textOf(card.id),
+    title: textOf(card.title),
+    subheading: textOf(card.subheading),
+    subheading_icon: textOf(card.subheading_icon),
+    content: textOf(card.content),
+    primary_media: textOf(secureAddress(card.primary_media)),
+    primary_media_video_provider: textOf(card.primary_media_video_provider),
+    primary_media_video_holding_image: textOf(
+      secureAddress(card.primary_media_video_holding_image),
+    ),
+    entered_url: textOf(card.entered_url),
   }));
 }
 
@@ -99,33 +110,25 @@ function cardsRequest(sectionId: string | number) {
 export function fetchPromos(sectionId: string | number): AppThunk<Promise<void> | undefined> {
   return feedRequest({
     ...cardsRequest(sectionId),
-    reducerIsLoading: 'is_loading_promo',
-    reducerError: 'has_errored_promo',
-    dispatchSuccess: (answer, dispatch) => {
-      dispatch({ type: 'success_promo', payload: promoCards(answer) });
-    },
+    slice: promoSlice,
+    transform: promoCards,
   });
 }
 
 // --- the technical message -------------------------------------------------------------
 
-export interface TechMessage {
-  error: true;
-  message: { copy: unknown; linkLabel: unknown; linkURL: unknown; title: unknown };
-}
-
 /** The banner raised by the first card of the technical message section, if any. */
-export function techMessage(answer: unknown): TechMessage | Record<string, never> {
+export function techMessage(answer: unknown): TechMessage | Empty {
   const list = isRecord(answer) ? answer.results : undefined;
   const first: unknown = Array.isArray(list) ? list[0] : undefined;
   if (!isRecord(first) || !hasData(first)) return {};
   return {
     error: true,
     message: {
-      copy: first.content,
-      linkLabel: first.subheading,
-      linkURL: first.entered_url,
-      title: first.title,
+      copy: textOf(first.content),
+      linkLabel: textOf(first.subheading),
+      linkURL: textOf(first.entered_url),
+      title: textOf(first.title),
     },
   };
 }
@@ -133,21 +136,12 @@ export function techMessage(answer: unknown): TechMessage | Record<string, never
 export function fetchTechMessage(): AppThunk<Promise<void> | undefined> {
   return feedRequest({
     ...cardsRequest(techMessageSectionId()),
-    reducerIsLoading: 'is_loading_tech_messsage',
-    reducerError: 'has_errored_tech_messsage',
-    dispatchSuccess: (answer, dispatch) => {
-      dispatch({ type: 'success_tech_messsage', payload: techMessage(answer) });
-    },
+    slice: techMessageSlice,
+    transform: techMessage,
   });
 }
 
 // --- extra live streams ----------------------------------------------------------------
-
-export type ExtraStream = Entry & {
-  hide_link: boolean;
-  time_text: string;
-  hide_link_text: string;
-};
 
 /**
  * The extra streams, each with what the screens show before it goes live: `hide_link`
@@ -167,14 +161,19 @@ export function extraStreams(answer: unknown, lang: Lang, now: Date): ExtraStrea
     const liveAt = readWallTime(live);
     let hideLinkText = '';
     if (liveAt) {
-      const liveDay = liveAt.year + '-' + pad2(liveAt.month) + '-' + pad2(liveAt.day);
+      const liveDay = liveAt.year + '-' + twoDigits(liveAt.month) + '-' + twoDigits(liveAt.day);
       hideLinkText =
         liveDay === today
           ? texts.todayAt + ' ' + startText
           : [String(liveAt.day), monthName(liveAt.month - 1, lang), texts.at, startText].join(' ');
     }
     return {
-      ...stream,
+      url: textOf(stream.url),
+      title: textOf(stream.title),
+      image: textOf(stream.image),
+      stream_type: textOf(stream.stream_type),
+      start_date_time: start,
+      live_date_time: live,
       hide_link: nowText < live && start < live,
       time_text: startText + SEPARATOR.TIME_RANGE + textOf(stream.end_time_text),
       hide_link_text: hideLinkText,
@@ -186,53 +185,34 @@ export function fetchExtraStreams(): AppThunk<Promise<void> | undefined> {
   return feedRequestInLang((lang) => ({
     urlPath: 'extra_streams',
     urlSrc: URL_SRC.FEED,
-    reducerIsLoading: 'is_loading_extra_feed_home',
-    reducerError: 'has_errored_extra_feed_home',
-    dispatchSuccess: (answer, dispatch) => {
-      dispatch({
-        type: 'success_extra_feed_home',
-        payload: extraStreams(answer, lang, new Date()),
-      });
-    },
+    slice: extraStreamsSlice,
+    transform: (answer) => extraStreams(answer, lang, new Date()),
   }));
-}
-
-export interface ExtraStreamDetail {
-  url: unknown;
-  title: unknown;
-  other_url: unknown;
-  url_lang: Lang;
-  image: unknown;
-  stream_type: unknown;
-  wowzApplication: unknown;
-  streamingUrl: string;
-  streamName: string;
-  otherCommsUrl: unknown;
 }
 
 /**
  * One stream for the player, its addresses in the stream's own language. A stream with
  * commentary in the other language says so in that language.
  */
-export function extraStream(answer: unknown): ExtraStreamDetail | Record<string, never> {
+export function extraStream(answer: unknown): ExtraStreamDetail | Empty {
   const stream = recordsOf(answer, 'extraStreams')[0];
   if (!stream) return {};
   const streamLang: Lang = Number(stream.url_lang) === 1 ? 1 : 0;
   const code = '?lang=' + langCode1(streamLang);
   return {
-    url: stream.url,
-    title: stream.title,
-    other_url: stream.other_url,
+    url: textOf(stream.url),
+    title: textOf(stream.title),
+    other_url: textOf(stream.other_url),
     url_lang: streamLang,
-    image: stream.image,
-    stream_type: stream.stream_type,
-    wowzApplication: stream.wowzApplication,
+    image: textOf(stream.image),
+    stream_type: textOf(stream.stream_type),
+    wowzApplication: textOf(stream.wowzApplication),
     streamingUrl: textOf(stream.streamingUrl) + code,
     streamName: textOf(stream.streamName) + code,
     otherCommsUrl:
       stream.otherCommsUrl === true
         ? uiStrings[streamLang].otherCommsVailable
-        : stream.otherCommsUrl,
+        : textOf(stream.otherCommsUrl),
   };
 }
 
@@ -242,11 +222,8 @@ export function fetchExtraStream(url: string): AppThunk<Promise<void> | undefine
     urlSrc: URL_SRC.FEED,
     extraParamsLang: false,
     extraParams: '&url=' + param(url),
-    reducerIsLoading: 'is_loading_extra_feed',
-    reducerError: 'has_errored_extra_feed',
-    dispatchSuccess: (answer, dispatch) => {
-      dispatch({ type: 'success_extra_feed', payload: extraStream(answer) });
-    },
+    slice: extraStreamSlice,
+    transform: extraStream,
   });
 }
 
@@ -263,17 +240,9 @@ export function fetchHomeCategories(): AppThunk<Promise<void> | undefined> {
   return feedRequest({
     urlPath: 'homePageCategories',
     urlSrc: URL_SRC.DATA,
-    reducerIsLoading: 'is_loading_categories_home',
-    reducerError: 'has_errored_categories_home',
-    dispatchSuccess: (answer, dispatch) => {
-      dispatch({ type: 'success_categories_home', payload: homeCategoryList(answer) });
-    },
+    slice: homeCategoryIdsSlice,
+    transform: homeCategoryList,
   });
-}
-
-export interface ImageOverride {
-  disableIds: Entry[];
-  [field: string]: unknown;
 }
 
 /** The image override file as it is, with `disableIds` always a list of records. */
@@ -291,17 +260,9 @@ export function fetchImgOverride(): AppThunk<Promise<void> | undefined> {
     urlPath: 'imgOverride',
     urlSrc: URL_SRC.DATA,
     isAlreadyLoading: (getState) => getState().fetchImgOverride.loading,
-    reducerIsLoading: 'is_loading_img_override',
-    reducerError: 'has_errored_img_override',
-    dispatchSuccess: (answer, dispatch) => {
-      dispatch({ type: 'success_img_override', payload: imgOverride(answer) });
-    },
+    slice: imgOverrideSlice,
+    transform: imgOverride,
   });
-}
-
-export interface Podcast {
-  title: string;
-  link: string;
 }
 
 function podcastsFor(answer: unknown, group: string, id: string | number, code: string): Podcast[] {
@@ -343,13 +304,7 @@ export function fetchPodcasts(
   return feedRequestInLang((lang) => ({
     urlPath: 'podcasts',
     urlSrc: URL_SRC.DATA,
-    reducerIsLoading: 'is_loading_podcasts',
-    reducerError: 'has_errored_podcasts',
-    dispatchSuccess: (answer, dispatch) => {
-      dispatch({
-        type: 'success_podcasts',
-        payload: podcastList(answer, progId, seriesId, lang),
-      });
-    },
+    slice: podcastsSlice,
+    transform: (answer) => podcastList(answer, progId, seriesId, lang),
   }));
 }

@@ -19,15 +19,15 @@ const { dataFileAnswer } = (await load('datafiles.js')) as Pick<Emulator, 'dataF
 const { cardsAnswer } = (await load('cards.js')) as Pick<Emulator, 'cardsAnswer'>;
 
 import { localDateText } from './answer';
-import type { Lang } from './feedClient';
-import { catchupPicks, isAvailable, nowNextList, scheduleDay, type ScheduleDay } from './schedule';
+import type { Lang } from '../core/text/types';
+import type { CategoryList, ScheduleDay } from '../core/models';
+import { catchupPicks, isAvailable, nowNextList, scheduleDay } from './schedule';
 import {
   categoryGrid,
   categoryList,
   categoryMapping,
   homeRail,
   searchCategoryContent,
-  type CategoryList,
 } from './catalogue';
 import {
   extraStream,
@@ -58,7 +58,7 @@ const cards = (section: string, lang: Lang, techMessageOn = false) =>
 
 describe.each(LANGS)('on the stand-in services, in %s', (lang) => {
   it('now and next: the programme on now and the next', () => {
-    const list = nowNextList(feed('now_and_next', lang)) as Record<string, unknown>[];
+    const list = nowNextList(feed('now_and_next', lang));
     expect(list).toHaveLength(2);
     expect(list[0]).toHaveProperty('programme_id');
   });

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storage } from '../platform/storage';
 import type { RootState } from '../core/store/types';
-import { feedRequest, URL_SRC, type FeedRequest } from './feedClient';
+import { plain, slice } from '../core/store/define';
+import {
+  feedRequest,
+  URL_SRC,
+  type FeedRequest,
+  type SliceRequest,
+  type StepRequest,
+} from './feedClient';
 
 const ORIGIN = window.location.origin;
 const WELSH_ERROR = "GlobalFetch::ERROR::Mae'n ddrwg gennym, mae gwall wedi digwydd (";
@@ -28,22 +35,26 @@ function fakeFetch(...answers: Answer[]) {
 }
 
 /** A dispatch that records plain actions, and a current-state function over `state`. */
-function harness(state: Record<string, unknown> = {}) {
+function harness(state: Record<string, unknown> = { curLang: 0 }) {
+  state.curLang ??= 0;
   const actions: { type: string; payload?: unknown }[] = [];
   const dispatch = vi.fn((action: { type: string; payload?: unknown }) => {
     actions.push(action);
     return action;
   });
   const getState = () => state as unknown as RootState;
-  const run = (desc: FeedRequest) => feedRequest(desc)(dispatch as never, getState);
+  const run = <N extends string, T>(desc: SliceRequest<N, T> | StepRequest) =>
+    feedRequest(desc)(dispatch as never, getState);
   return { actions, dispatch, run, state };
 }
 
-const loadingAndError: FeedRequest = {
+/** A slice of the test's own; its actions are not the store's, so they are passed as any. */
+const x = slice('x', plain<Record<string, unknown>>());
+const loadingAndError = {
   urlPath: 'feed_x',
-  reducerIsLoading: 'is_loading_x',
-  reducerError: 'has_errored_x',
-};
+  loadingAction: (on: boolean) => x.loading(on) as never,
+  errorAction: (on: boolean) => x.error(on) as never,
+} satisfies FeedRequest;
 
 let logError: ReturnType<typeof vi.fn>;
 
@@ -116,9 +127,8 @@ describe('addresses', () => {
       '/cysill/v1/?text=cymru',
     ],
   ])('%s', async (_name, desc, lang, path) => {
-    storage.set('ymboLang', lang);
     const fetch = fakeFetch({ body: '{"a":1}' });
-    await harness().run(desc);
+    await harness({ curLang: Number(lang) }).run(desc);
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(fetch.mock.calls[0]?.[0]).toBe(ORIGIN + path);
   });
@@ -135,11 +145,11 @@ describe('addresses', () => {
     });
   });
 
-  it('reads the language at the moment of each request', async () => {
+  it("reads the store's language at the moment of each request", async () => {
     const fetch = fakeFetch({ body: '{"a":1}' });
-    const { run } = harness();
+    const { run, state } = harness();
     await run({ urlPath: 'now_and_next' });
-    storage.set('ymboLang', '1');
+    state.curLang = 1;
     await run({ urlPath: 'now_and_next' });
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([
       ORIGIN + '/df/now_and_next?lang=c',
@@ -149,6 +159,18 @@ describe('addresses', () => {
 });
 
 describe('success', () => {
+  it('fills a slice with the transformed answer', async () => {
+    fakeFetch({ body: '{"categories":[{"id":"3"}]}' });
+    const { actions, run } = harness();
+    await run({ urlPath: 'feed_x', slice: x, transform: (a) => ({ got: a }) });
+    expect(actions).toEqual([
+      { type: 'is_loading_x', payload: true },
+      { type: 'has_errored_x', payload: false },
+      { type: 'is_loading_x', payload: false },
+      { type: 'success_x', payload: { got: { categories: [{ id: '3' }] } } },
+    ]);
+  });
+
   it('reports loading around the request and hands the parsed answer to the success step', async () => {
     fakeFetch({ body: '{"categories":[{"id":"3"}]}' });
     const { actions, run } = harness();
@@ -172,7 +194,7 @@ describe('throttle', () => {
   const T0 = new Date('2019-06-10T09:00:00.000Z');
   const throttled = (state: Record<string, unknown>): FeedRequest => ({
     urlPath: 'category_list_feed',
-    reducerIsLoading: 'is_loading_categories',
+    loadingAction: (on) => ({ type: 'is_loading_categories', payload: on }),
     isAlreadyInState: () => Object.keys(state.data as object).length > 0,
   });
 
@@ -183,7 +205,7 @@ describe('throttle', () => {
 
   it('asks once within the hour while the store holds the data, again after 61 minutes', async () => {
     const fetch = fakeFetch({ body: '{"a":1}' });
-    const h = harness({ data: { categories: [] } });
+    const h = harness({ curLang: 0, data: { categories: [] } });
     await h.run(throttled(h.state));
     expect(storage.get('ymboFetchDelay')).toBe(
       JSON.stringify({ category_list_feed: T0.toISOString() }),
@@ -206,7 +228,7 @@ describe('throttle', () => {
 
   it('asks within the hour when the store entry is empty', async () => {
     const fetch = fakeFetch({ body: '{"a":1}' });
-    const h = harness({ data: {} });
+    const h = harness({ curLang: 0, data: {} });
     await h.run(throttled(h.state));
     await h.run(throttled(h.state));
     expect(fetch).toHaveBeenCalledTimes(2);
@@ -214,7 +236,7 @@ describe('throttle', () => {
 
   it('skips while a request is running, without stamping', () => {
     const fetch = fakeFetch({ body: '{"a":1}' });
-    const h = harness({ data: {} });
+    const h = harness({ curLang: 0, data: {} });
     expect(h.run({ ...throttled(h.state), isAlreadyLoading: () => true })).toBeUndefined();
     expect(fetch).not.toHaveBeenCalled();
     expect(h.actions).toEqual([]);
@@ -227,7 +249,7 @@ describe('throttle', () => {
       JSON.stringify({ listings_featured: '2019-06-10T08:30:00.000Z', other: 'x' }),
     );
     fakeFetch({ body: '{"a":1}' });
-    const h = harness({ data: {} });
+    const h = harness({ curLang: 0, data: {} });
     await h.run({ urlPath: 'listings_featured', isAlreadyInState: () => false });
     expect(Object.entries(JSON.parse(storage.get('ymboFetchDelay') ?? '{}'))).toEqual([
       ['other', 'x'],
@@ -245,7 +267,7 @@ describe('throttle', () => {
   ])('reads %s', async (_name, stored, requests) => {
     storage.set('ymboFetchDelay', stored);
     const fetch = fakeFetch({ body: '{"a":1}' });
-    const h = harness({ data: { categories: [] } });
+    const h = harness({ curLang: 0, data: { categories: [] } });
     await h.run(throttled(h.state));
     expect(fetch).toHaveBeenCalledTimes(requests);
   });
@@ -334,10 +356,9 @@ describe('failures', () => {
 
   it('words the console line in the current language and works without the error reporter', async () => {
     delete (window as unknown as { logError?: unknown }).logError;
-    storage.set('ymboLang', '1');
     fakeFetch({ status: 500, statusText: 'Internal Server Error' });
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await harness().run({ urlPath: 'feed_x' });
+    await harness({ curLang: 1 }).run({ urlPath: 'feed_x' });
     expect(log).toHaveBeenCalledWith(ENGLISH_ERROR + 'Error: Internal Server Error)');
   });
 });

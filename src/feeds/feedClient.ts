@@ -12,7 +12,11 @@ import {
   spellingBase,
   TIMING,
 } from '../core/config';
-import { readFetchDelay, readLang, writeFetchDelay } from '../core/storage';
+import { readFetchDelay, writeFetchDelay } from '../core/storage';
+import type { SliceDef } from '../core/store/define';
+import type { AppAction } from '../core/store/actions';
+import { isRecord } from '../core/values';
+import type { Lang } from '../core/text/types';
 import type { AppDispatch, AppThunk, RootState } from '../core/store/types';
 import { uiStrings } from '../core/text/uiStrings';
 import { langCode1, langCode2 } from '../core/text/language';
@@ -30,9 +34,8 @@ export const URL_SRC = {
 
 export type UrlSrc = (typeof URL_SRC)[keyof typeof URL_SRC];
 
-export type Lang = 0 | 1;
-
-export interface FeedRequest {
+/** Where a request goes and what it asks. */
+export interface FeedAddress {
   /** Feed name or path under the source's base; also the throttle key and part of the log code. */
   urlPath?: string;
   urlSrc?: UrlSrc;
@@ -43,22 +46,38 @@ export interface FeedRequest {
   extraParams?: string;
   /** Feed service only: whether the lang parameter is added. */
   extraParamsLang?: boolean;
-  /** Action type dispatched with true before and false after the request. */
-  reducerIsLoading?: string;
-  /** Action type dispatched with false before the request and true on failure. */
-  reducerError?: string;
-  dispatchSuccess?: (answer: unknown, dispatch: AppDispatch) => void;
+}
+
+interface RequestTests {
   /** Whether the store already holds this feed's data; giving it makes the request throttled. */
   isAlreadyInState?: (getState: () => RootState) => boolean;
   /** Whether a request for this feed is running. */
   isAlreadyLoading?: (getState: () => RootState) => boolean;
 }
 
+/** A request that fills one slice: its flags, and its data with the transformed answer. */
+export interface SliceRequest<N extends string, T> extends FeedAddress, RequestTests {
+  slice: SliceDef<N, T>;
+  /** The one place that reads the answer: it returns the slice's data, or its default. */
+  transform: (answer: unknown) => T;
+}
+
+/** A request with a success step of its own, and the actions that carry its flags. */
+export interface StepRequest extends FeedAddress, RequestTests {
+  /** The action dispatched with true before and false after the request. */
+  loadingAction?: (on: boolean) => AppAction;
+  /** The action dispatched with false before the request and true on failure. */
+  errorAction?: (on: boolean) => AppAction;
+  dispatchSuccess?: (answer: unknown, dispatch: AppDispatch) => void;
+}
+
+export type FeedRequest = SliceRequest<string, unknown> | StepRequest;
+
 /** The deferred action made by the feed client. */
 export type FeedThunk = AppThunk<Promise<void> | undefined>;
 
 /** The address of a request in the given language. */
-export function feedAddress(desc: FeedRequest, lang: Lang): string {
+export function feedAddress(desc: FeedAddress, lang: Lang): string {
   if (desc.urlOverride) return desc.urlOverride;
   const path = desc.urlPath ?? '';
   const extra = desc.extraParams ?? '';
@@ -87,7 +106,7 @@ export function feedAddress(desc: FeedRequest, lang: Lang): string {
 // answer in the viewer's language; the store forgets the record when the language changes, so
 // that after a switch they are asked again in the new language.
 
-function stampOf(record: Record<string, string>, desc: FeedRequest): string | undefined {
+function stampOf(record: Record<string, string>, desc: FeedAddress): string | undefined {
   return record[desc.urlPath ?? ''];
 }
 
@@ -99,7 +118,7 @@ function isRecent(stamp: string | undefined, now: number): boolean {
   return age >= 0 && age < TIMING.THROTTLE_MS;
 }
 
-function writeStamp(record: Record<string, string>, desc: FeedRequest, now: number) {
+function writeStamp(record: Record<string, string>, desc: FeedAddress, now: number) {
   const key = desc.urlPath ?? '';
   const next: Record<string, string> = { ...record };
   // Removed and added again, so the fresh stamp is the record's last field.
@@ -109,10 +128,6 @@ function writeStamp(record: Record<string, string>, desc: FeedRequest, now: numb
 }
 
 // --- failures --------------------------------------------------------------------------
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function errorField(value: unknown): unknown {
   if (!isRecord(value)) return undefined;
@@ -135,16 +150,35 @@ function asText(value: unknown): string {
 
 // --- the client ------------------------------------------------------------------------
 
+interface Steps {
+  loading?: (on: boolean) => AppAction;
+  error?: (on: boolean) => AppAction;
+  success?: (answer: unknown, dispatch: AppDispatch) => void;
+}
+
+function stepsOf(desc: FeedRequest): Steps {
+  if ('slice' in desc) {
+    const { slice, transform } = desc;
+    return {
+      loading: (on) => slice.loading(on) as AppAction,
+      error: (on) => slice.error(on) as AppAction,
+      success: (answer, dispatch) => dispatch(slice.success(transform(answer)) as AppAction),
+    };
+  }
+  return { loading: desc.loadingAction, error: desc.errorAction, success: desc.dispatchSuccess };
+}
+
 /**
  * Makes the deferred action of one request. Dispatching it answers a promise that settles
  * (never rejects) once the success step or the failure handling has run, or undefined when
- * the request was skipped by the throttle or the running-request test.
+ * the request was skipped by the throttle or the running-request test. The request is made in
+ * the store's language of the moment.
  */
-export function feedRequest(desc: FeedRequest): FeedThunk {
+export function feedRequest<N extends string, T>(desc: SliceRequest<N, T> | StepRequest): FeedThunk {
   return (dispatch, getState) => {
     const now = Date.now();
     const record = readFetchDelay();
-    const lang = readLang();
+    const lang = getState().curLang;
 
     if (desc.isAlreadyInState?.(getState) && isRecent(stampOf(record, desc), now)) {
       return undefined;
@@ -152,15 +186,15 @@ export function feedRequest(desc: FeedRequest): FeedThunk {
     if (desc.isAlreadyLoading?.(getState)) return undefined;
     if (desc.isAlreadyInState) writeStamp(record, desc, now);
 
-    const { reducerIsLoading, reducerError } = desc;
-    if (reducerIsLoading) dispatch({ type: reducerIsLoading, payload: true });
-    if (reducerError) dispatch({ type: reducerError, payload: false });
+    const steps = stepsOf(desc as FeedRequest);
+    if (steps.loading) dispatch(steps.loading(true));
+    if (steps.error) dispatch(steps.error(false));
 
     const fail = (detail: unknown, hasDetail: boolean) => {
-      const texts = uiStrings[readLang()] ?? uiStrings[0];
+      const texts = uiStrings[getState().curLang];
       const message = 'GlobalFetch::ERROR::' + texts.genericError + ' (' + asText(detail) + ')';
       console.log(message);
-      if (reducerError) dispatch({ type: reducerError, payload: true });
+      if (steps.error) dispatch(steps.error(true));
       const reported =
         detail instanceof Error ? detail.message || message : hasDetail ? asText(detail) : message;
       reportError('globalFetch::' + (desc.urlPath ?? ''), reported, 'globalActions');
@@ -177,11 +211,11 @@ export function feedRequest(desc: FeedRequest): FeedThunk {
           },
         });
       } catch (transport) {
-        if (reducerIsLoading) dispatch({ type: reducerIsLoading, payload: false });
+        if (steps.loading) dispatch(steps.loading(false));
         fail(transport, true);
         return;
       }
-      if (reducerIsLoading) dispatch({ type: reducerIsLoading, payload: false });
+      if (steps.loading) dispatch(steps.loading(false));
       try {
         if (!response.ok) {
           throw new Error(response.statusText || 'HTTP ' + String(response.status));
@@ -196,7 +230,7 @@ export function feedRequest(desc: FeedRequest): FeedThunk {
           fail(value, false);
           return;
         }
-        desc.dispatchSuccess?.(value, dispatch);
+        steps.success?.(value, dispatch);
       } catch (failure) {
         // A bad status, a body that is not JSON and a fault inside the success step all
         // end the same way as any other failure.
@@ -215,6 +249,8 @@ export function feedRequest(desc: FeedRequest): FeedThunk {
  * that an answer is worded in the language it was asked in even if the viewer switches
  * while it travels.
  */
-export function feedRequestInLang(make: (lang: Lang) => FeedRequest): FeedThunk {
-  return (dispatch, getState) => feedRequest(make(readLang()))(dispatch, getState);
+export function feedRequestInLang<N extends string, T>(
+  make: (lang: Lang) => SliceRequest<N, T> | StepRequest,
+): FeedThunk {
+  return (dispatch, getState) => feedRequest(make(getState().curLang))(dispatch, getState);
 }

@@ -6,8 +6,8 @@ import {
   isAvailable,
   nowNextList,
   scheduleDay,
-  type ScheduleDay,
 } from './schedule';
+import type { ScheduleDay } from '../core/models';
 
 /** A schedule entry with only the fields a case cares about. */
 function entry(id: string, start: string, fields: Record<string, unknown> = {}) {
@@ -146,9 +146,21 @@ describe('schedule day', () => {
 });
 
 describe('now and next', () => {
-  it('stores the list unchanged, and an empty list when it is missing', () => {
-    const list = [{ programme_id: '1' }, { programme_id: '2' }];
-    expect(nowNextList({ now_and_next: list, no_ads: '0' })).toBe(list);
+  it('reads every field as a text, and an empty list when it is missing', () => {
+    const list = [
+      { programme_id: 1, series_title: 'Cwm Glas', start_txhour24: '21', start_txmin: '05' },
+      // A field of the wrong type reads as empty rather than reaching the page.
+      { programme_id: '2', series_title: { x: 1 }, title: ['t'] },
+    ];
+    const [first, second] = nowNextList({ now_and_next: list, no_ads: '0' });
+    expect(first).toMatchObject({
+      programme_id: '1',
+      series_title: 'Cwm Glas',
+      start_txhour24: '21',
+      start_txmin: '05',
+      end_txhour24: '',
+    });
+    expect(second).toMatchObject({ programme_id: '2', series_title: '', title: '' });
     expect(nowNextList({})).toEqual([]);
   });
 });

@@ -1,17 +1,32 @@
 // Schedule feeds: what is on now and next, one broadcast day split into day parts, the
 // editors' picks of a day, and the list of the days that catch-up offers.
 
+import { plainTitleRule } from '../core/items/card';
 import { DAY_PART_HOURS, DEFAULT_IMAGE, LIMITS, TONIGHT_HOUR } from '../core/config';
-import { readLang } from '../core/storage';
 import type { AppThunk } from '../core/store/types';
 import { uiStrings } from '../core/text/uiStrings';
 import { dayName, monthName } from '../core/text/dates';
 import type { Card } from '../core/items';
-import { feedRequest, URL_SRC, type Lang } from './feedClient';
+import type { Lang } from '../core/text/types';
+import type {
+  AccessFlags,
+  CatchupDayEntry,
+  NowNextEntry,
+  ScheduleDay,
+  ScheduleProgramme,
+  ScheduleSlot,
+} from '../core/models';
+import type { Empty } from '../core/store/define';
+import {
+  catchupDaySlice,
+  catchupDaysSlice,
+  catchupFeatureSlice,
+  nowNextSlice,
+} from '../core/store/entries';
+import { feedRequest, URL_SRC } from './feedClient';
 import {
   type Entry,
   hasId,
-  isRecord,
   localDateText,
   param,
   readWallTime,
@@ -46,76 +61,38 @@ function dayPart(hour: number): 'morning' | 'afternoon' | 'evening' {
 
 // --- now and next ----------------------------------------------------------------------
 
-/** The answer's `now_and_next` list unchanged (empty when missing). */
-export function nowNextList(answer: unknown): unknown[] {
-  const list = isRecord(answer) ? answer.now_and_next : undefined;
-  return Array.isArray(list) ? list : [];
+/** The answer's `now_and_next` entries, every field the screens read as a text. */
+export function nowNextList(answer: unknown): NowNextEntry[] {
+  return recordsOf(answer, 'now_and_next').map((entry) => ({
+    programme_id: textOf(entry.programme_id),
+    series_title: textOf(entry.series_title),
+    programme_title: textOf(entry.programme_title),
+    title: textOf(entry.title),
+    thumbnail_url: textOf(entry.thumbnail_url),
+    start_txhour24: textOf(entry.start_txhour24),
+    start_txmin: textOf(entry.start_txmin),
+    end_txhour24: textOf(entry.end_txhour24),
+    end_txmin: textOf(entry.end_txmin),
+  }));
 }
 
 export function fetchNowNext(): AppThunk<Promise<void> | undefined> {
   return feedRequest({
     urlPath: 'now_and_next',
     urlSrc: URL_SRC.FEED,
-    reducerIsLoading: 'is_loading_now_next',
-    reducerError: 'has_errored_now_next',
-    dispatchSuccess: (answer, dispatch) => {
-      dispatch({ type: 'success_now_next', payload: nowNextList(answer) });
-    },
+    slice: nowNextSlice,
+    transform: nowNextList,
   });
 }
 
 // --- one broadcast day -----------------------------------------------------------------
 
-export interface ScheduleProgramme {
-  programme_title: unknown;
-  series_title: unknown;
-  ymbo_aired: unknown;
-  id: unknown;
-  programme_id: unknown;
-  short_billing: unknown;
-  thumbnail: unknown;
-  duration: unknown;
-  isContainer: boolean;
-  end_dt: unknown;
-  title: string;
-  time: string;
-  episode_num: unknown;
-  available: boolean;
-  b888: unknown;
-  b889: unknown;
-  b_audio_described: unknown;
-  b_visually_signed: unknown;
-}
-
-export interface ScheduleSlot {
-  title: string;
-  time: string;
-  hour: number;
-  thumbnail: unknown;
-  programme_id: unknown;
-  short_billing: unknown;
-  isContainer: boolean;
-  available: boolean;
-  duration: unknown;
-  programmes: ScheduleProgramme[];
-  b888: unknown;
-  b889: unknown;
-  b_audio_described: unknown;
-  b_visually_signed: unknown;
-}
-
-export interface ScheduleDay {
-  morning: ScheduleSlot[];
-  afternoon: ScheduleSlot[];
-  evening: ScheduleSlot[];
-}
-
-function flags(entry: Entry) {
+function flags(entry: Entry): AccessFlags {
   return {
-    b888: entry.b888,
-    b889: entry.b889,
-    b_audio_described: entry.b_audio_described,
-    b_visually_signed: entry.b_visually_signed,
+    b888: textOf(entry.b888),
+    b889: textOf(entry.b889),
+    b_audio_described: textOf(entry.b_audio_described),
+    b_visually_signed: textOf(entry.b_visually_signed),
   };
 }
 
@@ -130,12 +107,12 @@ function slotOf(entry: Entry): ScheduleSlot {
     title: displayTitle(entry.series_title, entry.programme_title),
     time,
     hour,
-    thumbnail: entry.thumbnail_url,
-    programme_id: entry.id,
-    short_billing: entry.short_billing,
+    thumbnail: textOf(entry.thumbnail_url),
+    programme_id: textOf(entry.id),
+    short_billing: textOf(entry.short_billing),
     isContainer: entry.container === 'Y',
     available: isAvailable(entry.available),
-    duration: entry.duration,
+    duration: textOf(entry.duration),
     programmes: [],
     ...flags(entry),
   };
@@ -145,19 +122,19 @@ function containedOf(entry: Entry): ScheduleProgramme {
   const programmeTitle = textOf(entry.programme_title);
   return {
     // A programme without its own title is listed under its series title.
-    programme_title: programmeTitle === '' ? entry.series_title : entry.programme_title,
-    series_title: entry.series_title,
-    ymbo_aired: entry.date_broadcast,
-    id: entry.id,
-    programme_id: entry.id,
-    short_billing: entry.short_billing,
-    thumbnail: entry.thumbnail_url,
-    duration: entry.duration,
+    programme_title: programmeTitle === '' ? textOf(entry.series_title) : programmeTitle,
+    series_title: textOf(entry.series_title),
+    ymbo_aired: textOf(entry.date_broadcast),
+    id: textOf(entry.id),
+    programme_id: textOf(entry.id),
+    short_billing: textOf(entry.short_billing),
+    thumbnail: textOf(entry.thumbnail_url),
+    duration: textOf(entry.duration),
     isContainer: entry.container === 'Y',
-    end_dt: entry.end_dt,
+    end_dt: textOf(entry.end_dt),
     title: displayTitle(entry.series_title, entry.programme_title),
     time: startOf(entry).time,
-    episode_num: entry.episode_num,
+    episode_num: textOf(entry.episode_num),
     available: isAvailable(entry.available),
     ...flags(entry),
   };
@@ -168,7 +145,7 @@ function containedOf(entry: Entry): ScheduleProgramme {
  * Blocks and plain programmes become slots; programmes shown inside a block join the
  * block's slot. A day without entries is an empty record.
  */
-export function scheduleDay(answer: unknown): ScheduleDay | Record<string, never> {
+export function scheduleDay(answer: unknown): ScheduleDay | Empty {
   const entries = recordsOf(answer, 'listings_for_date');
   if (entries.length === 0) return {};
   const slots: ScheduleSlot[] = [];
@@ -201,11 +178,8 @@ export function fetchCatchupDay(date?: string): AppThunk<Promise<void> | undefin
       urlPath: 'listings_for_date',
       urlSrc: URL_SRC.FEED,
       extraParams: '&date=' + param(dateOrToday(date, new Date())),
-      reducerIsLoading: 'is_loading_catchup_day',
-      reducerError: 'has_errored_catchup_day',
-      dispatchSuccess: (answer, d) => {
-        d({ type: 'success_catchup_day', payload: scheduleDay(answer) });
-      },
+      slice: catchupDaySlice,
+      transform: scheduleDay,
     })(dispatch, getState);
 }
 
@@ -228,14 +202,9 @@ export function catchupPicks(answer: unknown, date: string, lang: Lang, now: Dat
     .map((entry) => {
       const start = readWallTime(entry.date_broadcast);
       const aired = dateTextOf(start, lang);
-      const series = textOf(entry.series_title);
-      let title = series;
-      let subTitle = textOf(entry.programme_title);
-      if (series === '') {
-        title = textOf(entry.programme_title);
-        subTitle = aired;
-      }
-      if (subTitle === '') subTitle = aired;
+      const rule = plainTitleRule(entry.series_title, entry.programme_title, aired);
+      const title = rule.title;
+      let subTitle = rule.subTitle;
       const available = isAvailable(entry.available);
       if (!available && isToday && start) {
         const label = start.hour < TONIGHT_HOUR ? texts.todayAt : texts.tonightAt;
@@ -259,30 +228,18 @@ export function catchupPicks(answer: unknown, date: string, lang: Lang, now: Dat
 export function fetchCatchupFeature(date?: string): AppThunk<Promise<void> | undefined> {
   return (dispatch, getState) => {
     const day = dateOrToday(date, new Date());
-    const lang = readLang();
+    const lang = getState().curLang;
     return feedRequest({
       urlPath: 'pick_of_the_days',
       urlSrc: URL_SRC.FEED,
       extraParams: '&date=' + param(day),
-      reducerIsLoading: 'is_loading_catchup_feature',
-      reducerError: 'has_errored_catchup_feature',
-      dispatchSuccess: (answer, d) => {
-        d({
-          type: 'success_catchup_feature',
-          payload: catchupPicks(answer, day, lang, new Date()),
-        });
-      },
+      slice: catchupFeatureSlice,
+      transform: (answer) => catchupPicks(answer, day, lang, new Date()),
     })(dispatch, getState);
   };
 }
 
 // --- the days of catch-up --------------------------------------------------------------
-
-export interface CatchupDayEntry {
-  day: string;
-  date: string;
-  date_url: string;
-}
 
 /** The 35 days of catch-up, oldest first and today last. */
 export function catchupDayList(lang: Lang, now: Date): CatchupDayEntry[] {
@@ -300,7 +257,7 @@ export function catchupDayList(lang: Lang, now: Date): CatchupDayEntry[] {
 }
 
 export function buildCatchupDays(): AppThunk<void> {
-  return (dispatch) => {
-    dispatch({ type: 'success_catchup_days', payload: catchupDayList(readLang(), new Date()) });
+  return (dispatch, getState) => {
+    dispatch(catchupDaysSlice.success(catchupDayList(getState().curLang, new Date())));
   };
 }

@@ -1,6 +1,7 @@
 // The Card: the one programme record every card widget shows, and the transforms that make it.
 
 import { decodeHTML } from 'entities';
+import { textOf } from '../values';
 
 export interface Card {
   id: string | number;
@@ -66,6 +67,26 @@ export function titleRule(
     subTitle = airedText;
   }
   if (isEmptyTitle(subTitle)) subTitle = airedText;
+  return { title, subTitle };
+}
+
+/**
+ * The same rule over the texts as they are sent: no entity decoding, and "null" is a title like
+ * any other. The category grid, the featured listings and the picks of the day use it.
+ */
+export function plainTitleRule(
+  series: unknown,
+  programme: unknown,
+  aired: unknown,
+): { title: string; subTitle: string } {
+  const airedText = textOf(aired);
+  let title = textOf(series);
+  let subTitle = textOf(programme);
+  if (title === '') {
+    title = subTitle;
+    subTitle = airedText;
+  }
+  if (subTitle === '') subTitle = airedText;
   return { title, subTitle };
 }
 

@@ -1,12 +1,8 @@
 // Small formatting and membership helpers shared by the screens.
 
-/** A number below 10 gets a leading zero: 5 → "05"; other numbers are unchanged. */
-export function twoDigits(n: number | string): string {
-  const value = Number(n);
-  if (Number.isFinite(value) && value >= 0 && value < 10 && String(n).length === 1)
-    return '0' + String(n);
-  return String(n);
-}
+import { twoDigits } from '../values';
+
+export { twoDigits };
 
 /** The date of a value, or null for a missing one (null would otherwise read as 1 Jan 1970). */
 function toDate(date: unknown): Date | null {

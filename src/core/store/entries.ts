@@ -1,70 +1,114 @@
-// The store's entries in two groups. The content group survives "reset_user_data"; the user
-// group returns to its defaults. Each group lists its entries in a fixed order, and every
-// handler sees every action once, in that order.
+// The store's entries, each declared once with its type, in two groups. The content group
+// survives "reset_user_data"; the user group returns to its defaults. Each group lists its
+// entries in a fixed order, and every handler sees every action once, in that order.
+//
+// A feed's slice is exported under its own name so that its request can name it; the groups
+// below give each entry its place in the store.
 
+import type { Card } from '../items';
+import type {
+  CatchupDayEntry,
+  CategoryList,
+  ExtraStream,
+  ExtraStreamDetail,
+  FeaturedItem,
+  ImageOverride,
+  MappingEntry,
+  NowNextEntry,
+  Podcast,
+  Promo,
+  ScheduleDay,
+  SearchCategoryContent,
+  TechMessage,
+} from '../models';
+import { isRecord, textOf, twoDigits, type Rec } from '../values';
+import type { Lang } from '../text/types';
 import { uiStrings } from '../text/uiStrings';
-import type { AppAction } from './actionTypes';
-import { A, SLICE } from './actionTypes';
-import { modalReducer } from './modal';
-import type { Handler } from './slice';
-import { listSlice, makeSlice, plainSlice, textSlice } from './slice';
+import { entry, list, plain, slice, text, type Empty, type EntryDef, type Slice } from './define';
+import { modal } from './modal';
 
-export type Rec = Record<string, unknown>;
+// Slices ---------------------------------------------------------------------------------------
 
-export function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+export const featureSlice = slice('feature', plain<FeaturedItem[]>());
+export const nowNextSlice = slice('now_next', plain<NowNextEntry[]>());
+export const progSlice = slice('prog', plain<Rec[]>());
+export const catchupDaysSlice = slice('catchup_days', list<CatchupDayEntry>());
+export const searchResultsSlice = slice('search_results', list<Rec>());
+export const searchKeywordSlice = slice('search_keyword', text());
+export const azLettersSlice = slice('az_letters', plain<Rec[]>());
+export const azProgrammesSlice = slice('az_programmes', list<Rec>());
+export const categoriesSlice = slice('categories', plain<CategoryList>());
+export const homeCategoryIdsSlice = slice('categories_home', plain<string[]>());
+export const categoryProgrammesSlice = slice('categories_data', plain<Card[]>());
+export const extraStreamsSlice = slice('extra_feed_home', plain<ExtraStream[]>());
+export const extraStreamSlice = slice('extra_feed', plain<ExtraStreamDetail>());
+export const promoSlice = slice('promo', plain<Promo[]>());
+export const catchupDaySlice = slice('catchup_day', plain<ScheduleDay>());
+export const catchupFeatureSlice = slice('catchup_feature', plain<Card[]>());
+export const imgOverrideSlice = slice('img_override', plain<ImageOverride>());
+export const podcastsSlice = slice('podcasts', plain<Podcast[]>());
+export const emailCheckSlice = slice('check_email', plain<Rec>());
+export const processPinSlice = slice('process_pin', plain<Rec>());
+export const broadcastPinSlice = slice('broadcast_pin', plain<Rec>());
+export const cysillSlice = slice('cysill', plain<Rec>());
+export const profilesSlice = slice('profiles', plain<Rec>());
+/** Starts as an empty list; holds the suggested category, or an empty record without one. */
+const noSuggestion: Slice<SearchCategoryContent | Empty | readonly never[]> = {
+  success: [],
+  loading: false,
+  error: false,
+};
+export const searchCategoryContentSlice = slice('search_category_content', noSuggestion);
+export const searchMappingSlice = slice('search_mapping', plain<MappingEntry[]>());
+/** Three s: the name the services and the rest of the client use. */
+export const techMessageSlice = slice('tech_messsage', plain<TechMessage>());
+export const watchingSlice = slice('watching', plain<Card[]>());
+export const myListSlice = slice('my_list', plain<Card[]>());
+
+// Special entries ------------------------------------------------------------------------------
+
+/** Auth record: whether a viewer is signed in, the session token and the last sign-in error. */
+export interface AuthState {
+  authenticated?: boolean;
+  token?: string;
+  error?: string;
 }
 
+/** A record of the shape {error, success}, or the empty text it starts as. */
+export type Outcome = { error?: unknown; success?: unknown; [field: string]: unknown };
+
 /** The entry's previous fields with some replaced; a previous text or list starts empty. */
-function copy(prev: unknown, fields: Rec): Rec {
+function copy<T extends Rec>(prev: unknown, fields: T): Rec & T {
   return { ...(isRecord(prev) ? prev : {}), ...fields };
 }
 
-/**
- * An entry that reacts to a few action types and ignores the rest. An action that carries
- * nothing where the entry takes its value (no `payload`, no `item`) puts the entry back at its
- * default rather than leaving it undefined for the screens that read it.
- */
-function entry<S>(
-  defaultValue: S,
-  cases: Record<string, (state: S, action: AppAction) => S>,
-): Handler<S> {
-  return (state = defaultValue, action) => {
-    const handle = Object.prototype.hasOwnProperty.call(cases, action.type)
-      ? cases[action.type]
-      : undefined;
-    if (!handle) return state;
-    const next = handle(state, action);
-    return next === undefined ? defaultValue : next;
-  };
+/** An entry that a few action types replace with one value they carry. */
+function value<S, T extends string, P>(
+  initial: S,
+  types: readonly T[],
+  read: (action: P) => S,
+): EntryDef<S, { type: T } & P> {
+  const cases: Record<string, (state: S, action: { type: T } & P) => S> = {};
+  // An action that carries nothing puts the entry back at its default.
+  for (const type of types) {
+    cases[type] = (_state, action) => {
+      const next = read(action);
+      return next === undefined ? initial : next;
+    };
+  }
+  return { initial, cases };
 }
 
-/** An entry that a single action type replaces with one field of the action. */
-function value<S>(
-  defaultValue: S,
-  types: readonly string[],
-  read: (action: AppAction) => S,
-): Handler<S> {
-  const cases: Record<string, (state: S, action: AppAction) => S> = {};
-  for (const type of types) cases[type] = (_state, action) => read(action);
-  return entry(defaultValue, cases);
-}
+const flag = <T extends string>(type: T) =>
+  value(false, [type], (action: { payload: boolean }) => action.payload === true);
 
-const flag = (types: readonly string[]): Handler<boolean> =>
-  value(false, types, (action) => action.payload === true);
+const idList = <T extends string>(type: T) =>
+  value<readonly string[], T, { items: readonly string[] }>([], [type], (action) =>
+    Array.isArray(action.items) ? [...action.items] : [],
+  );
 
-const idList = (type: string): Handler<unknown[]> =>
-  value<unknown[]>([], [type], (action) => (Array.isArray(action.items) ? [...action.items] : []));
-
-function asText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
-function twoDigits(v: unknown): string {
-  return String(v).padStart(2, '0');
-}
+const anyRecord = <T extends string>(type: T) =>
+  value<unknown, T, { payload: unknown }>({}, [type], (action) => action.payload);
 
 /** Adds `day`, `month` and `year` from a "DD/MM/YYYY" `dob`. */
 function splitDob(record: Rec): Rec {
@@ -85,7 +129,11 @@ export function completeUserData(item: unknown): Rec {
     out = {
       ...out,
       dob:
-        String(out.birth_year) + '-' + twoDigits(out.birth_month) + '-' + twoDigits(out.birth_day),
+        textOf(out.birth_year) +
+        '-' +
+        twoDigits(textOf(out.birth_month)) +
+        '-' +
+        twoDigits(textOf(out.birth_day)),
     };
   }
   const lists = out.mailing_lists;
@@ -100,248 +148,240 @@ export function completeUserData(item: unknown): Rec {
 }
 
 /** One home rail: a record whose single key is the category id, holding its cards. */
-export type HomeRail = Record<string, unknown[]>;
+export type HomeRail = Record<string, readonly Card[]>;
 
 /** Replaces the rail of a category (or adds it) and moves it to the end. */
 export function addHomeRail(
-  list: readonly HomeRail[],
-  items: unknown,
-  catIdHint?: unknown,
+  rails: readonly HomeRail[],
+  catId: string,
+  cards: readonly Card[],
 ): HomeRail[] {
-  let catId: unknown = catIdHint;
-  let cards: unknown[] = [];
-  if (Array.isArray(items)) {
-    const tagged = items as unknown[] & { catId?: unknown };
-    if (tagged.catId !== undefined) catId = tagged.catId;
-    cards = [...items];
-  } else if (isRecord(items)) {
-    const { catId: id, ...rest } = items;
-    if (id !== undefined) catId = id;
-    cards = Object.values(rest);
-  }
-  if (catId === undefined || catId === null) return [...list];
-  const key = String(catId);
-  const kept = list.filter((rail) => {
+  const kept = rails.filter((rail) => {
     const keys = Object.keys(rail);
-    return !(keys.length === 1 && keys[0] === key);
+    return !(keys.length === 1 && keys[0] === catId);
   });
-  return [...kept, { [key]: cards }];
+  return [...kept, { [catId]: [...cards] }];
 }
 
-export type FavouritesList = unknown[];
-
-/** Auth record: whether a viewer is signed in, the session token and the last sign-in error. */
-export interface AuthState {
-  authenticated?: boolean;
-  token?: string;
-  error?: string;
-}
-
-export type Outcome = Rec & { error?: unknown; success?: unknown };
-
-const langIndex = (v: unknown): 0 | 1 => (v === 1 || v === '1' ? 1 : 0);
-
-// ---------------------------------------------------------------------------------------------
-
-const favourites = value<FavouritesList>([], [A.LOAD_FAVOURITES], (action) => {
-  const list = action.payload !== undefined ? action.payload : action.items;
-  return Array.isArray(list) ? [...list] : [];
-});
-
-export const contentGroup = {
-  featureItems: makeSlice(SLICE.FEATURE, plainSlice()),
-  now: makeSlice(SLICE.NOW_NEXT, plainSlice()),
-  prog: makeSlice(SLICE.PROG, plainSlice()),
-  catchupDays: makeSlice(SLICE.CATCHUP_DAYS, listSlice()),
-  searchResults: makeSlice(SLICE.SEARCH_RESULTS, listSlice()),
-  searchKeyword: makeSlice(SLICE.SEARCH_KEYWORD, textSlice()),
-  azLetters: makeSlice(SLICE.AZ_LETTERS, plainSlice()),
-  azProgrammes: makeSlice(SLICE.AZ_PROGRAMMES, listSlice()),
-  categories: makeSlice(SLICE.CATEGORIES, plainSlice()),
-  fetchHomeCategoriesList: makeSlice(SLICE.CATEGORIES_HOME, plainSlice()),
-  catProgrammes: makeSlice(SLICE.CATEGORIES_DATA, plainSlice()),
-  extraFeedHomeItems: makeSlice(SLICE.EXTRA_FEED_HOME, plainSlice()),
-  extraFeedItems: makeSlice(SLICE.EXTRA_FEED, plainSlice()),
-  promoFetch: makeSlice(SLICE.PROMO, plainSlice()),
-  catchupDay: makeSlice(SLICE.CATCHUP_DAY, plainSlice()),
-  catchUpFeatureItems: makeSlice(SLICE.CATCHUP_FEATURE, plainSlice()),
-  fetchImgOverride: makeSlice(SLICE.IMG_OVERRIDE, plainSlice()),
-  podcastsItems: makeSlice(SLICE.PODCASTS, plainSlice()),
-  emailCheck: makeSlice(SLICE.CHECK_EMAIL, plainSlice()),
-  smartPinProcess: makeSlice(SLICE.PROCESS_PIN, plainSlice()),
-  smartPinBroadcst: makeSlice(SLICE.BROADCAST_PIN, plainSlice()),
-  cysill: makeSlice(SLICE.CYSILL, plainSlice()),
-  profilesData: makeSlice(SLICE.PROFILES, plainSlice()),
-  searchCategoryContent: makeSlice(SLICE.SEARCH_CATEGORY_CONTENT, listSlice()),
-  searchMappingItems: makeSlice(SLICE.SEARCH_MAPPING, plainSlice()),
-  techMessage: makeSlice(SLICE.TECH_MESSAGE, plainSlice()),
-  favourites,
-  fetchHomeCategories: entry<HomeRail[]>([], {
-    [A.HOME_CATEGORY_SUCCESS]: (state, action) => addHomeRail(state, action.items, action.catId),
-  }),
-  fetchHomeCategoriesHasErrored: flag([A.HOME_CATEGORY_HAS_ERRORED]),
-  fetchHomeCategoriesIsLoading: flag([A.HOME_CATEGORY_IS_LOADING]),
-  // No `form` entry: the form library keeps each form's state (values, touched flags, errors)
-  // itself, outside the store.
-  auth: entry<AuthState>(
-    {},
-    {
-      [A.AUTH_USER]: (state, action) => ({
-        ...state,
-        error: '',
-        authenticated: true,
-        token: asText(action.payload),
-      }),
-      [A.UNAUTH_USER]: (state) => ({ ...state, error: '', authenticated: false }),
-      [A.UNAUTH_USER_ERROR]: (state, action) => ({ ...state, error: asText(action.payload) }),
-      [A.AUTH_ERROR]: (state, action) => ({ ...state, error: asText(action.payload) }),
-    },
-  ),
-  modal: modalReducer,
-  forgottenPassword: entry<Outcome | string>('', {
-    [A.FORGOTTEN_PASSWORD_SUCCESS]: (_s, action) => ({ error: '', success: action.payload }),
-    [A.FORGOTTEN_PASSWORD_ERROR]: (_s, action) => ({ error: action.payload, success: false }),
-  }),
-  advertsIsLoading: flag([A.ADVERTS_IS_LOADING]),
-  advertsHasErrored: flag([A.ADVERTS_HAS_ERRORED]),
-  stingSeriesIdItems: idList(A.STING_SERIES_IDS),
-  stingProgrammeIdItems: idList(A.STING_PROGRAMME_IDS),
-  stingCatIdItems: idList(A.STING_CATEGORY_IDS),
-  advertsDisableItems: idList(A.ADVERT_DISABLE_IDS),
-  uiStrings: (state: typeof uiStrings = uiStrings): typeof uiStrings => state,
-  curLang: value<0 | 1>(0, [A.SET_LANGUAGE], (action) => langIndex(action.payload)),
-  loginRedirect: value('', [A.SET_LOGIN_REDIRECT], (action) => asText(action.payload)),
-};
-
-const record = (types: readonly string[], read: (a: AppAction) => unknown = (a) => a.payload) =>
-  value<unknown>({}, types, read);
+const langIndex = (v: unknown): Lang => (v === 1 || v === '1' ? 1 : 0);
 
 /** An entry whose error type stores the message in a copy of the entry. */
-function withError(
-  defaultValue: unknown,
-  successType: string,
-  errorType: string,
-  read: (a: AppAction) => unknown = (a) => a.payload,
-): Handler<unknown> {
-  return entry<unknown>(defaultValue, {
-    [successType]: (_s, action) => read(action),
-    [errorType]: (state, action) => copy(state, { error: action.payload }),
-  });
+function withError<S, TS extends string, TE extends string, P>(
+  initial: S,
+  successType: TS,
+  errorType: TE,
+  read: (action: P) => S,
+) {
+  return entry(initial, {
+    [successType]: (_s: S, action: P) => read(action),
+    [errorType]: (state: S, action: { payload: unknown }) =>
+      copy(state, { error: action.payload }) as S,
+  } as Record<TS, (s: S, a: P) => S> & Record<TE, (s: S, a: { payload: unknown }) => S>);
 }
 
 /** An entry of the shape {error, success}. */
-function outcome(
-  defaultValue: Outcome | string,
-  successType: string,
-  errorType: string,
+function outcome<TS extends string, TE extends string>(
+  initial: Outcome | string,
+  successType: TS,
+  errorType: TE,
   noError: '' | false,
   successOf: (payload: unknown) => unknown = (p) => p,
-): Handler<Outcome | string> {
-  return entry<Outcome | string>(defaultValue, {
-    [successType]: (state, action) =>
-      copy(state, { error: noError, success: successOf(action.payload) }),
-    [errorType]: (state, action) => copy(state, { error: action.payload, success: false }),
-  });
-}
-
-/** Like `outcome`, but each action replaces the whole entry. */
-function freshOutcome(successType: string, errorType: string, errorOnly = false): Handler<Outcome> {
-  return entry<Outcome>(
-    {},
+) {
+  return entry<Outcome | string, Record<TS | TE, (s: Outcome | string, a: { payload: unknown }) => Outcome>>(
+    initial,
     {
-      [successType]: (_s, action) => ({ error: false, success: action.payload }),
-      [errorType]: (_s, action) =>
-        errorOnly ? { error: action.payload } : { error: action.payload, success: false },
-    },
+      [successType]: (state: Outcome | string, action: { payload: unknown }) =>
+        copy(state, { error: noError, success: successOf(action.payload) }),
+      [errorType]: (state: Outcome | string, action: { payload: unknown }) =>
+        copy(state, { error: action.payload, success: false }),
+    } as Record<TS | TE, (s: Outcome | string, a: { payload: unknown }) => Outcome>,
   );
 }
 
-export const userGroup = {
-  watchingData: makeSlice(SLICE.WATCHING, plainSlice()),
-  list: makeSlice(SLICE.MY_LIST, plainSlice()),
-  mailListData: withError({}, A.MAIL_LIST_DATA_SUCCESS, A.MAIL_LIST_DATA_ERROR, (a) => a.item),
-  mailListUpdate: entry<unknown>(
-    {},
-    { [A.MAIL_LIST_UPDATE_SUCCESS]: (state, action) => copy(state, { success: action.payload }) },
-  ),
-  profileSet: entry<Rec>(
+/** Like `outcome`, but each action replaces the whole entry. */
+function freshOutcome<TS extends string, TE extends string>(
+  successType: TS,
+  errorType: TE,
+  errorOnly = false,
+) {
+  return entry<Outcome, Record<TS | TE, (s: Outcome, a: { payload: unknown }) => Outcome>>(
     {},
     {
-      [A.PROFILE_SET_ITEM]: (state, action) => copy(state, { item: action.payload }),
-      [A.PROFILE_SET_ERROR]: (state, action) => copy(state, { error: action.payload }),
-    },
+      [successType]: (_s: Outcome, action: { payload: unknown }) => ({
+        error: false,
+        success: action.payload,
+      }),
+      [errorType]: (_s: Outcome, action: { payload: unknown }) =>
+        errorOnly ? { error: action.payload } : { error: action.payload, success: false },
+    } as Record<TS | TE, (s: Outcome, a: { payload: unknown }) => Outcome>,
+  );
+}
+
+const authDefault: AuthState = {};
+/** The empty text an outcome entry starts as (a function, so its type is not narrowed). */
+const noOutcome = (): Outcome | string => '';
+const nothing: unknown = {};
+const emptyRecord: Rec = {};
+const pinOff: unknown = 'N';
+const noValue: unknown = null;
+
+const favourites = value<readonly unknown[], 'load_favourites', { payload: readonly unknown[] }>(
+  [],
+  ['load_favourites'],
+  (action) => (Array.isArray(action.payload) ? [...action.payload] : []),
+);
+
+const homeRails: readonly HomeRail[] = [];
+
+export const contentGroup = {
+  featureItems: featureSlice,
+  now: nowNextSlice,
+  prog: progSlice,
+  catchupDays: catchupDaysSlice,
+  searchResults: searchResultsSlice,
+  searchKeyword: searchKeywordSlice,
+  azLetters: azLettersSlice,
+  azProgrammes: azProgrammesSlice,
+  categories: categoriesSlice,
+  fetchHomeCategoriesList: homeCategoryIdsSlice,
+  catProgrammes: categoryProgrammesSlice,
+  extraFeedHomeItems: extraStreamsSlice,
+  extraFeedItems: extraStreamSlice,
+  promoFetch: promoSlice,
+  catchupDay: catchupDaySlice,
+  catchUpFeatureItems: catchupFeatureSlice,
+  fetchImgOverride: imgOverrideSlice,
+  podcastsItems: podcastsSlice,
+  emailCheck: emailCheckSlice,
+  smartPinProcess: processPinSlice,
+  smartPinBroadcst: broadcastPinSlice,
+  cysill: cysillSlice,
+  profilesData: profilesSlice,
+  searchCategoryContent: searchCategoryContentSlice,
+  searchMappingItems: searchMappingSlice,
+  techMessage: techMessageSlice,
+  favourites,
+  fetchHomeCategories: entry(homeRails, {
+    home_category_success: (state, action: { catId: string; items: readonly Card[] }) =>
+      addHomeRail(state, action.catId, action.items),
+  }),
+  fetchHomeCategoriesHasErrored: flag('home_category_has_errored'),
+  fetchHomeCategoriesIsLoading: flag('home_category_is_loading'),
+  // No `form` entry: the form library keeps each form's state (values, touched flags, errors)
+  // itself, outside the store.
+  auth: entry(authDefault, {
+    auth_user: (state, action: { payload: string }) => ({
+      ...state,
+      error: '',
+      authenticated: true,
+      token: textOf(action.payload),
+    }),
+    unauth_user: (state) => ({ ...state, error: '', authenticated: false }),
+    unauth_user_error: (state, action: { payload: string }) => ({
+      ...state,
+      error: textOf(action.payload),
+    }),
+    auth_error: (state, action: { payload: string }) => ({ ...state, error: textOf(action.payload) }),
+  }),
+  modal,
+  forgottenPassword: entry(noOutcome(), {
+      forgotten_password_success: (_s, action: { payload: unknown }) => ({
+        error: '',
+        success: action.payload,
+      }),
+      forgotten_password_error: (_s, action: { payload: unknown }) => ({
+        error: action.payload,
+        success: false,
+      }),
+  }),
+  advertsIsLoading: flag('adverts_is_loading'),
+  advertsHasErrored: flag('adverts_has_errored'),
+  stingSeriesIdItems: idList('sting_series_ids'),
+  stingProgrammeIdItems: idList('sting_programme_ids'),
+  stingCatIdItems: idList('sting_category_ids'),
+  advertsDisableItems: idList('advert_disable_ids'),
+  uiStrings: entry(uiStrings, {}),
+  curLang: value(0 as Lang, ['set_language'], (action: { payload: Lang }) =>
+    langIndex(action.payload),
   ),
-  profileData: withError({}, A.PROFILE_DATA_SUCCESS, A.PROFILE_DATA_ERROR, (a) =>
+  loginRedirect: value('', ['set_login_redirect'], (action: { payload: string }) =>
+    textOf(action.payload),
+  ),
+};
+
+const notChanged: Outcome = { error: '', success: false };
+const noResume = (): Rec | readonly Rec[] | null => [];
+
+export const userGroup = {
+  watchingData: watchingSlice,
+  list: myListSlice,
+  mailListData: withError(nothing, 'mail_list_data_success', 'mail_list_data_error', (a: { item: unknown }) => a.item),
+  mailListUpdate: entry(nothing, {
+    mail_list_update_success: (state, action: { payload: unknown }) =>
+      copy(state, { success: action.payload }),
+    // A failed update changes no entry; the failure is only logged.
+    mail_list_update_error: (state, _action: { payload: unknown }) => state,
+  }),
+  profileSet: entry(emptyRecord, {
+    profile_set_item: (state, action: { payload: unknown }) => copy(state, { item: action.payload }),
+    profile_set_error: (state, action: { payload: unknown }) => copy(state, { error: action.payload }),
+  }),
+  profileData: withError(nothing, 'profile_data_success', 'profile_data_error', (a: { item: unknown }) =>
     isRecord(a.item) ? splitDob({ ...a.item }) : (a.item ?? {}),
   ),
-  profileUpdateSuccess: withError({}, A.PROFILE_UPDATE_SUCCESS, A.PROFILE_UPDATE_ERROR),
-  profileDeleteSuccess: withError({}, A.PROFILE_DELETE_SUCCESS, A.PROFILE_DELETE_ERROR),
-  profileName: value('', [A.SET_PROFILE_NAME], (action) => asText(action.payload)),
+  profileUpdateSuccess: withError(nothing, 'profile_update_success', 'profile_update_error', (a: { payload: unknown }) => a.payload),
+  profileDeleteSuccess: withError(nothing, 'profile_delete_success', 'profile_delete_error', (a: { payload: unknown }) => a.payload),
+  profileName: value('', ['set_profile_name'], (action: { payload: string }) => textOf(action.payload)),
   // The programme page resets it with null ("nothing") and fills it with the resume answer.
-  progResumeFetch: value<unknown>([], [A.RESUME_SUCCESS], (action) => action.items ?? null),
-  progResumeIsLoading: flag([A.RESUME_IS_LOADING]),
-  progResumeHasErrored: flag([A.RESUME_HAS_ERRORED]),
-  changePasswordLoggedIn: outcome(
+  progResumeFetch: value(noResume(), ['resume_success'], (action: { items: Rec | readonly Rec[] | null }) =>
+    action.items ?? null,
+  ),
+  progResumeIsLoading: flag('resume_is_loading'),
+  progResumeHasErrored: flag('resume_has_errored'),
+  changePasswordLoggedIn: outcome('', 'change_pword_logedin_success', 'change_pword_logedin_error', ''),
+  deleteUserSuccess: anyRecord('delete_user_success'),
+  profileId: value<string | number, 'set_profile_id', { payload: string | number }>(
     '',
-    A.CHANGE_PWORD_LOGEDIN_SUCCESS,
-    A.CHANGE_PWORD_LOGEDIN_ERROR,
-    '',
+    ['set_profile_id'],
+    (action) => (typeof action.payload === 'number' ? action.payload : textOf(action.payload)),
   ),
-  deleteUserSuccess: record([A.DELETE_USER_SUCCESS]),
-  profileId: value<string | number>('', [A.SET_PROFILE_ID], (action) =>
-    typeof action.payload === 'number' ? action.payload : asText(action.payload),
+  addAddToMyList: withError(nothing, 'add_to_list_success', 'add_to_list_error', (a: { payload: unknown }) => a.payload),
+  removeAddToMyList: withError(nothing, 'remove_from_list_success', 'remove_from_list_error', (a: { payload: unknown }) => a.payload),
+  profileSetSuccess: anyRecord('profile_set_success'),
+  autoNext: value(true, ['load_auto_next', 'set_auto_next'], (action: { payload: boolean }) =>
+    action.payload !== false && (action.payload as unknown) !== 'false',
   ),
-  addAddToMyList: withError({}, A.ADD_TO_LIST_SUCCESS, A.ADD_TO_LIST_ERROR),
-  removeAddToMyList: withError({}, A.REMOVE_FROM_LIST_SUCCESS, A.REMOVE_FROM_LIST_ERROR),
-  profileSetSuccess: record([A.PROFILE_SET_SUCCESS]),
-  autoNext: value(
-    true,
-    [A.LOAD_AUTO_NEXT, A.SET_AUTO_NEXT],
-    (action) => action.payload !== false && action.payload !== 'false',
-  ),
-  parentControlState: withError('N', A.PARENT_CONTROL_STATE, A.PARENT_CONTROL_STATE_ERROR),
-  parentControlSateSuccess: value<unknown>(null, [A.PARENT_CONTROL_SET_SUCCESS], (action) =>
+  parentControlState: withError(pinOff, 'parent_control_state', 'parent_control_state_error', (a: { payload: unknown }) => a.payload),
+  parentControlSateSuccess: value(noValue, ['parent_control_set_success'], (action: { payload: unknown }) =>
     action.payload === null || action.payload === false ? action.payload : true,
   ),
-  pinChangeSuccess: freshOutcome(A.PIN_CHANGE_SUCCESS, A.PIN_CHANGE_ERROR),
-  pinDisableSuccess: freshOutcome(A.PIN_DISABLE_SUCCESS, A.PIN_DISABLE_ERROR),
-  pinCheckSuccess: freshOutcome(A.PIN_CHECK_SUCCESS, A.PIN_CHECK_ERROR, true),
-  changeEmail: outcome(
-    { error: '', success: false },
-    A.EMAIL_CHANGE_SUCCESS,
-    A.EMAIL_CHANGE_ERROR,
-    '',
-  ),
-  verifyChangeEmail: entry<Outcome>(
-    { error: '', success: false },
-    {
-      [A.EMAIL_VERIFY_SUCCESS]: () => ({ error: '', success: true }),
-      [A.EMAIL_VERIFY_ERROR]: (_s, action) => ({ error: action.payload, success: false }),
-    },
-  ),
-  userUpdateSuccess: record([A.USER_DATA_UPDATE_SUCCESS]),
-  email: value('', [A.SET_EMAIL], (action) => asText(action.payload)),
+  pinChangeSuccess: freshOutcome('pin_change_success', 'pin_change_error'),
+  pinDisableSuccess: freshOutcome('pin_disable_success', 'pin_disable_error'),
+  pinCheckSuccess: freshOutcome('pin_check_success', 'pin_check_error', true),
+  changeEmail: outcome({ error: '', success: false }, 'email_change_success', 'email_change_error', ''),
+  verifyChangeEmail: entry(notChanged, {
+    email_verify_success: () => ({ error: '', success: true }),
+    email_verify_error: (_s, action: { payload: unknown }) => ({ error: action.payload, success: false }),
+  }),
+  userUpdateSuccess: anyRecord('user_data_update_success'),
+  email: value('', ['set_email'], (action: { payload: string }) => textOf(action.payload)),
   changePassword: outcome(
     '',
-    A.CHANGE_PWORD_SUCCESS,
-    A.CHANGE_PWORD_ERROR,
+    'change_pword_success',
+    'change_pword_error',
     '',
     (payload) => isRecord(payload) && Object.keys(payload).length > 0,
   ),
-  userSignUpError: record([A.AUTH_SIGNUP_ERROR]),
-  userSignUpSuccess: record([A.USER_SIGNUP_SUCCESS]),
-  userVerifyError: record([A.USER_VERIFY_ERROR]),
-  userVerifySuccess: entry<Rec>(
-    {},
-    { [A.USER_VERIFY_SUCCESS]: (state) => copy(state, { error: '', authenticated: true }) },
-  ),
-  userData: entry<Rec>(
-    {},
-    {
-      [A.USER_DATA_SUCCESS]: (_s, action) => completeUserData(action.item),
-      [A.USER_DATA_ERROR]: (state, action) => copy(state, { error: action.payload }),
-    },
-  ),
+  userSignUpError: anyRecord('auth_signup_error'),
+  userSignUpSuccess: anyRecord('user_signup_success'),
+  userVerifyError: anyRecord('user_verify_error'),
+  userVerifySuccess: entry(emptyRecord, {
+    user_verify_success: (state) => copy(state, { error: '', authenticated: true }),
+  }),
+  userData: entry(emptyRecord, {
+    user_data_success: (_s, action: { item: unknown }) => completeUserData(action.item),
+    user_data_error: (state, action: { payload: unknown }) => copy(state, { error: action.payload }),
+  }),
   // `favourites` is named in this group too, but it is the one entry of the content group.
 };
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { useLocation } from 'react-router-dom';
 import { renderWithProviders } from '../../test/render';
-import { setProfileName } from './actionTypes';
+import { setProfileName } from './actions';
 import { useAppDispatch, useAppSelector } from './hooks';
 
 function ProfileGreeting() {

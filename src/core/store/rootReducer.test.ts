@@ -1,11 +1,16 @@
-import { A, homeCategorySuccess } from './actionTypes';
+import { homeCategorySuccess } from './actions';
 import { hideModal, showModal } from './modal';
-import { rootReducer } from './rootReducer';
+import { rootReducer as typedRootReducer } from './rootReducer';
 import type { RootState } from './rootReducer';
-import type { AppAction } from './actionTypes';
+import type { AppAction } from './actions';
 
+// These tables also feed the handler what only an outside hand could dispatch (unknown types,
+// missing or odd payloads), so the actions here are loosely typed.
+type LooseAction = { type: string; [field: string]: unknown };
+const rootReducer = (state: RootState | undefined, action: LooseAction | AppAction): RootState =>
+  typedRootReducer(state, action as AppAction);
 const init = (): RootState => rootReducer(undefined, { type: '@@init' });
-const run = (actions: AppAction[], state: RootState = init()): RootState =>
+const run = (actions: LooseAction[], state: RootState = init()): RootState =>
   actions.reduce(rootReducer, state);
 
 describe('defaults', () => {
@@ -137,7 +142,7 @@ describe('every entry', () => {
     const busy = Object.fromEntries(
       [...CONTENT_DEFAULTS, ...USER_DEFAULTS].map(([n]) => [n, { filled: n }]),
     ) as unknown as RootState;
-    const reset = rootReducer(busy, { type: A.RESET_USER_DATA });
+    const reset = rootReducer(busy, { type: 'reset_user_data' });
     expect(Object.entries(reset)).toEqual([
       ...CONTENT_DEFAULTS.map(([n]) => [n, { filled: n }]),
       ...USER_DEFAULTS,
@@ -148,19 +153,19 @@ describe('every entry', () => {
 describe('reset_user_data', () => {
   it('returns the user group to its defaults and keeps the content group', () => {
     const filled = run([
-      { type: A.AUTH_USER, payload: 'tok-1' },
-      { type: A.LOAD_FAVOURITES, payload: [{ id: 1 }] },
-      { type: A.SET_LANGUAGE, payload: 1 },
+      { type: 'auth_user', payload: 'tok-1' },
+      { type: 'load_favourites', payload: [{ id: 1 }] },
+      { type: 'set_language', payload: 1 },
       { type: 'success_categories', payload: { categories: [{ id: '5', genre: 'Drama' }] } },
       { type: 'success_watching', payload: { items: [1] } },
       { type: 'success_my_list', payload: { items: [2] } },
-      { type: A.SET_PROFILE_NAME, payload: 'Anwen' },
-      { type: A.SET_PROFILE_ID, payload: '42' },
-      { type: A.SET_EMAIL, payload: 'a@example.com' },
-      { type: A.USER_DATA_SUCCESS, item: { name: 'Anwen' } },
-      { type: A.SET_AUTO_NEXT, payload: false },
+      { type: 'set_profile_name', payload: 'Anwen' },
+      { type: 'set_profile_id', payload: '42' },
+      { type: 'set_email', payload: 'a@example.com' },
+      { type: 'user_data_success', item: { name: 'Anwen' } },
+      { type: 'set_auto_next', payload: false },
     ]);
-    const reset = rootReducer(filled, { type: A.RESET_USER_DATA });
+    const reset = rootReducer(filled, { type: 'reset_user_data' });
     const fresh = init();
     expect(reset.auth).toEqual({ error: '', authenticated: true, token: 'tok-1' });
     expect(reset.favourites).toEqual([{ id: 1 }]);
@@ -183,11 +188,11 @@ describe('reset_user_data', () => {
 describe('session entries', () => {
   it('signs in and out, keeping the token on sign-out', () => {
     const state = run([
-      { type: A.AUTH_ERROR, payload: 'Wrong password' },
-      { type: A.AUTH_USER, payload: 'tok-1' },
+      { type: 'auth_error', payload: 'Wrong password' },
+      { type: 'auth_user', payload: 'tok-1' },
     ]);
     expect(state.auth).toEqual({ error: '', authenticated: true, token: 'tok-1' });
-    expect(rootReducer(state, { type: A.UNAUTH_USER }).auth).toEqual({
+    expect(rootReducer(state, { type: 'unauth_user' }).auth).toEqual({
       error: '',
       authenticated: false,
       token: 'tok-1',
@@ -195,8 +200,8 @@ describe('session entries', () => {
   });
 
   it('keeps only 0 or 1 as the language', () => {
-    expect(run([{ type: A.SET_LANGUAGE, payload: 1 }]).curLang).toBe(1);
-    expect(run([{ type: A.SET_LANGUAGE, payload: 7 }]).curLang).toBe(0);
+    expect(run([{ type: 'set_language', payload: 1 }]).curLang).toBe(1);
+    expect(run([{ type: 'set_language', payload: 7 }]).curLang).toBe(0);
   });
 });
 
@@ -204,7 +209,7 @@ describe('userData on user_data_success', () => {
   it('splits the date of birth, rebuilds it from the birth fields and reads mailing lists', () => {
     const state = run([
       {
-        type: A.USER_DATA_SUCCESS,
+        type: 'user_data_success',
         item: {
           name: 'Anwen',
           dob: '07/03/1990',
@@ -228,7 +233,7 @@ describe('userData on user_data_success', () => {
 
   it('leaves dob as it is without all three birth fields, and sets no list flags without lists', () => {
     const state = run([
-      { type: A.USER_DATA_SUCCESS, item: { dob: '01/12/2001', birth_day: 1, mailing_lists: [] } },
+      { type: 'user_data_success', item: { dob: '01/12/2001', birth_day: 1, mailing_lists: [] } },
     ]);
     expect(state.userData).toEqual({
       dob: '01/12/2001',
@@ -242,8 +247,8 @@ describe('userData on user_data_success', () => {
 
   it('keeps the record and adds the error on user_data_error', () => {
     const state = run([
-      { type: A.USER_DATA_SUCCESS, item: { name: 'Anwen' } },
-      { type: A.USER_DATA_ERROR, payload: 'Sorry' },
+      { type: 'user_data_success', item: { name: 'Anwen' } },
+      { type: 'user_data_error', payload: 'Sorry' },
     ]);
     expect(state.userData).toEqual({ name: 'Anwen', error: 'Sorry' });
   });
@@ -252,18 +257,18 @@ describe('userData on user_data_success', () => {
 describe('fetchHomeCategories', () => {
   it('keeps one rail per category, the latest, at the end', () => {
     const state = run([
-      homeCategorySuccess(5, [{ id: 1 }]),
+      homeCategorySuccess('5', [{ id: 1 }]),
       homeCategorySuccess('7', [{ id: 2 }]),
       homeCategorySuccess('5', [{ id: 3 }]),
     ]);
     expect(state.fetchHomeCategories).toEqual([{ '7': [{ id: 2 }] }, { '5': [{ id: 3 }] }]);
   });
 
-  it('accepts the list tagged with catId by the feed transform', () => {
-    const items = Object.assign([{ id: 9 }], { catId: 12 });
-    const state = run([{ type: A.HOME_CATEGORY_SUCCESS, items }]);
+  it('holds a copy of the cards under the id', () => {
+    const cards = [{ id: 9 }];
+    const state = run([homeCategorySuccess('12', cards)]);
     expect(state.fetchHomeCategories).toEqual([{ '12': [{ id: 9 }] }]);
-    expect(Object.keys(state.fetchHomeCategories[0]?.['12'] ?? {})).toEqual(['0']);
+    expect(state.fetchHomeCategories[0]?.['12']).not.toBe(cards);
   });
 });
 
@@ -274,7 +279,7 @@ describe('records with success and error', () => {
     [[1], false],
     ['done', false],
   ])('change_pword_success with %j sets success %s', (payload, success) => {
-    const state = run([{ type: A.CHANGE_PWORD_SUCCESS, payload }]);
+    const state = run([{ type: 'change_pword_success', payload }]);
     expect(state.changePassword).toEqual({ error: '', success });
   });
 
@@ -285,15 +290,15 @@ describe('records with success and error', () => {
     [null, null],
     [false, false],
   ])('parent_control_set_success with %j holds %j', (payload, held) => {
-    expect(run([{ type: A.PARENT_CONTROL_SET_SUCCESS, payload }]).parentControlSateSuccess).toBe(
+    expect(run([{ type: 'parent_control_set_success', payload }]).parentControlSateSuccess).toBe(
       held,
     );
   });
 
   it('starts a copy of a text default as an empty record', () => {
-    const state = run([{ type: A.CHANGE_PWORD_LOGEDIN_ERROR, payload: 'Sorry' }]);
+    const state = run([{ type: 'change_pword_logedin_error', payload: 'Sorry' }]);
     expect(state.changePasswordLoggedIn).toEqual({ error: 'Sorry', success: false });
-    expect(run([{ type: A.FORGOTTEN_PASSWORD_SUCCESS, payload: true }]).forgottenPassword).toEqual({
+    expect(run([{ type: 'forgotten_password_success', payload: true }]).forgottenPassword).toEqual({
       error: '',
       success: true,
     });
@@ -301,16 +306,16 @@ describe('records with success and error', () => {
 
   it('keeps only the error on pin_check_error, both fields on the other PIN outcomes', () => {
     const state = run([
-      { type: A.PIN_CHECK_SUCCESS, payload: true },
-      { type: A.PIN_CHECK_ERROR, payload: 'Wrong PIN' },
-      { type: A.PIN_CHANGE_ERROR, payload: 'Sorry' },
+      { type: 'pin_check_success', payload: true },
+      { type: 'pin_check_error', payload: 'Wrong PIN' },
+      { type: 'pin_change_error', payload: 'Sorry' },
     ]);
     expect(state.pinCheckSuccess).toEqual({ error: 'Wrong PIN' });
     expect(state.pinChangeSuccess).toEqual({ error: 'Sorry', success: false });
   });
 
   it('splits the profile date of birth on arrival', () => {
-    const state = run([{ type: A.PROFILE_DATA_SUCCESS, item: { name: 'Cai', dob: '05/11/2012' } }]);
+    const state = run([{ type: 'profile_data_success', item: { name: 'Cai', dob: '05/11/2012' } }]);
     expect(state.profileData).toEqual({
       name: 'Cai',
       dob: '05/11/2012',
@@ -322,8 +327,8 @@ describe('records with success and error', () => {
 
   it('replaces the advert lists with the action items, an odd value with an empty list', () => {
     const state = run([
-      { type: A.STING_SERIES_IDS, items: ['100', '200'] },
-      { type: A.ADVERT_DISABLE_IDS, items: 'oops' },
+      { type: 'sting_series_ids', items: ['100', '200'] },
+      { type: 'advert_disable_ids', items: 'oops' },
     ]);
     expect(state.stingSeriesIdItems).toEqual(['100', '200']);
     expect(state.advertsDisableItems).toEqual([]);
@@ -332,10 +337,10 @@ describe('records with success and error', () => {
 
 describe('favourites and dialogs', () => {
   it('loads the favourites list, an odd value as an empty list', () => {
-    expect(run([{ type: A.LOAD_FAVOURITES, payload: [{ id: 3 }] }]).favourites).toEqual([
+    expect(run([{ type: 'load_favourites', payload: [{ id: 3 }] }]).favourites).toEqual([
       { id: 3 },
     ]);
-    expect(run([{ type: A.LOAD_FAVOURITES, payload: null }]).favourites).toEqual([]);
+    expect(run([{ type: 'load_favourites', payload: null }]).favourites).toEqual([]);
   });
 
   it('shows a dialog by name with its parameters and hiding discards them', () => {
@@ -455,7 +460,7 @@ const EFFECTS: [
 
 describe('the action types of the special entries', () => {
   it.each(EFFECTS)('%s %j sets %s', (type, fields, entry, expected, before = []) => {
-    expect(run([...before, { type, ...fields }])[entry]).toEqual(expected);
+    expect(run([...(before as LooseAction[]), { type, ...fields }])[entry]).toEqual(expected);
   });
 
   it.each([

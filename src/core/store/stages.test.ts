@@ -1,7 +1,8 @@
 import { feedRequest } from '../../feeds/feedClient';
 import { switchLanguage } from '../text/language';
-import { A } from './actionTypes';
 import { createAppStore } from './store';
+import { categoriesSlice } from './entries';
+import type { CategoryList } from '../models';
 import type { AppThunk } from './types';
 
 const keys = {
@@ -17,12 +18,15 @@ describe('deferred actions', () => {
     const request: AppThunk<Promise<string>> = async (dispatch, getState) => {
       dispatch({ type: 'is_loading_categories', payload: true });
       await Promise.resolve();
-      dispatch({ type: 'success_categories', payload: { categories: [] } });
+      dispatch({
+        type: 'success_categories',
+        payload: { no_ads: '0', categories: [], availability: { id: '99', genre: 'Byd-eang' } },
+      });
       dispatch({ type: 'is_loading_categories', payload: false });
       return getState().categories.loading ? 'still loading' : 'done';
     };
     await expect(store.dispatch(request)).resolves.toBe('done');
-    expect(store.getState().categories.success).toEqual({ categories: [] });
+    expect(store.getState().categories.success).toMatchObject({ categories: [] });
   });
 });
 
@@ -34,7 +38,7 @@ describe('persistence stage', () => {
     localStorage.setItem(keys.email, 'anwen@example.com');
     localStorage.setItem('ymboDeviceId', 'dev');
     const store = createAppStore();
-    store.dispatch({ type: A.UNAUTH_USER });
+    store.dispatch({ type: 'unauth_user' });
     expect(
       [keys.token, keys.name, keys.id, keys.email].map((k) => localStorage.getItem(k)),
     ).toEqual([null, null, null, null]);
@@ -44,19 +48,19 @@ describe('persistence stage', () => {
   it('stores the token a profile choice signs in with', () => {
     localStorage.setItem(keys.token, 'account-token');
     const store = createAppStore();
-    store.dispatch({ type: A.AUTH_USER, payload: 'profile-token' });
+    store.dispatch({ type: 'auth_user', payload: 'profile-token' });
     expect(localStorage.getItem(keys.token)).toBe('profile-token');
-    store.dispatch({ type: A.PROFILE_SET_SUCCESS, payload: { data: { token: 'answer-token' } } });
+    store.dispatch({ type: 'profile_set_success', payload: { data: { token: 'answer-token' } } });
     expect(localStorage.getItem(keys.token)).toBe('answer-token');
-    store.dispatch({ type: A.PROFILE_SET_SUCCESS, payload: true });
+    store.dispatch({ type: 'profile_set_success', payload: true });
     expect(localStorage.getItem(keys.token)).toBe('answer-token');
   });
 
   it('stores the account e-mail when the account details arrive', () => {
     const store = createAppStore();
-    store.dispatch({ type: A.USER_DATA_SUCCESS, item: { name: 'Anwen' } });
+    store.dispatch({ type: 'user_data_success', item: { name: 'Anwen' } });
     expect(localStorage.getItem(keys.email)).toBeNull();
-    store.dispatch({ type: A.USER_DATA_SUCCESS, item: { email: 'anwen@example.com' } });
+    store.dispatch({ type: 'user_data_success', item: { email: 'anwen@example.com' } });
     expect(localStorage.getItem(keys.email)).toBe('anwen@example.com');
   });
 
@@ -80,8 +84,8 @@ describe('persistence stage', () => {
           urlPath: 'category_list_feed',
           isAlreadyInState: (getState) =>
             Object.keys(getState().categories.success as object).length > 0,
-          dispatchSuccess: (answer, dispatch) =>
-            dispatch({ type: 'success_categories', payload: answer }),
+          slice: categoriesSlice,
+          transform: (answer) => answer as CategoryList,
         }),
       );
     await fetchList();
@@ -99,13 +103,13 @@ describe('persistence stage', () => {
     localStorage.setItem('ymboLang', '1');
     localStorage.setItem('ymboFetchDelay', '{"category_list_feed":"2030-01-01T00:00:00.000Z"}');
     const store = createAppStore({ curLang: 1 });
-    store.dispatch(switchLanguage());
+    store.dispatch({ type: 'set_language', payload: 1 });
     expect(localStorage.getItem('ymboFetchDelay')).toContain('category_list_feed');
   });
 
   it('never writes the favourites copy', () => {
     const store = createAppStore();
-    store.dispatch({ type: A.LOAD_FAVOURITES, payload: [{ id: 1 }] });
+    store.dispatch({ type: 'load_favourites', payload: [{ id: 1 }] });
     expect(localStorage.getItem('ymboFavourites')).toBeNull();
   });
 });
@@ -113,9 +117,9 @@ describe('persistence stage', () => {
 describe('document stage', () => {
   it('keeps the page language in step with the interface language', () => {
     const store = createAppStore();
-    store.dispatch({ type: A.SET_LANGUAGE, payload: 1 });
+    store.dispatch({ type: 'set_language', payload: 1 });
     expect(document.documentElement.lang).toBe('en');
-    store.dispatch({ type: A.SET_LANGUAGE, payload: 0 });
+    store.dispatch({ type: 'set_language', payload: 0 });
     expect(document.documentElement.lang).toBe('cy');
   });
 });

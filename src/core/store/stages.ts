@@ -1,25 +1,25 @@
 // The two store stages after the deferred-action stage.
 //
-// Persistence keeps device storage in step with the session held in the store:
+// Persistence keeps device storage in step with the store:
+//  - "set_language" stores the interface language (the store's `curLang` is its source; the
+//    device copy is read once, at start-up); one that changes the language also forgets the
+//    feed throttle's stamps: the throttled feeds hold names in the language they were fetched
+//    in, so after a switch (and after switching back within the hour) they must be asked again;
 //  - "unauth_user" forgets the stored token, active profile and account e-mail, so the next
 //    start does not restore a signed-out viewer;
 //  - "auth_user" stores a token that differs from the stored one (a profile choice hands its
 //    new token over this way; requests read the token from device storage);
-//  - "user_data_success" stores the account's e-mail address;
-//  - a "set_language" that changes the language forgets the feed throttle's stamps: the
-//    throttled feeds hold names in the language they were fetched in, so after a switch (and
-//    after switching back within the hour) they must be asked for again.
+//  - "user_data_success" stores the account's e-mail address.
 // The favourites' device copy is only read (load_favourites): nothing here writes it.
 //
 // Document keeps the page's language attribute in step with the interface language, also when
-// the language is restored at start-up.
+// the language is restored at start-up. It is the one place that writes it.
 
 import type { Middleware } from 'redux';
 import { storage } from '../../platform/storage';
 import { KEYS } from '../storage';
-import type { AppAction } from './actionTypes';
-import { A } from './actionTypes';
-import { isRecord } from './entries';
+import { isRecord } from '../values';
+import type { AppAction } from './actions';
 import type { RootState } from './rootReducer';
 
 function isAction(value: unknown): value is AppAction {
@@ -45,54 +45,41 @@ export function accountEmail(item: unknown): string {
   return '';
 }
 
+function storeToken(token: string) {
+  if (token !== '' && storage.get(KEYS.AUTH_TOKEN) !== token) {
+    storage.remove(KEYS.AUTH_TOKEN);
+    storage.set(KEYS.AUTH_TOKEN, token);
+  }
+}
+
 export const persistenceStage: Middleware<object, RootState> = (api) => (next) => (action) => {
-  const langBefore =
-    isAction(action) && action.type === A.SET_LANGUAGE ? api.getState().curLang : undefined;
+  const langBefore = api.getState().curLang;
   const result = next(action);
   if (!isAction(action)) return result;
-  switch (action.type) {
-    case A.SET_LANGUAGE:
-      if (langBefore !== undefined && api.getState().curLang !== langBefore) {
-        storage.remove(KEYS.FETCH_DELAY);
-      }
-      break;
-    case A.UNAUTH_USER:
-      storage.remove(KEYS.AUTH_TOKEN);
-      storage.remove(KEYS.PROFILE_NAME);
-      storage.remove(KEYS.PROFILE_ID);
-      storage.remove(KEYS.EMAIL);
-      break;
-    case A.AUTH_USER: {
-      const token = tokenOf(action.payload);
-      if (token !== '' && storage.get(KEYS.AUTH_TOKEN) !== token) {
-        storage.remove(KEYS.AUTH_TOKEN);
-        storage.set(KEYS.AUTH_TOKEN, token);
-      }
-      break;
-    }
-    case A.PROFILE_SET_SUCCESS: {
-      // Only when the answer itself is passed on; a plain flag carries no token.
-      const token = typeof action.payload === 'string' ? '' : tokenOf(action.payload);
-      if (token !== '' && storage.get(KEYS.AUTH_TOKEN) !== token) {
-        storage.remove(KEYS.AUTH_TOKEN);
-        storage.set(KEYS.AUTH_TOKEN, token);
-      }
-      break;
-    }
-    case A.USER_DATA_SUCCESS: {
-      const email = accountEmail(action.item);
-      if (email !== '') storage.set(KEYS.EMAIL, email);
-      break;
-    }
-    default:
-      break;
+  if (action.type === 'set_language') {
+    const lang = api.getState().curLang;
+    if (storage.get(KEYS.LANG) !== String(lang)) storage.set(KEYS.LANG, String(lang));
+    if (lang !== langBefore) storage.remove(KEYS.FETCH_DELAY);
+  } else if (action.type === 'unauth_user') {
+    storage.remove(KEYS.AUTH_TOKEN);
+    storage.remove(KEYS.PROFILE_NAME);
+    storage.remove(KEYS.PROFILE_ID);
+    storage.remove(KEYS.EMAIL);
+  } else if (action.type === 'auth_user') {
+    storeToken(tokenOf(action.payload));
+  } else if (action.type === 'profile_set_success') {
+    // Only when the answer itself is passed on; a plain flag carries no token.
+    if (typeof action.payload !== 'string') storeToken(tokenOf(action.payload));
+  } else if (action.type === 'user_data_success') {
+    const email = accountEmail(action.item);
+    if (email !== '') storage.set(KEYS.EMAIL, email);
   }
   return result;
 };
 
 export const documentStage: Middleware<object, RootState> = (api) => (next) => (action) => {
   const result = next(action);
-  if (isAction(action) && action.type === A.SET_LANGUAGE && typeof document !== 'undefined') {
+  if (isAction(action) && action.type === 'set_language' && typeof document !== 'undefined') {
     document.documentElement.lang = api.getState().curLang === 1 ? 'en' : 'cy';
   }
   return result;

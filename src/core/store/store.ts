@@ -4,8 +4,8 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import type { Store } from 'redux';
 import { thunk } from 'redux-thunk';
-import type { AppAction } from './actionTypes';
-import { rootReducer } from './rootReducer';
+import type { AppAction } from './actions';
+import { rootReducer, startingState } from './rootReducer';
 import type { RootState } from './rootReducer';
 import { documentStage, persistenceStage } from './stages';
 import type { AppDispatch } from './types';
@@ -14,5 +14,5 @@ export type AppStore = Omit<Store<RootState, AppAction>, 'dispatch'> & { dispatc
 
 export function createAppStore(preloadedState?: Partial<RootState>): AppStore {
   const enhancer = applyMiddleware(thunk, persistenceStage, documentStage);
-  return createStore(rootReducer, preloadedState, enhancer) as unknown as AppStore;
+  return createStore(rootReducer, startingState(preloadedState), enhancer) as unknown as AppStore;
 }

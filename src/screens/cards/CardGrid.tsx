@@ -2,9 +2,6 @@
 // makes it one horizontal strip, which brings the active card to its left edge.
 import { useEffect, useRef } from 'react';
 import { isApp } from '../../core/config';
-import { loadFavourites } from '../../core/store/actionTypes';
-import { useAppDispatch } from '../../core/store/hooks';
-import { readFavourites } from '../../core/storage';
 import { useTexts } from '../../core/text/useTexts';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
 import { CardView } from './CardView';
@@ -39,13 +36,8 @@ export function CardGrid({
   gridType,
 }: CardListProps) {
   const t = useTexts();
-  const dispatch = useAppDispatch();
   const strip = useRef<HTMLDivElement>(null);
   const wasLoading = useRef<boolean | undefined>(undefined);
-
-  useEffect(() => {
-    dispatch(loadFavourites(readFavourites()));
-  }, [dispatch]);
 
   // In the app: once the items are present (at creation, or when loading has just ended).
   useEffect(() => {

@@ -65,12 +65,6 @@ describe('CardRow', () => {
     expect(screen.getByText(/Roedd gwall wrth lwytho/)).toBeInTheDocument();
     expect(screen.queryByRole('link')).toBeNull();
   });
-
-  it('reloads the favourites from the device when it is created', () => {
-    window.localStorage.setItem('ymboFavourites', JSON.stringify([{ id: 7 }]));
-    const { store } = renderWithProviders(<CardRow items={cards} />);
-    expect(store.getState().favourites).toEqual([{ id: 7 }]);
-  });
 });
 
 describe('CardGrid', () => {

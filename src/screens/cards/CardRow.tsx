@@ -4,9 +4,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState } from 'react';
 import { Icon } from '../../assets/icons';
 import type { Card } from '../../core/items';
-import { loadFavourites } from '../../core/store/actionTypes';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { readFavourites } from '../../core/storage';
+import { useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
 import { frameTextsFor } from '../frame/frameTexts';
@@ -65,7 +63,6 @@ export function CardRow(props: CardRowProps) {
   } = props;
   const t = useTexts();
   const f = frameTextsFor(useAppSelector((s) => s.curLang));
-  const dispatch = useAppDispatch();
   const perPage = slidesForWidth(useWindowWidth());
   const [rowRef, near] = useNearViewport<HTMLDivElement>();
   // A row far below the viewport stays a plain strip until the viewer nears it: measuring
@@ -81,10 +78,6 @@ export function CardRow(props: CardRowProps) {
   const [canPrev, setCanPrev] = useState(false);
   const [canNext, setCanNext] = useState(false);
   const [loaded, setLoaded] = useState<ReadonlySet<number>>(new Set());
-
-  useEffect(() => {
-    dispatch(loadFavourites(readFavourites()));
-  }, [dispatch]);
 
   const update = useCallback(() => {
     if (!embla) return;

@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import { isApp } from '../../core/config';
 import { applyImageOverride, type Card } from '../../core/items';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { selectImageOverride } from '../../core/store/selectors';
+import type { HomeRail } from '../../core/store/types';
 import { useTexts } from '../../core/text/useTexts';
 import { fetchHomeCategory } from '../../feeds/catalogue';
 import { fetchImgOverride } from '../../feeds/editorial';
@@ -11,20 +13,13 @@ import { CardGrid } from './CardGrid';
 import { CardRow } from './CardRow';
 
 /** Items of the first rail whose key equals the category id (as text); none when absent. */
-export function railItems(rails: unknown, catId: string | number): Card[] {
-  if (!Array.isArray(rails)) return [];
+export function railItems(rails: readonly HomeRail[], catId: string | number): readonly Card[] {
   const key = String(catId);
   for (const rail of rails) {
-    if (rail && typeof rail === 'object' && key in rail) {
-      const list = (rail as Record<string, unknown>)[key];
-      return Array.isArray(list) ? (list as Card[]) : [];
-    }
+    const list = rail[key];
+    if (list) return list;
   }
   return [];
-}
-
-function hasFields(value: unknown): boolean {
-  return !!value && typeof value === 'object' && Object.keys(value).length > 0;
 }
 
 interface Props {
@@ -40,19 +35,19 @@ export function CategoryRail({ catId, name, itemsLimit = 6, poster }: Props) {
   const dispatch = useAppDispatch();
   const curLang = useAppSelector((s) => s.curLang);
   const rails = useAppSelector((s) => s.fetchHomeCategories);
-  const railsLoading = useAppSelector((s) => Boolean(s.fetchHomeCategoriesIsLoading));
-  const railsError = useAppSelector((s) => Boolean(s.fetchHomeCategoriesHasErrored));
-  const override = useAppSelector((s) => s.fetchImgOverride);
+  const railsLoading = useAppSelector((s) => s.fetchHomeCategoriesIsLoading);
+  const railsError = useAppSelector((s) => s.fetchHomeCategoriesHasErrored);
+  const overrideFailed = useAppSelector((s) => s.fetchImgOverride.error !== false);
+  const override = useAppSelector(selectImageOverride);
 
   useEffect(() => {
     void dispatch(fetchImgOverride());
     void dispatch(fetchHomeCategory(catId));
   }, [dispatch, catId, curLang]);
 
-  const overrideFailed = Boolean(override?.error);
-  if (!hasFields(override?.success) && !overrideFailed) return <LoadingAnimation />;
+  if (!override && !overrideFailed) return <LoadingAnimation />;
 
-  const disableIds = (override?.success as { disableIds?: unknown[] } | undefined)?.disableIds;
+  const disableIds = override?.disableIds;
   const items = applyImageOverride(railItems(rails, catId), disableIds, catId);
   if (overrideFailed || !items.length) return null;
 

@@ -2,20 +2,19 @@ import { useEffect, useMemo } from 'react';
 import { Link, useLocation } from 'react-router-dom';
 import { ROUTES } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import type { Card } from '../../core/items';
 import { useTexts } from '../../core/text/useTexts';
 import { buildCatchupDays, fetchCatchupDay, fetchCatchupFeature } from '../../feeds/schedule';
 import { Icon } from '../../assets/icons';
 import { CardGrid } from '../cards/CardGrid';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
 import { PageMeta } from '../frame/PageMeta';
-import { BlurBackground } from '../home/BlurBackground';
-import { flagsOf, hasFields, listOf, pending, recordOf } from '../home/readStore';
-import { DayNavigation, type CatchupDay } from './DayNavigation';
+import { BlurBackground } from '../shared/BlurBackground';
+import { flagsOf, pending } from '../../core/store/define';
+import { selectCatchupDay, selectCatchupHighlights } from '../../core/store/selectors';
+import { DayNavigation } from './DayNavigation';
 import { ListingItem } from './ListingItem';
 import { catchupTitle, highlightsHeading } from './catchupTitles';
 import { dateUrl, daysBefore, reversedDate, screenDate } from './catchupDates';
-import type { ListingEntry } from './listing';
 import './CatchUpScreen.css';
 
 const PARTS = ['morning', 'afternoon', 'evening'] as const;
@@ -26,7 +25,7 @@ export function CatchUpScreen() {
   const dispatch = useAppDispatch();
   const { pathname } = useLocation();
   const curLang = useAppSelector((s) => s.curLang);
-  const days = listOf<CatchupDay>(useAppSelector((s) => s.catchupDays.success));
+  const days = useAppSelector((s) => s.catchupDays.success);
   const daySlice = useAppSelector((s) => s.catchupDay);
   const highlightsSlice = useAppSelector((s) => s.catchUpFeatureItems);
 
@@ -53,13 +52,13 @@ export function CatchUpScreen() {
   }, [dispatch, curLang, date]);
 
   const valid = validDates.has(date);
-  const highlights = listOf<Card>(highlightsSlice.success);
+  const highlights = useAppSelector(selectCatchupHighlights);
   const showHighlights = highlights.length > 0 && !flagsOf(highlightsSlice).error;
   // Until the day's answers are in, their places are kept so that nothing jumps when they come.
   const highlightsDue = !showHighlights && valid && pending(highlightsSlice);
   const shownHighlights = Math.min(3, highlights.length);
   const { loading, error } = flagsOf(daySlice);
-  const listings = recordOf<Record<(typeof PARTS)[number], ListingEntry[]>>(daySlice.success);
+  const listings = useAppSelector(selectCatchupDay);
   const listingsDue = valid ? pending(daySlice) : loading;
 
   return (
@@ -123,7 +122,7 @@ export function CatchUpScreen() {
         <p className="notice notice--error catch-up__error" role="status">
           {t.sorryLoading}
         </p>
-      ) : hasFields(daySlice.success) ? (
+      ) : listings ? (
         <div className="catch-up__listings">
           {PARTS.map((part) => (
             <section className="catch-up__part" key={part} aria-labelledby={`catch-up-${part}`}>
@@ -131,7 +130,7 @@ export function CatchUpScreen() {
                 {t[part]}
               </h2>
               <ul className="list-card">
-                {listOf<ListingEntry>(listings[part]).map((entry, i) => (
+                {listings[part].map((entry, i) => (
                   <ListingItem key={`${date}-${String(entry.programme_id)}-${i}`} entry={entry} />
                 ))}
               </ul>

@@ -1,7 +1,7 @@
 import { Link } from 'react-router-dom';
 import { IMAGE, fallbackImageUrl, imageUrl } from '../../core/config';
 import { useTexts } from '../../core/text/useTexts';
-import { FallbackImage } from '../home/FallbackImage';
+import { FallbackImage } from '../shared/FallbackImage';
 import { AccessMarkers } from './AccessMarkers';
 import type { ListingEntry } from './listing';
 

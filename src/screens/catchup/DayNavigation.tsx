@@ -1,17 +1,12 @@
 import { Link } from 'react-router-dom';
+import type { CatchupDayEntry } from '../../core/models';
 import { useTexts } from '../../core/text/useTexts';
-import { StepCarousel } from './StepCarousel';
+import { StepCarousel } from '../shared/StepCarousel';
 import { dayNavLayout } from './catchupDates';
 import { useWindowWidth } from '../cards/useWindowWidth';
 
-export interface CatchupDay {
-  day: string;
-  date: string;
-  date_url: string;
-}
-
 interface Props {
-  days: CatchupDay[];
+  days: readonly CatchupDayEntry[];
   date: string;
   prefix: string;
 }

@@ -3,7 +3,7 @@ import { Link } from 'react-router-dom';
 import { IMAGE, fallbackImageUrl, imageUrl } from '../../core/config';
 import { useTexts } from '../../core/text/useTexts';
 import { Icon } from '../../assets/icons';
-import { FallbackImage } from '../home/FallbackImage';
+import { FallbackImage } from '../shared/FallbackImage';
 import { AccessMarkers } from './AccessMarkers';
 import { ContainedItem } from './ContainedItem';
 import type { ListingEntry } from './listing';

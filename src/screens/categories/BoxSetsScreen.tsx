@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { CATEGORY } from '../../core/config';
-import { applyImageOverride, type Card } from '../../core/items';
+import { applyImageOverride } from '../../core/items';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { fetchCategories, fetchCategoryProgrammes } from '../../feeds/catalogue';
@@ -8,9 +8,14 @@ import { fetchImgOverride } from '../../feeds/editorial';
 import { CardGrid } from '../cards/CardGrid';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
 import { PageMeta } from '../frame/PageMeta';
-import { flagsOf, hasFields, listOf, recordOf } from '../home/readStore';
+import { flagsOf } from '../../core/store/define';
+import {
+  selectCategoryList,
+  selectCategoryProgrammes,
+  selectImageOverride,
+} from '../../core/store/selectors';
+import { categoryName } from '../shared/categoryList';
 import { CountTag, nameClass } from './CategoriesScreen';
-import { categoryName, type CategoryList } from './categoryPath';
 import './CategoriesScreen.css';
 
 const BOX_SETS = String(CATEGORY.BOX_SETS);
@@ -20,7 +25,8 @@ export function BoxSetsScreen() {
   const t = useTexts();
   const dispatch = useAppDispatch();
   const curLang = useAppSelector((s) => s.curLang);
-  const list = recordOf<CategoryList>(useAppSelector((s) => s.categories.success));
+  const list = useAppSelector(selectCategoryList);
+  const override = useAppSelector(selectImageOverride);
   const overrideSlice = useAppSelector((s) => s.fetchImgOverride);
   const programmes = useAppSelector((s) => s.catProgrammes);
 
@@ -34,9 +40,9 @@ export function BoxSetsScreen() {
   }, [dispatch, curLang]);
 
   const overrideFailed = flagsOf(overrideSlice).error;
-  const overrideReady = hasFields(overrideSlice.success) || overrideFailed;
-  const raw = listOf<Card>(programmes.success);
-  const disableIds = listOf(recordOf<{ disableIds: unknown[] }>(overrideSlice.success).disableIds);
+  const overrideReady = override !== null || overrideFailed;
+  const raw = useAppSelector(selectCategoryProgrammes);
+  const disableIds = override?.disableIds ?? [];
   const items = applyImageOverride(raw, disableIds, CATEGORY.BOX_SETS);
   const { loading, error } = flagsOf(programmes);
 

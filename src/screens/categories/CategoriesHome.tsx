@@ -6,12 +6,12 @@ import { CardGrid } from '../cards/CardGrid';
 import { CardRow } from '../cards/CardRow';
 import { IconTiles } from '../cards/IconTiles';
 import { CategoryPromo } from './CategoryPromo';
-import type { CategoryEntry } from './categoryPath';
+import type { Category as CategoryEntry } from '../../core/models';
 
 interface Props {
   genres: CategoryEntry[];
   genresFailed: boolean;
-  featured: Card[];
+  featured: readonly Card[];
   featuredFailed: boolean;
   prefix: string;
   children?: boolean;

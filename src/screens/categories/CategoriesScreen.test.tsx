@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { Route, Routes } from 'react-router-dom';
 import { switchLanguage } from '../../core/text/language';
 import { renderWithProviders } from '../../test/render';
-import { answerEveryFeed, requestsTo, screenTestEnv, slice } from '../home/testEnv';
+import { answerEveryFeed, requestsTo, screenTestEnv, slice } from '../shared/testEnv';
 import { BoxSetsScreen } from './BoxSetsScreen';
 import { CategoriesScreen } from './CategoriesScreen';
 import { promoPicture } from './CategoryPromo';
@@ -12,8 +12,8 @@ const categories = slice({
     { id: '3', genre: 'Chwaraeon' },
     { id: '24', genre: 'Bocs Sets' },
   ],
-  availability: [{ id: '99', genre: 'Byd-eang' }],
-  accessibility: [{ id: '100', genre: 'Iaith Arwyddion' }],
+  availability: { id: '99', genre: 'Byd-eang' },
+  accessibility: { id: '100', genre: 'Iaith Arwyddion' },
 });
 const card = (id: number) => ({
   id,
@@ -164,7 +164,7 @@ describe('promoPicture', () => {
     [
       {
         primary_media_video_provider: 'Amazon CDN',
-        primary_media_video_holding_image: null,
+        primary_media_video_holding_image: '',
         primary_media: 'https://img.test/p.jpg',
       },
       /landscape\/1280x720\/default\.jpg$/,

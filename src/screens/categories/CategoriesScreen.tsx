@@ -2,29 +2,27 @@ import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 import { CATEGORY, ROUTES, sectionIdForRoute } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import type { Card } from '../../core/items';
 import { useTexts } from '../../core/text/useTexts';
 import { fetchCategories, fetchCategoryProgrammes } from '../../feeds/catalogue';
 import { fetchFeatured } from '../../feeds/editorial';
 import { CardGrid } from '../cards/CardGrid';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
 import { PageMeta } from '../frame/PageMeta';
-import { flagsOf, listOf, pending, recordOf } from '../home/readStore';
-import { returnPathFor } from '../live/liveRules';
+import { flagsOf, pending } from '../../core/store/define';
+import {
+  selectCategoryList,
+  selectCategoryProgrammes,
+  selectFeatured,
+} from '../../core/store/selectors';
+import { categoryName, genreEntries, idListHas, navEntries } from '../shared/categoryList';
+import { returnPathFor } from '../shared/liveRules';
 import { BrandHeader } from './BrandHeader';
 import { BrandTilesRow } from './BrandTilesRow';
 import { CategoriesHome } from './CategoriesHome';
 import { CategoryPromo } from './CategoryPromo';
 import { ChildrenStreamBanner } from './ChildrenStreamBanner';
 import { GenreNav } from './GenreNav';
-import {
-  categoryName,
-  chosenFromPath,
-  genreEntries,
-  idListHas,
-  navEntries,
-  type CategoryList,
-} from './categoryPath';
+import { chosenFromPath } from './categoryPath';
 import './CategoriesScreen.css';
 
 /** A class-safe form of a category name. */
@@ -46,7 +44,7 @@ export function CategoriesScreen() {
   const categoriesSlice = useAppSelector((s) => s.categories);
   const featuredSlice = useAppSelector((s) => s.featureItems);
   const programmes = useAppSelector((s) => s.catProgrammes);
-  const list = recordOf<CategoryList>(categoriesSlice.success);
+  const list = useAppSelector(selectCategoryList);
   const chosenId = chosenFromPath(pathname);
   const chosen = chosenId !== null;
 
@@ -78,11 +76,11 @@ export function CategoriesScreen() {
   }, [dispatch, curLang, chosenId]);
 
   const name = chosen ? categoryName(list, chosenId) : '';
-  const items = listOf<Card>(programmes.success);
+  const items = useAppSelector(selectCategoryProgrammes);
   const progFlags = flagsOf(programmes);
   const prefix = ROUTES.CATEGORIES;
   const kids = chosen && idListHas(chosenId, String(CATEGORY.KIDS));
-  const featured = listOf<Card>(featuredSlice.success);
+  const featured = useAppSelector(selectFeatured);
   const featuredFlags = flagsOf(featuredSlice);
 
   return (

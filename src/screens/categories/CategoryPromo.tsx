@@ -4,13 +4,18 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { fetchPromos } from '../../feeds/editorial';
 import { Markup } from '../frame/Markup';
-import { FallbackImage } from '../home/FallbackImage';
-import { PromoLink } from '../home/PromoLink';
-import type { Promo } from '../home/promo';
-import { listOf, pending } from '../home/readStore';
+import { FallbackImage } from '../shared/FallbackImage';
+import { PromoLink } from '../shared/PromoLink';
+import type { Promo } from '../../core/models';
+import { pending } from '../../core/store/define';
+import { selectPromos } from '../../core/store/selectors';
 
 /** The picture of a wide promotion: a video's holding still, or the card's own image. */
-export function promoPicture(promo: Promo): string {
+export function promoPicture(
+  promo: Partial<
+    Pick<Promo, 'primary_media' | 'primary_media_video_provider' | 'primary_media_video_holding_image'>
+  >,
+): string {
   if (promo.primary_media_video_provider === 'Amazon CDN') {
     return promo.primary_media_video_holding_image || defaultPromoImage();
   }
@@ -23,7 +28,7 @@ export function CategoryPromo({ sectionId }: { sectionId: number }) {
   const dispatch = useAppDispatch();
   const curLang = useAppSelector((s) => s.curLang);
   const promoSlice = useAppSelector((s) => s.promoFetch);
-  const [promo] = listOf<Promo>(promoSlice.success);
+  const [promo] = useAppSelector(selectPromos);
   const due = pending(promoSlice);
 
   useEffect(() => {

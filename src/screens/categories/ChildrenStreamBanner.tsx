@@ -1,6 +1,6 @@
 import { useAppSelector } from '../../core/store/hooks';
-import { SignUpBanner } from '../home/SignUpBanner';
-import { PlayerHolder } from '../live/PlayerHolder';
+import { SignUpBanner } from '../shared/SignUpBanner';
+import { PlayerHolder } from '../shared/PlayerHolder';
 
 /** The children's channel: its player for a signed-in viewer, the sign-up invitation otherwise. */
 export function ChildrenStreamBanner({ returnPath }: { returnPath: string }) {

@@ -1,8 +1,9 @@
 import { Link } from 'react-router-dom';
 import { useTexts } from '../../core/text/useTexts';
-import { StepCarousel } from '../catchup/StepCarousel';
+import { StepCarousel } from '../shared/StepCarousel';
 import { useWindowWidth } from '../cards/useWindowWidth';
-import { genreStep, type CategoryEntry } from './categoryPath';
+import type { Category as CategoryEntry } from '../../core/models';
+import { genreStep } from './categoryPath';
 
 interface Props {
   entries: CategoryEntry[];

@@ -1,14 +1,17 @@
-import { brandFor, categoryName, chosenFromPath, genreStep, navEntries } from './categoryPath';
+import type { CategoryList } from '../../core/models';
+import { categoryName, navEntries } from '../shared/categoryList';
+import { brandFor, chosenFromPath, genreStep } from './categoryPath';
 
-const list = {
+const list: CategoryList = {
+  no_ads: '0',
   categories: [
     { id: '3', genre: 'Drama' },
     { id: '13', genre: 'Plant' },
     { id: '24', genre: 'Bocs Sets' },
     { id: '5,24', genre: 'Cymysg' },
   ],
-  availability: [{ id: '99', genre: 'Byd-eang' }],
-  accessibility: [{ id: '100', genre: 'Iaith Arwyddion' }],
+  availability: { id: '99', genre: 'Byd-eang' },
+  accessibility: { id: '100', genre: 'Iaith Arwyddion' },
 };
 
 describe('chosenFromPath', () => {

@@ -1,4 +1,5 @@
-/** Path and list rules of the category screens. */
+/** Path rules of the category screens. */
+import { idListHas } from '../shared/categoryList';
 
 /** The category a path chooses: the last piece of a path of three or more pieces, when not empty. */
 export function chosenFromPath(path: string): string | null {
@@ -6,60 +7,6 @@ export function chosenFromPath(path: string): string | null {
   const last = pieces[pieces.length - 1];
   if (pieces.length > 2 && last) return last;
   return null;
-}
-
-export interface CategoryEntry {
-  id: string;
-  genre: string;
-}
-
-export interface CategoryList {
-  categories?: CategoryEntry[];
-  availability?: CategoryEntry[] | CategoryEntry;
-  accessibility?: CategoryEntry[] | CategoryEntry;
-  [group: string]: unknown;
-}
-
-function asList(value: unknown): CategoryEntry[] {
-  if (Array.isArray(value)) return value.filter(isEntry);
-  return isEntry(value) ? [value] : [];
-}
-
-function isEntry(value: unknown): value is CategoryEntry {
-  return typeof value === 'object' && value !== null && 'id' in value && 'genre' in value;
-}
-
-/** True when a comma-separated id list holds the given id. */
-export function idListHas(idList: string, id: string): boolean {
-  return String(idList)
-    .split(',')
-    .map((p) => p.trim())
-    .includes(id);
-}
-
-/** The genres, then availability, then accessibility; box sets (24) are never offered. */
-export function navEntries(list: CategoryList | null | undefined): CategoryEntry[] {
-  if (!list) return [];
-  return [
-    ...asList(list.categories).filter((c) => !idListHas(c.id, '24')),
-    ...asList(list.availability),
-    ...asList(list.accessibility),
-  ];
-}
-
-/** The genres alone, without box sets. */
-export function genreEntries(list: CategoryList | null | undefined): CategoryEntry[] {
-  return list ? asList(list.categories).filter((c) => !idListHas(c.id, '24')) : [];
-}
-
-/** The name of a category, searched across every group of the list; empty when none has it. */
-export function categoryName(list: CategoryList | null | undefined, id: string): string {
-  if (!list) return '';
-  for (const group of Object.values(list)) {
-    const found = asList(group).find((c) => String(c.id) === String(id));
-    if (found) return found.genre;
-  }
-  return '';
 }
 
 /** Entries moved per press of the genre carousel; null from 1276 px, where it is a plain row. */

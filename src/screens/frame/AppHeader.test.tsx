@@ -1,3 +1,4 @@
+import type { CategoryList } from '../../core/models';
 import { screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../../test/render';
@@ -24,15 +25,16 @@ function Where() {
   return <output data-testid="where">{pathname + search}</output>;
 }
 
-const categories = {
+const categories: CategoryList = {
+  no_ads: '0',
   categories: [
     { id: '5', genre: 'Chwaraeon' },
     { id: '4,24', genre: 'Drama a bocs setiau' },
     { id: '24', genre: 'Bocs setiau' },
     { id: '13', genre: 'Plant' },
   ],
-  availability: [{ id: '99', genre: 'Byd-eang' }],
-  accessibility: [{ id: '100', genre: 'Iaith arwyddion' }],
+  availability: { id: '99', genre: 'Byd-eang' },
+  accessibility: { id: '100', genre: 'Iaith arwyddion' },
 };
 
 beforeEach(() => {

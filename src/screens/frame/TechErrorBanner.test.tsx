@@ -1,3 +1,5 @@
+import type { TechMessage } from '../../core/models';
+import type { Empty, Slice } from '../../core/store/define';
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderWithProviders } from '../../test/render';
@@ -10,7 +12,7 @@ const message = {
   linkURL: 'https://example.org/statws',
 };
 
-function renderWith(techMessage: { success: unknown; loading: boolean; error: boolean }) {
+function renderWith(techMessage: Slice<TechMessage | Empty>) {
   return renderWithProviders(<TechErrorBanner />, { preloadedState: { techMessage } });
 }
 
@@ -18,8 +20,8 @@ describe('TechErrorBanner', () => {
   it.each([
     ['an empty record', {}, false, false],
     ['a failed first request', {}, true, false],
-    ['a flag that is not exactly true', { error: 'true', message }, false, false],
-    ['a failed refresh after a message was shown', { error: true, message }, true, true],
+    ['a flag that is not exactly true', { error: 'true', message } as never, false, false],
+    ['a failed refresh after a message was shown', { error: true as const, message }, true, true],
   ])('%s', (_name, success, failed, shown) => {
     const { container } = renderWith({ success, loading: false, error: failed });
     if (shown)

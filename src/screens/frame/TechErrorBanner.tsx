@@ -1,31 +1,24 @@
 // The broadcaster's technical message, shown above the header while one is published.
 import { Icon } from '../../assets/icons';
 import { useAppSelector } from '../../core/store/hooks';
+import { selectTechMessage } from '../../core/store/selectors';
+import type { TechMessage } from '../../core/models';
 import { Markup, safeHref } from './Markup';
 import { frameTextsFor } from './frameTexts';
 import './TechErrorBanner.css';
-
-interface TechMessage {
-  error?: unknown;
-  message?: { title?: string; copy?: string; linkLabel?: string; linkURL?: string };
-}
 
 /**
  * The message to show, or null: the slice holds a value whose flag is true. A failed first
  * request leaves the slice empty, so no banner; a failed refresh keeps the message that was
  * shown (the slice keeps its last data), since an outage is when the viewer needs it most.
  */
-export function shownTechMessage(
-  slice: { success?: unknown; error?: unknown } | undefined,
-): TechMessage['message'] | null {
-  if (!slice) return null;
-  const value = slice.success as TechMessage | undefined;
+export function shownTechMessage(value: TechMessage | null): TechMessage['message'] | null {
   if (!value || value.error !== true) return null;
-  return value.message ?? {};
+  return value.message;
 }
 
 export function TechErrorBanner() {
-  const message = shownTechMessage(useAppSelector((s) => s.techMessage));
+  const message = shownTechMessage(useAppSelector(selectTechMessage));
   const f = frameTextsFor(useAppSelector((s) => s.curLang));
   if (!message) return null;
   const href = safeHref(message.linkURL);
@@ -33,9 +26,9 @@ export function TechErrorBanner() {
     <aside className="tech-error" aria-labelledby="tech-error-title">
       <h2 className="tech-error__title" id="tech-error-title">
         <Icon name="warning" className="tech-error__icon" />
-        <Markup as="span" html={message.title ?? ''} />
+        <Markup as="span" html={message.title} />
       </h2>
-      <Markup className="tech-error__copy" html={message.copy ?? ''} />
+      <Markup className="tech-error__copy" html={message.copy} />
       {href && message.linkLabel && (
         <a
           className="tech-error__link button"

@@ -2,10 +2,11 @@ import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { fetchExtraStreams } from '../../feeds/editorial';
-import { StreamTiles, type StreamEntry } from '../cards/StreamTiles';
+import { StreamTiles } from '../cards/StreamTiles';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
-import { flagsOf, listOf } from './readStore';
-import { useEveryMinute } from './useEveryMinute';
+import { flagsOf } from '../../core/store/define';
+import { selectExtraStreams, selectNowNext } from '../../core/store/selectors';
+import { useEveryMinute } from '../shared/useEveryMinute';
 
 interface Props {
   home?: boolean;
@@ -18,8 +19,9 @@ export function ExtraStreamsBlock({ home = false, className = '' }: Props) {
   const { pathname } = useLocation();
   const curLang = useAppSelector((s) => s.curLang);
   const slice = useAppSelector((s) => s.extraFeedHomeItems);
-  const nowKnown = listOf(useAppSelector((s) => s.now.success)).length > 0;
+  const nowKnown = useAppSelector(selectNowNext).length > 0;
   const nowFailed = useAppSelector((s) => Boolean(s.now.error));
+  const streams = useAppSelector(selectExtraStreams);
 
   useEffect(() => {
     void dispatch(fetchExtraStreams());
@@ -27,7 +29,6 @@ export function ExtraStreamsBlock({ home = false, className = '' }: Props) {
   useEveryMinute(() => void dispatch(fetchExtraStreams()));
 
   if (!nowKnown && !nowFailed) return <LoadingAnimation />;
-  const streams = listOf<StreamEntry>(slice.success);
   const { loading, error } = flagsOf(slice);
   const classes = ['now-next', `now-next--${streams.length}-extra`, className]
     .filter(Boolean)

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { Link } from 'react-router-dom';
 import { CATEGORY, HOME_SECTION_ID, ROUTES, isApp } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import type { Card } from '../../core/items';
 import { useTexts } from '../../core/text/useTexts';
 import { fetchCategories } from '../../feeds/catalogue';
 import { fetchFeatured, fetchHomeCategories } from '../../feeds/editorial';
@@ -12,14 +11,22 @@ import { CardRow } from '../cards/CardRow';
 import { CategoryRail } from '../cards/CategoryRail';
 import { IconTiles } from '../cards/IconTiles';
 import { PageMeta } from '../frame/PageMeta';
-import { categoryName, type CategoryList } from '../categories/categoryPath';
-import { BlurBackground } from './BlurBackground';
+import { categoryName } from '../shared/categoryList';
+import { BlurBackground } from '../shared/BlurBackground';
 import { ExtraStreamsBlock } from './ExtraStreamsBlock';
 import { PromoBlock } from './PromoBlock';
-import { SignUpBanner } from './SignUpBanner';
-import { flagsOf, listOf, recordOf } from './readStore';
-import type { NowNextEntry } from './nowNext';
-import { useEveryMinute } from './useEveryMinute';
+import { SignUpBanner } from '../shared/SignUpBanner';
+import { flagsOf } from '../../core/store/define';
+import {
+  selectCategoryList,
+  selectFeatured,
+  selectHomeCategoryIds,
+  selectMyList,
+  selectNowNext,
+  selectSignedIn,
+  selectWatching,
+} from '../../core/store/selectors';
+import { useEveryMinute } from '../shared/useEveryMinute';
 import './HomeScreen.css';
 
 /** The home page: promotions over the programme on air, then the rails. */
@@ -27,10 +34,14 @@ export function HomeScreen() {
   const t = useTexts();
   const dispatch = useAppDispatch();
   const curLang = useAppSelector((s) => s.curLang);
-  const signedIn = useAppSelector((s) => Boolean(s.auth.authenticated));
+  const signedIn = useAppSelector(selectSignedIn);
   const profileName = useAppSelector((s) => s.profileName);
-  const [now] = listOf<NowNextEntry>(useAppSelector((s) => s.now.success));
-  const categories = recordOf<CategoryList>(useAppSelector((s) => s.categories.success));
+  const [now] = useAppSelector(selectNowNext);
+  const categories = useAppSelector(selectCategoryList);
+  const featuredItems = useAppSelector(selectFeatured);
+  const homeIdList = useAppSelector(selectHomeCategoryIds);
+  const watchingItems = useAppSelector(selectWatching);
+  const myListItems = useAppSelector(selectMyList);
   const featured = useAppSelector((s) => s.featureItems);
   const homeIds = useAppSelector((s) => s.fetchHomeCategoriesList);
   const watching = useAppSelector((s) => s.watchingData);
@@ -50,12 +61,10 @@ export function HomeScreen() {
 
   useEveryMinute(() => void dispatch(fetchNowNext()));
 
-  const watchingItems = listOf<Card>(watching.success);
   const watchingFlags = flagsOf(watching);
-  const myListItems = listOf<Card>(myList.success);
   const myListFlags = flagsOf(myList);
   const featuredFlags = flagsOf(featured);
-  const railIds = flagsOf(homeIds).error ? [] : listOf<string | number>(homeIds.success);
+  const railIds = flagsOf(homeIds).error ? [] : homeIdList;
   const FeaturedList = app ? CardGrid : CardRow;
 
   return (
@@ -129,7 +138,7 @@ export function HomeScreen() {
           {t.featuredProgrammes}
         </h2>
         <FeaturedList
-          items={listOf<Card>(featured.success)}
+          items={featuredItems}
           loading={featuredFlags.loading}
           error={featuredFlags.error}
           gridType="card-grid--hero"

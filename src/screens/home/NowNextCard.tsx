@@ -5,10 +5,10 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { fetchNowNext } from '../../feeds/schedule';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
-import { FallbackImage } from './FallbackImage';
-import { elapsedShare, nowNextTitle, timesText, type NowNextEntry } from './nowNext';
-import { listOf } from './readStore';
-import { useEveryMinute } from './useEveryMinute';
+import { FallbackImage } from '../shared/FallbackImage';
+import { elapsedShare, nowNextTitle, timesText } from '../shared/nowNext';
+import { selectNowNext } from '../../core/store/selectors';
+import { useEveryMinute } from '../shared/useEveryMinute';
 
 interface Props {
   /** Receives the id of the programme on now whenever it is known. */
@@ -20,7 +20,7 @@ export function NowNextCard({ onReport }: Props) {
   const t = useTexts();
   const dispatch = useAppDispatch();
   const curLang = useAppSelector((s) => s.curLang);
-  const [now, next] = listOf<NowNextEntry>(useAppSelector((s) => s.now.success));
+  const [now, next] = useAppSelector(selectNowNext);
   const failed = useAppSelector((s) => Boolean(s.now.error));
   const [clock, setClock] = useState(() => new Date());
 

@@ -4,11 +4,11 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { fetchPromos } from '../../feeds/editorial';
 import { Markup } from '../frame/Markup';
-import { FallbackImage } from './FallbackImage';
+import { FallbackImage } from '../shared/FallbackImage';
 import { NowNextCard, NowNextPlaceholder } from './NowNextCard';
-import { PromoLink } from './PromoLink';
-import type { Promo } from './promo';
-import { listOf, pending } from './readStore';
+import { PromoLink } from '../shared/PromoLink';
+import { pending } from '../../core/store/define';
+import { selectPromos } from '../../core/store/selectors';
 import './PromoBlock.css';
 
 interface Props {
@@ -21,7 +21,7 @@ export function PromoBlock({ sectionId }: Props) {
   const dispatch = useAppDispatch();
   const curLang = useAppSelector((s) => s.curLang);
   const promoSlice = useAppSelector((s) => s.promoFetch);
-  const promos = listOf<Promo>(promoSlice.success);
+  const promos = useAppSelector(selectPromos);
   // Until its promotions have come (or failed) the block keeps its place.
   const waiting = pending(promoSlice);
 

@@ -5,13 +5,14 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { fetchExtraStreams } from '../../feeds/editorial';
 import { fetchNowNext } from '../../feeds/schedule';
-import { StreamTiles, type StreamEntry } from '../cards/StreamTiles';
+import { StreamTiles } from '../cards/StreamTiles';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
-import { FallbackImage } from '../home/FallbackImage';
-import { nextTimesText, nowNextTitle, timesText, type NowNextEntry } from '../home/nowNext';
-import { flagsOf, listOf } from '../home/readStore';
-import { useEveryMinute } from '../home/useEveryMinute';
-import { channelActive } from './liveRules';
+import { FallbackImage } from '../shared/FallbackImage';
+import { nextTimesText, nowNextTitle, timesText, type NowNextEntry } from '../shared/nowNext';
+import { flagsOf } from '../../core/store/define';
+import { selectExtraStreams, selectNowNext } from '../../core/store/selectors';
+import { useEveryMinute } from '../shared/useEveryMinute';
+import { channelActive } from '../shared/liveRules';
 
 interface Props {
   path: string;
@@ -24,7 +25,8 @@ export function LiveNowNext({ path, onReport, className = '' }: Props) {
   const t = useTexts();
   const dispatch = useAppDispatch();
   const curLang = useAppSelector((s) => s.curLang);
-  const [now, next] = listOf<NowNextEntry>(useAppSelector((s) => s.now.success));
+  const [now, next] = useAppSelector(selectNowNext);
+  const streams = useAppSelector(selectExtraStreams);
   const streamsSlice = useAppSelector((s) => s.extraFeedHomeItems);
   const nowFailed = useAppSelector((s) => Boolean(s.now.error));
 
@@ -37,12 +39,11 @@ export function LiveNowNext({ path, onReport, className = '' }: Props) {
 
   const currentId = now?.programme_id;
   useEffect(() => {
-    if (onReport && currentId !== undefined && currentId !== null) onReport(String(currentId));
+    if (onReport && currentId !== undefined) onReport(currentId);
   });
 
   if (!now && !nowFailed) return <LoadingAnimation screen />;
 
-  const streams = listOf<StreamEntry>(streamsSlice.success);
   const { loading, error } = flagsOf(streamsSlice);
   const classes = ['now-next', 'now-next--live', `now-next--${streams.length}-extra`, className]
     .filter(Boolean)

@@ -6,28 +6,17 @@ import { switchLanguage } from '../../core/text/language';
 import { useTexts } from '../../core/text/useTexts';
 import { fetchExtraStream } from '../../feeds/editorial';
 import { PageMeta } from '../frame/PageMeta';
-import { BlurBackground } from '../home/BlurBackground';
-import { FallbackImage } from '../home/FallbackImage';
-import { SignUpBanner } from '../home/SignUpBanner';
-import { nowNextTitle, type NowNextEntry } from '../home/nowNext';
-import { hasFields, listOf, recordOf } from '../home/readStore';
+import { BlurBackground } from '../shared/BlurBackground';
+import { FallbackImage } from '../shared/FallbackImage';
+import { SignUpBanner } from '../shared/SignUpBanner';
+import { nowNextTitle } from '../shared/nowNext';
+import { selectExtraStream, selectNowNext, selectSignedIn } from '../../core/store/selectors';
 import { LiveNowNext } from './LiveNowNext';
-import { PlayerHolder } from './PlayerHolder';
+import { PlayerHolder } from '../shared/PlayerHolder';
 import { PlaySign } from './PlaySign';
 import { SignInPrompt } from './SignInPrompt';
-import { livePlayerType, returnPathFor } from './liveRules';
+import { livePlayerType, returnPathFor } from '../shared/liveRules';
 import './LiveScreen.css';
-
-interface StreamRecord {
-  url: string;
-  title: string;
-  other_url: string;
-  url_lang: 0 | 1;
-  image: string;
-  wowzApplication: string;
-  streamingUrl: string;
-  otherCommsUrl: unknown;
-}
 
 /** The channel's live stream at /Live, an extra stream at /Live/<feedUrl>. */
 export function LiveScreen() {
@@ -37,11 +26,10 @@ export function LiveScreen() {
   const { pathname } = useLocation();
   const { feedUrl } = useParams();
   const curLang = useAppSelector((s) => s.curLang);
-  const signedIn = useAppSelector((s) => Boolean(s.auth.authenticated));
-  const [now] = listOf<NowNextEntry>(useAppSelector((s) => s.now.success));
+  const signedIn = useAppSelector(selectSignedIn);
+  const [now] = useAppSelector(selectNowNext);
   const nowFailed = useAppSelector((s) => Boolean(s.now.error));
-  const streamData = useAppSelector((s) => s.extraFeedItems.success);
-  const stream = hasFields(streamData) ? recordOf<StreamRecord>(streamData) : null;
+  const stream = useAppSelector(selectExtraStream);
   const [programmeId, setProgrammeId] = useState('0');
   const [promptOpen, setPromptOpen] = useState(false);
   const closePrompt = useCallback(() => setPromptOpen(false), [setPromptOpen]);
@@ -57,14 +45,14 @@ export function LiveScreen() {
     const before = previousLang.current;
     previousLang.current = curLang;
     if (before === curLang || !feedUrl || !stream || programmeId === '0') return;
-    if (Number(stream.url_lang) === before && stream.other_url) {
-      void navigate(`/Live/${String(stream.other_url)}`);
+    if (stream.url_lang === before && stream.other_url) {
+      void navigate(`/Live/${stream.other_url}`);
     }
   }, [curLang, feedUrl, stream, programmeId, navigate]);
 
   const returnPath = returnPathFor(pathname);
   const type = livePlayerType(pathname);
-  const otherComms = typeof stream?.otherCommsUrl === 'string' ? stream.otherCommsUrl : '';
+  const otherComms = stream?.otherCommsUrl ?? '';
   const channel = !stream && now ? now : null;
   const holderFile = stream ? stream.image : now?.thumbnail_url;
 
@@ -82,12 +70,12 @@ export function LiveScreen() {
           {promptOpen && <SignInPrompt returnPath={returnPath} onClose={closePrompt} />}
           {stream ? (
             <div className="live__heading-row">
-              <h1 className="live__heading">{String(stream.title ?? '')}</h1>
+              <h1 className="live__heading">{stream.title}</h1>
               {otherComms && (
                 <button
                   type="button"
                   className="button button--small button--white live__other-comms"
-                  lang={Number(stream.url_lang) === 1 ? 'cy' : 'en'}
+                  lang={stream.url_lang === 1 ? 'cy' : 'en'}
                   onClick={() => void dispatch(switchLanguage(curLang))}
                 >
                   {otherComms}
@@ -111,9 +99,9 @@ export function LiveScreen() {
               lang={curLang}
               {...(stream && type === 'exclusive'
                 ? {
-                    extraStreamUrl: String(stream.streamingUrl ?? ''),
-                    wowzApplication: String(stream.wowzApplication ?? ''),
-                    streamingUrl: String(stream.streamingUrl ?? ''),
+                    extraStreamUrl: stream.streamingUrl,
+                    wowzApplication: stream.wowzApplication,
+                    streamingUrl: stream.streamingUrl,
                   }
                 : {})}
             />

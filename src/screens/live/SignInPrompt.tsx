@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Link } from 'react-router-dom';
 import { ROUTES } from '../../core/config';
-import { setLoginRedirect } from '../../core/store/actionTypes';
+import { setLoginRedirect } from '../../core/store/actions';
 import { useAppDispatch } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { Icon } from '../../assets/icons';

@@ -1,4 +1,4 @@
-import { createAppStore } from '../core/store/store';
+import { createAppStore } from './store';
 import { restoreFromDevice } from './restore';
 
 function coldStart(stored: Record<string, string>) {
@@ -35,6 +35,12 @@ describe('restoring the session and language at start', () => {
     expect(state.curLang).toBe(1);
     expect(document.documentElement.lang).toBe('en');
     expect(window.localStorage.getItem('ymboLang')).toBe('1');
+  });
+
+  it('loads the favourites the device holds', () => {
+    expect(coldStart({ ymboFavourites: JSON.stringify([{ id: 7 }]) }).favourites).toEqual([
+      { id: 7 },
+    ]);
   });
 
   it('empty stored values restore nothing', () => {

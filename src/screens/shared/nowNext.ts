@@ -1,15 +1,6 @@
-/** The fields of a now-and-next entry that the screens read. */
-export interface NowNextEntry {
-  programme_id?: string | number | null;
-  series_title?: string | null;
-  programme_title?: string | null;
-  title?: string | null;
-  thumbnail_url?: string | null;
-  start_txhour24?: string | null;
-  start_txmin?: string | null;
-  end_txhour24?: string | null;
-  end_txmin?: string | null;
-}
+import type { NowNextEntry } from '../../core/models';
+
+export type { NowNextEntry };
 
 /** Series title, else programme title (the sample copy of the feed has only `title`). */
 export function nowNextTitle(entry: NowNextEntry | undefined): string {
@@ -18,8 +9,8 @@ export function nowNextTitle(entry: NowNextEntry | undefined): string {
   return entry.programme_title || entry.title || '';
 }
 
-function minutes(hour: string | null | undefined, minute: string | null | undefined): number {
-  return Number(hour ?? 0) * 60 + Number(minute ?? 0);
+function minutes(hour: string, minute: string): number {
+  return (Number(hour) || 0) * 60 + (Number(minute) || 0);
 }
 
 /**
@@ -41,10 +32,10 @@ export function elapsedShare(entry: NowNextEntry, now: Date): number {
 
 /** "21.00 – 21.30", from the entry's own texts. */
 export function timesText(start: NowNextEntry, end: NowNextEntry = start): string {
-  return `${start.start_txhour24 ?? ''}.${start.start_txmin ?? ''} – ${end.end_txhour24 ?? ''}.${end.end_txmin ?? ''}`;
+  return `${start.start_txhour24}.${start.start_txmin} – ${end.end_txhour24}.${end.end_txmin}`;
 }
 
 /** The live tiles: from the current programme's end to the next programme's end. */
 export function nextTimesText(current: NowNextEntry, next: NowNextEntry): string {
-  return `${current.end_txhour24 ?? ''}.${current.end_txmin ?? ''} – ${next.end_txhour24 ?? ''}.${next.end_txmin ?? ''}`;
+  return `${current.end_txhour24}.${current.end_txmin} – ${next.end_txhour24}.${next.end_txmin}`;
 }

@@ -1,12 +1,22 @@
+import type { NowNextEntry } from '../../core/models';
 import { elapsedShare, nextTimesText, nowNextTitle, timesText } from './nowNext';
 
+const blank: NowNextEntry = {
+  programme_id: '',
+  series_title: '',
+  programme_title: '',
+  title: '',
+  thumbnail_url: '',
+  start_txhour24: '',
+  start_txmin: '',
+  end_txhour24: '',
+  end_txmin: '',
+};
+const entryOf = (fields: Partial<NowNextEntry>): NowNextEntry => ({ ...blank, ...fields });
+
 const at = (h: number, m: number) => new Date(2026, 0, 10, h, m);
-const slot = (sh: string, sm: string, eh: string, em: string) => ({
-  start_txhour24: sh,
-  start_txmin: sm,
-  end_txhour24: eh,
-  end_txmin: em,
-});
+const slot = (sh: string, sm: string, eh: string, em: string) =>
+  entryOf({ start_txhour24: sh, start_txmin: sm, end_txhour24: eh, end_txmin: em });
 
 describe('elapsedShare', () => {
   it.each([
@@ -24,11 +34,11 @@ describe('elapsedShare', () => {
 describe('titles and times', () => {
   it.each([
     [{ series_title: 'Cwm Glas', programme_title: 'Pennod 1' }, 'Cwm Glas'],
-    [{ series_title: null, programme_title: 'Noson Lawen Fach' }, 'Noson Lawen Fach'],
+    [{ programme_title: 'Noson Lawen Fach' }, 'Noson Lawen Fach'],
     [{ series_title: '', programme_title: 'Y Daith' }, 'Y Daith'],
     [{ title: 'Only a title' }, 'Only a title'],
   ])('%o is titled %s', (entry, title) => {
-    expect(nowNextTitle(entry)).toBe(title);
+    expect(nowNextTitle(entryOf(entry))).toBe(title);
   });
 
   it('writes the times as the feed gives them', () => {

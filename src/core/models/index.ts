@@ -1,0 +1,3 @@
+export type * from './schedule';
+export type * from './catalogue';
+export type * from './editorial';
