@@ -47,7 +47,7 @@ try {
   let up = false;
   for (let i = 0; i < 300 && !up; i++) {
     try {
-      up = (await fetch(`${base}/__admin`)).ok;
+      up = (await fetch(`${base}/geo`)).ok;
     } catch {
       await new Promise((r) => setTimeout(r, 20));
     }

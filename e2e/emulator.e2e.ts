@@ -1,6 +1,6 @@
 // The product as one origin: the site, the app mode and every service address answer through
 // the running emulator, and the page asks nothing of any other origin.
-import { test, expect, openRoute } from './fixtures';
+import { test, expect, openRoute, adminHeaders } from './fixtures';
 
 test('the site loads from one origin only', async ({ page, baseURL }) => {
   const origin = new URL(baseURL ?? '').origin;
@@ -58,7 +58,7 @@ test('every service address answers', async ({ request }) => {
     '/__admin',
   ];
   for (const path of json) {
-    const res = await request.get(path);
+    const res = await request.get(path, path === '/__admin' ? { headers: adminHeaders() } : {});
     expect(res.status(), path).toBe(200);
     const answer = await res.json();
     expect(answer, path).toBeTruthy();
@@ -67,7 +67,11 @@ test('every service address answers', async ({ request }) => {
   const picture = await request.get('/amg/landscape/300x169/ymbo-c.jpg');
   expect(picture.headers()['content-type']).toBe('image/svg+xml');
   expect((await request.get('/amg/landscape/300x169/no-such-picture.jpg')).status()).toBe(404);
-  expect((await request.get('/log/')).status()).toBe(200);
+  expect((await request.get('/log/', { headers: adminHeaders() })).status()).toBe(200);
+  // The switches and the log's reading pages need the key.
+  for (const path of ['/__admin', '/log/', '/log/batches']) {
+    expect((await request.get(path)).status(), path).toBe(403);
+  }
   for (const path of ['/df/no_such_feed?lang=c', '/ymbo/nerioplayer/data_feeds/nothing.json']) {
     const res = await request.get(path);
     expect(res.status(), path).toBe(404);

@@ -1,7 +1,7 @@
 // Error reporting through the running product. The reporter is off on hosts containing
 // "localhost", so these pages are opened at 127.0.0.1 (the base address of the browser tests).
 import type { APIRequestContext } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { adminHeaders, expect, test } from './fixtures';
 
 interface LogRecord {
   errorCode: string;
@@ -13,7 +13,7 @@ interface LogRecord {
 }
 
 async function batchesWith(request: APIRequestContext, marker: string): Promise<LogRecord[][]> {
-  const res = await request.get('/log/batches');
+  const res = await request.get('/log/batches', { headers: adminHeaders() });
   expect(res.ok()).toBeTruthy();
   const batches = (await res.json()) as Array<{ records: LogRecord[] }>;
   return batches.map((b) => b.records.filter((r) => r.errorMessage.includes(marker))).filter((r) => r.length > 0);

@@ -2,6 +2,7 @@
 // languages, and an accessibility check with axe on WCAG 2.x A and AA.
 import { test as base, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
+import { setting } from '../emulator/settings.js';
 
 export type Mode = 'web' | 'app';
 export type Lang = 'cy' | 'en';
@@ -26,9 +27,14 @@ export async function openRoute(page: Page, route: string, opts: { mode?: Mode; 
   await page.goto(routeUrl(route, mode));
 }
 
+/** The header that opens the emulator's switches and the error log's reading pages. */
+export function adminHeaders(): Record<string, string> {
+  return { 'x-api-key': setting('YMBO_ADMIN_KEY') };
+}
+
 /** Asks the emulator to switch a test or demo setting (see emulator/README.md). */
 export async function emulatorAdmin(page: Page, settings: Record<string, unknown>) {
-  const res = await page.request.post('/__admin', { data: settings });
+  const res = await page.request.post('/__admin', { data: settings, headers: adminHeaders() });
   expect(res.ok()).toBeTruthy();
 }
 

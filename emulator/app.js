@@ -1,36 +1,118 @@
 // @ts-check
 // Builds the emulator: one fastify server holding the built site and every local service.
-// Each service is a plugin under services/; a later service is one more module registered here.
+// Each service is a plugin under services/; a later service is one more import and one more
+// entry of SERVICE_MODULES. A module that fails to load stops the server with its error.
 import Fastify from 'fastify';
 import { join } from 'node:path';
-import { ROOT } from './settings.js';
+import { ROOT, setting } from './settings.js';
 import { createSwitches, switchesFromEnv } from './switches.js';
+import { parseHostList } from './doors.js';
 import compress from '@fastify/compress';
 import site from './services/site.js';
 import admin from './services/admin.js';
+import feeds from './services/feeds.js';
+import datafiles from './services/datafiles.js';
+import cards from './services/cards.js';
+import images from './services/images.js';
+import log from './services/log.js';
+import geo from './services/geo.js';
 
 /** Longest request line (path and query string) accepted. */
 export const MAX_URL_LENGTH = 4096;
 /** Largest request body accepted, in bytes. */
 export const BODY_LIMIT = 64 * 1024;
 
-/** Optional service modules, registered when present (the later services add theirs here). */
-const SERVICE_MODULES = ['feeds', 'datafiles', 'cards', 'images', 'log', 'geo'];
+/** Time to receive a whole request (headers and body) unless YMBO_REQUEST_TIMEOUT_MS says. */
+export const REQUEST_TIMEOUT_MS = 10000;
+/** A socket with nothing moving is closed after this; above the longest delay fault. */
+export const IDLE_TIMEOUT_MS = 60000;
+/** An idle keep-alive connection is closed after this. */
+export const KEEP_ALIVE_MS = 5000;
+
+/** The service plugins, each registered with {switches, env, service, adminKey, allowedHosts}. */
+const SERVICE_MODULES = /** @type {const} */ ([
+  ['feeds', feeds],
+  ['datafiles', datafiles],
+  ['cards', cards],
+  ['images', images],
+  ['log', log],
+  ['geo', geo],
+]);
+
+/**
+ * A whole number of milliseconds from a setting, or the default.
+ * @param {string | undefined} text
+ * @param {number} fallback
+ */
+function millis(text, fallback) {
+  const n = Number(text);
+  return text && Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/**
+ * The pattern of a route's URL as a regular expression over a request path: ":name" is one
+ * path segment, "*" anything.
+ * @param {string} url
+ */
+function routePattern(url) {
+  const src = url.replace(/:[A-Za-z0-9_]+(?:\([^)]*\))?|\*|[.+?^${}()|[\]\\]/g, (m) =>
+    m === '*' ? '.*' : m.startsWith(':') ? '[^/]+' : `\\${m}`,
+  );
+  return new RegExp(`^${src}$`);
+}
 
 /**
  * @param {{dist?: string, env?: NodeJS.ProcessEnv, logger?: boolean}} [options]
  */
 export async function buildApp(options = {}) {
   const env = options.env ?? process.env;
+  /** @param {string} name */
+  const read = (name) => env[name] || setting(name);
   const dist = options.dist ?? (env.YMBO_DIST ? env.YMBO_DIST : join(ROOT, 'dist'));
   const switches = createSwitches(switchesFromEnv(env));
+  const adminKey = read('YMBO_ADMIN_KEY');
+  const allowedHosts = parseHostList(read('YMBO_ALLOWED_HOSTS'));
+  const requestTimeout = millis(env.YMBO_REQUEST_TIMEOUT_MS, REQUEST_TIMEOUT_MS);
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { maxParamLength: 300 },
     // The emulator answers on loopback for one machine; no proxy headers are trusted.
     trustProxy: false,
+    // A request (headers and body) must arrive within the request timeout, whatever its pace;
+    // Node checks open requests every connectionsCheckingInterval.
+    requestTimeout,
+    connectionTimeout: Math.max(IDLE_TIMEOUT_MS, requestTimeout),
+    keepAliveTimeout: KEEP_ALIVE_MS,
+    http: {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeout / 2))),
+    },
   });
+
+  // Every method each route URL answers, for the 405 of a known URL asked with another method.
+  // The host page's catch-all "/*" says nothing about which paths exist and is left out.
+  /** @type {Map<string, Set<string>>} */
+  const routeMethods = new Map();
+  /** @type {Array<{pattern: RegExp, methods: Set<string>}> | null} */
+  let compiled = null;
+  app.addHook('onRoute', (route) => {
+    if (route.url === '/*') return;
+    const methods = routeMethods.get(route.url) ?? new Set();
+    for (const m of [route.method].flat()) methods.add(m);
+    if (methods.has('GET')) methods.add('HEAD');
+    routeMethods.set(route.url, methods);
+    compiled = null;
+  });
+  /** @param {string} path @returns {string[]} */
+  const methodsOf = (path) => {
+    compiled ??= [...routeMethods].map(([url, methods]) => ({ pattern: routePattern(url), methods }));
+    /** @type {Set<string>} */
+    const out = new Set();
+    for (const r of compiled) if (r.pattern.test(path)) for (const m of r.methods) out.add(m);
+    return [...out].sort();
+  };
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.length > MAX_URL_LENGTH) {
@@ -48,7 +130,12 @@ export async function buildApp(options = {}) {
       .send({ error: status >= 500 ? 'Internal error' : String(e.message ?? 'Bad request') });
   });
 
-  app.setNotFoundHandler((_request, reply) => {
+  app.setNotFoundHandler((request, reply) => {
+    const allow = methodsOf(request.url.split('?')[0] ?? '');
+    if (allow.length > 0 && !allow.includes(request.method)) {
+      void reply.code(405).header('allow', allow.join(', ')).type('application/json').send({ error: 'Method not allowed' });
+      return;
+    }
     void reply.code(404).type('application/json').send({ error: 'Not found' });
   });
 
@@ -56,18 +143,16 @@ export async function buildApp(options = {}) {
   // network would send them.
   await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
 
-  for (const name of SERVICE_MODULES) {
-    /** @type {{default: import('fastify').FastifyPluginAsync<any>}} */
-    let mod;
-    try {
-      mod = await import(`./services/${name}.js`);
-    } catch (err) {
-      if (/** @type {NodeJS.ErrnoException} */ (err).code === 'ERR_MODULE_NOT_FOUND') continue;
-      throw err;
-    }
-    await app.register(mod.default, { switches, env, service: name });
+  for (const [name, plugin] of SERVICE_MODULES) {
+    await app.register(/** @type {import('fastify').FastifyPluginAsync<any>} */ (plugin), {
+      switches,
+      env,
+      service: name,
+      adminKey,
+      allowedHosts,
+    });
   }
-  await app.register(admin, { switches });
+  await app.register(admin, { switches, adminKey, allowedHosts });
   await app.register(site, { dist });
   return { app, switches };
 }

@@ -13,6 +13,7 @@ import { FEEDS } from './services/feeds.js';
 import { DATA_FILES } from './services/datafiles.js';
 
 const KEY = 'TestLogKey0000000000000000000000000000001';
+const ADMIN_KEY = 'TestAdminKey00000000000000000000000000001';
 const HOST_PAGE =
   '<!doctype html><html><head><script>window.YMBO_BASENAME = "/"; window.YMBO_APP_ID = "ymbo";</script></head><body>host page</body></html>';
 
@@ -28,7 +29,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'main-abc12345.js'), 'console.log("bundle")');
   writeFileSync(join(dist, 'assets', 'big-abc12345.js'), 'console.log("a line of the bundle");\n'.repeat(200));
   writeFileSync(join(tmpdir(), 'emu-secret.txt'), 'secret');
-  ({ app } = await buildApp({ dist, env: { VITE_ERROR_LOG_KEY: KEY } }));
+  ({ app } = await buildApp({ dist, env: { VITE_ERROR_LOG_KEY: KEY, YMBO_ADMIN_KEY: ADMIN_KEY } }));
 });
 
 afterAll(async () => {
@@ -38,6 +39,8 @@ afterAll(async () => {
 
 /** @param {string} url */
 const get = (url) => app.inject({ method: 'GET', url });
+/** A GET with the admin key, for the switches and the log's reading pages. @param {string} url */
+const getAdmin = (url) => app.inject({ method: 'GET', url, headers: { 'x-api-key': ADMIN_KEY } });
 
 describe('site and app mode', () => {
   it.each(['/', '/programme/801200039', '/Categories/5', '/search?s=cwm'])(
@@ -411,7 +414,7 @@ describe('bad input', () => {
     const res = await app.inject({
       method: 'POST',
       url: '/__admin',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-api-key': ADMIN_KEY },
       payload: '{oops',
     });
     expect(res.statusCode).toBe(400);
@@ -451,7 +454,7 @@ describe('error log', () => {
       },
     ]);
     expect(res.statusCode).toBe(200);
-    const page = (await get('/log/')).body;
+    const page = (await getAdmin('/log/')).body;
     expect(page).toContain('globalFetch::now_and_next');
     expect(page).not.toContain('<img src=x');
     expect(page).toContain('&#60;img src=x');
@@ -464,12 +467,12 @@ describe('switches', () => {
     app.inject({
       method: 'POST',
       url: '/__admin',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-api-key': ADMIN_KEY },
       payload: JSON.stringify(payload),
     });
 
   it('are off by default and read back', async () => {
-    expect((await get('/__admin')).json()).toEqual({ faults: {}, techMessage: false, clock: null });
+    expect((await getAdmin('/__admin')).json()).toEqual({ faults: {}, techMessage: false, clock: null });
   });
 
   it('turn the technical message on and off', async () => {
@@ -520,6 +523,6 @@ describe('switches', () => {
   ])('refuse a bad setting and keep the old ones: %j', async (payload) => {
     const res = await admin(payload);
     expect(res.statusCode).toBe(400);
-    expect((await get('/__admin')).json()).toEqual({ faults: {}, techMessage: false, clock: null });
+    expect((await getAdmin('/__admin')).json()).toEqual({ faults: {}, techMessage: false, clock: null });
   });
 });

@@ -1,10 +1,12 @@
 // @ts-check
 // Starts the emulator: `node emulator/server.js` (PORT, default 8080; YMBO_DIST, default dist/).
+// A service module that fails to load stops it here with that module's error.
 import { buildApp } from './app.js';
 
 const started = performance.now();
 const port = Number(process.env.PORT ?? 8080);
-// Loopback unless asked otherwise: the admin switches and the error log are open to any caller.
+// Loopback unless asked otherwise. On another address the product answers every device, while
+// the switches and the error log's reading pages still need an allowed host name and the key.
 const host = process.env.HOST ?? '127.0.0.1';
 const { app } = await buildApp();
 

@@ -9,6 +9,14 @@
 /** Services a fault can be set on. */
 export const SERVICES = ['feeds', 'datafiles', 'cards', 'images', 'log', 'geo'];
 const KINDS = ['500', 'delay', 'badjson', 'error'];
+const FAULT_FIELDS = ['kind', 'rate', 'ms'];
+/** Fields of a switches update. */
+const SWITCH_FIELDS = ['faults', 'techMessage', 'clock'];
+/** The range a fixed clock may be set in: 2000-01-01 up to 2100-01-01 (UTC). */
+export const CLOCK_MIN = Date.UTC(2000, 0, 1);
+export const CLOCK_MAX = Date.UTC(2100, 0, 1);
+/** An ISO date, optionally with a time (minutes, seconds, fraction) and a zone. */
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})?)?$/;
 /** Longest delay a fault may ask for, so a wrong switch cannot hang a client for ever. */
 export const MAX_DELAY_MS = 30000;
 
@@ -23,19 +31,22 @@ export function parseFaults(input) {
   /** @type {Record<string, Fault>} */
   const out = {};
   for (const [service, value] of Object.entries(input)) {
-    if (!SERVICES.includes(service)) throw new Error(`unknown service "${service}"`);
+    if (!SERVICES.includes(service)) throw new Error(`unknown service "${service}"; one of ${SERVICES.join(', ')}`);
     if (value === null) continue;
     if (typeof value !== 'object') throw new Error(`fault of ${service} must be an object`);
     const v = /** @type {Record<string, unknown>} */ (value);
-    const kind = String(v.kind);
+    for (const field of Object.keys(v)) {
+      if (!FAULT_FIELDS.includes(field)) throw new Error(`unknown field "${field}" in the fault of ${service}`);
+    }
+    const kind = typeof v.kind === 'string' || typeof v.kind === 'number' ? String(v.kind) : '';
     if (!KINDS.includes(kind)) throw new Error(`fault kind must be one of ${KINDS.join(', ')}`);
-    const rate = v.rate === undefined ? 1 : Number(v.rate);
-    if (!Number.isFinite(rate) || rate < 0 || rate > 1) throw new Error('rate must be between 0 and 1');
+    const rate = v.rate === undefined ? 1 : v.rate;
+    if (typeof rate !== 'number' || !Number.isFinite(rate) || rate < 0 || rate > 1) throw new Error('rate must be a number between 0 and 1');
     /** @type {Fault} */
     const fault = { kind: /** @type {FaultKind} */ (kind), rate };
     if (kind === 'delay') {
-      const ms = v.ms === undefined ? 3000 : Number(v.ms);
-      if (!Number.isFinite(ms) || ms < 0) throw new Error('ms must be a positive number');
+      const ms = v.ms === undefined ? 3000 : v.ms;
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) throw new Error('ms must be a number of milliseconds, 0 or more');
       fault.ms = Math.min(ms, MAX_DELAY_MS);
     }
     out[service] = fault;
@@ -44,14 +55,41 @@ export function parseFaults(input) {
 }
 
 /**
+ * A fixed clock: an ISO date and time (without a zone it is local time, as Date reads it) or
+ * milliseconds since 1970 (a number, or a text of digits), between CLOCK_MIN and CLOCK_MAX.
+ * null, undefined or "" is real time. Throws a message text for anything else.
  * @param {unknown} input
  * @returns {string | null}
  */
 export function parseClock(input) {
   if (input === null || input === undefined || input === '') return null;
-  const d = new Date(String(input));
-  if (Number.isNaN(d.getTime())) throw new Error('clock must be an ISO date and time');
-  return d.toISOString();
+  /** @type {number} */
+  let ms;
+  if (typeof input === 'number' || (typeof input === 'string' && /^\d{1,16}$/.test(input.trim()))) {
+    ms = Number(input);
+  } else if (typeof input === 'string') {
+    const m = ISO_DATE.exec(input.trim());
+    if (!m) throw new Error('clock must be an ISO date and time (2027-03-01T12:00:00Z) or milliseconds since 1970');
+    const [, y, mo, d, h = '0', mi = '0', sec = '0'] = m;
+    ms = new Date(input.trim()).getTime();
+    // Date rolls 31 February into March; such a date is refused instead.
+    const day = new Date(Date.UTC(Number(y), Number(mo) - 1, Number(d)));
+    if (
+      day.getUTCMonth() !== Number(mo) - 1 ||
+      day.getUTCDate() !== Number(d) ||
+      Number(h) > 23 ||
+      Number(mi) > 59 ||
+      Number(sec) > 59
+    ) {
+      throw new Error('clock is not a date and time of the calendar');
+    }
+  } else {
+    throw new Error('clock must be an ISO date and time, milliseconds since 1970 or null');
+  }
+  if (!Number.isFinite(ms) || ms < CLOCK_MIN || ms >= CLOCK_MAX) {
+    throw new Error('clock must lie between 2000-01-01 and 2100-01-01 (milliseconds, not seconds, since 1970)');
+  }
+  return new Date(ms).toISOString();
 }
 
 /**
@@ -73,8 +111,8 @@ export function switchesFromEnv(env) {
   if (env.YMBO_CLOCK) {
     try {
       s.clock = parseClock(env.YMBO_CLOCK);
-    } catch {
-      console.warn('emulator: YMBO_CLOCK ignored: not an ISO date and time');
+    } catch (err) {
+      console.warn(`emulator: YMBO_CLOCK ignored: ${err instanceof Error ? err.message : err}`);
     }
   }
   return s;
@@ -102,6 +140,9 @@ export function createSwitches(initial) {
      * @param {Record<string, unknown>} body
      */
     update(body) {
+      for (const field of Object.keys(body)) {
+        if (!SWITCH_FIELDS.includes(field)) throw new Error(`unknown switch "${field}"; one of ${SWITCH_FIELDS.join(', ')}`);
+      }
       const next = this.read();
       if ('faults' in body) next.faults = parseFaults(body.faults);
       if ('techMessage' in body) {
