@@ -28,7 +28,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'main-abc12345.js'), 'console.log("bundle")');
   writeFileSync(join(dist, 'assets', 'big-abc12345.js'), 'console.log("a line of the bundle");\n'.repeat(200));
   writeFileSync(join(tmpdir(), 'emu-secret.txt'), 'secret');
-  ({ app } = await buildApp({ dist, env: { VITE_ERROR_LOG_KEY: KEY } }));
+  ({ app } = await buildApp({ dist, env: { VITE_ERROR_LOG_KEY: KEY, YMBO_DATA_DIR: join(dist, 'data') } }));
 });
 
 afterAll(async () => {
@@ -469,7 +469,7 @@ describe('switches', () => {
     });
 
   it('are off by default and read back', async () => {
-    expect((await get('/__admin')).json()).toEqual({ faults: {}, techMessage: false, clock: null });
+    expect((await get('/__admin')).json()).toEqual({ faults: {}, techMessage: false, clock: null, accounts: null, relay: null });
   });
 
   it('turn the technical message on and off', async () => {
@@ -520,6 +520,6 @@ describe('switches', () => {
   ])('refuse a bad setting and keep the old ones: %j', async (payload) => {
     const res = await admin(payload);
     expect(res.statusCode).toBe(400);
-    expect((await get('/__admin')).json()).toEqual({ faults: {}, techMessage: false, clock: null });
+    expect((await get('/__admin')).json()).toEqual({ faults: {}, techMessage: false, clock: null, accounts: null, relay: null });
   });
 });
