@@ -21,6 +21,8 @@ export const LIMITS = {
   VERIFY_CODE_MS: 24 * 60 * 60 * 1000,
   RESET_CODE_MS: 60 * 60 * 1000,
   PAIRING_CODE_MS: 10 * 60 * 1000,
+  /** Live TV codes at most (each is a row until it expires). */
+  MAX_PAIRING_CODES: 10000,
   /** Wrong tries at one e-mailed code before it is spent. */
   CODE_ATTEMPTS: 5,
   /** A position within this share of the end counts as finished. */

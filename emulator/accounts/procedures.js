@@ -67,6 +67,7 @@ export function createAccountService({ db, now }) {
     pairing: db.prepare('SELECT * FROM pairing_codes WHERE code_key = ?'),
     dropPairing: db.prepare('DELETE FROM pairing_codes WHERE code_key = ?'),
     purgePairing: db.prepare('DELETE FROM pairing_codes WHERE expires_at <= ?'),
+    countPairing: db.prepare('SELECT COUNT(*) AS n FROM pairing_codes'),
   };
 
   /** @type {Promise<string> | null} */
@@ -429,30 +430,30 @@ export function createAccountService({ db, now }) {
     verify_account(j) {
       const address = text(j, 'verifyEmailAddress', { required: true, max: 254 }).toLowerCase();
       const code = codeField(j);
-      return db.transaction(() => {
-        const change = spendCode('email', address, code);
-        if (change) {
-          const other = /** @type {Account | undefined} */ (q.accountByEmail.get(address));
-          if (other && other.id !== change.account_id) throw fail('00007', 'address already used');
-          db.prepare('UPDATE accounts SET email = ?, verified = 1 WHERE id = ?').run(address, change.account_id);
-          return ok({ verified: 'Y', email: address });
-        }
-        const account = /** @type {Account | undefined} */ (q.accountByEmail.get(address));
-        if (!account) throw fail('00032', 'address or code wrong');
-        const used = spendCode('verify', address, code);
-        if (!used) {
-          if (account.verified) throw fail('00033', 'already verified');
-          throw fail('20009', 'no verification code');
-        }
-        db.prepare('UPDATE accounts SET verified = 1 WHERE id = ?').run(account.id);
+      // No transaction around the checks: a wrong try must stay counted when the call fails.
+      const change = spendCode('email', address, code);
+      if (change) {
+        const other = /** @type {Account | undefined} */ (q.accountByEmail.get(address));
+        if (other && other.id !== change.account_id) throw fail('00007', 'address already used');
+        db.prepare('UPDATE accounts SET email = ?, verified = 1 WHERE id = ?').run(address, change.account_id);
         return ok({ verified: 'Y', email: address });
-      })();
+      }
+      const account = /** @type {Account | undefined} */ (q.accountByEmail.get(address));
+      if (!account) throw fail('00032', 'address or code wrong');
+      const used = spendCode('verify', address, code);
+      if (!used) {
+        if (account.verified) throw fail('00033', 'already verified');
+        throw fail('20009', 'no verification code');
+      }
+      db.prepare('UPDATE accounts SET verified = 1 WHERE id = ?').run(account.id);
+      return ok({ verified: 'Y', email: address });
     },
 
     request_tv_code(j) {
       const socketId = text(j, 'socket_id', { required: true, max: 100, code: '30002' });
       const device = text(j, 'advertising_id', { required: true, max: 100, code: '30003' });
       q.purgePairing.run(t());
+      if (/** @type {{n: number}} */ (q.countPairing.get()).n >= LIMITS.MAX_PAIRING_CODES) throw fail('00004', 'too many codes waiting');
       let code = '';
       for (let tries = 0; tries < 20; tries++) {
         code = newDigits(7);
