@@ -19,6 +19,13 @@
   var renewTimer = null;
   var socketId = null;
 
+  // Titles arrive with character references (&amp;); an inert parsed document turns them into
+  // text, which is then set as text.
+  function decode(value) {
+    var doc = new window.DOMParser().parseFromString('<!doctype html><body>' + String(value == null ? '' : value), 'text/html');
+    return doc.body.textContent || '';
+  }
+
   function setState(text, isError) {
     var el = $('state');
     el.textContent = text;
@@ -66,8 +73,8 @@
       Object.keys(list).sort(function (a, b) { return Number(a) - Number(b); }).forEach(function (k) {
         var item = list[k];
         var li = document.createElement('li');
-        var title = item.series_title ? item.series_title + ': ' + item.programme_title : item.programme_title;
-        li.appendChild(document.createTextNode(String(title) + ' '));
+        var title = item.series_title ? decode(item.series_title) + ': ' + decode(item.programme_title) : decode(item.programme_title);
+        li.appendChild(document.createTextNode(title + ' '));
         var bar = document.createElement('progress');
         var parts = String(item.duration).split(':').map(Number);
         var total = (parts[0] || 0) * 3600 + (parts[1] || 0) * 60 + (parts[2] || 0);
