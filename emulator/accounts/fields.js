@@ -31,7 +31,8 @@ export function text(j, name, o = {}) {
     if (o.required) throw new ApiError(code, `${name} is missing`);
     return '';
   }
-  if (typeof v !== 'string' && !(typeof v === 'number' && Number.isFinite(v))) throw new ApiError('00002', `${name} must be text`);
+  if (typeof v !== 'string' && !(typeof v === 'number' && Number.isFinite(v)))
+    throw new ApiError('00002', `${name} must be text`);
   const s = o.trim === false ? String(v) : String(v).trim();
   if (o.required && s === '') throw new ApiError(code, `${name} is empty`);
   if (s.length > (o.max ?? LIMITS.TEXT_MAX)) throw new ApiError('00002', `${name} is too long`);
@@ -73,7 +74,8 @@ export function flag(j, name, fallback) {
 // A local part of characters other than blanks and < > ( ) [ ] \ . , ; : @ " in dot-separated
 // runs, or a quoted text; a domain of labels ending in one of two letters or more, or an
 // address literal.
-const EMAIL = /^(?:[^\s<>()[\]\\.,;:@"]+(?:\.[^\s<>()[\]\\.,;:@"]+)*|"[^"\r\n]+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-zA-Z0-9-]+\.)+[a-zA-Z]{2,})$/;
+const EMAIL =
+  /^(?:[^\s<>()[\]\\.,;:@"]+(?:\.[^\s<>()[\]\\.,;:@"]+)*|"[^"\r\n]+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-zA-Z0-9-]+\.)+[a-zA-Z]{2,})$/;
 
 /** @param {string} s */
 export function isEmail(s) {
@@ -117,7 +119,13 @@ export function dob(j, name, now) {
   if (!m) throw new ApiError('00025', `${name} must be day/month/year`);
   const [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const date = new Date(y, mo - 1, d);
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || date.getTime() > now.getTime() || y < 1900) {
+  if (
+    date.getFullYear() !== y ||
+    date.getMonth() !== mo - 1 ||
+    date.getDate() !== d ||
+    date.getTime() > now.getTime() ||
+    y < 1900
+  ) {
     throw new ApiError('00025', `${name} is not a real date in the past`);
   }
   return `${d}/${mo}/${y}`;
@@ -133,7 +141,8 @@ export function dob(j, name, now) {
 export function oneOf(j, name, allowed, fallback) {
   const s = text(j, name, { max: 40 });
   if (s === '') return fallback;
-  if (!allowed.includes(s)) throw new ApiError('00002', `${name} must be one of ${allowed.join(', ')}`);
+  if (!allowed.includes(s))
+    throw new ApiError('00002', `${name} must be one of ${allowed.join(', ')}`);
   return s;
 }
 

@@ -7,7 +7,14 @@ export const MAILING_LISTS = [
   { id: 24231, key: 'ml_mailing_list_2' },
 ];
 
-export const AVATARS = ['zombie.png', 'girl.png', 'gorilla.png', 'panda.png', 'happy.png', 'robot.png'];
+export const AVATARS = [
+  'zombie.png',
+  'girl.png',
+  'gorilla.png',
+  'panda.png',
+  'happy.png',
+  'robot.png',
+];
 export const GENDERS = ['0', 'M', 'F', 'O', 'P'];
 export const LANGS = ['cy', 'en'];
 

@@ -16,8 +16,18 @@ export function escapeHtml(v) {
  * @returns {Array<{id: number, sent: string, to: string, kind: string, subject: string, body: string, link: string}>}
  */
 export function outboxMessages(db) {
-  const rows = /** @type {Mail[]} */ (db.prepare('SELECT * FROM outbox ORDER BY id DESC LIMIT ?').all(OUTBOX_LIMIT));
-  return rows.map((r) => ({ id: r.id, sent: new Date(r.sent_at).toISOString(), to: r.to_addr, kind: r.kind, subject: r.subject, body: r.body, link: r.link }));
+  const rows = /** @type {Mail[]} */ (
+    db.prepare('SELECT * FROM outbox ORDER BY id DESC LIMIT ?').all(OUTBOX_LIMIT)
+  );
+  return rows.map((r) => ({
+    id: r.id,
+    sent: new Date(r.sent_at).toISOString(),
+    to: r.to_addr,
+    kind: r.kind,
+    subject: r.subject,
+    body: r.body,
+    link: r.link,
+  }));
 }
 
 /**

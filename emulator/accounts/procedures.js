@@ -1,7 +1,14 @@
 // @ts-check
 // The account service's procedures over the SQLite store. `call` answers the envelope the
 // client reads: {status: "ok", data, token?} or {status: "error", data: code + detail}.
-import { catalogue, daysToExpire, episodesOf, hms, localDateTime, onDemand } from '../catalogue/index.js';
+import {
+  catalogue,
+  daysToExpire,
+  episodesOf,
+  hms,
+  localDateTime,
+  onDemand,
+} from '../catalogue/index.js';
 import { ApiError, dob, email, flag, newPassword, oneOf, postcode, text, whole } from './fields.js';
 import { AVATARS, GENDERS, LANGS, LIMITS, MAILING_LISTS } from './lists.js';
 import { digest, hashSecret, newDigits, newToken, sameDigest, verifySecret } from './secrets.js';
@@ -32,30 +39,50 @@ export function createAccountService({ db, now }) {
     profiles: db.prepare('SELECT * FROM profiles WHERE account_id = ? ORDER BY is_main DESC, id'),
     countProfiles: db.prepare('SELECT COUNT(*) AS n FROM profiles WHERE account_id = ?'),
     session: db.prepare('SELECT * FROM sessions WHERE token_key = ?'),
-    addSession: db.prepare('INSERT INTO sessions (token_key, account_id, profile_id, device_id, created_at, last_seen) VALUES (?, ?, ?, ?, ?, ?)'),
+    addSession: db.prepare(
+      'INSERT INTO sessions (token_key, account_id, profile_id, device_id, created_at, last_seen) VALUES (?, ?, ?, ?, ?, ?)',
+    ),
     touchSession: db.prepare('UPDATE sessions SET last_seen = ? WHERE token_key = ?'),
     setSessionProfile: db.prepare('UPDATE sessions SET profile_id = ? WHERE token_key = ?'),
     endSession: db.prepare('DELETE FROM sessions WHERE token_key = ?'),
     endAll: db.prepare('DELETE FROM sessions WHERE account_id = ?'),
     endOthers: db.prepare('DELETE FROM sessions WHERE account_id = ? AND token_key <> ?'),
     failedLogin: db.prepare('UPDATE accounts SET failed_logins = ?, locked_until = ? WHERE id = ?'),
-    failedPin: db.prepare('UPDATE accounts SET pin_failures = ?, pin_locked_until = ? WHERE id = ?'),
-    setPassword: db.prepare('UPDATE accounts SET password_hash = ?, failed_logins = 0, locked_until = 0 WHERE id = ?'),
-    setPin: db.prepare('UPDATE accounts SET pin_hash = ?, pin_failures = 0, pin_locked_until = 0 WHERE id = ?'),
-    addCode: db.prepare('INSERT INTO codes (kind, account_id, email, code_key, expires_at) VALUES (?, ?, ?, ?, ?)'),
-    latestCode: db.prepare('SELECT * FROM codes WHERE kind = ? AND email = ? ORDER BY id DESC LIMIT 1'),
+    failedPin: db.prepare(
+      'UPDATE accounts SET pin_failures = ?, pin_locked_until = ? WHERE id = ?',
+    ),
+    setPassword: db.prepare(
+      'UPDATE accounts SET password_hash = ?, failed_logins = 0, locked_until = 0 WHERE id = ?',
+    ),
+    setPin: db.prepare(
+      'UPDATE accounts SET pin_hash = ?, pin_failures = 0, pin_locked_until = 0 WHERE id = ?',
+    ),
+    addCode: db.prepare(
+      'INSERT INTO codes (kind, account_id, email, code_key, expires_at) VALUES (?, ?, ?, ?, ?)',
+    ),
+    latestCode: db.prepare(
+      'SELECT * FROM codes WHERE kind = ? AND email = ? ORDER BY id DESC LIMIT 1',
+    ),
     codeAttempt: db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE id = ?'),
     dropCodes: db.prepare('DELETE FROM codes WHERE kind = ? AND email = ?'),
     dropCode: db.prepare('DELETE FROM codes WHERE id = ?'),
-    mail: db.prepare('INSERT INTO outbox (sent_at, to_addr, kind, subject, body, link) VALUES (?, ?, ?, ?, ?, ?)'),
+    mail: db.prepare(
+      'INSERT INTO outbox (sent_at, to_addr, kind, subject, body, link) VALUES (?, ?, ?, ?, ?, ?)',
+    ),
     subs: db.prepare('SELECT list_id, subscribed FROM mailing_subs WHERE account_id = ?'),
     setSub: db.prepare(
       'INSERT INTO mailing_subs (account_id, list_id, subscribed) VALUES (?, ?, ?) ON CONFLICT (account_id, list_id) DO UPDATE SET subscribed = excluded.subscribed',
     ),
-    favs: db.prepare('SELECT fav_id FROM favourites WHERE profile_id = ? ORDER BY added_at DESC, fav_id'),
-    addFav: db.prepare('INSERT INTO favourites (profile_id, fav_id, added_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING'),
+    favs: db.prepare(
+      'SELECT fav_id FROM favourites WHERE profile_id = ? ORDER BY added_at DESC, fav_id',
+    ),
+    addFav: db.prepare(
+      'INSERT INTO favourites (profile_id, fav_id, added_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+    ),
     removeFav: db.prepare('DELETE FROM favourites WHERE profile_id = ? AND fav_id = ?'),
-    watching: db.prepare('SELECT * FROM positions WHERE profile_id = ? ORDER BY updated_at DESC, programme_id'),
+    watching: db.prepare(
+      'SELECT * FROM positions WHERE profile_id = ? ORDER BY updated_at DESC, programme_id',
+    ),
     position: db.prepare('SELECT * FROM positions WHERE profile_id = ? AND programme_id = ?'),
     setPosition: db.prepare(
       `INSERT INTO positions (profile_id, programme_id, position, duration, subtitles, audio_track, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)
@@ -63,7 +90,9 @@ export function createAccountService({ db, now }) {
        subtitles = excluded.subtitles, audio_track = excluded.audio_track, updated_at = excluded.updated_at`,
     ),
     dropPosition: db.prepare('DELETE FROM positions WHERE profile_id = ? AND programme_id = ?'),
-    addPairing: db.prepare('INSERT INTO pairing_codes (code_key, socket_id, device_id, expires_at) VALUES (?, ?, ?, ?)'),
+    addPairing: db.prepare(
+      'INSERT INTO pairing_codes (code_key, socket_id, device_id, expires_at) VALUES (?, ?, ?, ?)',
+    ),
     pairing: db.prepare('SELECT * FROM pairing_codes WHERE code_key = ?'),
     dropPairing: db.prepare('DELETE FROM pairing_codes WHERE code_key = ?'),
     purgePairing: db.prepare('DELETE FROM pairing_codes WHERE expires_at <= ?'),
@@ -100,15 +129,23 @@ export function createAccountService({ db, now }) {
    * @returns {Session}
    */
   function sessionOf(token, device) {
-    if (typeof token !== 'string' || token === '' || token.length > 200) throw fail('00019', 'no session');
+    if (typeof token !== 'string' || token === '' || token.length > 200)
+      throw fail('00019', 'no session');
     const key = digest(token);
-    const row = /** @type {{account_id: number, profile_id: number | null, device_id: string} | undefined} */ (q.session.get(key));
+    const row =
+      /** @type {{account_id: number, profile_id: number | null, device_id: string} | undefined} */ (
+        q.session.get(key)
+      );
     if (!row) throw fail('00019', 'session unknown or ended');
-    if (typeof device !== 'string' || device === '') throw fail('00003', 'advertising_id is missing');
+    if (typeof device !== 'string' || device === '')
+      throw fail('00003', 'advertising_id is missing');
     if (device !== row.device_id) throw fail('00018', 'session belongs to another device');
     const account = /** @type {Account | undefined} */ (q.accountById.get(row.account_id));
     if (!account) throw fail('00019', 'account gone');
-    let profile = row.profile_id === null ? undefined : /** @type {Profile | undefined} */ (q.profile.get(row.profile_id, account.id));
+    let profile =
+      row.profile_id === null
+        ? undefined
+        : /** @type {Profile | undefined} */ (q.profile.get(row.profile_id, account.id));
     profile ??= /** @type {Profile} */ (q.mainProfile.get(account.id));
     q.touchSession.run(t(), key);
     return { token, key, account, profile, deviceId: row.device_id };
@@ -163,9 +200,10 @@ export function createAccountService({ db, now }) {
    * @returns {{account_id: number} | null} null when there is no code of this kind
    */
   function spendCode(kind, address, code) {
-    const row = /** @type {{id: number, account_id: number, code_key: string, expires_at: number, attempts: number} | undefined} */ (
-      q.latestCode.get(kind, address)
-    );
+    const row =
+      /** @type {{id: number, account_id: number, code_key: string, expires_at: number, attempts: number} | undefined} */ (
+        q.latestCode.get(kind, address)
+      );
     if (!row) return null;
     if (row.expires_at <= t() || row.attempts >= LIMITS.CODE_ATTEMPTS) {
       q.dropCode.run(row.id);
@@ -181,7 +219,9 @@ export function createAccountService({ db, now }) {
 
   /** @param {Fields} j */
   const codeField = (j) => {
-    const digits = text(j, 'verifyCode', { required: true, max: 40 }).replace(/\D/g, '').slice(0, 6);
+    const digits = text(j, 'verifyCode', { required: true, max: 40 })
+      .replace(/\D/g, '')
+      .slice(0, 6);
     if (digits.length !== 6) throw fail('00032', 'verifyCode must hold six digits');
     return digits;
   };
@@ -200,14 +240,21 @@ export function createAccountService({ db, now }) {
   }
 
   /** @param {string} address @param {string} code */
-  const verifyLink = (address, code) => `/MyNerio/Verify?email=${encodeURIComponent(address)}&verifyCode=${code}`;
+  const verifyLink = (address, code) =>
+    `/MyNerio/Verify?email=${encodeURIComponent(address)}&verifyCode=${code}`;
   /** @param {string} address @param {string} code */
-  const resetLink = (address, code) => `/MyNerio/ResetPassword?email=${encodeURIComponent(address)}&verifyCode=${code}`;
+  const resetLink = (address, code) =>
+    `/MyNerio/ResetPassword?email=${encodeURIComponent(address)}&verifyCode=${code}`;
 
   // ---- records ---------------------------------------------------------------------------
 
   /** @param {Profile} p */
-  const profileSummary = (p) => ({ id: p.id, name: p.name, avatar_filename: p.avatar, is_main_profile: p.is_main ? 'Y' : 'N' });
+  const profileSummary = (p) => ({
+    id: p.id,
+    name: p.name,
+    avatar_filename: p.avatar,
+    is_main_profile: p.is_main ? 'Y' : 'N',
+  });
 
   /** @param {Profile} p */
   const profileRecord = (p) => ({
@@ -224,7 +271,10 @@ export function createAccountService({ db, now }) {
   /** @param {Account} a */
   function subsOf(a) {
     const rows = /** @type {Array<{list_id: number, subscribed: number}>} */ (q.subs.all(a.id));
-    return MAILING_LISTS.map((l) => ({ ...l, on: rows.some((r) => r.list_id === l.id && r.subscribed === 1) }));
+    return MAILING_LISTS.map((l) => ({
+      ...l,
+      on: rows.some((r) => r.list_id === l.id && r.subscribed === 1),
+    }));
   }
 
   /** @param {Account} a */
@@ -247,7 +297,12 @@ export function createAccountService({ db, now }) {
    */
   const signedIn = (account, profile, token) => ({
     status: 'ok',
-    data: { main_profile_name: profile.name, main_profile_id: profile.id, email: account.email, verified: account.verified ? 'Y' : 'N' },
+    data: {
+      main_profile_name: profile.name,
+      main_profile_id: profile.id,
+      email: account.email,
+      verified: account.verified ? 'Y' : 'N',
+    },
     token,
   });
 
@@ -257,7 +312,10 @@ export function createAccountService({ db, now }) {
    */
   function watchingList(profileId, lang) {
     const at = now();
-    const rows = /** @type {Array<{programme_id: string, position: number, duration: number, updated_at: number}>} */ (q.watching.all(profileId));
+    const rows =
+      /** @type {Array<{programme_id: string, position: number, duration: number, updated_at: number}>} */ (
+        q.watching.all(profileId)
+      );
     /** @type {Record<string, unknown>} */
     const list = {};
     let i = 0;
@@ -346,7 +404,8 @@ export function createAccountService({ db, now }) {
       const address = email(j, 'email');
       const name = text(j, 'person_name', { required: true, max: 60 });
       const password = newPassword(j, 'password');
-      if (flag(j, 'terms_accepted', false) !== true) throw fail('00002', 'terms_accepted must be true');
+      if (flag(j, 'terms_accepted', false) !== true)
+        throw fail('00002', 'terms_accepted must be true');
       const device = deviceOf(j);
       const gender = oneOf(j, 'gender', GENDERS, '0');
       const post = postcode(j, 'postcode');
@@ -364,24 +423,35 @@ export function createAccountService({ db, now }) {
               `INSERT INTO accounts (email, password_hash, name, postcode, gender, lang, dob, verified, email_passed, created_at)
                VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
             )
-            .run(address, hash, name, post, gender, prefLang, birth, passed === undefined ? null : passed ? 1 : 0, t()).lastInsertRowid,
+            .run(
+              address,
+              hash,
+              name,
+              post,
+              gender,
+              prefLang,
+              birth,
+              passed === undefined ? null : passed ? 1 : 0,
+              t(),
+            ).lastInsertRowid,
         );
-        db.prepare('INSERT INTO profiles (account_id, name, avatar, lang, dob, is_child, is_main, created_at) VALUES (?, ?, ?, ?, ?, 0, 1, ?)').run(
-          id,
-          name,
-          'panda.png',
-          prefLang,
-          birth,
-          t(),
-        );
+        db.prepare(
+          'INSERT INTO profiles (account_id, name, avatar, lang, dob, is_child, is_main, created_at) VALUES (?, ?, ?, ?, ?, 0, 1, ?)',
+        ).run(id, name, 'panda.png', prefLang, birth, t());
         MAILING_LISTS.forEach((l, i) => q.setSub.run(id, l.id, i === 0 && optIn ? 1 : 0));
         const account = /** @type {Account} */ (q.accountById.get(id));
         const code = issueCode('verify', account, address, LIMITS.VERIFY_CODE_MS);
         send(
           address,
           'verify',
-          ['Croeso i Ymbo: cadarnhewch eich cyfeiriad e-bost', 'Welcome to Ymbo: please verify your e-mail address'],
-          [`Helo ${name}, dilynwch y ddolen i gadarnhau eich cyfrif. Cod: ${code}`, `Hello ${name}, follow the link to verify your account. Code: ${code}`],
+          [
+            'Croeso i Ymbo: cadarnhewch eich cyfeiriad e-bost',
+            'Welcome to Ymbo: please verify your e-mail address',
+          ],
+          [
+            `Helo ${name}, dilynwch y ddolen i gadarnhau eich cyfrif. Cod: ${code}`,
+            `Hello ${name}, follow the link to verify your account. Code: ${code}`,
+          ],
           verifyLink(address, code),
           prefLang === 'en' ? 1 : 0,
         );
@@ -400,7 +470,10 @@ export function createAccountService({ db, now }) {
         address,
         'reset',
         ['Ymbo: newid eich cyfrinair', 'Ymbo: reset your password'],
-        [`Dilynwch y ddolen i ddewis cyfrinair newydd. Cod: ${code}`, `Follow the link to choose a new password. Code: ${code}`],
+        [
+          `Dilynwch y ddolen i ddewis cyfrinair newydd. Cod: ${code}`,
+          `Follow the link to choose a new password. Code: ${code}`,
+        ],
         resetLink(address, code),
         lang,
       );
@@ -435,7 +508,10 @@ export function createAccountService({ db, now }) {
       if (change) {
         const other = /** @type {Account | undefined} */ (q.accountByEmail.get(address));
         if (other && other.id !== change.account_id) throw fail('00007', 'address already used');
-        db.prepare('UPDATE accounts SET email = ?, verified = 1 WHERE id = ?').run(address, change.account_id);
+        db.prepare('UPDATE accounts SET email = ?, verified = 1 WHERE id = ?').run(
+          address,
+          change.account_id,
+        );
         return ok({ verified: 'Y', email: address });
       }
       const account = /** @type {Account | undefined} */ (q.accountByEmail.get(address));
@@ -453,7 +529,8 @@ export function createAccountService({ db, now }) {
       const socketId = text(j, 'socket_id', { required: true, max: 100, code: '30002' });
       const device = text(j, 'advertising_id', { required: true, max: 100, code: '30003' });
       q.purgePairing.run(t());
-      if (/** @type {{n: number}} */ (q.countPairing.get()).n >= LIMITS.MAX_PAIRING_CODES) throw fail('00004', 'too many codes waiting');
+      if (/** @type {{n: number}} */ (q.countPairing.get()).n >= LIMITS.MAX_PAIRING_CODES)
+        throw fail('00004', 'too many codes waiting');
       let code = '';
       for (let tries = 0; tries < 20; tries++) {
         code = newDigits(7);
@@ -487,10 +564,14 @@ export function createAccountService({ db, now }) {
 
     save_profile(j, s) {
       const idField = j.profile_id ?? j.id;
-      const id = idField === undefined || idField === null || idField === '' ? 0 : whole({ id: idField }, 'id');
+      const id =
+        idField === undefined || idField === null || idField === ''
+          ? 0
+          : whole({ id: idField }, 'id');
       const name = text(j, 'name', { required: true, max: 60 });
       const avatar = text(j, 'avatar_filename', { required: true, max: 40 });
-      if (!AVATARS.includes(avatar)) throw fail('00002', 'avatar_filename is not one of the avatars');
+      if (!AVATARS.includes(avatar))
+        throw fail('00002', 'avatar_filename is not one of the avatars');
       const prefLang = oneOf(j, 'preferred_language_iso_code', LANGS, 'cy');
       const birth = dob(j, 'dob', now());
       const child = flag(j, 'is_child_account_flag', false) ? 1 : 0;
@@ -498,13 +579,17 @@ export function createAccountService({ db, now }) {
         if (id > 0) {
           const p = /** @type {Profile | undefined} */ (q.profile.get(id, s.account.id));
           if (!p) throw fail('20001', 'no such profile');
-          db.prepare('UPDATE profiles SET name = ?, avatar = ?, lang = ?, dob = ?, is_child = ? WHERE id = ?').run(name, avatar, prefLang, birth, child, id);
+          db.prepare(
+            'UPDATE profiles SET name = ?, avatar = ?, lang = ?, dob = ?, is_child = ? WHERE id = ?',
+          ).run(name, avatar, prefLang, birth, child, id);
           return ok({ profile_id: id });
         }
         const n = /** @type {{n: number}} */ (q.countProfiles.get(s.account.id)).n;
         if (n >= LIMITS.MAX_PROFILES) throw fail('20003', 'ten profiles already');
         const made = db
-          .prepare('INSERT INTO profiles (account_id, name, avatar, lang, dob, is_child, is_main, created_at) VALUES (?, ?, ?, ?, ?, ?, 0, ?)')
+          .prepare(
+            'INSERT INTO profiles (account_id, name, avatar, lang, dob, is_child, is_main, created_at) VALUES (?, ?, ?, ?, ?, ?, 0, ?)',
+          )
           .run(s.account.id, name, avatar, prefLang, birth, child, t());
         return ok({ profile_id: Number(made.lastInsertRowid) });
       })();
@@ -523,7 +608,11 @@ export function createAccountService({ db, now }) {
     },
 
     get_watching_list(_j, s, lang) {
-      return ok({ watching_list: watchingList(s.profile.id, lang), profile_id: s.profile.id, profile_name: s.profile.name });
+      return ok({
+        watching_list: watchingList(s.profile.id, lang),
+        profile_id: s.profile.id,
+        profile_name: s.profile.name,
+      });
     },
 
     get_favs_list(_j, s, lang) {
@@ -533,13 +622,23 @@ export function createAccountService({ db, now }) {
     add_to_favs(j, s) {
       const id = favIdOf(j);
       q.addFav.run(s.profile.id, id, t());
-      return ok({ fav_id: id, in_list: 'Y', changed_at: now().toISOString(), change: newDigits(6) });
+      return ok({
+        fav_id: id,
+        in_list: 'Y',
+        changed_at: now().toISOString(),
+        change: newDigits(6),
+      });
     },
 
     remove_from_favs(j, s) {
       const id = favIdOf(j);
       q.removeFav.run(s.profile.id, id);
-      return ok({ fav_id: id, in_list: 'N', changed_at: now().toISOString(), change: newDigits(6) });
+      return ok({
+        fav_id: id,
+        in_list: 'N',
+        changed_at: now().toISOString(),
+        change: newDigits(6),
+      });
     },
 
     get_pin_status(_j, s) {
@@ -550,7 +649,8 @@ export function createAccountService({ db, now }) {
       const pin = text(j, 'parental_control_pin', { required: true, max: 10 });
       const conf = text(j, 'confPin', { required: true, max: 10 });
       const password = text(j, 'password', { required: true, max: 1000, trim: false });
-      if (!/^\d{4}$/.test(pin) || pin !== conf) throw fail('00002', 'PIN must be four digits, twice the same');
+      if (!/^\d{4}$/.test(pin) || pin !== conf)
+        throw fail('00002', 'PIN must be four digits, twice the same');
       await checkPassword(s.account, password, '99999');
       q.setPin.run(await hashSecret(pin), s.account.id);
       return ok({ parental_control_flag: 'Y' });
@@ -594,7 +694,9 @@ export function createAccountService({ db, now }) {
       const prefLang = oneOf(j, 'preferred_language_iso_code', LANGS, a.lang);
       const gender = oneOf(j, 'gender', GENDERS, a.gender);
       const birth = 'dob' in j ? dob(j, 'dob', now()) : a.dob;
-      db.prepare('UPDATE accounts SET name = ?, postcode = ?, lang = ?, gender = ?, dob = ? WHERE id = ?').run(name, post, prefLang, gender, birth, a.id);
+      db.prepare(
+        'UPDATE accounts SET name = ?, postcode = ?, lang = ?, gender = ?, dob = ? WHERE id = ?',
+      ).run(name, post, prefLang, gender, birth, a.id);
       return ok(accountRecord(/** @type {Account} */ (q.accountById.get(a.id))));
     },
 
@@ -608,7 +710,10 @@ export function createAccountService({ db, now }) {
         address,
         'email',
         ['Ymbo: cadarnhewch eich cyfeiriad e-bost newydd', 'Ymbo: confirm your new e-mail address'],
-        [`Dilynwch y ddolen i gadarnhau eich cyfeiriad newydd. Cod: ${code}`, `Follow the link to confirm your new address. Code: ${code}`],
+        [
+          `Dilynwch y ddolen i gadarnhau eich cyfeiriad newydd. Cod: ${code}`,
+          `Follow the link to confirm your new address. Code: ${code}`,
+        ],
         verifyLink(address, code),
         lang,
       );
@@ -631,7 +736,12 @@ export function createAccountService({ db, now }) {
     },
 
     get_mailing_list_subs(_j, s) {
-      return ok({ mailing_lists: subsOf(s.account).map((l) => ({ id: l.id, subscribed_flag: l.on ? 'Y' : 'N' })) });
+      return ok({
+        mailing_lists: subsOf(s.account).map((l) => ({
+          id: l.id,
+          subscribed_flag: l.on ? 'Y' : 'N',
+        })),
+      });
     },
 
     up_mail_list_sub(j, s) {
@@ -665,14 +775,22 @@ export function createAccountService({ db, now }) {
       if (!/^\d{6,8}$/.test(pin)) throw fail('20009', 'no such code');
       const key = digest(pin);
       return db.transaction(() => {
-        const row = /** @type {{socket_id: string, device_id: string, expires_at: number} | undefined} */ (q.pairing.get(key));
+        const row =
+          /** @type {{socket_id: string, device_id: string, expires_at: number} | undefined} */ (
+            q.pairing.get(key)
+          );
         if (!row || row.expires_at <= t()) {
           if (row) q.dropPairing.run(key);
           throw fail('20009', 'code expired or unknown');
         }
         q.dropPairing.run(key);
         const token = startSession(s.account, s.profile.id, row.device_id);
-        return ok({ socket_id: row.socket_id, other_device_token: token, profile_name: s.profile.name, profile_id: s.profile.id });
+        return ok({
+          socket_id: row.socket_id,
+          other_device_token: token,
+          profile_name: s.profile.name,
+          profile_id: s.profile.id,
+        });
       })();
     },
   };
@@ -685,21 +803,29 @@ export function createAccountService({ db, now }) {
    */
   async function call(proc, jsondata) {
     try {
-      if (typeof proc !== 'string' || !proc.startsWith(PREFIX)) throw fail('00002', 'proc must begin with ' + PREFIX);
-      if (jsondata === undefined || jsondata === null || typeof jsondata !== 'object' || Array.isArray(jsondata)) {
+      if (typeof proc !== 'string' || !proc.startsWith(PREFIX))
+        throw fail('00002', 'proc must begin with ' + PREFIX);
+      if (
+        jsondata === undefined ||
+        jsondata === null ||
+        typeof jsondata !== 'object' ||
+        Array.isArray(jsondata)
+      ) {
         throw fail('00002', 'jsondata must be an object');
       }
       const j = /** @type {Fields} */ (jsondata);
       const name = proc.slice(PREFIX.length);
       const lang = j.current_client_lang_iso_code === 'en' ? 1 : 0;
-      if (Object.hasOwn(publicProcs, name)) return await /** @type {PublicProc} */ (publicProcs[name])(j, lang);
+      if (Object.hasOwn(publicProcs, name))
+        return await /** @type {PublicProc} */ (publicProcs[name])(j, lang);
       if (Object.hasOwn(signedProcs, name)) {
         const session = sessionOf(j.token, j.advertising_id);
         return await /** @type {SignedProc} */ (signedProcs[name])(j, session, lang);
       }
       throw fail('00002', 'unknown procedure');
     } catch (err) {
-      if (err instanceof ApiError) return { status: 'error', data: `${err.code}:${encodeURIComponent(err.detail)}` };
+      if (err instanceof ApiError)
+        return { status: 'error', data: `${err.code}:${encodeURIComponent(err.detail)}` };
       console.error('emulator accounts:', err instanceof Error ? err.message : err);
       return { status: 'error', data: '00004:' + encodeURIComponent('internal error') };
     }
@@ -716,7 +842,13 @@ export function createAccountService({ db, now }) {
   function itemNameFits(itemName, token, pid) {
     const [a, b] = token.split('-');
     const parts = itemName.split('-');
-    return parts.length === 4 && parts[0] === a && parts[1] === b && parts[2] === pid && /^\d{1,2}\/\d{1,2}\/\d{4}$/.test(parts[3] ?? '');
+    return (
+      parts.length === 4 &&
+      parts[0] === a &&
+      parts[1] === b &&
+      parts[2] === pid &&
+      /^\d{1,2}\/\d{1,2}\/\d{4}$/.test(parts[3] ?? '')
+    );
   }
 
   /**
@@ -728,10 +860,12 @@ export function createAccountService({ db, now }) {
     const token = text(query, 'tokenId', { required: true, max: 200, code: '00019' });
     const s = sessionOf(token, query.advertisingId);
     const itemName = text(query, 'itemName', { max: 300 });
-    if (itemName && !itemNameFits(itemName, token, pid)) throw fail('30000', 'item_name is not valid');
-    const row = /** @type {{position: number, duration: number, subtitles: number, audio_track: number, updated_at: number} | undefined} */ (
-      q.position.get(s.profile.id, pid)
-    );
+    if (itemName && !itemNameFits(itemName, token, pid))
+      throw fail('30000', 'item_name is not valid');
+    const row =
+      /** @type {{position: number, duration: number, subtitles: number, audio_track: number, updated_at: number} | undefined} */ (
+        q.position.get(s.profile.id, pid)
+      );
     return {
       pid,
       mode: text(query, 'mode', { max: 20 }) || 'od',
@@ -754,10 +888,17 @@ export function createAccountService({ db, now }) {
     const pid = text(body, 'pid', { required: true, max: 20 });
     if (!catalogue.byId.has(pid)) throw fail('00002', 'no such programme');
     const itemName = text(body, 'itemName', { max: 300 });
-    if (itemName && !itemNameFits(itemName, token, pid)) throw fail('30000', 'item_name is not valid');
+    if (itemName && !itemNameFits(itemName, token, pid))
+      throw fail('30000', 'item_name is not valid');
     const position = Number(body.position);
     const duration = Number(body.duration);
-    if (!Number.isFinite(position) || !Number.isFinite(duration) || position < 0 || duration <= 0 || position > duration + 5) {
+    if (
+      !Number.isFinite(position) ||
+      !Number.isFinite(duration) ||
+      position < 0 ||
+      duration <= 0 ||
+      position > duration + 5
+    ) {
       throw fail('00002', 'position and duration must be seconds, position not past the end');
     }
     const sub = body.subtitles === undefined ? 0 : whole(body, 'subtitles');
@@ -766,11 +907,22 @@ export function createAccountService({ db, now }) {
     const finished = position >= duration * LIMITS.FINISHED_SHARE;
     // A report from the very start (before any seek) leaves a stored position alone.
     if (finished) q.dropPosition.run(s.profile.id, pid);
-    else if (position >= 1) q.setPosition.run(s.profile.id, pid, position, duration, sub, audio, t());
-    return { pid, playerPosition: finished ? 0 : Math.floor(position), totalPlayTime: Math.floor(duration), finished: finished ? 'Y' : 'N' };
+    else if (position >= 1)
+      q.setPosition.run(s.profile.id, pid, position, duration, sub, audio, t());
+    return {
+      pid,
+      playerPosition: finished ? 0 : Math.floor(position),
+      totalPlayTime: Math.floor(duration),
+      finished: finished ? 'Y' : 'N',
+    };
   }
 
-  return { call, resume, reportPosition, procedures: [...Object.keys(publicProcs), ...Object.keys(signedProcs)] };
+  return {
+    call,
+    resume,
+    reportPosition,
+    procedures: [...Object.keys(publicProcs), ...Object.keys(signedProcs)],
+  };
 }
 
 /** @typedef {ReturnType<typeof createAccountService>} AccountService */

@@ -1,7 +1,14 @@
 // @ts-check
 // Secrets of the account service: passwords and PINs as salted scrypt hashes, session tokens,
 // and the one-time codes sent by e-mail or shown on a TV. Only digests are ever stored.
-import { createHash, randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import {
+  createHash,
+  randomBytes,
+  randomInt,
+  scrypt,
+  scryptSync,
+  timingSafeEqual,
+} from 'node:crypto';
 
 const KEY_LENGTH = 32;
 const COST = 16384;
@@ -16,7 +23,9 @@ const SCRYPT_OPTIONS = { N: COST, r: BLOCK, p: PARALLEL, maxmem: 64 * 1024 * 102
  */
 function derive(secret, salt) {
   return new Promise((resolve, reject) => {
-    scrypt(secret.normalize('NFC'), salt, KEY_LENGTH, SCRYPT_OPTIONS, (err, key) => (err ? reject(err) : resolve(key)));
+    scrypt(secret.normalize('NFC'), salt, KEY_LENGTH, SCRYPT_OPTIONS, (err, key) =>
+      err ? reject(err) : resolve(key),
+    );
   });
 }
 

@@ -25,7 +25,12 @@ const PROFILES = [
     avatar: 'panda.png',
     lang: 'en',
     child: false,
-    watching: [['The Valley Kitchen', 0.35], ['Willow Vale', 0.6], ['The Bwlch Glas Vets', 0.2], ['Wild Coastline', 0.8]],
+    watching: [
+      ['The Valley Kitchen', 0.35],
+      ['Willow Vale', 0.6],
+      ['The Bwlch Glas Vets', 0.2],
+      ['Wild Coastline', 0.8],
+    ],
     favs: ['Willow Vale', 'The White Isle Light', 'Handmade'],
   },
   {
@@ -33,10 +38,20 @@ const PROFILES = [
     avatar: 'robot.png',
     lang: 'cy',
     child: true,
-    watching: [['Morgan and the Windmill', 0.5], ['Sboncyn the Rabbit', 0.25]],
+    watching: [
+      ['Morgan and the Windmill', 0.5],
+      ['Sboncyn the Rabbit', 0.25],
+    ],
     favs: ['Pitw and Pwt'],
   },
-  { name: 'Nain', avatar: 'happy.png', lang: 'cy', child: false, watching: [['The Valley Quiz', 0.4]], favs: [] },
+  {
+    name: 'Nain',
+    avatar: 'happy.png',
+    lang: 'cy',
+    child: false,
+    watching: [['The Valley Quiz', 0.4]],
+    favs: [],
+  },
 ];
 
 /**
@@ -48,7 +63,9 @@ export function seed(db, now, env) {
   const email = (read('YMBO_DEMO_EMAIL', env) || 'demo@ymbo.test').toLowerCase();
   let password = read('YMBO_DEMO_PASSWORD', env);
   if (!password) {
-    console.warn('emulator: YMBO_DEMO_PASSWORD is not set; the demo account gets a password nobody knows');
+    console.warn(
+      'emulator: YMBO_DEMO_PASSWORD is not set; the demo account gets a password nobody knows',
+    );
     password = newToken();
   }
   const t = now.getTime();
@@ -65,9 +82,22 @@ export function seed(db, now, env) {
   const addPosition = db.prepare(
     'INSERT INTO positions (profile_id, programme_id, position, duration, subtitles, audio_track, updated_at) VALUES (?, ?, ?, ?, 0, 0, ?)',
   );
-  const addFav = db.prepare('INSERT INTO favourites (profile_id, fav_id, added_at) VALUES (?, ?, ?)');
+  const addFav = db.prepare(
+    'INSERT INTO favourites (profile_id, fav_id, added_at) VALUES (?, ?, ?)',
+  );
   PROFILES.forEach((p, i) => {
-    const profileId = Number(addProfile.run(accountId, p.name, p.avatar, p.lang, '', p.child ? 1 : 0, i === 0 ? 1 : 0, t + i).lastInsertRowid);
+    const profileId = Number(
+      addProfile.run(
+        accountId,
+        p.name,
+        p.avatar,
+        p.lang,
+        '',
+        p.child ? 1 : 0,
+        i === 0 ? 1 : 0,
+        t + i,
+      ).lastInsertRowid,
+    );
     p.watching.forEach(([title, fraction], k) => {
       const ser = seriesByTitle(String(title));
       if (!ser) return;
@@ -75,13 +105,21 @@ export function seed(db, now, env) {
       const prog = eps[1] ?? eps[0];
       if (!prog) return;
       const duration = prog.minutes * 60;
-      addPosition.run(profileId, prog.id, Math.round(duration * Number(fraction)), duration, t - (k + 1) * 3600000);
+      addPosition.run(
+        profileId,
+        prog.id,
+        Math.round(duration * Number(fraction)),
+        duration,
+        t - (k + 1) * 3600000,
+      );
     });
     p.favs.forEach((title, k) => {
       const ser = seriesByTitle(title);
       if (ser) addFav.run(profileId, ser.favId, t - k * 60000);
     });
   });
-  const addSub = db.prepare('INSERT INTO mailing_subs (account_id, list_id, subscribed) VALUES (?, ?, ?)');
+  const addSub = db.prepare(
+    'INSERT INTO mailing_subs (account_id, list_id, subscribed) VALUES (?, ?, ?)',
+  );
   MAILING_LISTS.forEach((list, i) => addSub.run(accountId, list.id, i === 0 ? 0 : 1));
 }

@@ -124,8 +124,15 @@ export function dataDir(env = process.env) {
  * @returns {number[]}
  */
 export function migrate(db) {
-  db.exec('CREATE TABLE IF NOT EXISTS migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)');
-  const done = new Set(db.prepare('SELECT version FROM migrations').all().map((r) => /** @type {{version: number}} */ (r).version));
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)',
+  );
+  const done = new Set(
+    db
+      .prepare('SELECT version FROM migrations')
+      .all()
+      .map((r) => /** @type {{version: number}} */ (r).version),
+  );
   const record = db.prepare('INSERT INTO migrations (version, name, applied_at) VALUES (?, ?, ?)');
   /** @type {number[]} */
   const applied = [];
@@ -163,7 +170,17 @@ export function openStore(options) {
  */
 export function resetData(db, now, env) {
   db.transaction(() => {
-    for (const t of ['sessions', 'favourites', 'positions', 'mailing_subs', 'codes', 'pairing_codes', 'outbox', 'profiles', 'accounts']) {
+    for (const t of [
+      'sessions',
+      'favourites',
+      'positions',
+      'mailing_subs',
+      'codes',
+      'pairing_codes',
+      'outbox',
+      'profiles',
+      'accounts',
+    ]) {
       db.prepare(`DELETE FROM ${t}`).run();
     }
     seed(db, now, env);

@@ -12,7 +12,10 @@ import { outboxMessages, outboxPage } from '../accounts/outbox.js';
 /**
  * @param {ApiError} err
  */
-const errorAnswer = (err) => ({ status: 'error', data: `${err.code}:${encodeURIComponent(err.detail)}` });
+const errorAnswer = (err) => ({
+  status: 'error',
+  data: `${err.code}:${encodeURIComponent(err.detail)}`,
+});
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -33,14 +36,21 @@ export default async function accounts(app, opts) {
   // A body that is not JSON, too large or of another type gets the service's own error answer.
   app.setErrorHandler((err, _request, reply) => {
     const e = /** @type {{statusCode?: unknown}} */ (err && typeof err === 'object' ? err : {});
-    const status = typeof e.statusCode === 'number' && (e.statusCode === 413 || e.statusCode === 415) ? e.statusCode : 200;
-    void reply.code(status).type('application/json').send(errorAnswer(new ApiError('00002', 'the body must be a JSON object')));
+    const status =
+      typeof e.statusCode === 'number' && (e.statusCode === 413 || e.statusCode === 415)
+        ? e.statusCode
+        : 200;
+    void reply
+      .code(status)
+      .type('application/json')
+      .send(errorAnswer(new ApiError('00002', 'the body must be a JSON object')));
   });
 
   app.post('/capi', async (request) => {
     if (switches.read().accounts === 'maint') return { status: 'maint' };
     const body = request.body;
-    if (!body || typeof body !== 'object' || Array.isArray(body)) return errorAnswer(new ApiError('00002', 'the body must be a JSON object'));
+    if (!body || typeof body !== 'object' || Array.isArray(body))
+      return errorAnswer(new ApiError('00002', 'the body must be a JSON object'));
     const b = /** @type {Record<string, unknown>} */ (body);
     return service.call(b.proc, b.jsondata);
   });
@@ -51,7 +61,8 @@ export default async function accounts(app, opts) {
       return service.resume(/** @type {Record<string, unknown>} */ (request.query ?? {}));
     } catch (err) {
       if (!(err instanceof ApiError)) throw err;
-      const status = err.code === '00019' || err.code === '00018' || err.code === '00003' ? 401 : 400;
+      const status =
+        err.code === '00019' || err.code === '00018' || err.code === '00003' ? 401 : 400;
       return reply.code(status).send({ error: err.code, message: err.detail });
     }
   });
@@ -59,15 +70,21 @@ export default async function accounts(app, opts) {
   app.post('/capi/resume/position', async (request) => {
     if (switches.read().accounts === 'maint') return { status: 'maint' };
     const body = request.body;
-    if (!body || typeof body !== 'object' || Array.isArray(body)) return errorAnswer(new ApiError('00002', 'the body must be a JSON object'));
+    if (!body || typeof body !== 'object' || Array.isArray(body))
+      return errorAnswer(new ApiError('00002', 'the body must be a JSON object'));
     try {
-      return { status: 'ok', data: service.reportPosition(/** @type {Record<string, unknown>} */ (body)) };
+      return {
+        status: 'ok',
+        data: service.reportPosition(/** @type {Record<string, unknown>} */ (body)),
+      };
     } catch (err) {
       if (err instanceof ApiError) return errorAnswer(err);
       throw err;
     }
   });
 
-  app.get('/__outbox', async (_request, reply) => reply.type('text/html; charset=utf-8').send(outboxPage(outboxMessages(db))));
+  app.get('/__outbox', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(outboxPage(outboxMessages(db))),
+  );
   app.get('/__outbox.json', async () => outboxMessages(db));
 }

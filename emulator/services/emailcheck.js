@@ -52,7 +52,8 @@ export function checkAddress(address) {
   const domain = at > 0 ? address.slice(at + 1).toLowerCase() : '';
   const formatValid = isEmail(address);
   const fix = TYPOS[domain];
-  const noMail = !formatValid || !!fix || NO_MAIL.some((d) => domain === d || domain.endsWith('.' + d));
+  const noMail =
+    !formatValid || !!fix || NO_MAIL.some((d) => domain === d || domain.endsWith('.' + d));
   const mx = formatValid && !noMail;
   // A role address or a suspiciously short local part lowers the score, as real checks do.
   const role = /^(admin|info|noreply|no-reply|postmaster|test)$/i.test(local);
@@ -82,7 +83,9 @@ export default async function emailcheck(app, opts) {
     reply.header('cache-control', 'no-store');
     const given = query.access_key;
     if (!key || typeof given !== 'string' || !sameKey(given, key)) {
-      return reply.code(200).send({ error: { code: 'access_key', info: 'The access key is missing or not valid.' } });
+      return reply
+        .code(200)
+        .send({ error: { code: 'access_key', info: 'The access key is missing or not valid.' } });
     }
     const address = query.email;
     if (typeof address !== 'string' || address.trim() === '' || address.length > 320) {

@@ -19,7 +19,8 @@ const MAX_TOKEN = 200;
 const HERE = join(dirname(fileURLToPath(import.meta.url)), '..', 'relay');
 const TV_PAGE = readFileSync(join(HERE, 'tv.html'), 'utf8');
 const TV_SCRIPT = readFileSync(join(HERE, 'tv.js'), 'utf8');
-const TV_CSP = "default-src 'none'; script-src 'self'; style-src 'self' 'unsafe-inline'; connect-src 'self' ws: wss:; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
+const TV_CSP =
+  "default-src 'none'; script-src 'self'; style-src 'self' 'unsafe-inline'; connect-src 'self' ws: wss:; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -72,10 +73,23 @@ export default async function relay(app, opts) {
       request.raw.socket?.destroy();
       return;
     }
-    const body = /** @type {Record<string, unknown>} */ (request.body && typeof request.body === 'object' ? request.body : {});
+    const body = /** @type {Record<string, unknown>} */ (
+      request.body && typeof request.body === 'object' ? request.body : {}
+    );
     const { clientSocketId, token } = body;
-    if (typeof clientSocketId !== 'string' || clientSocketId === '' || typeof token !== 'string' || token === '' || token.length > MAX_TOKEN) {
-      return reply.code(400).send({ status: 'error', message: encodeURIComponent('clientSocketId and token are required') });
+    if (
+      typeof clientSocketId !== 'string' ||
+      clientSocketId === '' ||
+      typeof token !== 'string' ||
+      token === '' ||
+      token.length > MAX_TOKEN
+    ) {
+      return reply
+        .code(400)
+        .send({
+          status: 'error',
+          message: encodeURIComponent('clientSocketId and token are required'),
+        });
     }
     const ws = sockets.get(clientSocketId);
     if (!ws || ws.readyState !== ws.OPEN) {
@@ -86,7 +100,16 @@ export default async function relay(app, opts) {
   });
 
   app.get('/__tv', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').header('content-security-policy', TV_CSP).header('cache-control', 'no-cache').send(TV_PAGE),
+    reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', TV_CSP)
+      .header('cache-control', 'no-cache')
+      .send(TV_PAGE),
   );
-  app.get('/__tv.js', async (_request, reply) => reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(TV_SCRIPT));
+  app.get('/__tv.js', async (_request, reply) =>
+    reply
+      .type('text/javascript; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(TV_SCRIPT),
+  );
 }

@@ -21,7 +21,12 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'emu-relay-'));
   ({ app } = await buildApp({
     dist: dir,
-    env: { YMBO_DATA_DIR: join(dir, 'data'), YMBO_DEMO_EMAIL: 'demo@ymbo.test', YMBO_DEMO_PASSWORD: 'Demo-password-1', VITE_EMAIL_CHECK_KEY: KEY },
+    env: {
+      YMBO_DATA_DIR: join(dir, 'data'),
+      YMBO_DEMO_EMAIL: 'demo@ymbo.test',
+      YMBO_DEMO_PASSWORD: 'Demo-password-1',
+      VITE_EMAIL_CHECK_KEY: KEY,
+    },
   }));
   base = await app.listen({ port: 0, host: '127.0.0.1' });
 });
@@ -40,7 +45,15 @@ async function call(proc, fields, device) {
   const res = await fetch(base + '/capi', {
     method: 'POST',
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ proc: 'bws_ymbo_api.' + proc, jsondata: { advertising_id: device, current_client_lang_iso_code: 'en', token: null, ...fields } }),
+    body: JSON.stringify({
+      proc: 'bws_ymbo_api.' + proc,
+      jsondata: {
+        advertising_id: device,
+        current_client_lang_iso_code: 'en',
+        token: null,
+        ...fields,
+      },
+    }),
   });
   return /** @type {Promise<{status: string, data: any, token?: string}>} */ (res.json());
 }
@@ -68,7 +81,11 @@ function tv() {
 
 /** @param {Record<string, unknown>} body */
 const broadcast = (body) =>
-  fetch(base + '/mynerio/broadcastToUserSocket', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(base + '/mynerio/broadcastToUserSocket', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 describe('TV pairing', () => {
   it('pushes the token that the phone links to the TV, and the TV then sees the profile and its list', async () => {
@@ -76,10 +93,24 @@ describe('TV pairing', () => {
     const { socket_id: socketId } = await set.next('socket_id');
     const code = await call('request_tv_code', { socket_id: socketId }, 'tv-device');
     expect(code.data.pin).toMatch(/^\d{7}$/);
-    const phone = await call('login', { email: 'demo@ymbo.test', password: 'Demo-password-1' }, 'phone-device');
-    const link = await call('link_device_to_account', { token: phone.token, pin: code.data.pin }, 'phone-device');
-    expect(link).toMatchObject({ status: 'ok', data: { socket_id: socketId, other_device_token: expect.any(String), profile_name: 'Demo' } });
-    const res = await broadcast({ clientSocketId: link.data.socket_id, token: link.data.other_device_token });
+    const phone = await call(
+      'login',
+      { email: 'demo@ymbo.test', password: 'Demo-password-1' },
+      'phone-device',
+    );
+    const link = await call(
+      'link_device_to_account',
+      { token: phone.token, pin: code.data.pin },
+      'phone-device',
+    );
+    expect(link).toMatchObject({
+      status: 'ok',
+      data: { socket_id: socketId, other_device_token: expect.any(String), profile_name: 'Demo' },
+    });
+    const res = await broadcast({
+      clientSocketId: link.data.socket_id,
+      token: link.data.other_device_token,
+    });
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual({ status: 'success' });
     const pushed = await set.next('token');
@@ -87,7 +118,15 @@ describe('TV pairing', () => {
     const watching = await call('get_watching_list', { token: pushed.token }, 'tv-device');
     expect(watching.data.profile_name).toBe('Demo');
     expect(Object.keys(watching.data.watching_list).length).toBeGreaterThan(0);
-    expect((await call('link_device_to_account', { token: phone.token, pin: code.data.pin }, 'phone-device')).data).toMatch(/^20009/);
+    expect(
+      (
+        await call(
+          'link_device_to_account',
+          { token: phone.token, pin: code.data.pin },
+          'phone-device',
+        )
+      ).data,
+    ).toMatch(/^20009/);
     set.ws.close();
   });
 
@@ -99,17 +138,42 @@ describe('TV pairing', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     const res = await broadcast({ clientSocketId: socketId, token: 'a-b-c' });
     expect(res.status).toBe(400);
-    expect(await res.json()).toEqual({ status: 'error', message: encodeURIComponent(GONE_MESSAGE) });
+    expect(await res.json()).toEqual({
+      status: 'error',
+      message: encodeURIComponent(GONE_MESSAGE),
+    });
   });
 
   it('refuses a code after its ten minutes (20009) and a missing code (30001)', async () => {
-    await app.inject({ method: 'POST', url: '/__admin', payload: { clock: '2026-03-01T10:00:00Z' } });
+    await app.inject({
+      method: 'POST',
+      url: '/__admin',
+      payload: { clock: '2026-03-01T10:00:00Z' },
+    });
     try {
       const code = await call('request_tv_code', { socket_id: 'some-socket' }, 'tv-2');
-      const phone = await call('login', { email: 'demo@ymbo.test', password: 'Demo-password-1' }, 'phone-2');
-      await app.inject({ method: 'POST', url: '/__admin', payload: { clock: '2026-03-01T10:10:01Z' } });
-      expect((await call('link_device_to_account', { token: phone.token, pin: code.data.pin }, 'phone-2')).data).toMatch(/^20009/);
-      expect((await call('link_device_to_account', { token: phone.token }, 'phone-2')).data).toMatch(/^30001/);
+      const phone = await call(
+        'login',
+        { email: 'demo@ymbo.test', password: 'Demo-password-1' },
+        'phone-2',
+      );
+      await app.inject({
+        method: 'POST',
+        url: '/__admin',
+        payload: { clock: '2026-03-01T10:10:01Z' },
+      });
+      expect(
+        (
+          await call(
+            'link_device_to_account',
+            { token: phone.token, pin: code.data.pin },
+            'phone-2',
+          )
+        ).data,
+      ).toMatch(/^20009/);
+      expect(
+        (await call('link_device_to_account', { token: phone.token }, 'phone-2')).data,
+      ).toMatch(/^30001/);
     } finally {
       await app.inject({ method: 'POST', url: '/__admin', payload: { clock: null } });
     }
@@ -120,7 +184,12 @@ describe('TV pairing', () => {
     try {
       await expect(broadcast({ clientSocketId: 'x', token: 'y' })).rejects.toThrow();
       const ws = new WebSocket(base.replace('http', 'ws') + '/mynerio/socket');
-      await expect(new Promise((resolve, reject) => { ws.on('open', resolve); ws.on('error', reject); })).rejects.toThrow();
+      await expect(
+        new Promise((resolve, reject) => {
+          ws.on('open', resolve);
+          ws.on('error', reject);
+        }),
+      ).rejects.toThrow();
     } finally {
       await app.inject({ method: 'POST', url: '/__admin', payload: { relay: null } });
     }
@@ -150,11 +219,22 @@ describe('e-mail check', () => {
     const r = await check(`access_key=${KEY}&email=${encodeURIComponent(address)}`);
     expect(r).toMatchObject({ email: address, did_you_mean: suggestion });
     if (suggestion) expect(r.score).toBeLessThanOrEqual(0.32);
-    else expect(r).toMatchObject({ format_valid: true, mx_found: true, smtp_check: true, score: expect.any(Number) });
+    else
+      expect(r).toMatchObject({
+        format_valid: true,
+        mx_found: true,
+        smtp_check: true,
+        score: expect.any(Number),
+      });
   });
 
   it('marks an address that is not one as invalid, and refuses a wrong key', async () => {
-    expect(await check(`access_key=${KEY}&email=not-an-address`)).toMatchObject({ format_valid: false, mx_found: false, smtp_check: false, score: 0 });
+    expect(await check(`access_key=${KEY}&email=not-an-address`)).toMatchObject({
+      format_valid: false,
+      mx_found: false,
+      smtp_check: false,
+      score: 0,
+    });
     expect(await check(`access_key=wrong&email=a%40b.cy`)).toHaveProperty('error');
     expect(await check(`email=a%40b.cy`)).toHaveProperty('error');
   });
