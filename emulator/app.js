@@ -16,6 +16,9 @@ import cards from './services/cards.js';
 import images from './services/images.js';
 import log from './services/log.js';
 import geo from './services/geo.js';
+import accounts from './services/accounts.js';
+import emailcheck from './services/emailcheck.js';
+import relay from './services/relay.js';
 
 /** Longest request line (path and query string) accepted. */
 export const MAX_URL_LENGTH = 4096;
@@ -37,6 +40,9 @@ const SERVICE_MODULES = /** @type {const} */ ([
   ['images', images],
   ['log', log],
   ['geo', geo],
+  ['accounts', accounts],
+  ['emailcheck', emailcheck],
+  ['relay', relay],
 ]);
 
 /**

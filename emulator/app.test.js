@@ -29,7 +29,10 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'main-abc12345.js'), 'console.log("bundle")');
   writeFileSync(join(dist, 'assets', 'big-abc12345.js'), 'console.log("a line of the bundle");\n'.repeat(200));
   writeFileSync(join(tmpdir(), 'emu-secret.txt'), 'secret');
-  ({ app } = await buildApp({ dist, env: { VITE_ERROR_LOG_KEY: KEY, YMBO_ADMIN_KEY: ADMIN_KEY } }));
+  ({ app } = await buildApp({
+    dist,
+    env: { VITE_ERROR_LOG_KEY: KEY, YMBO_ADMIN_KEY: ADMIN_KEY, YMBO_DATA_DIR: join(dist, 'data') },
+  }));
 });
 
 afterAll(async () => {
@@ -472,7 +475,7 @@ describe('switches', () => {
     });
 
   it('are off by default and read back', async () => {
-    expect((await getAdmin('/__admin')).json()).toEqual({ faults: {}, techMessage: false, clock: null });
+    expect((await getAdmin('/__admin')).json()).toEqual({ faults: {}, techMessage: false, clock: null, accounts: null, relay: null });
   });
 
   it('turn the technical message on and off', async () => {
@@ -523,6 +526,6 @@ describe('switches', () => {
   ])('refuse a bad setting and keep the old ones: %j', async (payload) => {
     const res = await admin(payload);
     expect(res.statusCode).toBe(400);
-    expect((await getAdmin('/__admin')).json()).toEqual({ faults: {}, techMessage: false, clock: null });
+    expect((await getAdmin('/__admin')).json()).toEqual({ faults: {}, techMessage: false, clock: null, accounts: null, relay: null });
   });
 });

@@ -203,7 +203,7 @@ describe('wrong methods', () => {
 
   it.each([
     ['POST', '/programme/801200039'],
-    ['POST', '/capi'],
+    ['POST', '/capi/no-such-procedure'],
     ['DELETE', '/no/such/path'],
   ])('%s %s, a path no service answers, stays a 404', async (method, url) => {
     const res = await app.inject({ method: /** @type {any} */ (method), url });
@@ -233,7 +233,7 @@ describe('switch values', () => {
     const res = await postAdmin(payload);
     expect(res.statusCode).toBe(400);
     expect(res.json().error).toMatch(message);
-    expect((await get('/__admin')).json()).toEqual({ faults: {}, techMessage: false, clock: null });
+    expect((await get('/__admin')).json()).toEqual({ faults: {}, techMessage: false, clock: null, accounts: null, relay: null });
   });
 
   it.each([

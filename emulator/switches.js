@@ -1,17 +1,18 @@
 // @ts-check
-// Test and demo switches, off by default: faults per service, the technical message and a
-// fixed clock. Set from the environment at start and through POST /__admin at run time.
+// Test and demo switches, off by default: faults per service, the technical message, a
+// fixed clock, the account service's maintenance state and an unreachable socket relay. Set
+// from the environment at start and through POST /__admin at run time.
 
 /** @typedef {'500' | 'delay' | 'badjson' | 'error'} FaultKind */
 /** @typedef {{kind: FaultKind, rate: number, ms?: number}} Fault */
-/** @typedef {{faults: Record<string, Fault>, techMessage: boolean, clock: string | null}} Switches */
+/** @typedef {{faults: Record<string, Fault>, techMessage: boolean, clock: string | null, accounts: 'maint' | null, relay: 'down' | null}} Switches */
 
 /** Services a fault can be set on. */
-export const SERVICES = ['feeds', 'datafiles', 'cards', 'images', 'log', 'geo'];
+export const SERVICES = ['feeds', 'datafiles', 'cards', 'images', 'log', 'geo', 'accounts', 'emailcheck', 'relay'];
 const KINDS = ['500', 'delay', 'badjson', 'error'];
 const FAULT_FIELDS = ['kind', 'rate', 'ms'];
 /** Fields of a switches update. */
-const SWITCH_FIELDS = ['faults', 'techMessage', 'clock'];
+const SWITCH_FIELDS = ['faults', 'techMessage', 'clock', 'accounts', 'relay'];
 /** The range a fixed clock may be set in: 2000-01-01 up to 2100-01-01 (UTC). */
 export const CLOCK_MIN = Date.UTC(2000, 0, 1);
 export const CLOCK_MAX = Date.UTC(2100, 0, 1);
@@ -93,13 +94,28 @@ export function parseClock(input) {
 }
 
 /**
- * Switches from environment variables (YMBO_FAULTS, YMBO_TECH_MESSAGE, YMBO_CLOCK).
+ * A state switch: `value` or null (off); throws a message text otherwise.
+ * @template {string} T
+ * @param {unknown} input
+ * @param {T} value
+ * @param {string} name
+ * @returns {T | null}
+ */
+function parseState(input, value, name) {
+  if (input === null || input === undefined || input === '' || input === false) return null;
+  if (input === value) return value;
+  throw new Error(`${name} must be "${value}" or null`);
+}
+
+/**
+ * Switches from environment variables (YMBO_FAULTS, YMBO_TECH_MESSAGE, YMBO_CLOCK,
+ * YMBO_ACCOUNTS=maint, YMBO_RELAY=down).
  * @param {NodeJS.ProcessEnv} env
  * @returns {Switches}
  */
 export function switchesFromEnv(env) {
   /** @type {Switches} */
-  const s = { faults: {}, techMessage: false, clock: null };
+  const s = { faults: {}, techMessage: false, clock: null, accounts: null, relay: null };
   if (env.YMBO_FAULTS) {
     try {
       s.faults = parseFaults(JSON.parse(env.YMBO_FAULTS));
@@ -115,6 +131,8 @@ export function switchesFromEnv(env) {
       console.warn(`emulator: YMBO_CLOCK ignored: ${err instanceof Error ? err.message : err}`);
     }
   }
+  s.accounts = env.YMBO_ACCOUNTS === 'maint' ? 'maint' : null;
+  s.relay = env.YMBO_RELAY === 'down' ? 'down' : null;
   return s;
 }
 
@@ -124,7 +142,13 @@ export function switchesFromEnv(env) {
  */
 export function createSwitches(initial) {
   /** @type {Switches} */
-  const state = { faults: { ...initial.faults }, techMessage: initial.techMessage, clock: initial.clock };
+  const state = {
+    faults: { ...initial.faults },
+    techMessage: initial.techMessage,
+    clock: initial.clock,
+    accounts: initial.accounts ?? null,
+    relay: initial.relay ?? null,
+  };
   return {
     /** The emulator clock: the fixed clock when set, else real time. */
     now() {
@@ -132,7 +156,7 @@ export function createSwitches(initial) {
     },
     /** @returns {Switches} */
     read() {
-      return { faults: { ...state.faults }, techMessage: state.techMessage, clock: state.clock };
+      return { faults: { ...state.faults }, techMessage: state.techMessage, clock: state.clock, accounts: state.accounts, relay: state.relay };
     },
     /**
      * Applies a partial update; only the fields given change. Throws on a bad value and then
@@ -150,6 +174,8 @@ export function createSwitches(initial) {
         next.techMessage = body.techMessage;
       }
       if ('clock' in body) next.clock = parseClock(body.clock);
+      if ('accounts' in body) next.accounts = parseState(body.accounts, 'maint', 'accounts');
+      if ('relay' in body) next.relay = parseState(body.relay, 'down', 'relay');
       Object.assign(state, next);
     },
     /**

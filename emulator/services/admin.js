@@ -1,5 +1,6 @@
 // @ts-check
-// GET /__admin reads the switches; POST /__admin {faults?, techMessage?, clock?} changes them.
+// GET /__admin reads the switches; POST /__admin {faults?, techMessage?, clock?, accounts?, relay?}
+// changes them.
 // Both only for an allowed host name with the admin key (see doors.js).
 import { localDoor } from '../doors.js';
 

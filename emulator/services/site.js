@@ -6,7 +6,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
 
 /** Path prefixes that belong to services: an unknown address under them is a 404, not the host page. */
-export const SERVICE_PREFIXES = ['/df/', '/ymbo/', '/api/', '/amg/', '/log', '/geo', '/__admin', '/capi', '/cysill/', '/emailcheck/', '/media/'];
+export const SERVICE_PREFIXES = ['/df/', '/ymbo/', '/api/', '/amg/', '/log', '/geo', '/__admin', '/capi', '/cysill/', '/emailcheck/', '/media/', '/mynerio/'];
 
 const TYPES = /** @type {Record<string, string>} */ ({
   '.html': 'text/html; charset=utf-8',
