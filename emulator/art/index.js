@@ -89,7 +89,7 @@ export function chooseScene({ genres, about }) {
 }
 
 /** Main hues that stay calm on a dark page; a series takes one, nudged a little. */
-const HUES = [205, 220, 235, 255, 275, 300, 330, 350, 12, 28, 185, 165];
+const HUES = [200, 212, 225, 240, 258, 275, 340, 12, 25, 185, 165, 150];
 /** How far the accent sits from the main hue. */
 const ACCENTS = [30, 150, 180, 200, -40, 45];
 

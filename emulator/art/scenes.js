@@ -153,6 +153,21 @@ const pitch = (c, v) => {
   }
 };
 
+/**
+ * A runner in mid stride, drawn with thick strokes.
+ * @param {Canvas} c @param {number} x @param {number} foot @param {number} t height
+ * @param {string} ink @param {string} shirt
+ */
+function runner(c, x, foot, t, ink, shirt) {
+  const st = { 'stroke-linecap': 'round', 'stroke-linejoin': 'round', stroke: ink, 'stroke-width': t * 0.09 };
+  const hip = [x, foot - t * 0.45];
+  const neck = [x + t * 0.08, foot - t * 0.78];
+  path(c, ['M', x - t * 0.22, foot - t * 0.12, 'L', x - t * 0.12, foot - t * 0.28, 'L', hip[0] ?? 0, hip[1] ?? 0, 'L', x + t * 0.14, foot - t * 0.22, 'L', x + t * 0.26, foot - t * 0.02], 'none', st);
+  path(c, ['M', x - t * 0.14, foot - t * 0.52, 'L', x - t * 0.02, foot - t * 0.7, 'L', x + t * 0.18, foot - t * 0.6, 'L', x + t * 0.24, foot - t * 0.75], 'none', { ...st, 'stroke-width': t * 0.07 });
+  path(c, ['M', hip[0] ?? 0, hip[1] ?? 0, 'L', neck[0] ?? 0, neck[1] ?? 0], 'none', { ...st, stroke: shirt, 'stroke-width': t * 0.16 });
+  circle(c, x + t * 0.12, foot - t * 0.9, t * 0.08, ink);
+}
+
 /** A road through hills, with a rider, a runner or two walkers. @type {Scene} */
 const road = (c, v) => {
   const { w, h, u, p, fx } = c;
@@ -178,8 +193,7 @@ const road = (c, v) => {
     path(c, ['M', x - wr * 0.3, foot - wr * 2.4, 'Q', x + wr * 0.2, foot - wr * 3.6, x + wr * 1.1, foot - wr * 3.1, 'L', x + wr * 1.0, foot - wr * 2.6, 'L', x + wr * 0.2, foot - wr * 2.8, 'Z'], col(p.a, 70, 50));
     circle(c, x + wr * 1.25, foot - wr * 3.5, wr * 0.38, ink);
   } else if (v === 'run') {
-    person(c, fx, foot, u * 0.32, ink, { lean: 0.1 });
-    poly(c, [fx + u * 0.02, foot - u * 0.2, fx + u * 0.025, foot - u * 0.25, fx + u * 0.045, foot - u * 0.22], col(p.a, 70, 55));
+    runner(c, fx, foot, u * 0.34, ink, col(p.a, 70, 55));
   } else {
     person(c, fx - u * 0.06, foot, u * 0.3, ink, { coat: true });
     person(c, fx + u * 0.06, foot, u * 0.33, ink);
@@ -221,7 +235,7 @@ const kids = (c, v) => {
     tree(c, other, gy + u * 0.02, u * 0.3, col(p.g, 50, 30));
   }
   // The character.
-  const s = u * 0.2;
+  const s = u * 0.25;
   const cx = fx;
   const cy = gy - s * 0.7;
   const body = v === 'duck' ? col(50, 90, 60) : col(p.a, 65, 62);
@@ -272,6 +286,8 @@ const news = (c, v) => {
     for (let j = 0; j < rows; j++) {
       const x = w * 0.05 + i * cw;
       const y = floor * 0.1 + j * ch;
+      // The globe stands in for the screens behind the presenter.
+      if (x < fx + u * 0.2 && x + cw > fx - u * 0.2 && y < floor * 0.32 + u * 0.2) continue;
       rect(c, x + 2, y + 2, cw - 4, ch - 4, scr, { rx: u * 0.01 });
       const k = (i + j * 3 + Math.floor(r() * 3)) % 4;
       if (k === 0) {
@@ -606,12 +622,13 @@ const street = (c, v) => {
 /** Conversation: speech bubbles over two people at a table. @type {Scene} */
 const talk = (c) => {
   const { w, h, u, p, fx } = c;
+  const apart = c.tall ? 0.22 : 0.28;
   rect(c, 0, 0, w, h, lin(c, [[0, col(p.h, 35, 20)], [1, col(p.h + 20, 40, 32)]]));
   glow(c, fx, h * 0.4, u * 0.8, col(p.a, 60, 70), 0.25);
   const table = h * 0.78;
   const ink = col(p.h, 35, 8);
-  person(c, fx - u * 0.28, table + u * 0.02, u * 0.45, ink, { coat: true });
-  person(c, fx + u * 0.28, table + u * 0.02, u * 0.42, ink);
+  person(c, fx - u * apart, table + u * 0.02, u * 0.45, ink, { coat: true });
+  person(c, fx + u * apart, table + u * 0.02, u * 0.42, ink);
   rect(c, fx - u * 0.5, table, u, u * 0.03, col(30, 30, 40));
   rect(c, fx - u * 0.44, table + u * 0.03, u * 0.88, h, col(30, 25, 25));
   for (const d of [-1, 1]) {
@@ -623,8 +640,8 @@ const talk = (c) => {
     poly(c, [x + dir * s * 0.3, y + s * 0.5, x + dir * s * 0.7, y + s * 0.5, x + dir * s * 0.2, y + s * 0.95], fill);
     for (let k = -1; k <= 1; k++) circle(c, x + k * s * 0.45, y, s * 0.13, col(p.h, 30, 20), { opacity: 0.7 });
   };
-  bubble(fx - u * 0.3, table - u * 0.68, u * 0.14, 1, col(p.a, 60, 72));
-  bubble(fx + u * 0.3, table - u * 0.78, u * 0.12, -1, col(p.a + 60, 55, 78));
+  bubble(fx - u * apart * 1.4, table - u * (c.tall ? 0.75 : 0.62), u * 0.11, 1, col(p.a, 60, 72));
+  bubble(fx + u * apart * 1.4, table - u * (c.tall ? 0.85 : 0.68), u * 0.1, -1, col(p.a + 60, 55, 78));
 };
 
 /** Calm: dawn over still water with a cairn of stones. @type {Scene} */
