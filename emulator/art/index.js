@@ -23,7 +23,10 @@ import { SCENES } from './scenes.js';
 const RULES = [
   [(g) => g.includes('13'), 'kids'],
   [(g) => g[0] === '7', 'news'],
-  [/\b(island|isle|harbour|coast\w*|boat|fishing|sea)\b/, 'sea'],
+  [/\b(lighthouse|isle light)\b/, 'sea', 'light'],
+  [/\b(harbour|fishing|boats?)\b/, 'sea', 'harbour'],
+  [/\b(island|isle)\b/, 'sea', 'isle'],
+  [/\b(coast\w*|rocks|sea)\b/, 'sea', 'coast'],
   [(g) => g.includes('27'), 'noir'],
   [/\b(detective|case|smuggl\w*|mystery)\b/, 'noir'],
   [/\brugby\b/, 'pitch', 'rugby'],
@@ -115,7 +118,7 @@ export function programmeArt(subject, size) {
   const r = seeded(hash(subject.seed));
   const tall = h >= w * 0.95;
   const hero = Boolean(subject.keyArt);
-  const u = (tall ? w : Math.min(h, w * 0.62)) * (hero ? 1.12 : 1);
+  const u = (tall ? w * 1.1 : Math.min(h, w * 0.62)) * (hero ? 1.12 : 1);
   const fx = tall || hero ? w * 0.5 : w * (0.62 + (r() - 0.5) * 0.08);
   /** @type {import('./draw.js').Canvas} */
   const c = { w, h, tall, u, fx, r, p: palette(subject.palette), hero, defs: [], out: [] };
@@ -131,6 +134,9 @@ export function programmeArt(subject, size) {
     c.out.push(`<rect x="${m}" y="${m}" width="${w - 2 * m}" height="${h - 2 * m}" fill="none" stroke="hsl(${Math.round(((c.p.a % 360) + 360) % 360)},60%,75%)" stroke-opacity="0.45" stroke-width="${b}"/>`);
   }
   if (size.blur) c.defs.push(`<filter id="b"><feGaussianBlur stdDeviation="${Math.round(w / 40)}"/></filter>`);
-  const body = size.blur ? `<g filter="url(#b)">${c.out.join('')}</g>` : c.out.join('');
+  // Blurred, the edges fade into the series' dark colour rather than into nothing.
+  const body = size.blur
+    ? `<rect width="${w}" height="${h}" fill="hsl(${Math.round(((c.p.h % 360) + 360) % 360)},35%,10%)"/><g filter="url(#b)">${c.out.join('')}</g>`
+    : c.out.join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" aria-hidden="true"><defs>${c.defs.join('')}</defs>${body}</svg>`;
 }

@@ -23,6 +23,9 @@ function sun(c, x, y, r, color) {
   circle(c, x, y, r, color);
 }
 
+/** A number in [0, 1) fixed by a series' hue, for choices a whole series shares. */
+const hash01 = (/** @type {number} */ hue) => ((Math.abs(Math.round(hue)) * 2654435761) >>> 0) / 4294967296;
+
 /** Landscapes with people in them. @type {Scene} */
 const drama = (c) => {
   const { w, h, u, p, r, fx } = c;
@@ -71,6 +74,14 @@ const noir = (c, v) => {
   const tall = u * 0.42;
   person(c, fx, ground + u * 0.01, tall, col(p.h, 40, 3), { coat: true });
   rect(c, fx - tall * 0.13, ground - tall * 0.99, tall * 0.26, tall * 0.03, col(p.h, 40, 3));
+  if (hash01(p.h) < 0.5) {
+    // Rain, the same slant for the whole series.
+    for (let i = 0; i < 14; i++) {
+      const x0 = r() * w;
+      const y0 = r() * ground;
+      line(c, x0, y0, x0 - u * 0.03, y0 + u * 0.12, col(p.h, 20, 85), Math.max(0.6, u * 0.003), { opacity: 0.3 });
+    }
+  }
   rect(c, 0, ground - u * 0.2, w, u * 0.12, col(p.h, 20, 80), { opacity: 0.07 });
   rect(c, 0, ground - u * 0.05, w, u * 0.08, col(p.h, 20, 80), { opacity: 0.09 });
 };
@@ -80,28 +91,75 @@ const sea = (c, v) => {
   const { w, h, u, p, r, fx } = c;
   const hy = h * (c.tall ? 0.55 : 0.58);
   sky(c, col(p.h, 40, 16), col(p.h + 10, 45, 34), col(p.a, 55, 62));
-  const sx = fx < w / 2 ? w * 0.7 : w * 0.32;
-  sun(c, sx, hy - u * 0.12, u * 0.07, col(p.a, 75, 80));
+  const sx = w * (0.2 + r() * 0.6);
+  sun(c, sx, hy - u * (0.1 + r() * 0.2), u * 0.07, col(p.a, 75, 80));
   rect(c, 0, hy, w, h - hy, lin(c, [[0, col(p.h, 40, 30)], [1, col(p.h, 45, 10)]]));
   for (let i = 0; i < 5; i++) {
     const y = hy + (h - hy) * (0.06 + i * i * 0.035);
     rect(c, sx - u * (0.12 - i * 0.015), y, u * (0.24 - i * 0.03), u * 0.008 + i * 0.6, col(p.a, 75, 80), { opacity: 0.45 - i * 0.07 });
   }
   const ix = fx;
-  path(c, ['M', ix - u * 0.45, hy + 1, 'Q', ix - u * 0.2, hy - u * 0.16, ix, hy - u * 0.13, 'Q', ix + u * 0.2, hy - u * 0.12, ix + u * 0.4, hy + 1, 'Z'], col(p.h, 25, 12));
-  if (v === 'light' || r() < 0.5) {
+  const land = col(p.h, 25, 12);
+  if (v === 'coast') {
+    // Cliffs falling to the water, gulls over them.
+    const side = fx < w / 2 ? 1 : -1;
+    const edge = side > 0 ? w : 0;
+    const foot = edge - side * w * 0.42;
+    path(c, ['M', edge, h, 'L', edge, hy - u * 0.32, 'L', edge - side * w * 0.2, hy - u * 0.28, 'Q', foot + side * u * 0.08, hy - u * 0.22, foot, hy + u * 0.02, 'L', foot - side * u * 0.05, h, 'Z'], land);
+    path(c, ['M', edge, hy - u * 0.32, 'L', edge - side * w * 0.2, hy - u * 0.28, 'L', edge - side * w * 0.2, hy - u * 0.25, 'L', edge, hy - u * 0.29, 'Z'], col(p.g, 35, 28));
+    for (let i = 0; i < 3; i++) {
+      const x = foot - side * u * (0.04 + i * 0.06);
+      ellipse(c, x, hy + u * (0.04 + i * 0.05), u * 0.05, u * 0.012, col(0, 0, 95), { opacity: 0.35 });
+    }
+    for (let i = 0; i < 4; i++) {
+      const gx = w * (0.3 + r() * 0.4);
+      const gy = hy * (0.25 + r() * 0.35);
+      const gs = u * (0.02 + r() * 0.015);
+      path(c, ['M', gx - gs, gy, 'Q', gx - gs / 2, gy - gs * 0.7, gx, gy, 'Q', gx + gs / 2, gy - gs * 0.7, gx + gs, gy], 'none', { stroke: col(0, 0, 92), 'stroke-width': Math.max(0.7, gs * 0.22) });
+    }
+  } else if (v === 'harbour') {
+    // A harbour wall and a row of houses on the hill behind it.
+    path(c, ['M', 0, hy + 1, 'Q', w * 0.5, hy - u * 0.4, w, hy + 1, 'Z'], col(p.h, 22, 18));
+    let x = w * 0.2;
+    let i = 0;
+    while (x < w * 0.78) {
+      const hw = u * 0.15;
+      const top = hy - u * 0.02 - Math.sin(((x + hw / 2) / w) * Math.PI) * u * 0.16;
+      rect(c, x, top - u * 0.08, hw, u * 0.08 + (hy - top), col(p.a + i * 40, 30, 50 + (i % 2) * 10));
+      rect(c, x + hw * 0.3, top - u * 0.055, hw * 0.4, u * 0.03, col(45, 80, 70));
+      poly(c, [x, top - u * 0.08, x + hw / 2, top - u * 0.13, x + hw, top - u * 0.08], col(p.h, 20, 14));
+      x += hw;
+      i++;
+    }
+    const wall = r() < 0.5;
+    path(c, wall ? ['M', 0, hy + (h - hy) * 0.2, 'L', w * 0.5, hy + (h - hy) * 0.2, 'Q', w * 0.56, hy + (h - hy) * 0.2, w * 0.56, hy + (h - hy) * 0.3, 'L', 0, hy + (h - hy) * 0.3, 'Z'] : ['M', w, hy + (h - hy) * 0.2, 'L', w * 0.5, hy + (h - hy) * 0.2, 'Q', w * 0.44, hy + (h - hy) * 0.2, w * 0.44, hy + (h - hy) * 0.3, 'L', w, hy + (h - hy) * 0.3, 'Z'], col(p.h, 15, 24));
+    for (const d of [0.15 + r() * 0.2, 0.5 + r() * 0.35]) {
+      const x0 = w * d;
+      const y0 = hy + (h - hy) * 0.3;
+      path(c, ['M', x0 - u * 0.06, y0, 'L', x0 + u * 0.06, y0, 'L', x0 + u * 0.045, y0 + u * 0.03, 'L', x0 - u * 0.045, y0 + u * 0.03, 'Z'], col(p.a, 50, 45));
+      line(c, x0, y0, x0, y0 - u * 0.12, col(p.h, 20, 12), u * 0.008);
+    }
+  } else if (v === 'isle') {
+    // An island in the mist with a cottage, people on the shore.
+    path(c, ['M', ix - u * 0.6, hy + 1, 'Q', ix - u * 0.3, hy - u * 0.24, ix + u * 0.05, hy - u * 0.2, 'Q', ix + u * 0.35, hy - u * 0.16, ix + u * 0.55, hy + 1, 'Z'], col(p.h, 25, 14));
+    cottage(c, ix - u * 0.05, hy - u * 0.19, u * 0.09, col(40, 15, 80), col(p.h, 20, 12), col(45, 85, 65));
+    rect(c, 0, hy - u * 0.12, w, u * 0.05, col(0, 0, 90), { opacity: 0.12 });
+    rect(c, 0, hy - u * 0.04, w, u * 0.04, col(0, 0, 90), { opacity: 0.15 });
+    path(c, ['M', 0, h, 'L', 0, h - u * 0.16, 'Q', w * 0.4, h - u * 0.2, w, h - u * 0.08, 'L', w, h, 'Z'], col(p.h, 25, 8));
+    person(c, ix + u * 0.1, h - u * 0.13, u * 0.3, col(p.h, 30, 4), { coat: true });
+    person(c, ix + u * 0.22, h - u * 0.12, u * 0.26, col(p.h, 30, 4));
+    return;
+  } else {
+    path(c, ['M', ix - u * 0.45, hy + 1, 'Q', ix - u * 0.2, hy - u * 0.16, ix, hy - u * 0.13, 'Q', ix + u * 0.2, hy - u * 0.12, ix + u * 0.4, hy + 1, 'Z'], land);
     const lt = hy - u * 0.13;
     poly(c, [ix - u * 0.03, lt, ix + u * 0.03, lt, ix + u * 0.02, lt - u * 0.22, ix - u * 0.02, lt - u * 0.22], col(p.h, 10, 82));
     rect(c, ix - u * 0.028, lt - u * 0.12, u * 0.056, u * 0.035, col(p.a, 55, 45));
     rect(c, ix - u * 0.03, lt - u * 0.26, u * 0.06, u * 0.04, col(p.h, 20, 15));
     poly(c, [ix, lt - u * 0.24, ix - u * 0.6, lt - u * 0.34, ix - u * 0.6, lt - u * 0.16], col(p.a, 90, 85), { opacity: 0.18 });
     circle(c, ix, lt - u * 0.24, u * 0.015, col(p.a, 90, 88));
-  } else {
-    person(c, ix - u * 0.05, hy - u * 0.125, u * 0.14, col(p.h, 30, 6), { coat: true });
-    person(c, ix + u * 0.03, hy - u * 0.125, u * 0.12, col(p.h, 30, 6));
   }
-  const bx = fx < w / 2 ? w * 0.78 : w * 0.2;
-  const by = hy + (h - hy) * 0.45;
+  const bx = w * (r() < 0.5 ? 0.12 + r() * 0.2 : 0.68 + r() * 0.2);
+  const by = hy + (h - hy) * (0.4 + r() * 0.2);
   path(c, ['M', bx - u * 0.1, by, 'L', bx + u * 0.1, by, 'L', bx + u * 0.07, by + u * 0.04, 'L', bx - u * 0.07, by + u * 0.04, 'Z'], col(p.h, 30, 6));
   poly(c, [bx, by - u * 0.2, bx, by - u * 0.01, bx + u * 0.09, by - u * 0.01], col(p.a, 30, 80));
   poly(c, [bx - u * 0.01, by - u * 0.16, bx - u * 0.01, by - u * 0.01, bx - u * 0.07, by - u * 0.01], col(p.a, 30, 66));
