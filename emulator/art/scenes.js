@@ -481,7 +481,7 @@ const mountain = (c, v) => {
     poly(c, [x - half * 0.22, top + u * (ph ?? 0) * 0.22, x, top, x + half * 0.22, top + u * (ph ?? 0) * 0.22, x + half * 0.08, top + u * (ph ?? 0) * 0.17, x - half * 0.05, top + u * (ph ?? 0) * 0.24], col(p.h, 15, night ? 55 : 88));
   }
   hills(c, hy - u * 0.02, u * 0.04, col(p.g, 30, 20), 3);
-  rect(c, 0, hy + u * 0.04, w, h - hy, lin(c, [[0, col(p.a, 40, night ? 30 : 50)], [1, col(p.h, 40, 14)]]));
+  rect(c, 0, hy + u * 0.04, w, h - hy, lin(c, [[0, col(p.a, 25, night ? 30 : 48)], [1, col(p.h, 35, 14)]]));
   for (let i = 0; i < 3; i++) rect(c, fx - u * (0.3 - i * 0.05), hy + u * (0.08 + i * 0.05), u * (0.6 - i * 0.1), u * 0.006 + 0.5, col(0, 0, 95), { opacity: 0.25 });
   const ground = h - u * 0.12;
   path(c, ['M', 0, h, 'L', 0, ground - u * 0.06, 'Q', w * 0.3, ground - u * 0.1, w * 0.6, ground, 'T', w, ground - u * 0.05, 'L', w, h, 'Z'], col(p.g, 30, 9));
@@ -494,7 +494,7 @@ const mountain = (c, v) => {
     glow(c, tx + u * 0.26, ground - u * 0.03, u * 0.14, col(35, 95, 60), 0.7);
     poly(c, [tx + u * 0.23, ground - u * 0.01, tx + u * 0.26, ground - u * 0.09, tx + u * 0.29, ground - u * 0.01], col(35, 95, 62));
   } else if (v === 'walk') {
-    person(c, fx + u * 0.2, ground - u * 0.01, u * 0.2, col(p.h, 40, 5), { lean: 0.05 });
+    person(c, fx + u * 0.2, h - u * 0.03, u * 0.24, col(p.h, 40, 5), { lean: 0.05 });
   }
   if (!night) {
     for (let i = 0; i < 3; i++) {
