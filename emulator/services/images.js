@@ -1,17 +1,18 @@
 // @ts-check
 // The image service: GET /amg/<variant>/<file>. Every file name the catalogue and the editorial
-// feeds use has generated artwork (SVG; colours and shapes from the name), at the size of the
-// variant. Programme pictures carry no words, so they suit the Welsh and the English pages
-// alike; only the brand's own fallback pictures show the brand name. Unknown files answer 404
+// feeds use has generated artwork (SVG, drawn by ../art from the programme's categories and
+// series), at the size of the variant; drawn pictures are kept in a bounded cache. Programme
+// pictures carry no words, so they suit the Welsh and the English pages alike; only the brand's own fallback pictures show the brand name. Unknown files answer 404
 // so the client's fallback shows.
 import { catalogue, catalogueImages } from '../catalogue/index.js';
 import { extraStreams } from '../catalogue/streams.js';
 import { faultHook } from '../faults.js';
 import { hash } from '../catalogue/random.js';
 import { decodeHTML } from 'entities';
+import { programmeArt } from '../art/index.js';
 
 /** Variant → [width, height]; `blur` marks the blurred backgrounds. */
-export const VARIANTS = /** @type {Record<string, {w: number, h: number, blur?: boolean}>} */ ({
+export const VARIANTS = /** @type {Readonly<Record<string, {w: number, h: number, blur?: boolean}>>} */ (Object.freeze({
   'landscape/162x110': { w: 162, h: 110 },
   'landscape/260x134': { w: 260, h: 134 },
   'landscape/300x169': { w: 300, h: 169 },
@@ -22,7 +23,7 @@ export const VARIANTS = /** @type {Record<string, {w: number, h: number, blur?: 
   'portrait/200x300': { w: 200, h: 300 },
   '1920x1080': { w: 1920, h: 1080 },
   'background/blur/landscape/1920x720': { w: 1920, h: 720, blur: true },
-});
+}));
 
 /** The brand's own fallback pictures. */
 const BRAND_FILES = new Map([
@@ -31,23 +32,61 @@ const BRAND_FILES = new Map([
   ['default.jpg', 'Ymbo'],
 ]);
 
-/** @returns {Map<string, string>} file name → the programme or brand it shows */
+/**
+ * What one image file shows: the brand's name (brand pictures), or a programme subject.
+ * @typedef {{title: string, subject?: import('../art/index.js').ArtSubject}} ImageEntry
+ */
+
+/** @param {import('../catalogue/index.js').Programme} p */
+function aboutOf(p) {
+  const en = p.text[1];
+  const title = en.series_title && en.series_title !== 'null' ? en.series_title : en.programme_title;
+  // The billing opens with what the series is about; the rest varies by episode.
+  return `${title ?? ''}. ${en.short_billing.split('. ')[0] ?? ''}`;
+}
+
+/** @returns {Map<string, ImageEntry>} file name → what it shows */
 export function knownImages() {
-  const files = new Map(catalogueImages());
-  // Promotion cards' pictures, and the stills of the video cards.
-  for (const [file, title] of [...files]) {
-    files.set(`promo-${file}`, title);
-    files.set(`still-${file}`, title);
+  const titles = catalogueImages();
+  /** @type {Map<string, ImageEntry>} */
+  const files = new Map();
+  for (const p of catalogue.programmes) {
+    const base = {
+      genres: p.genres,
+      about: aboutOf(p),
+      palette: p.seriesId || p.id,
+    };
+    const title = titles.get(p.thumb) ?? '';
+    // Promotion cards' pictures and the stills of the video cards show the same programme.
+    for (const file of [p.thumb, `promo-${p.thumb}`, `still-${p.thumb}`]) {
+      if (!files.has(file)) files.set(file, { title, subject: { ...base, seed: file } });
+    }
   }
-  // A stream's picture serves both languages' streams.
+  // A stream's picture serves both languages' streams; the English title says what it is.
   for (const s of extraStreams(new Date())) {
-    if (!files.has(String(s.image)))
-      files.set(String(s.image), decodeHTML(String(s.title).split(':')[0] ?? ''));
+    const file = String(s.image);
+    if (files.has(file) || s.url_lang !== 1) continue;
+    const title = decodeHTML(String(s.title));
+    files.set(file, { title, subject: { genres: '', about: title, palette: file, seed: file } });
   }
-  for (const ser of catalogue.series) files.set(`boxset-${ser.id}.jpg`, ser.title[0]);
-  files.set('boxset-gwag.jpg', '');
-  files.set('boxset-hen.jpg', '');
-  for (const [f, t] of BRAND_FILES) files.set(f, t);
+  // A box set's picture is its series' key art, in the series' colours.
+  for (const ser of catalogue.series) {
+    const first = catalogue.byId.get(ser.programmeIds[0] ?? '');
+    const file = `boxset-${ser.id}.jpg`;
+    files.set(file, {
+      title: ser.title[0],
+      subject: {
+        genres: ser.genres,
+        about: first ? aboutOf(first) : ser.title[1],
+        palette: ser.id,
+        seed: file,
+        keyArt: true,
+      },
+    });
+  }
+  for (const file of ['boxset-gwag.jpg', 'boxset-hen.jpg'])
+    files.set(file, { title: '', subject: { genres: '', about: '', palette: file, seed: file, keyArt: true } });
+  for (const [f, t] of BRAND_FILES) files.set(f, { title: t });
   return files;
 }
 
@@ -57,66 +96,102 @@ function xml(s) {
 }
 
 /**
- * Deterministic artwork for a file name.
+ * The brand's own picture: its colours and its name.
  * @param {string} file
  * @param {string} title
  * @param {{w: number, h: number, blur?: boolean}} size
  */
-export function artwork(file, title, size) {
+export function brandArt(file, title, size) {
   const { w, h } = size;
-  const seed = hash(file);
-  const hue = seed % 360;
-  const hue2 = (hue + 40 + ((seed >>> 9) % 80)) % 360;
-  const brand = BRAND_FILES.has(file);
   const shapes = [];
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < 4; i++) {
     const s = hash(file + i);
     const cx = ((s % 1000) / 1000) * w;
     const cy = (((s >>> 10) % 1000) / 1000) * h;
-    const r = (0.1 + ((s >>> 20) % 100) / 300) * Math.max(w, h);
+    const r = (0.15 + ((s >>> 20) % 100) / 300) * Math.max(w, h);
     shapes.push(
-      `<circle cx="${cx.toFixed(1)}" cy="${cy.toFixed(1)}" r="${r.toFixed(1)}" fill="hsl(${(hue + i * 25) % 360} 60% ${35 + i * 6}%)" opacity="0.45"/>`,
+      `<circle cx="${cx.toFixed(1)}" cy="${cy.toFixed(1)}" r="${r.toFixed(1)}" fill="#fff" opacity="${(0.04 + i * 0.015).toFixed(3)}"/>`,
     );
   }
-  // Words only on the brand's own pictures: a programme picture serves both languages.
-  const label = brand ? decodeHTML(title).slice(0, 40) : '';
-  const fontSize = Math.max(
-    8,
-    Math.round(Math.min(w / Math.max(8, label.length * 0.62), h / 4, 96)),
-  );
+  const label = decodeHTML(title).slice(0, 40);
+  const fontSize = Math.max(8, Math.round(Math.min(w / Math.max(8, label.length * 0.62), h / 4, 96)));
   const text =
     label && w >= 100 && !size.blur
       ? `<text x="${Math.round(w * 0.06)}" y="${Math.round(h - h * 0.1)}" font-family="Helvetica, Arial, sans-serif" font-weight="700" font-size="${fontSize}" fill="#fff">${xml(label)}</text>`
       : '';
-  const bg = brand ? ['#1b1f3a', '#c8102e'] : [`hsl(${hue} 55% 22%)`, `hsl(${hue2} 60% 40%)`];
   const blur = size.blur
     ? `<filter id="b"><feGaussianBlur stdDeviation="${Math.round(w / 40)}"/></filter>`
     : '';
   const group = size.blur ? ' filter="url(#b)"' : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${label ? ` role="img" aria-label="${xml(label)}"` : ' aria-hidden="true"'}>
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${bg[0]}"/><stop offset="1" stop-color="${bg[1]}"/></linearGradient>${blur}</defs>
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1b1f3a"/><stop offset="1" stop-color="#c8102e"/></linearGradient>${blur}</defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/><g${group}>${shapes.join('')}</g>${text}</svg>`;
 }
 
 /**
+ * The picture of a known file at a size.
+ * @param {string} file
+ * @param {ImageEntry} entry
+ * @param {{w: number, h: number, blur?: boolean}} size
+ */
+export function artwork(file, entry, size) {
+  return entry.subject ? programmeArt(entry.subject, size) : brandArt(file, entry.title, size);
+}
+
+const NOT_FOUND = { status: 404, body: { error: 'Image not found' }, type: 'application/json' };
+
+/**
  * @param {string} path the address after /amg/
- * @param {Map<string, string>} files
+ * @param {Map<string, ImageEntry>} files
  * @returns {{status: number, body: string | {error: string}, type: string}}
  */
 export function imageAnswer(path, files) {
   const cut = path.lastIndexOf('/');
   const variant = path.slice(0, cut);
-  const size = VARIANTS[variant];
+  // Own keys only: a variant named like an object's built-in ("constructor") is no size.
+  const size = Object.hasOwn(VARIANTS, variant) ? VARIANTS[variant] : undefined;
   let file;
   try {
     file = decodeURIComponent(path.slice(cut + 1));
   } catch {
     file = '';
   }
-  const title = files.get(file);
-  if (!size || title === undefined)
-    return { status: 404, body: { error: 'Image not found' }, type: 'application/json' };
-  return { status: 200, body: artwork(file, title, size), type: 'image/svg+xml' };
+  const entry = files.get(file);
+  if (!size || !entry) return NOT_FOUND;
+  return { status: 200, body: artwork(file, entry, size), type: 'image/svg+xml' };
+}
+
+/** How many drawn pictures the server keeps. */
+export const CACHE_SIZE = 500;
+
+/**
+ * A bounded cache that forgets the least recently used entry first.
+ * @template V
+ * @param {number} limit
+ */
+export function lruCache(limit) {
+  /** @type {Map<string, V>} */
+  const map = new Map();
+  return {
+    /** @param {string} key */
+    get(key) {
+      const v = map.get(key);
+      if (v !== undefined) {
+        map.delete(key);
+        map.set(key, v);
+      }
+      return v;
+    },
+    /** @param {string} key @param {V} value */
+    set(key, value) {
+      map.delete(key);
+      map.set(key, value);
+      if (map.size > limit) map.delete(/** @type {string} */ (map.keys().next().value));
+    },
+    get size() {
+      return map.size;
+    },
+  };
 }
 
 /**
@@ -126,24 +201,22 @@ export function imageAnswer(path, files) {
 export default async function images(app, opts) {
   app.addHook('onRequest', faultHook(opts.switches, 'images'));
   const files = knownImages();
-  /** @type {Map<string, string>} */
-  const cache = new Map();
+  /** @type {ReturnType<typeof lruCache<string>>} */
+  const cache = lruCache(CACHE_SIZE);
   app.get('/amg/*', async (request, reply) => {
     const path = request.url.slice('/amg/'.length).split('?')[0] ?? '';
-    const hit = cache.get(path);
-    if (hit)
-      return reply
-        .code(200)
-        .type('image/svg+xml')
-        .header('cache-control', 'public, max-age=86400')
-        .send(hit);
-    const answer = imageAnswer(path, files);
-    if (answer.status === 200 && typeof answer.body === 'string' && cache.size < 5000)
-      cache.set(path, answer.body);
+    let body = cache.get(path);
+    if (body === undefined) {
+      const answer = imageAnswer(path, files);
+      if (answer.status !== 200 || typeof answer.body !== 'string')
+        return reply.code(answer.status).type(answer.type).header('cache-control', 'no-cache').send(answer.body);
+      body = answer.body;
+      cache.set(path, body);
+    }
     return reply
-      .code(answer.status)
-      .type(answer.type)
-      .header('cache-control', answer.status === 200 ? 'public, max-age=86400' : 'no-cache')
-      .send(answer.body);
+      .code(200)
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send(body);
   });
 }
