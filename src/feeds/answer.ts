@@ -18,7 +18,6 @@ export function recordsOf(answer: unknown, field: string): Entry[] {
   return Array.isArray(list) ? list.filter(isRecord) : [];
 }
 
-
 /** Whether an id is present (a non-empty text or a number). */
 export function hasId(entry: Entry): boolean {
   return textOf(entry.id) !== '';
@@ -26,7 +25,13 @@ export function hasId(entry: Entry): boolean {
 
 /** The local calendar date of a moment in the form YYYY-MM-DD. */
 export function localDateText(date: Date): string {
-  return String(date.getFullYear()) + '-' + twoDigits(date.getMonth() + 1) + '-' + twoDigits(date.getDate());
+  return (
+    String(date.getFullYear()) +
+    '-' +
+    twoDigits(date.getMonth() + 1) +
+    '-' +
+    twoDigits(date.getDate())
+  );
 }
 
 /** The local date and time of a moment in the form YYYY-MM-DDTHH:MM:SS. */

@@ -153,7 +153,8 @@ export function searchCategoryContent(
         prog_link: '/programme/' + id,
         title: series !== '' ? series : programme,
         programme_title: series !== '' ? programme : null,
-        episodes: typeof entry.num_others === 'number' ? entry.num_others : textOf(entry.num_others),
+        episodes:
+          typeof entry.num_others === 'number' ? entry.num_others : textOf(entry.num_others),
         thumbnail: textOf(entry.thumbnail_url),
         short_billing: textOf(entry.short_billing),
       };

@@ -174,7 +174,9 @@ function stepsOf(desc: FeedRequest): Steps {
  * the request was skipped by the throttle or the running-request test. The request is made in
  * the store's language of the moment.
  */
-export function feedRequest<N extends string, T>(desc: SliceRequest<N, T> | StepRequest): FeedThunk {
+export function feedRequest<N extends string, T>(
+  desc: SliceRequest<N, T> | StepRequest,
+): FeedThunk {
   return (dispatch, getState) => {
     const now = Date.now();
     const record = readFetchDelay();

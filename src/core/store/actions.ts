@@ -15,7 +15,8 @@ export interface ResetUserDataAction {
 }
 
 /** Every action the store takes. An undeclared type or a payload of the wrong shape fails to compile. */
-export type AppAction = { [K in keyof Declared]: ActionOf<Declared[K]> }[keyof Declared] | ResetUserDataAction;
+export type AppAction =
+  { [K in keyof Declared]: ActionOf<Declared[K]> }[keyof Declared] | ResetUserDataAction;
 
 /** The types of every action. */
 export type AppActionType = AppAction['type'];

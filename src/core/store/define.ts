@@ -105,8 +105,14 @@ export function slice<N extends string, T>(name: N, initial: Slice<T>): SliceDef
   type A = SliceAction<N, T>;
   const cases: Record<string, (state: Slice<T>, action: A) => Slice<T>> = {
     [success]: (state, action) => ({ ...state, success: (action as { payload: T }).payload }),
-    [loading]: (state, action) => ({ ...state, loading: (action as { payload: unknown }).payload === true }),
-    [errored]: (state, action) => ({ ...state, error: (action as { payload: boolean | string }).payload }),
+    [loading]: (state, action) => ({
+      ...state,
+      loading: (action as { payload: unknown }).payload === true,
+    }),
+    [errored]: (state, action) => ({
+      ...state,
+      error: (action as { payload: boolean | string }).payload,
+    }),
     [reset]: () => initial,
   };
   return {

@@ -187,15 +187,15 @@ function outcome<TS extends string, TE extends string>(
   noError: '' | false,
   successOf: (payload: unknown) => unknown = (p) => p,
 ) {
-  return entry<Outcome | string, Record<TS | TE, (s: Outcome | string, a: { payload: unknown }) => Outcome>>(
-    initial,
-    {
-      [successType]: (state: Outcome | string, action: { payload: unknown }) =>
-        copy(state, { error: noError, success: successOf(action.payload) }),
-      [errorType]: (state: Outcome | string, action: { payload: unknown }) =>
-        copy(state, { error: action.payload, success: false }),
-    } as Record<TS | TE, (s: Outcome | string, a: { payload: unknown }) => Outcome>,
-  );
+  return entry<
+    Outcome | string,
+    Record<TS | TE, (s: Outcome | string, a: { payload: unknown }) => Outcome>
+  >(initial, {
+    [successType]: (state: Outcome | string, action: { payload: unknown }) =>
+      copy(state, { error: noError, success: successOf(action.payload) }),
+    [errorType]: (state: Outcome | string, action: { payload: unknown }) =>
+      copy(state, { error: action.payload, success: false }),
+  } as Record<TS | TE, (s: Outcome | string, a: { payload: unknown }) => Outcome>);
 }
 
 /** Like `outcome`, but each action replaces the whole entry. */
@@ -204,17 +204,14 @@ function freshOutcome<TS extends string, TE extends string>(
   errorType: TE,
   errorOnly = false,
 ) {
-  return entry<Outcome, Record<TS | TE, (s: Outcome, a: { payload: unknown }) => Outcome>>(
-    {},
-    {
-      [successType]: (_s: Outcome, action: { payload: unknown }) => ({
-        error: false,
-        success: action.payload,
-      }),
-      [errorType]: (_s: Outcome, action: { payload: unknown }) =>
-        errorOnly ? { error: action.payload } : { error: action.payload, success: false },
-    } as Record<TS | TE, (s: Outcome, a: { payload: unknown }) => Outcome>,
-  );
+  return entry<Outcome, Record<TS | TE, (s: Outcome, a: { payload: unknown }) => Outcome>>({}, {
+    [successType]: (_s: Outcome, action: { payload: unknown }) => ({
+      error: false,
+      success: action.payload,
+    }),
+    [errorType]: (_s: Outcome, action: { payload: unknown }) =>
+      errorOnly ? { error: action.payload } : { error: action.payload, success: false },
+  } as Record<TS | TE, (s: Outcome, a: { payload: unknown }) => Outcome>);
 }
 
 const authDefault: AuthState = {};
@@ -281,18 +278,21 @@ export const contentGroup = {
       ...state,
       error: textOf(action.payload),
     }),
-    auth_error: (state, action: { payload: string }) => ({ ...state, error: textOf(action.payload) }),
+    auth_error: (state, action: { payload: string }) => ({
+      ...state,
+      error: textOf(action.payload),
+    }),
   }),
   modal,
   forgottenPassword: entry(noOutcome(), {
-      forgotten_password_success: (_s, action: { payload: unknown }) => ({
-        error: '',
-        success: action.payload,
-      }),
-      forgotten_password_error: (_s, action: { payload: unknown }) => ({
-        error: action.payload,
-        success: false,
-      }),
+    forgotten_password_success: (_s, action: { payload: unknown }) => ({
+      error: '',
+      success: action.payload,
+    }),
+    forgotten_password_error: (_s, action: { payload: unknown }) => ({
+      error: action.payload,
+      success: false,
+    }),
   }),
   advertsIsLoading: flag('adverts_is_loading'),
   advertsHasErrored: flag('adverts_has_errored'),
@@ -315,7 +315,12 @@ const noResume = (): Rec | readonly Rec[] | null => [];
 export const userGroup = {
   watchingData: watchingSlice,
   list: myListSlice,
-  mailListData: withError(nothing, 'mail_list_data_success', 'mail_list_data_error', (a: { item: unknown }) => a.item),
+  mailListData: withError(
+    nothing,
+    'mail_list_data_success',
+    'mail_list_data_error',
+    (a: { item: unknown }) => a.item,
+  ),
   mailListUpdate: entry(nothing, {
     mail_list_update_success: (state, action: { payload: unknown }) =>
       copy(state, { success: action.payload }),
@@ -323,45 +328,98 @@ export const userGroup = {
     mail_list_update_error: (state, _action: { payload: unknown }) => state,
   }),
   profileSet: entry(emptyRecord, {
-    profile_set_item: (state, action: { payload: unknown }) => copy(state, { item: action.payload }),
-    profile_set_error: (state, action: { payload: unknown }) => copy(state, { error: action.payload }),
+    profile_set_item: (state, action: { payload: unknown }) =>
+      copy(state, { item: action.payload }),
+    profile_set_error: (state, action: { payload: unknown }) =>
+      copy(state, { error: action.payload }),
   }),
-  profileData: withError(nothing, 'profile_data_success', 'profile_data_error', (a: { item: unknown }) =>
-    isRecord(a.item) ? splitDob({ ...a.item }) : (a.item ?? {}),
+  profileData: withError(
+    nothing,
+    'profile_data_success',
+    'profile_data_error',
+    (a: { item: unknown }) => (isRecord(a.item) ? splitDob({ ...a.item }) : (a.item ?? {})),
   ),
-  profileUpdateSuccess: withError(nothing, 'profile_update_success', 'profile_update_error', (a: { payload: unknown }) => a.payload),
-  profileDeleteSuccess: withError(nothing, 'profile_delete_success', 'profile_delete_error', (a: { payload: unknown }) => a.payload),
-  profileName: value('', ['set_profile_name'], (action: { payload: string }) => textOf(action.payload)),
+  profileUpdateSuccess: withError(
+    nothing,
+    'profile_update_success',
+    'profile_update_error',
+    (a: { payload: unknown }) => a.payload,
+  ),
+  profileDeleteSuccess: withError(
+    nothing,
+    'profile_delete_success',
+    'profile_delete_error',
+    (a: { payload: unknown }) => a.payload,
+  ),
+  profileName: value('', ['set_profile_name'], (action: { payload: string }) =>
+    textOf(action.payload),
+  ),
   // The programme page resets it with null ("nothing") and fills it with the resume answer.
-  progResumeFetch: value(noResume(), ['resume_success'], (action: { items: Rec | readonly Rec[] | null }) =>
-    action.items ?? null,
+  progResumeFetch: value(
+    noResume(),
+    ['resume_success'],
+    (action: { items: Rec | readonly Rec[] | null }) => action.items ?? null,
   ),
   progResumeIsLoading: flag('resume_is_loading'),
   progResumeHasErrored: flag('resume_has_errored'),
-  changePasswordLoggedIn: outcome('', 'change_pword_logedin_success', 'change_pword_logedin_error', ''),
+  changePasswordLoggedIn: outcome(
+    '',
+    'change_pword_logedin_success',
+    'change_pword_logedin_error',
+    '',
+  ),
   deleteUserSuccess: anyRecord('delete_user_success'),
   profileId: value<string | number, 'set_profile_id', { payload: string | number }>(
     '',
     ['set_profile_id'],
     (action) => (typeof action.payload === 'number' ? action.payload : textOf(action.payload)),
   ),
-  addAddToMyList: withError(nothing, 'add_to_list_success', 'add_to_list_error', (a: { payload: unknown }) => a.payload),
-  removeAddToMyList: withError(nothing, 'remove_from_list_success', 'remove_from_list_error', (a: { payload: unknown }) => a.payload),
-  profileSetSuccess: anyRecord('profile_set_success'),
-  autoNext: value(true, ['load_auto_next', 'set_auto_next'], (action: { payload: boolean }) =>
-    action.payload !== false && (action.payload as unknown) !== 'false',
+  addAddToMyList: withError(
+    nothing,
+    'add_to_list_success',
+    'add_to_list_error',
+    (a: { payload: unknown }) => a.payload,
   ),
-  parentControlState: withError(pinOff, 'parent_control_state', 'parent_control_state_error', (a: { payload: unknown }) => a.payload),
-  parentControlSateSuccess: value(noValue, ['parent_control_set_success'], (action: { payload: unknown }) =>
-    action.payload === null || action.payload === false ? action.payload : true,
+  removeAddToMyList: withError(
+    nothing,
+    'remove_from_list_success',
+    'remove_from_list_error',
+    (a: { payload: unknown }) => a.payload,
+  ),
+  profileSetSuccess: anyRecord('profile_set_success'),
+  autoNext: value(
+    true,
+    ['load_auto_next', 'set_auto_next'],
+    (action: { payload: boolean }) =>
+      action.payload !== false && (action.payload as unknown) !== 'false',
+  ),
+  parentControlState: withError(
+    pinOff,
+    'parent_control_state',
+    'parent_control_state_error',
+    (a: { payload: unknown }) => a.payload,
+  ),
+  parentControlSateSuccess: value(
+    noValue,
+    ['parent_control_set_success'],
+    (action: { payload: unknown }) =>
+      action.payload === null || action.payload === false ? action.payload : true,
   ),
   pinChangeSuccess: freshOutcome('pin_change_success', 'pin_change_error'),
   pinDisableSuccess: freshOutcome('pin_disable_success', 'pin_disable_error'),
   pinCheckSuccess: freshOutcome('pin_check_success', 'pin_check_error', true),
-  changeEmail: outcome({ error: '', success: false }, 'email_change_success', 'email_change_error', ''),
+  changeEmail: outcome(
+    { error: '', success: false },
+    'email_change_success',
+    'email_change_error',
+    '',
+  ),
   verifyChangeEmail: entry(notChanged, {
     email_verify_success: () => ({ error: '', success: true }),
-    email_verify_error: (_s, action: { payload: unknown }) => ({ error: action.payload, success: false }),
+    email_verify_error: (_s, action: { payload: unknown }) => ({
+      error: action.payload,
+      success: false,
+    }),
   }),
   userUpdateSuccess: anyRecord('user_data_update_success'),
   email: value('', ['set_email'], (action: { payload: string }) => textOf(action.payload)),
@@ -380,7 +438,8 @@ export const userGroup = {
   }),
   userData: entry(emptyRecord, {
     user_data_success: (_s, action: { item: unknown }) => completeUserData(action.item),
-    user_data_error: (state, action: { payload: unknown }) => copy(state, { error: action.payload }),
+    user_data_error: (state, action: { payload: unknown }) =>
+      copy(state, { error: action.payload }),
   }),
   // `favourites` is named in this group too, but it is the one entry of the content group.
 };

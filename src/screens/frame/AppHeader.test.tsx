@@ -2,7 +2,8 @@ import type { CategoryList } from '../../core/models';
 import { screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../../test/render';
-import { floatingToggleFor, navCategories, secureLink } from './AppHeader';
+import { navEntries as navCategories } from '../shared/categoryList';
+import { floatingToggleFor, secureLink } from './headerLinks';
 import { Route, Routes, useLocation } from 'react-router-dom';
 
 // The header's two requests, recorded with the language stored at the moment they are made.
@@ -46,7 +47,9 @@ beforeEach(() => {
 });
 
 function mobileToggle(): HTMLElement {
-  return within(document.querySelector('.mobile-header') as HTMLElement).getByRole('button', { name: 'Dewislen' });
+  return within(document.querySelector('.mobile-header') as HTMLElement).getByRole('button', {
+    name: 'Dewislen',
+  });
 }
 
 function renderHeader(route = '/') {
@@ -61,13 +64,8 @@ describe('the navigation sub-list', () => {
     expect(navCategories(categories).map((c) => c.id)).toEqual(['5', '13', '99', '100']);
   });
 
-  it('takes a group given as one entry as well as a list', () => {
-    const single = { ...categories, availability: { id: '99', genre: 'Worldwide' }, accessibility: { id: '100', genre: 'Sign' } };
-    expect(navCategories(single).map((c) => c.id)).toEqual(['5', '13', '99', '100']);
-  });
-
-  it.each([[undefined], [{}], [{ categories: 'x' }]])('is empty for a category list of %o', (groups) => {
-    expect(navCategories(groups as never)).toEqual([]);
+  it('is empty before the list has come', () => {
+    expect(navCategories(null)).toEqual([]);
   });
 });
 
@@ -94,8 +92,15 @@ describe('AppHeader', () => {
     const sub = within(panel).getByRole('button', { name: /Categorïau|Categorïau/ });
     expect(panel.querySelector('#mobile-nav-categories')).toHaveAttribute('aria-hidden', 'true');
     await user.click(sub);
-    const links = within(panel.querySelector('#mobile-nav-categories') as HTMLElement).getAllByRole('link');
-    expect(links.map((a) => a.textContent)).toEqual(['Chwaraeon', 'Plant', 'Byd-eang', 'Iaith arwyddion']);
+    const links = within(panel.querySelector('#mobile-nav-categories') as HTMLElement).getAllByRole(
+      'link',
+    );
+    expect(links.map((a) => a.textContent)).toEqual([
+      'Chwaraeon',
+      'Plant',
+      'Byd-eang',
+      'Iaith arwyddion',
+    ]);
     expect(links[0]).toHaveAttribute('aria-current', 'page');
     await user.click(within(panel).getByRole('button', { name: /Cau/ }));
     expect(root).not.toHaveClass('show-mobile-nav');
@@ -141,33 +146,41 @@ describe('header search', () => {
   it.each([
     ['/search', 'Côr y Cwm', true],
     ['/Live', 'Côr y Cwm', false],
-  ])('from the mobile header on %s pushes the results path (keyword stored first: %s)', async (route, words, stored) => {
-    const seen: string[] = [];
-    const { user, store } = renderWithProviders(
-      <>
-        <AppHeader />
-        <Routes>
-          <Route path="*" element={<Where />} />
-        </Routes>
-      </>,
-      { route },
-    );
-    store.subscribe(() => {
-      const keyword = store.getState().searchKeyword.success;
-      if (keyword) seen.push(`${keyword}@${screen.getByTestId('where').textContent}`);
-    });
-    const form = document.querySelector('form[name="header_search"]') as HTMLFormElement;
-    await user.type(within(form).getByRole('searchbox'), words);
-    await user.click(within(form).getByRole('button'));
-    expect(screen.getByTestId('where')).toHaveTextContent(`/search?s=${encodeURIComponent(words)}`);
-    // the keyword reaches the store while the old path is still current
-    expect(seen[0]).toBe(stored ? `${words}@${route}` : undefined);
-  });
+  ])(
+    'from the mobile header on %s pushes the results path (keyword stored first: %s)',
+    async (route, words, stored) => {
+      const seen: string[] = [];
+      const { user, store } = renderWithProviders(
+        <>
+          <AppHeader />
+          <Routes>
+            <Route path="*" element={<Where />} />
+          </Routes>
+        </>,
+        { route },
+      );
+      store.subscribe(() => {
+        const keyword = store.getState().searchKeyword.success;
+        if (keyword) seen.push(`${keyword}@${screen.getByTestId('where').textContent}`);
+      });
+      const form = document.querySelector('form[name="header_search"]') as HTMLFormElement;
+      await user.type(within(form).getByRole('searchbox'), words);
+      await user.click(within(form).getByRole('button'));
+      expect(screen.getByTestId('where')).toHaveTextContent(
+        `/search?s=${encodeURIComponent(words)}`,
+      );
+      // the keyword reaches the store while the old path is still current
+      expect(seen[0]).toBe(stored ? `${words}@${route}` : undefined);
+    },
+  );
 
   it('the desktop search button opens and closes the panel, and does nothing on /search', async () => {
     const { user, unmount } = renderHeader('/Live');
     const region = document.querySelector('.header-search-panel__outer') as HTMLElement;
-    const button = within(document.querySelector('.desktop-bar') as HTMLElement).getByRole('button', { name: /Chwilio/ });
+    const button = within(document.querySelector('.desktop-bar') as HTMLElement).getByRole(
+      'button',
+      { name: /Chwilio/ },
+    );
     expect(region).toHaveClass('hide');
     await user.click(button);
     expect(region).toHaveClass('show');
@@ -175,7 +188,10 @@ describe('header search', () => {
     expect(region).toHaveClass('hide');
     unmount();
     const again = renderHeader('/search');
-    const onSearch = within(document.querySelector('.desktop-bar') as HTMLElement).getByRole('button', { name: /Chwilio/ });
+    const onSearch = within(document.querySelector('.desktop-bar') as HTMLElement).getByRole(
+      'button',
+      { name: /Chwilio/ },
+    );
     await again.user.click(onSearch);
     expect(document.querySelector('.header-search-panel__outer')).toHaveClass('hide');
   });

@@ -9,7 +9,11 @@ import { frameTextsFor } from './frameTexts';
 import { isSection } from './sections';
 import './BottomNav.css';
 
-const ITEMS: { key: 'home' | 'watchLive' | 'catchUp' | 'categories'; to: string; icon: IconName }[] = [
+const ITEMS: {
+  key: 'home' | 'watchLive' | 'catchUp' | 'categories';
+  to: string;
+  icon: IconName;
+}[] = [
   { key: 'home', to: '/', icon: 'home' },
   { key: 'watchLive', to: '/Live', icon: 'live' },
   { key: 'catchUp', to: '/CatchUp', icon: 'catchup' },
@@ -43,7 +47,9 @@ export function BottomNav() {
             <li key={item.key}>
               <Link
                 to={item.to}
-                className={active ? 'bottom-nav__link bottom-nav__link--active' : 'bottom-nav__link'}
+                className={
+                  active ? 'bottom-nav__link bottom-nav__link--active' : 'bottom-nav__link'
+                }
                 aria-current={active ? 'page' : undefined}
               >
                 <Icon name={item.icon} />

@@ -17,8 +17,8 @@ export function NotFoundScreen() {
       <Icon name="lost" className="not-found__icon" />
       <h1 className="not-found__title">error</h1>
       <p>
-        Sorry, there’s nothing here. This can sometimes be a typo in the address or we sometimes get something wrong
-        behind the scenes.
+        Sorry, there’s nothing here. This can sometimes be a typo in the address or we sometimes get
+        something wrong behind the scenes.
       </p>
       <p>
         If you think it’s a problem our end, could you let us know? Otherwise, you could try{' '}

@@ -7,12 +7,18 @@ import { HoldingScreen } from './HoldingScreen';
 import { LoadingAnimation } from './LoadingAnimation';
 import { NotFoundScreen } from './NotFoundScreen';
 
-const LiveScreen = lazy(() => import('../live/LiveScreen').then((m) => ({ default: m.LiveScreen })));
-const CatchUpScreen = lazy(() => import('../catchup/CatchUpScreen').then((m) => ({ default: m.CatchUpScreen })));
+const LiveScreen = lazy(() =>
+  import('../live/LiveScreen').then((m) => ({ default: m.LiveScreen })),
+);
+const CatchUpScreen = lazy(() =>
+  import('../catchup/CatchUpScreen').then((m) => ({ default: m.CatchUpScreen })),
+);
 const CategoriesScreen = lazy(() =>
   import('../categories/CategoriesScreen').then((m) => ({ default: m.CategoriesScreen })),
 );
-const BoxSetsScreen = lazy(() => import('../categories/BoxSetsScreen').then((m) => ({ default: m.BoxSetsScreen })));
+const BoxSetsScreen = lazy(() =>
+  import('../categories/BoxSetsScreen').then((m) => ({ default: m.BoxSetsScreen })),
+);
 
 function later(node: ReactNode): ReactNode {
   return <Suspense fallback={<LoadingAnimation screen />}>{node}</Suspense>;

@@ -20,7 +20,7 @@ import {
   spellingBase,
   techMessageSectionId,
   defaultPromoImage,
-} from './config';
+} from '.';
 
 const HOST_KEYS = ['YMBO_BASENAME', 'AD_TAG_PATH', 'ENV_ID', 'YMBO_APP_ID', 'HOST_LOC'] as const;
 const domain = { settings: { serviceDomain: 'nerio.example' } };

@@ -1,0 +1,59 @@
+// Fixed values of the account service: procedure prefix, fields, codes.
+
+// ---------------------------------------------------------------------------------------------
+// Account values
+
+export const PROCEDURE_PREFIX = 'bws_ymbo_api.';
+export const ACCOUNT_FIELD = {
+  MAIN_PROFILE_NAME: 'main_profile_name',
+  MAIN_PROFILE_ID: 'main_profile_id',
+  PROFILE_NAME: 'profile_name',
+} as const;
+export const MAILING_LIST = { LIST1: 'ml_mailing_list_1', LIST2: 'ml_mailing_list_2' } as const;
+export const PARENT_CONTROL_UNKNOWN = 'N';
+export const PIN_DIGIT_FIELDS = [
+  'pin_digit_1',
+  'pin_digit_2',
+  'pin_digit_3',
+  'pin_digit_4',
+] as const;
+export const CONFIRM_PIN_DIGIT_FIELDS = [
+  'confirm_pin_digit_1',
+  'confirm_pin_digit_2',
+  'confirm_pin_digit_3',
+  'confirm_pin_digit_4',
+] as const;
+/** Account error codes that end the session. */
+export const SIGN_OUT_CODES: readonly string[] = [
+  '00019',
+  '00014',
+  '00018',
+  '00015',
+  '00013',
+  '00008',
+  '00001',
+  '00017',
+];
+/** Account error codes that are shown but never sent to the error log. */
+export const UNLOGGED_CODES: readonly string[] = [
+  '00000',
+  '00001',
+  '00019',
+  '00014',
+  '00018',
+  '00015',
+  '00013',
+  '00008',
+  '00017',
+  '00007',
+  '00031',
+  '00033',
+];
+/** Procedures that may be called while nobody is signed in. */
+export const PUBLIC_PROCEDURES: readonly string[] = [
+  'login',
+  'create_ymbo_user',
+  'reset_pw_email_address',
+  'verify_account',
+  'save_new_password',
+];
