@@ -177,13 +177,23 @@ export function buildVocabulary(texts, extra = []) {
           if (d > 0 && d <= MAX_DISTANCE) found.push({ word: c, d, f: freq.get(c) ?? 0 });
         }
       }
-      found.sort((a, b) => a.d - b.d || b.f - a.f || (a.word < b.word ? -1 : a.word > b.word ? 1 : 0));
+      found.sort(
+        (a, b) => a.d - b.d || b.f - a.f || (a.word < b.word ? -1 : a.word > b.word ? 1 : 0),
+      );
       const out = found.slice(0, MAX_SUGGESTIONS).map((x) => x.word);
       if (cache.size >= 1000) cache.delete(cache.keys().next().value ?? '');
       cache.set(w, out);
       return out;
     },
   };
+}
+
+/**
+ * A vocabulary of the catalogue's Welsh words and any further words.
+ * @param {Iterable<string>} [extra]
+ */
+export function catalogueVocabulary(extra = []) {
+  return buildVocabulary(catalogueTexts(), extra);
 }
 
 /** @type {Vocabulary | null} */
@@ -199,7 +209,7 @@ export function welshVocabulary(file = WORD_FILE) {
   /** @type {string[]} */
   let extra = [];
   if (existsSync(file)) extra = readFileSync(file, 'utf8').split('\n');
-  shared = buildVocabulary(catalogueTexts(), extra);
+  shared = catalogueVocabulary(extra);
   return shared;
 }
 

@@ -311,7 +311,10 @@ function search(q, lang, now) {
     if (!g) {
       if (groups.size === MAX_RESULTS) continue;
       groups.set(key, { programme: p, tier: hit.tier });
-    } else if (g.tier === hit.tier && airedOf(p, now).getTime() > airedOf(g.programme, now).getTime()) {
+    } else if (
+      g.tier === hit.tier &&
+      airedOf(p, now).getTime() > airedOf(g.programme, now).getTime()
+    ) {
       g.programme = p;
     }
   }

@@ -16,7 +16,10 @@ export const MAX_ERRORS_LIMIT = 100;
 /** @param {string} a @param {string} b */
 function sameKey(a, b) {
   // Digests of equal length, so the comparison takes the same time whatever was sent.
-  return timingSafeEqual(createHash('sha256').update(a).digest(), createHash('sha256').update(b).digest());
+  return timingSafeEqual(
+    createHash('sha256').update(a).digest(),
+    createHash('sha256').update(b).digest(),
+  );
 }
 
 /**
@@ -40,9 +43,10 @@ export function spellingAnswer(params, key) {
 
 /**
  * @param {import('fastify').FastifyInstance} app
- * @param {{switches: import('../switches.js').SwitchBoard}} opts
+ * @param {{switches: import('../switches.js').SwitchBoard, env: NodeJS.ProcessEnv}} opts
  */
 export default async function spelling(app, opts) {
+  const key = opts.env.VITE_SPELLING_KEY || setting('VITE_SPELLING_KEY');
   app.addHook('onRequest', faultHook(opts.switches, 'spelling'));
   // The vocabulary (a third of a million words with the word file) is read once the server
   // listens, so neither the start nor the first spelling request waits for it.
@@ -52,7 +56,7 @@ export default async function spelling(app, opts) {
   /** @type {import('fastify').RouteHandlerMethod} */
   const handler = async (request, reply) => {
     const query = request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '';
-    const answer = spellingAnswer(new URLSearchParams(query), setting('VITE_SPELLING_KEY'));
+    const answer = spellingAnswer(new URLSearchParams(query), key);
     return reply.code(answer.status).header('cache-control', 'no-store').send(answer.body);
   };
   app.get('/cysill/v1/', handler);
