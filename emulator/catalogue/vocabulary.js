@@ -132,7 +132,7 @@ function catalogueTexts() {
  * @returns {Vocabulary}
  */
 export function buildVocabulary(texts, extra = []) {
-  /** @type {Map<string, number>} */
+  /** @type {Map<string, number>} counted words */
   const freq = new Map();
   for (const text of texts) {
     for (const { word } of wordsAt(text)) {
@@ -140,35 +140,67 @@ export function buildVocabulary(texts, extra = []) {
       freq.set(w, (freq.get(w) ?? 0) + 1);
     }
   }
+  // The further words stay a sorted list, looked up by halving: a third of a million words
+  // load several times faster so than into a map.
+  const listed = [];
   for (const line of extra) {
     const w = lookupForm(line.trim());
-    if (w && !freq.has(w)) freq.set(w, 0);
+    if (w && !freq.has(w)) listed.push(w);
   }
-  // Words by length with their letter masks, for looking only at those that can be close.
-  /** @type {string[][]} */
-  const byLength = [];
-  /** @type {number[][]} */
-  const masksByLength = [];
-  for (const w of freq.keys()) {
-    (byLength[w.length] ??= []).push(w);
-    (masksByLength[w.length] ??= []).push(letterMask(w));
+  if (listed.some((w, k) => k > 0 && (listed[k - 1] ?? '') >= w)) {
+    listed.sort();
+    for (let k = listed.length - 1; k > 0; k--)
+      if (listed[k] === listed[k - 1]) listed.splice(k, 1);
   }
+  /** @param {string} w */
+  const isListed = (w) => {
+    let lo = 0;
+    let hi = listed.length - 1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      const v = listed[mid] ?? '';
+      if (v === w) return true;
+      if (v < w) lo = mid + 1;
+      else hi = mid - 1;
+    }
+    return false;
+  };
+  /** @type {{words: string[][], masks: number[][]} | null} */
+  let buckets = null;
+  // Words by length with their letter masks, made on the first suggestion asked for.
+  const byLength = () => {
+    if (buckets) return buckets;
+    /** @type {{words: string[][], masks: number[][]}} */
+    const b = { words: [], masks: [] };
+    for (const list of [freq.keys(), listed]) {
+      for (const w of list) {
+        (b.words[w.length] ??= []).push(w);
+        (b.masks[w.length] ??= []).push(letterMask(w));
+      }
+    }
+    buckets = b;
+    return b;
+  };
   /** @type {Map<string, string[]>} */
   const cache = new Map();
   return {
-    size: freq.size,
-    has: (word) => freq.has(lookupForm(word)),
+    size: freq.size + listed.length,
+    has(word) {
+      const w = lookupForm(word);
+      return freq.has(w) || isListed(w);
+    },
     suggest(word) {
       const w = lookupForm(word);
       if (w.length > MAX_WORD_LENGTH) return [];
       const known = cache.get(w);
       if (known) return known;
+      const { words: all, masks: allMasks } = byLength();
       /** @type {Array<{word: string, d: number, f: number}>} */
       const found = [];
       const mask = letterMask(w);
       for (let len = w.length - MAX_DISTANCE; len <= w.length + MAX_DISTANCE; len++) {
-        const list = byLength[len] ?? [];
-        const masks = masksByLength[len] ?? [];
+        const list = all[len] ?? [];
+        const masks = allMasks[len] ?? [];
         for (let k = 0; k < list.length; k++) {
           // One edit changes at most two letters of the set a word is made of.
           if (bitCount(mask ^ (masks[k] ?? 0)) > 2 * MAX_DISTANCE) continue;

@@ -48,11 +48,6 @@ export function spellingAnswer(params, key) {
 export default async function spelling(app, opts) {
   const key = opts.env.VITE_SPELLING_KEY || setting('VITE_SPELLING_KEY');
   app.addHook('onRequest', faultHook(opts.switches, 'spelling'));
-  // The vocabulary (a third of a million words with the word file) is read once the server
-  // listens, so neither the start nor the first spelling request waits for it.
-  app.addHook('onListen', async () => {
-    setImmediate(() => welshVocabulary());
-  });
   /** @type {import('fastify').RouteHandlerMethod} */
   const handler = async (request, reply) => {
     const query = request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '';
