@@ -9,6 +9,7 @@ import {
   buildVocabulary,
   catalogueVocabulary,
   editDistance,
+  welshVocabulary,
   wordsAt,
 } from '../catalogue/vocabulary.js';
 
@@ -22,7 +23,10 @@ beforeAll(async () => {
     dist: '/nonexistent',
     env: { YMBO_CLOCK: '2027-03-01T20:30:00', VITE_SPELLING_KEY: SPELLING_KEY },
   }));
-});
+  // The first spelling request reads the word list (when there is one) and sorts the
+  // vocabulary by length: done here, so no single test carries it on a busy machine.
+  welshVocabulary().suggest('gaeff');
+}, 60_000);
 
 afterAll(async () => {
   await app.close();
