@@ -19,6 +19,7 @@ import geo from './services/geo.js';
 import accounts from './services/accounts.js';
 import emailcheck from './services/emailcheck.js';
 import relay from './services/relay.js';
+import spelling from './services/spelling.js';
 
 /** Longest request line (path and query string) accepted. */
 export const MAX_URL_LENGTH = 4096;
@@ -43,6 +44,7 @@ const SERVICE_MODULES = /** @type {const} */ ([
   ['accounts', accounts],
   ['emailcheck', emailcheck],
   ['relay', relay],
+  ['spelling', spelling],
 ]);
 
 /**

@@ -3,7 +3,7 @@
 // schedule of the last 35 days (and tomorrow) dated from the emulator's "today". The same seed
 // gives the same programmes, titles, ids and running order on every start.
 import { seeded, hash, pick } from './random.js';
-import { SERIES, SINGLES, EPISODE_NAMES } from './series.js';
+import { SERIES, SINGLES, EPISODE_NAMES, ARCHIVE_SERIES } from './series.js';
 import { CATEGORIES } from './categories.js';
 
 export { CATEGORIES, MAPPING_TERMS, categoryName } from './categories.js';
@@ -96,7 +96,7 @@ const two = (n) => (n < 10 ? '0' + n : String(n));
  * The static catalogue (no dates): series, programmes and image names.
  */
 function generate() {
-  const rnd = seeded(SEED);
+  let rnd = seeded(SEED);
   /** @type {Programme[]} */
   const programmes = [];
   /** @type {Series[]} */
@@ -104,7 +104,11 @@ function generate() {
   let next = 0;
   const progId = () => String(801200000 + 1013 * next++ + Math.floor(rnd() * 900));
 
-  SERIES.forEach((def, s) => {
+  /**
+   * @param {import('./series.js').SeriesDef} def
+   * @param {number} s
+   */
+  const addSeries = (def, s) => {
     const sid = String(802600000 + 211 * s + Math.floor(rnd() * 200));
     /** @type {Series} */
     const ser = { id: sid, index: s, favId: String(930000 + s * 7), title: [def.cy, def.en], genres: def.genres, programmeIds: [] };
@@ -151,7 +155,8 @@ function generate() {
       });
       ser.programmeIds.push(/** @type {Programme} */ (programmes[programmes.length - 1]).id);
     }
-  });
+  };
+  SERIES.forEach((def, s) => addSeries(def, s));
 
   for (const def of SINGLES) {
     programmes.push({
@@ -203,6 +208,11 @@ function generate() {
     expiryDays: 0,
     isBlock: true,
   });
+
+  // The archive series come last, from a stream of their own, so the ids and running order of
+  // everything above stay what they were before the archive was added.
+  rnd = seeded(SEED ^ hash('archive'));
+  ARCHIVE_SERIES.forEach((def, k) => addSeries(def, SERIES.length + k));
 
   // The odd cases real feeds carry.
   const byIdx = (/** @type {number} */ s, /** @type {number} */ e) => {

@@ -38,7 +38,7 @@ export const SERIES = [
     episodes: 8,
     pool: 'kids',
     minutes: 10,
-    aboutCy: 'cwningen fach chwilfrydig yn darganfod y byd',
+    aboutCy: 'cwningen fach chwilfrydig yn darganfod y byd, heb fawr o hiraeth am adref',
     aboutEn: 'a curious little rabbit discovers the world',
   },
   {
@@ -143,7 +143,7 @@ export const SERIES = [
     episodes: 6,
     pool: 'factual',
     minutes: 30,
-    aboutCy: 'straeon o bedwar ban byd',
+    aboutCy: 'straeon o bedwar ban byd, a hiraeth y teithwyr',
     aboutEn: 'stories from the four corners of the world',
   },
   {
@@ -188,7 +188,7 @@ export const SERIES = [
     pool: 'factual',
     minutes: 60,
     style: 'named',
-    aboutCy: 'taith ar hyd hen reilffyrdd y gogledd',
+    aboutCy: 'taith ar hyd hen reilffyrdd y gogledd, yn llawn hiraeth',
     aboutEn: 'a journey along the old railways of the north',
   },
   {
@@ -283,7 +283,7 @@ export const SERIES = [
     episodes: 6,
     pool: 'music',
     minutes: 30,
-    aboutCy: 'corau cymunedol o bob cwr',
+    aboutCy: 'corau cymunedol o bob cwr yn canu am hiraeth',
     aboutEn: 'community choirs from every corner',
   },
   {
@@ -304,7 +304,7 @@ export const SERIES = [
     episodes: 6,
     pool: 'comedy',
     minutes: 30,
-    aboutCy: 'helyntion y swyddfa bost olaf yn y sir',
+    aboutCy: 'helyntion y swyddfa bost olaf yn y sir, a hiraeth am yr hen ddyddiau',
     aboutEn: 'the last post office in the county',
   },
   {
@@ -385,7 +385,7 @@ export const SERIES = [
     episodes: 4,
     pool: 'drama',
     minutes: 60,
-    aboutCy: 'llythyrau rhwng dwy chwaer yn y tridegau',
+    aboutCy: 'llythyrau llawn hiraeth rhwng dwy chwaer yn y tridegau',
     aboutEn: 'letters between two sisters in the thirties',
   },
   {
@@ -411,7 +411,7 @@ export const SERIES = [
   },
   // Sport
   {
-    cy: "Rygbi'r Cynghrair Cartref",
+    cy: 'Y Gynghrair Gartref',
     en: 'Home League Rugby',
     genres: '5',
     episodes: 6,
@@ -480,7 +480,7 @@ export const SERIES = [
     episodes: 6,
     pool: 'music',
     minutes: 30,
-    aboutCy: "cerddorion gwerin o'r gwyliau",
+    aboutCy: "cerddorion gwerin o'r gwyliau a'u caneuon hiraeth",
     aboutEn: 'folk musicians from the festivals',
   },
   // History and heritage
@@ -492,7 +492,7 @@ export const SERIES = [
     pool: 'history',
     minutes: 60,
     style: 'named',
-    aboutCy: 'olion cestyll a anghofiwyd',
+    aboutCy: 'olion cestyll a anghofiwyd, a hiraeth am yr oes a fu',
     aboutEn: 'the remains of forgotten castles',
   },
   {
@@ -502,7 +502,7 @@ export const SERIES = [
     episodes: 5,
     pool: 'history',
     minutes: 30,
-    aboutCy: "hanes capeli a'u cymunedau",
+    aboutCy: "hanes capeli a'u cymunedau, a hiraeth y rhai a adawodd",
     aboutEn: 'the story of chapels and their communities',
   },
   {
@@ -631,7 +631,7 @@ export const SERIES = [
     pool: 'factual',
     minutes: 30,
     style: 'named',
-    aboutCy: 'taith o gwmpas y byd ar drên',
+    aboutCy: 'taith o gwmpas y byd ar drên, ac ambell bwl o hiraeth',
     aboutEn: 'around the world by train',
   },
   {
@@ -662,7 +662,7 @@ export const SERIES = [
     pool: 'drama',
     minutes: 60,
     style: 'named',
-    aboutCy: 'teulu yn symud i ynys fechan',
+    aboutCy: 'teulu yn symud i ynys fechan, gan adael hiraeth ar eu holau',
     aboutEn: 'a family moves to a small island',
   },
   {
@@ -675,6 +675,77 @@ export const SERIES = [
     unsuitable: true,
     aboutCy: 'achosion dyrys ar lan yr afon',
     aboutEn: 'baffling cases by the river',
+  },
+];
+
+/**
+ * Series kept for finding rather than for the schedule: never broadcast in the window (the
+ * pool "archive" is not in the running order), dated weekly before it, so they add nothing to
+ * the days of catch-up. They hold the titles search and the A–Z are tried on: a circumflexed
+ * title, the digraphs Dd, Ph, Rh and Th, and the one title holding "Hiraeth" (with eleven
+ * billings above and five here, seventeen series have the word).
+ * @type {SeriesDef[]}
+ */
+export const ARCHIVE_SERIES = [
+  {
+    cy: 'Dŵr a Thân',
+    en: 'Water and Fire',
+    genres: '4',
+    episodes: 3,
+    pool: 'archive',
+    minutes: 60,
+    aboutCy: "dau frawd, melin ddŵr a'r tân a'u gwahanodd, a hiraeth am y cwm",
+    aboutEn: 'two brothers, a watermill and the fire that parted them',
+  },
+  {
+    cy: 'Ddoe a Heddiw',
+    en: 'Yesterday and Today',
+    genres: '11',
+    episodes: 3,
+    pool: 'archive',
+    minutes: 30,
+    aboutCy: "hen luniau o'r pentref a hiraeth y trigolion",
+    aboutEn: 'old photographs of the village and the people who remember them',
+  },
+  {
+    cy: "Phil a'r Ffidil",
+    en: 'Phil and the Fiddle',
+    genres: '6',
+    episodes: 2,
+    pool: 'archive',
+    minutes: 30,
+    aboutCy: 'ffidlwr ifanc yn dysgu alawon hiraeth ei nain',
+    aboutEn: "a young fiddler learns his grandmother's tunes",
+  },
+  {
+    cy: 'Rhwng Dau Fryn',
+    en: 'Between Two Hills',
+    genres: '3',
+    episodes: 2,
+    pool: 'archive',
+    minutes: 30,
+    aboutCy: 'bywyd rhwng dau fryn, a hiraeth y rhai a symudodd i ffwrdd',
+    aboutEn: 'life between two hills, and those who moved away',
+  },
+  {
+    cy: 'Theatr y Twyni',
+    en: 'The Dune Theatre',
+    genres: '1',
+    episodes: 2,
+    pool: 'archive',
+    minutes: 60,
+    aboutCy: "cwmni theatr bach ar y traeth, a'u hiraeth am y llwyfan mawr",
+    aboutEn: 'a small theatre company on the beach',
+  },
+  {
+    cy: 'Hiraeth am Aberdwndwr',
+    en: 'Longing for Aberdwndwr',
+    genres: '4',
+    episodes: 3,
+    pool: 'archive',
+    minutes: 60,
+    aboutCy: "merch yn dychwelyd i'r dref lle cafodd ei magu",
+    aboutEn: 'a woman returns to the town where she grew up',
   },
 ];
 

@@ -14,6 +14,7 @@ import {
   hms,
 } from '../catalogue/index.js';
 import {
+  airedOf,
   baseRecord,
   broadcastRecord,
   categoryRecord,
@@ -25,9 +26,11 @@ import {
   availableUntil,
 } from '../catalogue/records.js';
 import { extraStreams } from '../catalogue/streams.js';
+import { fold, MAX_RESULTS, searchIndex } from '../catalogue/search.js';
 import { faultHook } from '../faults.js';
 
 /** @typedef {0 | 1} Lang */
+/** @typedef {import('../catalogue/index.js').Programme} Programme */
 /** @typedef {{status: number, body: unknown}} Answer */
 
 const MONTHS_SHORT = [
@@ -289,50 +292,40 @@ const EMPTY_DETAILS = {
 };
 
 /**
- * Case- and accent-blind form of a text for matching.
- * @param {string} text
- */
-function fold(text) {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
-}
-
-/**
+ * Programmes matching the viewer's words in a language, one entry per series (and per
+ * programme without one), best first: whole words in a title, then a title with the last word
+ * as a beginning, then a billing; each by bm25. A series shows its newest programme among the best
+ * matched ones, so an episode found by its own title is the one shown.
  * @param {string} q
  * @param {Lang} lang
  * @param {Date} now
  */
 function search(q, lang, now) {
-  const words = fold(q.trim());
-  if (!words) return [];
-  const live = catalogue.programmes.filter((p) => onDemand(p, now));
-  const bySeries = groupBySeries(
-    live.filter((p) => fold(mainTitle(p, lang)).includes(words)),
-    now,
-  );
-  const seen = new Set(bySeries.map((g) => g.programme.seriesId || g.programme.id));
-  // Episodes whose own title matches, when their series did not.
-  const episodes = live.filter((p) => {
-    const t = p.text[lang].programme_title;
-    return (
-      p.seriesId &&
-      !seen.has(p.seriesId) &&
-      t &&
-      t !== 'null' &&
-      fold(decodeHTML(t)).includes(words)
-    );
-  });
-  const entries = [...bySeries, ...episodes.map((p) => ({ programme: p, count: 1 }))].slice(0, 100);
-  return entries.map((g) => {
-    const p = g.programme;
+  /** @type {Map<string, {programme: Programme, tier: number}>} */
+  const groups = new Map();
+  for (const hit of searchIndex().find(q, lang)) {
+    const p = catalogue.byId.get(hit.id);
+    if (!p || !onDemand(p, now)) continue;
+    const key = p.seriesId || 'p' + p.id;
+    const g = groups.get(key);
+    if (!g) {
+      if (groups.size === MAX_RESULTS) continue;
+      groups.set(key, { programme: p, tier: hit.tier });
+    } else if (
+      g.tier === hit.tier &&
+      airedOf(p, now).getTime() > airedOf(g.programme, now).getTime()
+    ) {
+      g.programme = p;
+    }
+  }
+  return [...groups.values()].map(({ programme: p }) => {
     const base = baseRecord(p, lang, now);
+    const others = p.seriesId ? episodesOf(p.seriesId, now).length - 1 : 0;
     return {
       programme_id: p.id,
       series_title: base.series_title,
       programme_title: base.programme_title,
-      num_others: String(g.count - 1),
+      num_others: String(Math.max(0, others)),
       thumbnail_url: base.thumbnail_url,
       short_billing: base.short_billing,
       full_billing: base.full_billing,
@@ -500,6 +493,8 @@ export function feedAnswer(feed, params, now) {
  */
 export default async function feeds(app, opts) {
   const { switches } = opts;
+  // The search index is built as the service starts, not on the first search.
+  searchIndex();
   app.addHook('onRequest', faultHook(switches, 'feeds'));
   app.get('/df/:feed', async (request, reply) => {
     const { feed } = /** @type {{feed: string}} */ (request.params);

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 /* global DOMParser */
+/** @type {typeof globalThis & {DOMParser: new () => {parseFromString(text: string, type: string): any}}} */
+const win = /** @type {any} */ (globalThis);
 // The image service: programme art by category and series, its sizes, its well-formedness,
 // the names it knows and the bounded cache.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -215,7 +217,7 @@ describe('programme art', () => {
 
   it('is read as SVG by a full parser too', () => {
     for (const [title] of KINDS) {
-      const doc = new DOMParser().parseFromString(draw('portrait/200x300', thumbOf(title ?? '').file), 'image/svg+xml');
+      const doc = new win.DOMParser().parseFromString(draw('portrait/200x300', thumbOf(title ?? '').file), 'image/svg+xml');
       expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
       expect(doc.documentElement.namespaceURI).toBe('http://www.w3.org/2000/svg');
     }
@@ -229,7 +231,7 @@ describe('programme art', () => {
 
   it('keeps the brand name on the brand pictures', () => {
     for (const file of ['ymbo-c.jpg', 'ymbo.jpg', 'default.jpg']) {
-      const root = new DOMParser().parseFromString(draw('landscape/535x236', file), 'image/svg+xml');
+      const root = new win.DOMParser().parseFromString(draw('landscape/535x236', file), 'image/svg+xml');
       expect(root.getElementsByTagName('text')[0]?.textContent).toBe('Ymbo');
     }
   });

@@ -1,0 +1,141 @@
+// @ts-check
+// Full-text search over the catalogue: an in-memory SQLite FTS5 index of the series titles,
+// programme titles and billings in both languages, built once per process. The viewer's words
+// are never handed to FTS5 as query syntax: they are cut into words here and every word is
+// quoted, so quotes, stars, minus signs, brackets and the operator words are plain text.
+import Database from 'better-sqlite3';
+import { decodeHTML } from 'entities';
+import { catalogue } from './index.js';
+
+/** @typedef {import('./index.js').Programme} Programme */
+/** @typedef {0 | 1} Lang */
+
+/** Words of a query beyond this many are ignored (the request line is already bounded). */
+export const MAX_QUERY_WORDS = 12;
+/** A longer word is cut to this many characters (no title or billing word is as long). */
+export const MAX_WORD_LENGTH = 40;
+/** Most answers one search gives. */
+export const MAX_RESULTS = 100;
+/** bm25 weights of the columns: series title, programme title, billing. */
+const WEIGHTS = [10, 6, 1];
+
+/**
+ * The matching form of a text: character references decoded, accents (the circumflex, grave,
+ * acute and diaeresis of ŵ, ŷ, â, ẁ, ẃ, ẅ … alike) removed, lower case.
+ * @param {string} text
+ */
+export function fold(text) {
+  return decodeHTML(text)
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .toLowerCase();
+}
+
+/**
+ * The words of a text in matching form: runs of letters and digits; everything else (spaces,
+ * apostrophes, hyphens, "&", quotes, FTS5 operators' signs) separates words.
+ * @param {string} text
+ * @returns {string[]}
+ */
+export function words(text) {
+  return fold(text).match(/[\p{L}\p{N}]+/gu) ?? [];
+}
+
+/**
+ * FTS5 expressions for the viewer's words: `exact` matches every word as a whole word, `prefix`
+ * takes the last word also as the beginning of a longer one. Each word is a quoted string
+ * (inner quotes doubled), so no viewer text is ever read as query syntax.
+ * @param {string} q the viewer's words
+ * @returns {{exact: string, prefix: string} | null} null when the words hold nothing to look for
+ */
+export function matchExpressions(q) {
+  const list = words(q)
+    .slice(0, MAX_QUERY_WORDS)
+    .map((w) => Array.from(w).slice(0, MAX_WORD_LENGTH).join(''));
+  if (!list.length) return null;
+  const exact = list.map((w) => `"${w.replace(/"/g, '""')}"`).join(' ');
+  return { exact, prefix: exact + '*' };
+}
+
+/** @param {string | null} t */
+const clean = (t) => (t && t !== 'null' ? t : '');
+
+/**
+ * Builds the index of the catalogue: one row per programme and language.
+ * @param {{programmes: Programme[]}} source
+ */
+export function buildIndex(source = catalogue) {
+  const db = new Database(':memory:');
+  // Text goes in already folded; the tokenizer's own folding covers the rest.
+  db.exec(
+    `CREATE VIRTUAL TABLE docs USING fts5(
+       series_title, programme_title, billing, pid UNINDEXED, lang UNINDEXED,
+       tokenize = 'unicode61 remove_diacritics 2')`,
+  );
+  const insert = db.prepare(
+    'INSERT INTO docs (series_title, programme_title, billing, pid, lang) VALUES (?, ?, ?, ?, ?)',
+  );
+  const fill = db.transaction((/** @type {Programme[]} */ list) => {
+    for (const p of list) {
+      if (p.isBlock) continue;
+      for (const lang of [0, 1]) {
+        const t = p.text[lang === 0 ? 0 : 1];
+        insert.run(
+          fold(clean(t.series_title)),
+          fold(clean(t.programme_title)),
+          fold(t.full_billing.replace(/<[^>]*>/g, ' ')),
+          p.id,
+          lang,
+        );
+      }
+    }
+  });
+  fill(source.programmes);
+  const [ws, wp, wb] = WEIGHTS;
+  const query = db.prepare(
+    `SELECT pid, bm25(docs, ${ws}, ${wp}, ${wb}, 0, 0) AS score FROM docs
+     WHERE docs MATCH ? AND lang = ? ORDER BY score LIMIT 2000`,
+  );
+  return {
+    /**
+     * Programme ids matching the words in a language, best first, in three tiers: the words
+     * found whole in a title, then in a title with the last word as a beginning, then
+     * anywhere (the billing included); each tier by bm25 with titles weighted above billings.
+     * @param {string} q
+     * @param {Lang} lang
+     * @returns {Array<{id: string, tier: number, score: number}>}
+     */
+    find(q, lang) {
+      const expr = matchExpressions(q);
+      if (!expr) return [];
+      const titles = '{series_title programme_title} : ';
+      const tiers = [`${titles}(${expr.exact})`, `${titles}(${expr.prefix})`, expr.prefix];
+      /** @type {Set<string>} */
+      const seen = new Set();
+      /** @type {Array<{id: string, tier: number, score: number}>} */
+      const out = [];
+      tiers.forEach((match, tier) => {
+        for (const r of /** @type {Array<{pid: string, score: number}>} */ (
+          query.all(match, lang)
+        )) {
+          if (seen.has(r.pid)) continue;
+          seen.add(r.pid);
+          out.push({ id: r.pid, tier, score: r.score });
+        }
+      });
+      return out;
+    },
+    close() {
+      db.close();
+    },
+  };
+}
+
+/** @type {ReturnType<typeof buildIndex> | null} */
+let shared = null;
+
+/** The index of the sample catalogue, built on first use (the feed service builds it at start). */
+export function searchIndex() {
+  shared ??= buildIndex();
+  return shared;
+}
