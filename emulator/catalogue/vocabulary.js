@@ -142,6 +142,7 @@ export function buildVocabulary(texts, extra = []) {
   }
   // The further words stay a sorted list, looked up by halving: a third of a million words
   // load several times faster so than into a map.
+  /** @type {string[]} */
   const listed = [];
   for (const line of extra) {
     const w = lookupForm(line.trim());

@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-/* global DOMParser */
 /** @type {typeof globalThis & {DOMParser: new () => {parseFromString(text: string, type: string): any}}} */
 const win = /** @type {any} */ (globalThis);
 // The image service: programme art by category and series, its sizes, its well-formedness,
