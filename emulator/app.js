@@ -15,7 +15,7 @@ export const MAX_URL_LENGTH = 4096;
 export const BODY_LIMIT = 64 * 1024;
 
 /** Optional service modules, registered when present (the later services add theirs here). */
-const SERVICE_MODULES = ['feeds', 'datafiles', 'cards', 'images', 'log', 'geo'];
+const SERVICE_MODULES = ['feeds', 'datafiles', 'cards', 'images', 'log', 'geo', 'media'];
 
 /**
  * @param {{dist?: string, env?: NodeJS.ProcessEnv, logger?: boolean}} [options]

@@ -7,7 +7,7 @@
 /** @typedef {{faults: Record<string, Fault>, techMessage: boolean, clock: string | null}} Switches */
 
 /** Services a fault can be set on. */
-export const SERVICES = ['feeds', 'datafiles', 'cards', 'images', 'log', 'geo'];
+export const SERVICES = ['feeds', 'datafiles', 'cards', 'images', 'log', 'geo', 'media'];
 const KINDS = ['500', 'delay', 'badjson', 'error'];
 /** Longest delay a fault may ask for, so a wrong switch cannot hang a client for ever. */
 export const MAX_DELAY_MS = 30000;
