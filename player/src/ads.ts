@@ -31,7 +31,8 @@ export function pickMedia(ads: AdLike[]): { ad: AdLike; creative: CreativeLike; 
     for (const creative of ad.creatives ?? []) {
       if (creative.type !== 'linear') continue;
       const files = (creative.mediaFiles ?? []).filter((f) => f.fileURL && PLAYABLE.includes(String(f.mimeType).toLowerCase()));
-      files.sort((a, b) => Number(String(b.mimeType).includes('mpegurl')) - Number(String(a.mimeType).includes('mpegurl')));
+      const isHls = (f: MediaFileLike) => Number(String(f.mimeType).toLowerCase().includes('mpegurl'));
+      files.sort((a, b) => isHls(b) - isHls(a));
       const file = files[0];
       if (file?.fileURL) return { ad, creative, src: file.fileURL.trim() };
     }
