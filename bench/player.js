@@ -55,7 +55,15 @@ function build() {
   const out = mkdtempSync(join(tmpdir(), 'ymbo-bench-player-'));
   for (const args of [
     ['vite', 'build', '--outDir', out, '--emptyOutDir'],
-    ['vite', 'build', '-c', 'player/vite.config.ts', '--outDir', join(out, 'player'), '--emptyOutDir'],
+    [
+      'vite',
+      'build',
+      '-c',
+      'player/vite.config.ts',
+      '--outDir',
+      join(out, 'player'),
+      '--emptyOutDir',
+    ],
   ]) {
     const res = spawnSync('npx', args, { cwd: ROOT, stdio: 'ignore' });
     if (res.status !== 0) throw new Error(`the build failed: ${args.join(' ')}`);
@@ -99,9 +107,13 @@ async function firstFrame(config) {
         new Promise((resolve, reject) => {
           const w = /** @type {any} */ (window);
           const t0 = performance.now();
-          window.addEventListener('playerError', (e) => reject(new Error(JSON.stringify(/** @type {CustomEvent} */ (e).detail))));
+          window.addEventListener('playerError', (e) =>
+            reject(new Error(JSON.stringify(/** @type {CustomEvent} */ (e).detail))),
+          );
           w.DevicesPlayer.launchPlayer(c);
-          const video = /** @type {HTMLVideoElement} */ (document.getElementById(w.playerOptions.video_id));
+          const video = /** @type {HTMLVideoElement} */ (
+            document.getElementById(w.playerOptions.video_id)
+          );
           video.requestVideoFrameCallback(() => resolve(performance.now() - t0));
           setTimeout(() => reject(new Error('no frame within 20 s')), 20000);
         }),
@@ -114,10 +126,25 @@ async function firstFrame(config) {
 
 try {
   await waitFor(`${base}/__player-test`, 30_000);
-  const featured = /** @type {{featured: Array<{id: string}>}} */ (await (await fetch(`${base}/df/listings_featured?lang=e`)).json());
+  const featured = /** @type {{featured: Array<{id: string}>}} */ (
+    await (await fetch(`${base}/df/listings_featured?lang=e`)).json()
+  );
   const programmeId = featured.featured[0]?.id;
-  const od = { mode: 'od', lang: 'e', programmeId, signed: 0, adtag: `${base}/ymbo/nerioplayer/sponsorship/vast/nerio-empty-vast.xml` };
-  const live = { mode: 'live', lang: 'c', programmeId: null, wowzApplication: 'live', streamName: 'streams/live_cy', streamingUrl: '' };
+  const od = {
+    mode: 'od',
+    lang: 'e',
+    programmeId,
+    signed: 0,
+    adtag: `${base}/ymbo/nerioplayer/sponsorship/vast/nerio-empty-vast.xml`,
+  };
+  const live = {
+    mode: 'live',
+    lang: 'c',
+    programmeId: null,
+    wowzApplication: 'live',
+    streamName: 'streams/live_cy',
+    streamingUrl: '',
+  };
   /** @type {Record<string, number[]>} */
   const times = { 'on demand (empty VAST)': [], 'live channel': [] };
   for (let i = 0; i < RUNS; i++) {

@@ -16,17 +16,23 @@ async function adStats(page: Page): Promise<Stats> {
 async function launch(page: Page, config: Record<string, unknown>) {
   await page.goto('/__player-test');
   await page.waitForFunction(() => typeof window.DevicesPlayer?.launchPlayer === 'function');
-  await page.evaluate((c) => (window as unknown as { __launch: (c: unknown) => void }).__launch(c), config);
+  await page.evaluate(
+    (c) => (window as unknown as { __launch: (c: unknown) => void }).__launch(c),
+    config,
+  );
 }
 
 const state = (page: Page) =>
   page.evaluate(() => {
-    const events = (window as unknown as { __playerEvents: Array<{ type: string; detail: unknown }> }).__playerEvents;
+    const events = (
+      window as unknown as { __playerEvents: Array<{ type: string; detail: unknown }> }
+    ).__playerEvents;
     const id = window.playerOptions?.video_id ?? '';
     const p = window.DevicesPlayer.getPlayer(id);
     return {
       events: events.map((e) => e.type),
-      error: events.find((e) => e.type === 'playerError')?.detail as { code: string; message: string } | undefined,
+      error: events.find((e) => e.type === 'playerError')?.detail as
+        { code: string; message: string } | undefined,
       time: p ? p.currentTime() : -1,
       adsActive: p ? p.ima.adsActive : false,
       casting: p ? p.castButton.casting : null,
@@ -48,7 +54,9 @@ test.beforeAll(async ({ request }) => {
   expect(programmeId).not.toBe('');
 });
 
-test('an ident plays first, counted by the emulator, then the programme from its resume point', async ({ page }) => {
+test('an ident plays first, counted by the emulator, then the programme from its resume point', async ({
+  page,
+}) => {
   test.setTimeout(45_000);
   const before = (await adStats(page))['ident-4'] ?? {};
   await launch(page, {
@@ -64,7 +72,9 @@ test('an ident plays first, counted by the emulator, then the programme from its
   await expect.poll(async () => (await state(page)).adsActive, { timeout: 10_000 }).toBe(true);
   expect((await state(page)).events).toContain('playerLoaded');
   // The programme follows the advert, from the resume position, and its clock runs.
-  await expect.poll(async () => (await state(page)).tracks, { timeout: 15_000 }).toEqual(['cy', 'en']);
+  await expect
+    .poll(async () => (await state(page)).tracks, { timeout: 15_000 })
+    .toEqual(['cy', 'en']);
   await expect.poll(async () => (await state(page)).time, { timeout: 10_000 }).toBeGreaterThan(7);
   const s = await state(page);
   expect(s.adsActive).toBe(false);
@@ -83,16 +93,34 @@ test('an ident plays first, counted by the emulator, then the programme from its
     const p = window.DevicesPlayer.getPlayer(window.playerOptions?.video_id ?? '');
     const tracks = p?.textTracks();
     return new Promise<string>((resolve) => {
-      tracks?.addEventListener('change', () => resolve(Array.from(tracks).filter((t) => t.mode === 'showing').map((t) => t.language).join()), { once: true });
+      tracks?.addEventListener(
+        'change',
+        () =>
+          resolve(
+            Array.from(tracks)
+              .filter((t) => t.mode === 'showing')
+              .map((t) => t.language)
+              .join(),
+          ),
+        { once: true },
+      );
       const cy = Array.from(tracks ?? []).find((t) => t.language === 'cy');
       if (cy) cy.mode = 'showing';
     });
   });
   expect(changed).toBe('cy');
-  const report = page.waitForRequest((r) => r.url().endsWith('/capi/resume/position') && r.method() === 'POST');
-  await page.evaluate(() => window.DevicesPlayer.getPlayer(window.playerOptions?.video_id ?? '')?.pause());
+  const report = page.waitForRequest(
+    (r) => r.url().endsWith('/capi/resume/position') && r.method() === 'POST',
+  );
+  await page.evaluate(() =>
+    window.DevicesPlayer.getPlayer(window.playerOptions?.video_id ?? '')?.pause(),
+  );
   const body = (await report).postDataJSON() as Record<string, unknown>;
-  expect(body).toMatchObject({ pid: programmeId, tokenId: expect.stringMatching(/^anon-/), advertisingId: 'e2e-device' });
+  expect(body).toMatchObject({
+    pid: programmeId,
+    tokenId: expect.stringMatching(/^anon-/),
+    advertisingId: 'e2e-device',
+  });
   expect(body.position).toBeGreaterThanOrEqual(7);
 
   // Tearing down removes the player.
@@ -101,14 +129,30 @@ test('an ident plays first, counted by the emulator, then the programme from its
 });
 
 test('an empty advert document goes straight to the programme', async ({ page }) => {
-  await launch(page, { mode: 'od', lang: 'e', programmeId, signed: 0, adtag: `${AD_TAG_PATH}nerio-empty-vast.xml` });
+  await launch(page, {
+    mode: 'od',
+    lang: 'e',
+    programmeId,
+    signed: 0,
+    adtag: `${AD_TAG_PATH}nerio-empty-vast.xml`,
+  });
   await expect.poll(async () => (await state(page)).time, { timeout: 10_000 }).toBeGreaterThan(0.5);
   expect((await state(page)).adsActive).toBe(false);
   await expect(page.locator('media-play-button')).toHaveAttribute('aria-label', /pause|play/i);
 });
 
-test('the main channel and an online-only stream play live at the time of the clock', async ({ page }) => {
-  await launch(page, { mode: 'live', lang: 'e', programmeId: null, wowzApplication: 'live', streamName: 'streams/live_cy', streamingUrl: '', adtag: '' });
+test('the main channel and an online-only stream play live at the time of the clock', async ({
+  page,
+}) => {
+  await launch(page, {
+    mode: 'live',
+    lang: 'e',
+    programmeId: null,
+    wowzApplication: 'live',
+    streamName: 'streams/live_cy',
+    streamingUrl: '',
+    adtag: '',
+  });
   await expect.poll(async () => (await state(page)).time, { timeout: 15_000 }).toBeGreaterThan(1);
   expect((await state(page)).events).toEqual(['playerLoaded']);
   const clock = page.locator('.dp__clock time');
@@ -117,18 +161,35 @@ test('the main channel and an online-only stream play live at the time of the cl
   const shown = new Date(String(await clock.getAttribute('datetime'))).getTime();
   expect(Math.abs(Date.now() - shown)).toBeLessThan(30_000);
 
-  await launch(page, { mode: 'live', lang: 'c', programmeId: null, wowzApplication: 'live', streamName: '/media/extra/rygbi/playlist.m3u8', streamingUrl: '/media/extra/rygbi/playlist.m3u8?lang=c' });
+  await launch(page, {
+    mode: 'live',
+    lang: 'c',
+    programmeId: null,
+    wowzApplication: 'live',
+    streamName: '/media/extra/rygbi/playlist.m3u8',
+    streamingUrl: '/media/extra/rygbi/playlist.m3u8?lang=c',
+  });
   await expect.poll(async () => (await state(page)).time, { timeout: 15_000 }).toBeGreaterThan(1);
 });
 
 test.describe('failures raise playerError with a NERIOP code', () => {
   for (const [what, config, code] of [
-    ['an unknown programme', { mode: 'od', lang: 'e', programmeId: '999999999', adtag: '' }, 'NERIOP01'],
-    ['an unknown live stream', { mode: 'live', lang: 'c', wowzApplication: 'live', streamName: 'streams/nothing' }, 'NERIOP04'],
+    [
+      'an unknown programme',
+      { mode: 'od', lang: 'e', programmeId: '999999999', adtag: '' },
+      'NERIOP01',
+    ],
+    [
+      'an unknown live stream',
+      { mode: 'live', lang: 'c', wowzApplication: 'live', streamName: 'streams/nothing' },
+      'NERIOP04',
+    ],
   ] as const) {
     test(what, async ({ page }) => {
       await launch(page, config);
-      await expect.poll(async () => (await state(page)).error?.code, { timeout: 10_000 }).toBe(code);
+      await expect
+        .poll(async () => (await state(page)).error?.code, { timeout: 10_000 })
+        .toBe(code);
       expect((await state(page)).error?.message).toMatch(/\S/);
     });
   }

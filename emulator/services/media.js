@@ -33,7 +33,14 @@ export const LIVE = { clip: 'live', segmentSeconds: 2, loopSegments: 30, windowS
 /** The stream names of the two channels, by player application. */
 export const CHANNEL_STREAMS = ['streams/live_cy', 'pilo/pilotv1'];
 export const AD_TAG_PREFIX = '/ymbo/nerioplayer/sponsorship/vast/';
-export const TRACKING_EVENTS = ['impression', 'start', 'firstQuartile', 'midpoint', 'thirdQuartile', 'complete'];
+export const TRACKING_EVENTS = [
+  'impression',
+  'start',
+  'firstQuartile',
+  'midpoint',
+  'thirdQuartile',
+  'complete',
+];
 
 const TYPES = /** @type {Record<string, string>} */ ({
   m3u8: 'application/vnd.apple.mpegurl',
@@ -58,8 +65,10 @@ export function clipFor(programmeId) {
 export function programmeMedia(programmeId, opts) {
   const p = catalogue.byId.get(programmeId);
   if (!p) return { status: 404, body: { error: 'Unknown programme', reason: 'unknown' } };
-  if (!onDemand(p, opts.now)) return { status: 403, body: { error: 'Not available on demand', reason: 'unavailable' } };
-  if (opts.signed && !p.signed) return { status: 404, body: { error: 'No signed version', reason: 'unsigned' } };
+  if (!onDemand(p, opts.now))
+    return { status: 403, body: { error: 'Not available on demand', reason: 'unavailable' } };
+  if (opts.signed && !p.signed)
+    return { status: 404, body: { error: 'No signed version', reason: 'unsigned' } };
   const clip = opts.signed ? SIGNED_CLIP : clipFor(programmeId);
   /** @type {Array<{language: string, src: string}>} */
   const subtitles = [];
@@ -146,7 +155,8 @@ export function livePlaylist(win, rendition) {
 }
 
 /** @param {string} s */
-const xml = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const xml = (s) =>
+  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /**
  * A VAST 3 document with one linear advert playing `clip`; every tracker points at the counter.
@@ -156,7 +166,10 @@ export function vastDocument(ad) {
   const track = (/** @type {string} */ ev) =>
     `${ad.origin}/__ads/track?ad=${encodeURIComponent(ad.adId)}&amp;event=${ev}`;
   const quartiles = TRACKING_EVENTS.filter((e) => e !== 'impression')
-    .map((e) => `            <Tracking event="${e}"><![CDATA[${track(e).replace(/&amp;/g, '&')}]]></Tracking>`)
+    .map(
+      (e) =>
+        `            <Tracking event="${e}"><![CDATA[${track(e).replace(/&amp;/g, '&')}]]></Tracking>`,
+    )
     .join('\n');
   const duration = `00:00:${String(ad.seconds).padStart(2, '0')}`;
   return `<?xml version="1.0" encoding="UTF-8"?>
@@ -204,9 +217,10 @@ export function advertFor(file) {
   if (sponsor) {
     const id = /** @type {string} */ (sponsor[1]);
     const make = DATA_FILES.stings;
-    const file = /** @type {{advertStings: {series_id: string[], programme_id: string[], cat_id?: string[]}} | undefined} */ (
-      make ? make(new Date()) : undefined
-    );
+    const file =
+      /** @type {{advertStings: {series_id: string[], programme_id: string[], cat_id?: string[]}} | undefined} */ (
+        make ? make(new Date()) : undefined
+      );
     const lists = file?.advertStings ?? { series_id: [], programme_id: [], cat_id: [] };
     const known = [...lists.series_id, ...lists.programme_id, ...(lists.cat_id ?? [])];
     if (!known.includes(id)) return null;
@@ -230,7 +244,8 @@ export function createAdStats() {
      */
     count(adId, event) {
       if (typeof adId !== 'string' || typeof event !== 'string') return false;
-      if (!TRACKING_EVENTS.includes(event) || !/^(ident|sponsor)-[0-9]{1,12}$/.test(adId)) return false;
+      if (!TRACKING_EVENTS.includes(event) || !/^(ident|sponsor)-[0-9]{1,12}$/.test(adId))
+        return false;
       const rec = (counts[adId] ??= Object.fromEntries(TRACKING_EVENTS.map((e) => [e, 0])));
       rec[event] = (rec[event] ?? 0) + 1;
       return true;
@@ -293,7 +308,8 @@ function scanMedia() {
       if (e.isFile()) files.set(`/media/clips/${c.name}/${e.name}`, join(dir, e.name));
       else if (e.isDirectory()) {
         for (const f of readdirSync(join(dir, e.name), { withFileTypes: true })) {
-          if (f.isFile()) files.set(`/media/clips/${c.name}/${e.name}/${f.name}`, join(dir, e.name, f.name));
+          if (f.isFile())
+            files.set(`/media/clips/${c.name}/${e.name}/${f.name}`, join(dir, e.name, f.name));
         }
       }
     }
@@ -360,7 +376,8 @@ export default async function media(app, opts) {
 
   app.get('/media/clips/:clip/master.m3u8', { onRequest: fault }, async (request, reply) => {
     const { clip } = /** @type {{clip: string}} */ (request.params);
-    if (!files.has(`/media/clips/${clip}/360p/index.m3u8`)) return reply.code(404).send({ error: 'Not found' });
+    if (!files.has(`/media/clips/${clip}/360p/index.m3u8`))
+      return reply.code(404).send({ error: 'Not found' });
     return reply
       .type(TYPES.m3u8)
       .header('cache-control', 'public, max-age=3600')
@@ -388,7 +405,9 @@ export default async function media(app, opts) {
     if (!m || !isLiveStream(`${m[1]}/playlist.m3u8`, opts.switches.now())) {
       return reply.code(404).send({ error: 'Unknown stream' });
     }
-    const body = m[3] ? livePlaylist(liveWindow(clock()), m[3]) : masterPlaylist((r) => `chunklist_${r}.m3u8`);
+    const body = m[3]
+      ? livePlaylist(liveWindow(clock()), m[3])
+      : masterPlaylist((r) => `chunklist_${r}.m3u8`);
     return reply.type(TYPES.m3u8).header('cache-control', 'no-cache').send(body);
   };
   app.get('/media/live/*', { onRequest: fault }, live);
@@ -412,16 +431,22 @@ export default async function media(app, opts) {
   const PIXEL = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
   app.get('/__ads/track', async (request, reply) => {
     const q = /** @type {Record<string, unknown>} */ (request.query ?? {});
-    if (!stats.count(q.ad, q.event)) return reply.code(400).send({ error: 'Unknown advert or event' });
+    if (!stats.count(q.ad, q.event))
+      return reply.code(400).send({ error: 'Unknown advert or event' });
     return reply.type('image/gif').header('cache-control', 'no-store').send(PIXEL);
   });
-  app.get('/__ads/stats', async (_request, reply) => reply.header('cache-control', 'no-store').send(stats.read()));
+  app.get('/__ads/stats', async (_request, reply) =>
+    reply.header('cache-control', 'no-store').send(stats.read()),
+  );
   app.post('/__ads/reset', async (_request, reply) => {
     stats.reset();
     return reply.send({ status: 'ok' });
   });
 
   app.get('/__player-test', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(PLAYER_TEST_PAGE),
+    reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(PLAYER_TEST_PAGE),
   );
 }

@@ -31,19 +31,45 @@ describe('programme → clip', () => {
       used.add(clip);
     }
     expect([...used].sort()).toEqual([...PROGRAMME_CLIPS].sort());
-    for (const clip of [...PROGRAMME_CLIPS, 'signed', 'live', 'ident-1', 'ident-5', 'sponsor-1', 'sponsor-2']) {
-      for (const r of ['240p', '360p']) expect(existsSync(join(MEDIA_DIR, clip, r, 'index.m3u8')), `${clip}/${r}`).toBe(true);
+    for (const clip of [
+      ...PROGRAMME_CLIPS,
+      'signed',
+      'live',
+      'ident-1',
+      'ident-5',
+      'sponsor-1',
+      'sponsor-2',
+    ]) {
+      for (const r of ['240p', '360p'])
+        expect(existsSync(join(MEDIA_DIR, clip, r, 'index.m3u8')), `${clip}/${r}`).toBe(true);
     }
   });
 
   it('answers why a programme cannot play', () => {
-    const signedOne = catalogue.programmes.find((p) => p.signed && p.rightsOnline && programmeMedia(p.id, { signed: true, lang: 'c', now: NOW }).status === 200);
-    const unsigned = catalogue.programmes.find((p) => !p.signed && programmeMedia(p.id, { signed: false, lang: 'c', now: NOW }).status === 200);
+    const signedOne = catalogue.programmes.find(
+      (p) =>
+        p.signed &&
+        p.rightsOnline &&
+        programmeMedia(p.id, { signed: true, lang: 'c', now: NOW }).status === 200,
+    );
+    const unsigned = catalogue.programmes.find(
+      (p) =>
+        !p.signed && programmeMedia(p.id, { signed: false, lang: 'c', now: NOW }).status === 200,
+    );
     const block = catalogue.programmes.find((p) => p.isBlock);
-    expect(programmeMedia('1', { signed: false, lang: 'c', now: NOW })).toMatchObject({ status: 404, body: { reason: 'unknown' } });
-    expect(programmeMedia(String(block?.id), { signed: false, lang: 'c', now: NOW })).toMatchObject({ status: 403 });
-    expect(programmeMedia(String(unsigned?.id), { signed: true, lang: 'c', now: NOW })).toMatchObject({ status: 404, body: { reason: 'unsigned' } });
-    expect(programmeMedia(String(signedOne?.id), { signed: true, lang: 'e', now: NOW }).body).toMatchObject({ clip: 'signed', signed: 1 });
+    expect(programmeMedia('1', { signed: false, lang: 'c', now: NOW })).toMatchObject({
+      status: 404,
+      body: { reason: 'unknown' },
+    });
+    expect(programmeMedia(String(block?.id), { signed: false, lang: 'c', now: NOW })).toMatchObject(
+      { status: 403 },
+    );
+    expect(
+      programmeMedia(String(unsigned?.id), { signed: true, lang: 'c', now: NOW }),
+    ).toMatchObject({ status: 404, body: { reason: 'unsigned' } });
+    expect(
+      programmeMedia(String(signedOne?.id), { signed: true, lang: 'e', now: NOW }).body,
+    ).toMatchObject({ clip: 'signed', signed: 1 });
   });
 });
 
@@ -59,7 +85,9 @@ describe('live window', () => {
     // The file of a segment shows the seconds of its start time.
     for (const s of w.segments) expect(s.file * 2).toBe(s.start.getUTCSeconds());
     // 21:19:54 .. 21:20:02: the loop returns to its first file at 21:20:00.
-    expect(w.segments.filter((s) => s.discontinuity).map((s) => s.start.getUTCSeconds())).toEqual([0]);
+    expect(w.segments.filter((s) => s.discontinuity).map((s) => s.start.getUTCSeconds())).toEqual([
+      0,
+    ]);
   });
 
   it('moves on by one segment every two seconds with a consistent discontinuity count', () => {
@@ -71,7 +99,9 @@ describe('live window', () => {
       expect(next.mediaSequence).toBe(prev.mediaSequence + 1);
       // The count goes up exactly when the segment with the mark leaves the window's front.
       const second = prev.segments[1];
-      expect(next.discontinuitySequence).toBe(prev.discontinuitySequence + (second?.discontinuity ? 1 : 0));
+      expect(next.discontinuitySequence).toBe(
+        prev.discontinuitySequence + (second?.discontinuity ? 1 : 0),
+      );
       prev = next;
     }
   });
@@ -100,13 +130,29 @@ describe('adverts', () => {
   });
 
   it('writes a VAST document whose impression and quartile trackers reach the counter', async () => {
-    const doc = vastDocument({ adId: 'ident-2', clip: 'ident-2', title: 'Nerio ident 2', seconds: 4, origin: 'http://127.0.0.1:1' });
-    const parsed = await new VASTParser().parseVAST(new DOMParser().parseFromString(doc, 'text/xml'));
+    const doc = vastDocument({
+      adId: 'ident-2',
+      clip: 'ident-2',
+      title: 'Nerio ident 2',
+      seconds: 4,
+      origin: 'http://127.0.0.1:1',
+    });
+    const parsed = await new VASTParser().parseVAST(
+      new DOMParser().parseFromString(doc, 'text/xml'),
+    );
     const ad = parsed.ads[0];
-    expect(ad.impressionURLTemplates.map((/** @type {{url: string}} */ i) => i.url)).toEqual(['http://127.0.0.1:1/__ads/track?ad=ident-2&event=impression']);
+    expect(ad.impressionURLTemplates.map((/** @type {{url: string}} */ i) => i.url)).toEqual([
+      'http://127.0.0.1:1/__ads/track?ad=ident-2&event=impression',
+    ]);
     const linear = ad.creatives[0];
     expect(linear.duration).toBe(4);
-    expect(Object.keys(linear.trackingEvents).sort()).toEqual(['complete', 'firstQuartile', 'midpoint', 'start', 'thirdQuartile']);
+    expect(Object.keys(linear.trackingEvents).sort()).toEqual([
+      'complete',
+      'firstQuartile',
+      'midpoint',
+      'start',
+      'thirdQuartile',
+    ]);
     expect(linear.mediaFiles[0].fileURL).toBe('http://127.0.0.1:1/media/clips/ident-2/master.m3u8');
   });
 
@@ -118,7 +164,16 @@ describe('adverts', () => {
     expect(stats.count('ident-3', 'click')).toBe(false);
     expect(stats.count('../etc', 'start')).toBe(false);
     expect(stats.count(['ident-3'], 'start')).toBe(false);
-    expect(stats.read()).toEqual({ 'ident-3': { impression: 2, start: 0, firstQuartile: 0, midpoint: 1, thirdQuartile: 0, complete: 0 } });
+    expect(stats.read()).toEqual({
+      'ident-3': {
+        impression: 2,
+        start: 0,
+        firstQuartile: 0,
+        midpoint: 1,
+        thirdQuartile: 0,
+        complete: 0,
+      },
+    });
   });
 });
 
@@ -133,7 +188,12 @@ describe('media service', () => {
   afterAll(() => app.close());
 
   it('serves the programme answer, its playlists, segments and subtitles', async () => {
-    const p = catalogue.programmes.find((x) => x.subsC && x.subsE && programmeMedia(x.id, { signed: false, lang: 'c', now: switches.now() }).status === 200);
+    const p = catalogue.programmes.find(
+      (x) =>
+        x.subsC &&
+        x.subsE &&
+        programmeMedia(x.id, { signed: false, lang: 'c', now: switches.now() }).status === 200,
+    );
     const info = await app.inject({ url: `/media/od/${p?.id}.json?lang=c&signed=0` });
     expect(info.statusCode).toBe(200);
     const body = info.json();
@@ -174,10 +234,15 @@ describe('media service', () => {
   });
 
   it('serves an advert document and counts its trackers', async () => {
-    const doc = await app.inject({ url: '/ymbo/nerioplayer/sponsorship/vast/nerio-ident-vast-3.xml', headers: { host: 'localhost:9' } });
+    const doc = await app.inject({
+      url: '/ymbo/nerioplayer/sponsorship/vast/nerio-ident-vast-3.xml',
+      headers: { host: 'localhost:9' },
+    });
     expect(doc.body).toContain('http://localhost:9/__ads/track?ad=ident-3&event=impression');
     expect((await app.inject({ url: '/__ads/track?ad=ident-3&event=start' })).statusCode).toBe(200);
     expect((await app.inject({ url: '/__ads/stats' })).json()['ident-3'].start).toBe(1);
-    expect((await app.inject({ url: '/ymbo/nerioplayer/sponsorship/vast/nerio-empty-vast.xml' })).body).not.toContain('<Ad');
+    expect(
+      (await app.inject({ url: '/ymbo/nerioplayer/sponsorship/vast/nerio-empty-vast.xml' })).body,
+    ).not.toContain('<Ad');
   });
 });

@@ -26,12 +26,17 @@ interface AdLike {
 }
 
 /** The first linear creative's first playable media file, HLS preferred. */
-export function pickMedia(ads: AdLike[]): { ad: AdLike; creative: CreativeLike; src: string } | null {
+export function pickMedia(
+  ads: AdLike[],
+): { ad: AdLike; creative: CreativeLike; src: string } | null {
   for (const ad of ads) {
     for (const creative of ad.creatives ?? []) {
       if (creative.type !== 'linear') continue;
-      const files = (creative.mediaFiles ?? []).filter((f) => f.fileURL && PLAYABLE.includes(String(f.mimeType).toLowerCase()));
-      const isHls = (f: MediaFileLike) => Number(String(f.mimeType).toLowerCase().includes('mpegurl'));
+      const files = (creative.mediaFiles ?? []).filter(
+        (f) => f.fileURL && PLAYABLE.includes(String(f.mimeType).toLowerCase()),
+      );
+      const isHls = (f: MediaFileLike) =>
+        Number(String(f.mimeType).toLowerCase().includes('mpegurl'));
       files.sort((a, b) => isHls(b) - isHls(a));
       const file = files[0];
       if (file?.fileURL) return { ad, creative, src: file.fileURL.trim() };
@@ -63,7 +68,8 @@ export async function loadAdvert(adtag: string, timeoutMs = 4000): Promise<Adver
       tracker.trackImpression();
     },
     progress(currentTime, duration) {
-      if (Number.isFinite(duration) && duration > 0 && tracker.assetDuration !== duration) tracker.setDuration(duration);
+      if (Number.isFinite(duration) && duration > 0 && tracker.assetDuration !== duration)
+        tracker.setDuration(duration);
       tracker.setProgress(currentTime);
     },
     completed() {

@@ -47,19 +47,60 @@ describe('readConfig', () => {
   });
 
   it.each([
-    [{ lang: 'c', programmeId: '801200123', signed: 0, playerPosition: 0, adtag: '' }, { lang: 'cy', signed: false, startAt: 0, adtag: '' }],
-    [{ lang: 'x', programmeId: 801200123, signed: '1', playerPosition: 'abc' }, { lang: 'cy', signed: true, startAt: 0 }],
-    [{ lang: 'e', programmeId: '801200123', playerPosition: -4, resumeTime: 12 }, { lang: 'en', startAt: 12 }],
+    [
+      { lang: 'c', programmeId: '801200123', signed: 0, playerPosition: 0, adtag: '' },
+      { lang: 'cy', signed: false, startAt: 0, adtag: '' },
+    ],
+    [
+      { lang: 'x', programmeId: 801200123, signed: '1', playerPosition: 'abc' },
+      { lang: 'cy', signed: true, startAt: 0 },
+    ],
+    [
+      { lang: 'e', programmeId: '801200123', playerPosition: -4, resumeTime: 12 },
+      { lang: 'en', startAt: 12 },
+    ],
   ])('normalises on-demand fields %#', (raw, expected) => {
     expect(readConfig(raw, MEDIA, PAGE)).toMatchObject(expected);
   });
 
   it.each([
-    ['main channel', { mode: 'live', lang: 'c', programmeId: null, wowzApplication: 'live', streamName: 'streams/live_cy', streamingUrl: '' }, `${MEDIA}live/streams/live_cy/playlist.m3u8`],
-    ['children’s channel', { mode: 'live', programmeId: null, wowzApplication: 'live', streamName: 'pilo/pilotv1' }, `${MEDIA}live/pilo/pilotv1/playlist.m3u8`],
-    ['extra stream by its streaming address', { mode: 'live', wowzApplication: 'live', streamName: '/media/extra/rygbi/playlist.m3u8', streamingUrl: '/media/extra/rygbi/playlist.m3u8?lang=c' }, 'http://127.0.0.1:8080/media/extra/rygbi/playlist.m3u8?lang=c'],
-    ['extra stream by its name only', { mode: 'live', streamName: '/media/extra/ras/playlist.m3u8', streamingUrl: '' }, 'http://127.0.0.1:8080/media/extra/ras/playlist.m3u8'],
-    ['a name that climbs out of the application', { mode: 'live', wowzApplication: 'live', streamName: '../../capi/x' }, `${MEDIA}live/capi/x/playlist.m3u8`],
+    [
+      'main channel',
+      {
+        mode: 'live',
+        lang: 'c',
+        programmeId: null,
+        wowzApplication: 'live',
+        streamName: 'streams/live_cy',
+        streamingUrl: '',
+      },
+      `${MEDIA}live/streams/live_cy/playlist.m3u8`,
+    ],
+    [
+      'children’s channel',
+      { mode: 'live', programmeId: null, wowzApplication: 'live', streamName: 'pilo/pilotv1' },
+      `${MEDIA}live/pilo/pilotv1/playlist.m3u8`,
+    ],
+    [
+      'extra stream by its streaming address',
+      {
+        mode: 'live',
+        wowzApplication: 'live',
+        streamName: '/media/extra/rygbi/playlist.m3u8',
+        streamingUrl: '/media/extra/rygbi/playlist.m3u8?lang=c',
+      },
+      'http://127.0.0.1:8080/media/extra/rygbi/playlist.m3u8?lang=c',
+    ],
+    [
+      'extra stream by its name only',
+      { mode: 'live', streamName: '/media/extra/ras/playlist.m3u8', streamingUrl: '' },
+      'http://127.0.0.1:8080/media/extra/ras/playlist.m3u8',
+    ],
+    [
+      'a name that climbs out of the application',
+      { mode: 'live', wowzApplication: 'live', streamName: '../../capi/x' },
+      `${MEDIA}live/capi/x/playlist.m3u8`,
+    ],
   ])('finds the live address of the %s', (_what, raw, src) => {
     expect(readConfig(raw, MEDIA, PAGE)).toEqual({ kind: 'live', lang: 'cy', src });
   });
@@ -74,7 +115,13 @@ describe('readConfig', () => {
   });
 
   it('ignores the application name when given a full address', () => {
-    expect(liveAddress({ streamName: 'http://elsewhere.example/a.m3u8', wowzApplication: 'live' }, MEDIA, PAGE)).toBe('http://elsewhere.example/a.m3u8');
+    expect(
+      liveAddress(
+        { streamName: 'http://elsewhere.example/a.m3u8', wowzApplication: 'live' },
+        MEDIA,
+        PAGE,
+      ),
+    ).toBe('http://elsewhere.example/a.m3u8');
   });
 });
 

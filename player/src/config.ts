@@ -27,7 +27,8 @@ export interface LiveRequest {
 
 export type PlayRequest = OnDemandRequest | LiveRequest;
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
 /** A number of seconds from a resume field: a number or a numeric text; anything else is 0. */
 export function seconds(v: unknown): number {
@@ -40,7 +41,11 @@ export function seconds(v: unknown): number {
  * else the stream `streamName` of the player application `wowzApplication` on the media service.
  * A `streamName` that is itself an address (it starts with "/" or a scheme) is used as it is.
  */
-export function liveAddress(config: Record<string, unknown>, mediaBase: string, pageUrl: string): string {
+export function liveAddress(
+  config: Record<string, unknown>,
+  mediaBase: string,
+  pageUrl: string,
+): string {
   const streamingUrl = text(config.streamingUrl).trim();
   if (streamingUrl) return new URL(streamingUrl, pageUrl).href;
   const name = text(config.streamName).trim();

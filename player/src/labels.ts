@@ -48,7 +48,10 @@ export const CONTROLS_CY: Record<string, string> = {
 };
 
 /** The library's own words. */
-export const WORDS: Record<UiLang, Record<'player' | 'advert' | 'live' | 'welsh' | 'english' | 'liveTime', string>> = {
+export const WORDS: Record<
+  UiLang,
+  Record<'player' | 'advert' | 'live' | 'welsh' | 'english' | 'liveTime', string>
+> = {
   cy: {
     player: 'Chwaraewr fideo',
     advert: 'Hysbyseb',

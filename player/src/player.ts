@@ -2,7 +2,13 @@
 // on-demand programme, or a live stream, played with hls.js over Media Source Extensions inside
 // media-chrome's controls.
 import Hls, { type ErrorData } from 'hls.js/light';
-import { readConfig, startPosition, type PlayRequest, type UiLang, type OnDemandRequest } from './config';
+import {
+  readConfig,
+  startPosition,
+  type PlayRequest,
+  type UiLang,
+  type OnDemandRequest,
+} from './config';
 import { errorDetail, failure, failureForStatus, PlayerFailure } from './errors';
 import { loadAdvert, type Advert } from './ads';
 import { trackLabel, WORDS } from './labels';
@@ -108,7 +114,8 @@ export class Player implements PlayerInstance {
       this.emit('ended');
     });
     this.listen(this.video, 'pause', () => {
-      if (this.inProgramme && !this.video.ended) this.reporter?.now(this.video.currentTime, this.video.duration);
+      if (this.inProgramme && !this.video.ended)
+        this.reporter?.now(this.video.currentTime, this.video.duration);
     });
     this.listen(this.video, 'play', () => this.reporter?.restart());
     this.listen(this.video, 'timeupdate', () => {
@@ -180,7 +187,8 @@ export class Player implements PlayerInstance {
   /** Runs the launch; resolves once something plays or a failure has been raised. */
   async start(): Promise<void> {
     try {
-      if (!Hls.isSupported() && !this.video.canPlayType('application/vnd.apple.mpegurl')) throw failure('unsupported');
+      if (!Hls.isSupported() && !this.video.canPlayType('application/vnd.apple.mpegurl'))
+        throw failure('unsupported');
       if (this.request.kind === 'live') {
         await this.attach(this.request.src, { live: true, startAt: -1 });
         this.loaded();
@@ -217,13 +225,16 @@ export class Player implements PlayerInstance {
     } catch {
       // a body that is not JSON: the status decides
     }
-    if (!res.ok || typeof body.src !== 'string') throw failureForStatus(res.ok ? 502 : res.status, body.reason, false);
+    if (!res.ok || typeof body.src !== 'string')
+      throw failureForStatus(res.ok ? 502 : res.status, body.reason, false);
     const subtitles = Array.isArray(body.subtitles) ? body.subtitles : [];
     return {
       src: new URL(body.src, this.mediaBase).href,
       duration: Number(body.duration) || 0,
       subtitles: subtitles
-        .filter((s): s is { language: string; src: string } => Boolean(s && typeof s.language === 'string' && typeof s.src === 'string'))
+        .filter((s): s is { language: string; src: string } =>
+          Boolean(s && typeof s.language === 'string' && typeof s.src === 'string'),
+        )
         .map((s) => ({ language: s.language, src: new URL(s.src, this.mediaBase).href })),
     };
   }
@@ -235,7 +246,11 @@ export class Player implements PlayerInstance {
     const onTime = () => advert.progress(this.video.currentTime, this.video.duration);
     const onPlaying = () => advert.started();
     try {
-      await this.attach(new URL(advert.src, this.pageUrl).href, { live: false, startAt: 0, advert: true });
+      await this.attach(new URL(advert.src, this.pageUrl).href, {
+        live: false,
+        startAt: 0,
+        advert: true,
+      });
       this.video.addEventListener('timeupdate', onTime);
       this.video.addEventListener('playing', onPlaying);
       const ended = once(this.video, 'ended');
@@ -273,17 +288,28 @@ export class Player implements PlayerInstance {
       });
     }
     this.inProgramme = true;
-    await this.attach(media.src, { live: false, startAt: startPosition(od.startAt, media.duration) });
+    await this.attach(media.src, {
+      live: false,
+      startAt: startPosition(od.startAt, media.duration),
+    });
     await this.startPlayback();
   }
 
   /** Loads a playlist into the video; resolves when its manifest has been read. */
-  private attach(src: string, opts: { live: boolean; startAt: number; advert?: boolean }): Promise<void> {
+  private attach(
+    src: string,
+    opts: { live: boolean; startAt: number; advert?: boolean },
+  ): Promise<void> {
     this.detach();
     if (!Hls.isSupported()) {
       // Native HLS (Safari): the browser reads the playlist itself.
       this.video.src = src;
-      if (opts.startAt > 0) this.video.addEventListener('loadedmetadata', () => (this.video.currentTime = opts.startAt), { once: true });
+      if (opts.startAt > 0)
+        this.video.addEventListener(
+          'loadedmetadata',
+          () => (this.video.currentTime = opts.startAt),
+          { once: true },
+        );
       return Promise.resolve();
     }
     const hls = new Hls({
@@ -357,7 +383,8 @@ export class Player implements PlayerInstance {
   }
 
   private loaded() {
-    if (!this.destroyed) window.dispatchEvent(new CustomEvent('playerLoaded', { detail: { id: this.id } }));
+    if (!this.destroyed)
+      window.dispatchEvent(new CustomEvent('playerLoaded', { detail: { id: this.id } }));
   }
 
   private fail(err: unknown) {
@@ -365,7 +392,9 @@ export class Player implements PlayerInstance {
     this.failed = true;
     const f = err instanceof PlayerFailure ? err : failure('mediaFailed');
     this.detach();
-    window.dispatchEvent(new CustomEvent('playerError', { detail: errorDetail(f, this.request.lang) }));
+    window.dispatchEvent(
+      new CustomEvent('playerError', { detail: errorDetail(f, this.request.lang) }),
+    );
   }
 
   private emit(name: string) {

@@ -2,7 +2,14 @@ import { createPositionReporter, resumeAddress, type PositionReport } from './re
 
 function setup(send = vi.fn(async (_url: string, _body: PositionReport) => ({ status: 200 }))) {
   let now = 1000;
-  const reporter = createPositionReporter({ url: 'u', pid: '801', tokenId: 'tok', advertisingId: 'dev', send, clock: () => now });
+  const reporter = createPositionReporter({
+    url: 'u',
+    pid: '801',
+    tokenId: 'tok',
+    advertisingId: 'dev',
+    send,
+    clock: () => now,
+  });
   return { reporter, send, advance: (ms: number) => (now += ms) };
 }
 
@@ -14,7 +21,13 @@ describe('position reporter', () => {
       reporter.tick(t, 30);
     }
     expect(send.mock.calls.map(([, b]) => b.position)).toEqual([9, 19]);
-    expect(send.mock.calls[0]?.[1]).toEqual({ tokenId: 'tok', pid: '801', position: 9, duration: 30, advertisingId: 'dev' });
+    expect(send.mock.calls[0]?.[1]).toEqual({
+      tokenId: 'tok',
+      pid: '801',
+      position: 9,
+      duration: 30,
+      advertisingId: 'dev',
+    });
   });
 
   it('reports at once on pause and end, once per position, and restarts the count', () => {
@@ -40,6 +53,8 @@ describe('position reporter', () => {
   });
 
   it('posts to the resume store on the page’s origin', () => {
-    expect(resumeAddress('http://127.0.0.1:8130/programme/1?play')).toBe('http://127.0.0.1:8130/capi/resume/position');
+    expect(resumeAddress('http://127.0.0.1:8130/programme/1?play')).toBe(
+      'http://127.0.0.1:8130/capi/resume/position',
+    );
   });
 });
