@@ -138,7 +138,38 @@ test('an empty advert document goes straight to the programme', async ({ page })
   });
   await expect.poll(async () => (await state(page)).time, { timeout: 10_000 }).toBeGreaterThan(0.5);
   expect((await state(page)).adsActive).toBe(false);
-  await expect(page.locator('media-play-button')).toHaveAttribute('aria-label', /pause|play/i);
+  // English labels; the keyboard works the controls.
+  const play = page.locator('media-play-button');
+  await expect(play).toHaveAttribute('aria-label', /^pause$/i);
+  await play.focus();
+  await page.keyboard.press('Space');
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        window.DevicesPlayer.getPlayer(window.playerOptions?.video_id ?? '')?.paused(),
+      ),
+    )
+    .toBe(true);
+  await expect(play).toHaveAttribute('aria-label', /^play$/i);
+  await page.keyboard.press('k');
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        window.DevicesPlayer.getPlayer(window.playerOptions?.video_id ?? '')?.paused(),
+      ),
+    )
+    .toBe(false);
+});
+
+test('the host page loads the library through its plug-in loader, the player itself only at a launch', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+  await page.goto('/');
+  await page.waitForFunction(() => typeof window.DevicesPlayer?.launchPlayer === 'function');
+  expect(fetched).toContain('/player/devicesplayer.js');
+  expect(fetched).not.toContain('/player/devicesplayer-core.js');
 });
 
 test('the main channel and an online-only stream play live at the time of the clock', async ({
