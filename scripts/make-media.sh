@@ -62,8 +62,8 @@ make_vtt() {
   done
 }
 
-ELAPSED='%{pts\:hms}'
-SECONDS_OF_MINUTE='%{eif\:mod(t\,60)\:d\:2}'
+ELAPSED='%{eif\:floor(t/60)\:d\:2}\:%{eif\:floor(mod(t\,60))\:d\:2}'
+SECONDS_OF_MINUTE='%{eif\:floor(mod(t\,60))\:d\:2}'
 
 make_clip programme-1 30 '#0f5e63' 'Rhaglen 1' 'Programme 1' "$ELAPSED" 440
 make_clip programme-2 30 '#5b2a6e' 'Rhaglen 2' 'Programme 2' "$ELAPSED" 523
