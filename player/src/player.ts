@@ -62,6 +62,8 @@ export class Player implements PlayerInstance {
   private readonly badge: HTMLElement;
   private readonly clock: HTMLElement;
   private hls: Hls | null = null;
+  /** Removes the listeners of a source played by the browser's own HLS. */
+  private nativeCleanup: (() => void) | null = null;
   private destroyed = false;
   private failed = false;
   private inProgramme = false;
@@ -304,13 +306,35 @@ export class Player implements PlayerInstance {
     if (!Hls.isSupported()) {
       // Native HLS (Safari): the browser reads the playlist itself.
       this.video.src = src;
-      if (opts.startAt > 0)
-        this.video.addEventListener(
-          'loadedmetadata',
-          () => (this.video.currentTime = opts.startAt),
-          { once: true },
-        );
-      return Promise.resolve();
+      return new Promise<void>((resolve, reject) => {
+        let ready = false;
+        const onMeta = () => {
+          ready = true;
+          if (opts.startAt > 0) this.video.currentTime = opts.startAt;
+          resolve();
+        };
+        const onError = () => {
+          const decode = this.video.error?.code === MediaError.MEDIA_ERR_DECODE;
+          const err = failure(
+            decode
+              ? 'decode'
+              : opts.live
+                ? ready
+                  ? 'streamStopped'
+                  : 'unknownStream'
+                : 'mediaFailed',
+          );
+          if (!ready) reject(err);
+          else if (opts.advert) this.video.dispatchEvent(new Event('ended'));
+          else this.fail(err);
+        };
+        this.video.addEventListener('loadedmetadata', onMeta, { once: true });
+        this.video.addEventListener('error', onError, { once: true });
+        this.nativeCleanup = () => {
+          this.video.removeEventListener('loadedmetadata', onMeta);
+          this.video.removeEventListener('error', onError);
+        };
+      });
     }
     const hls = new Hls({
       startPosition: opts.startAt,
@@ -352,6 +376,8 @@ export class Player implements PlayerInstance {
   }
 
   private detach() {
+    this.nativeCleanup?.();
+    this.nativeCleanup = null;
     if (this.hls) {
       const hls = this.hls;
       this.hls = null;
