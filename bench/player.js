@@ -2,14 +2,15 @@
 /* global window, document */ // inside page.evaluate: run by the browser
 // Player start-up against the emulator's media, in headless Chromium:
 //  - time from DevicesPlayer.launchPlayer to the first frame of an on-demand programme (the
-//    advert skipped through an empty VAST document), cold (a new browser context each run)
+//    advert skipped through an empty VAST document), cold (a new browser context each run, so
+//    the player itself is fetched each time)
 //  - the same for the main live channel
-//  - the player library's size (gzip)
+//  - the sizes (gzip) of the loader every page fetches and of the player fetched at a launch
 // Everything runs on 127.0.0.1. The build goes to a folder of its own (YMBO_DIST, or a new one
 // under the system's temporary folder), never to dist/.
 //   node bench/player.js [--runs 5]
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -110,11 +111,14 @@ async function firstFrame(config) {
           window.addEventListener('playerError', (e) =>
             reject(new Error(JSON.stringify(/** @type {CustomEvent} */ (e).detail))),
           );
+          // The video exists once the player has loaded; no frame can show before "playerLoaded".
+          window.addEventListener('playerLoaded', () => {
+            const video = /** @type {HTMLVideoElement} */ (
+              document.getElementById(w.playerOptions.video_id)
+            );
+            video.requestVideoFrameCallback(() => resolve(performance.now() - t0));
+          });
           w.DevicesPlayer.launchPlayer(c);
-          const video = /** @type {HTMLVideoElement} */ (
-            document.getElementById(w.playerOptions.video_id)
-          );
-          video.requestVideoFrameCallback(() => resolve(performance.now() - t0));
           setTimeout(() => reject(new Error('no frame within 20 s')), 20000);
         }),
       config,
@@ -151,8 +155,17 @@ try {
     times['on demand (empty VAST)']?.push(Number(await firstFrame(od)));
     times['live channel']?.push(Number(await firstFrame(live)));
   }
-  const kib = (gzipSync(readFileSync(bundle)).length / 1024).toFixed(1);
-  console.log(`player library: ${kib} KiB gzip`);
+  const gz = (/** @type {string} */ f) =>
+    gzipSync(readFileSync(join(dist, 'player', f))).length / 1024;
+  const coreFiles = readdirSync(join(dist, 'player')).filter(
+    (f) => f.endsWith('.js') && f !== 'devicesplayer.js',
+  );
+  console.log(
+    `player loader (fetched by every page): ${gz('devicesplayer.js').toFixed(1)} KiB gzip`,
+  );
+  console.log(
+    `player core (fetched at the first launch, ${coreFiles.length} files): ${coreFiles.reduce((n, f) => n + gz(f), 0).toFixed(1)} KiB gzip`,
+  );
   for (const [name, xs] of Object.entries(times)) {
     console.log(
       `launchPlayer → first frame, ${name}: median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}, ${xs.length} cold runs)`,
