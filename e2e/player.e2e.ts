@@ -203,6 +203,25 @@ test('the main channel and an online-only stream play live at the time of the cl
   await expect.poll(async () => (await state(page)).time, { timeout: 15_000 }).toBeGreaterThan(1);
 });
 
+test('a live stream that stops raises NERIOP05', async ({ page }) => {
+  test.setTimeout(45_000);
+  await launch(page, {
+    mode: 'live',
+    lang: 'e',
+    programmeId: null,
+    wowzApplication: 'live',
+    streamName: 'pilo/pilotv1',
+    streamingUrl: '',
+  });
+  await expect.poll(async () => (await state(page)).time, { timeout: 15_000 }).toBeGreaterThan(0.5);
+  // The stream's server goes away: its playlists and segments no longer answer.
+  await page.route(/\/media\/(live|clips)\//, (route) => route.abort('connectionrefused'));
+  await expect
+    .poll(async () => (await state(page)).error?.code, { timeout: 25_000 })
+    .toBe('NERIOP05');
+  expect((await state(page)).error?.message).toBe('The live stream has stopped.');
+});
+
 test.describe('failures raise playerError with a NERIOP code', () => {
   for (const [what, config, code] of [
     [

@@ -6,7 +6,7 @@ export const STYLE = `
   --media-control-hover-background: rgba(255, 255, 255, 0.15); --media-range-track-height: 6px; }
 .dp__controller video { width: 100%; height: 100%; object-fit: contain; }
 .dp__controller :focus-visible, .dp__controller:focus-visible { outline: 3px solid #ffbf47; outline-offset: -3px; }
-.dp__badge, .dp__clock { margin: 8px; padding: 4px 10px; background: rgba(13, 17, 23, 0.85); border-radius: 4px; font-weight: 700; }
+.dp__badge, .dp__clock { display: inline-block; margin: 8px; padding: 4px 10px; line-height: 1.4; background: rgba(13, 17, 23, 0.85); border-radius: 4px; font-weight: 700; }
 .dp__badge[hidden], .dp__clock[hidden] { display: none; }
 .dp--advert media-time-range, .dp--advert media-seek-forward-button, .dp--advert media-seek-backward-button,
 .dp--advert media-captions-menu-button { display: none; }
