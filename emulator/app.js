@@ -20,6 +20,7 @@ import accounts from './services/accounts.js';
 import emailcheck from './services/emailcheck.js';
 import relay from './services/relay.js';
 import spelling from './services/spelling.js';
+import media from './services/media.js';
 
 /** Longest request line (path and query string) accepted. */
 export const MAX_URL_LENGTH = 4096;
@@ -45,6 +46,7 @@ const SERVICE_MODULES = /** @type {const} */ ([
   ['emailcheck', emailcheck],
   ['relay', relay],
   ['spelling', spelling],
+  ['media', media],
 ]);
 
 /**

@@ -8,7 +8,7 @@
 /** @typedef {{faults: Record<string, Fault>, techMessage: boolean, clock: string | null, accounts: 'maint' | null, relay: 'down' | null}} Switches */
 
 /** Services a fault can be set on. */
-export const SERVICES = ['feeds', 'datafiles', 'cards', 'images', 'log', 'geo', 'accounts', 'emailcheck', 'relay', 'spelling'];
+export const SERVICES = ['feeds', 'datafiles', 'cards', 'images', 'log', 'geo', 'accounts', 'emailcheck', 'relay', 'spelling', 'media'];
 const KINDS = ['500', 'delay', 'badjson', 'error'];
 const FAULT_FIELDS = ['kind', 'rate', 'ms'];
 /** Fields of a switches update. */

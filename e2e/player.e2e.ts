@@ -1,0 +1,246 @@
+// The player library against the emulator's real media: the ident before a programme (its
+// trackers counted by the emulator), the programme with subtitles and position reports, a live
+// channel and an online-only stream following the clock, and the failures it raises.
+import { test, expect, expectNoAxeViolations, type Page } from './fixtures';
+
+const AD_TAG_PATH = '/ymbo/nerioplayer/sponsorship/vast/';
+/** A programme on demand with Welsh and English subtitles in the emulator catalogue. */
+let programmeId = '';
+
+type Stats = Record<string, Record<string, number>>;
+
+async function adStats(page: Page): Promise<Stats> {
+  return (await (await page.request.get('/__ads/stats')).json()) as Stats;
+}
+
+async function launch(page: Page, config: Record<string, unknown>) {
+  await page.goto('/__player-test');
+  await page.waitForFunction(() => typeof window.DevicesPlayer?.launchPlayer === 'function');
+  await page.evaluate(
+    (c) => (window as unknown as { __launch: (c: unknown) => void }).__launch(c),
+    config,
+  );
+}
+
+const state = (page: Page) =>
+  page.evaluate(() => {
+    const events = (
+      window as unknown as { __playerEvents: Array<{ type: string; detail: unknown }> }
+    ).__playerEvents;
+    const id = window.playerOptions?.video_id ?? '';
+    const p = window.DevicesPlayer.getPlayer(id);
+    return {
+      events: events.map((e) => e.type),
+      error: events.find((e) => e.type === 'playerError')?.detail as
+        { code: string; message: string } | undefined,
+      time: p ? p.currentTime() : -1,
+      adsActive: p ? p.ima.adsActive : false,
+      casting: p ? p.castButton.casting : null,
+      tracks: p ? Array.from(p.textTracks()).map((t) => t.language) : [],
+    };
+  });
+
+test.beforeAll(async ({ request }) => {
+  const feed = await request.get('/df/listings_featured?lang=e');
+  const body = (await feed.json()) as { featured: Array<{ id: string }> };
+  for (const { id } of body.featured) {
+    const res = await request.get(`/media/od/${id}.json?lang=e`);
+    const media = (await res.json()) as { subtitles?: unknown[] };
+    if (res.ok() && media.subtitles?.length === 2) {
+      programmeId = id;
+      break;
+    }
+  }
+  expect(programmeId).not.toBe('');
+});
+
+test('an ident plays first, counted by the emulator, then the programme from its resume point', async ({
+  page,
+}) => {
+  test.setTimeout(45_000);
+  const before = (await adStats(page))['ident-4'] ?? {};
+  await launch(page, {
+    mode: 'od',
+    lang: 'c',
+    programmeId,
+    signed: 0,
+    adtag: `${AD_TAG_PATH}nerio-ident-vast-4.xml`,
+    playerPosition: 6,
+    tokenId: 'anon-0123456789-0123456789-01234567890123456789',
+    advertisingId: 'e2e-device',
+  });
+  await expect.poll(async () => (await state(page)).adsActive, { timeout: 10_000 }).toBe(true);
+  expect((await state(page)).events).toContain('playerLoaded');
+  // The programme follows the advert, from the resume position, and its clock runs.
+  await expect
+    .poll(async () => (await state(page)).tracks, { timeout: 15_000 })
+    .toEqual(['cy', 'en']);
+  await expect.poll(async () => (await state(page)).time, { timeout: 10_000 }).toBeGreaterThan(7);
+  const s = await state(page);
+  expect(s.adsActive).toBe(false);
+  expect(s.casting).toBe(false);
+  const after = (await adStats(page))['ident-4'] ?? {};
+  for (const event of ['impression', 'firstQuartile', 'midpoint', 'thirdQuartile', 'complete']) {
+    expect(after[event] ?? 0, event).toBeGreaterThan(before[event] ?? 0);
+  }
+
+  // Controls in the page's language, reachable and clean for axe.
+  await expect(page.locator('media-play-button')).toHaveAttribute('aria-label', /oedi|chwarae/i);
+  await expectNoAxeViolations(page);
+
+  // Choosing the Welsh track raises the tracks' change event; pausing reports the position.
+  const changed = await page.evaluate(() => {
+    const p = window.DevicesPlayer.getPlayer(window.playerOptions?.video_id ?? '');
+    const tracks = p?.textTracks();
+    return new Promise<string>((resolve) => {
+      tracks?.addEventListener(
+        'change',
+        () =>
+          resolve(
+            Array.from(tracks)
+              .filter((t) => t.mode === 'showing')
+              .map((t) => t.language)
+              .join(),
+          ),
+        { once: true },
+      );
+      const cy = Array.from(tracks ?? []).find((t) => t.language === 'cy');
+      if (cy) cy.mode = 'showing';
+    });
+  });
+  expect(changed).toBe('cy');
+  const report = page.waitForRequest(
+    (r) => r.url().endsWith('/capi/resume/position') && r.method() === 'POST',
+  );
+  await page.evaluate(() =>
+    window.DevicesPlayer.getPlayer(window.playerOptions?.video_id ?? '')?.pause(),
+  );
+  const body = (await report).postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({
+    pid: programmeId,
+    tokenId: expect.stringMatching(/^anon-/),
+    advertisingId: 'e2e-device',
+  });
+  expect(body.position).toBeGreaterThanOrEqual(7);
+
+  // Tearing down removes the player.
+  await page.evaluate(() => window.DevicesPlayer.tearDownPlugins());
+  await expect(page.locator('#player video')).toHaveCount(0);
+});
+
+test('an empty advert document goes straight to the programme', async ({ page }) => {
+  await launch(page, {
+    mode: 'od',
+    lang: 'e',
+    programmeId,
+    signed: 0,
+    adtag: `${AD_TAG_PATH}nerio-empty-vast.xml`,
+  });
+  await expect.poll(async () => (await state(page)).time, { timeout: 10_000 }).toBeGreaterThan(0.5);
+  expect((await state(page)).adsActive).toBe(false);
+  // English labels; the keyboard works the controls.
+  const play = page.locator('media-play-button');
+  await expect(play).toHaveAttribute('aria-label', /^pause$/i);
+  await play.focus();
+  await page.keyboard.press('Space');
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        window.DevicesPlayer.getPlayer(window.playerOptions?.video_id ?? '')?.paused(),
+      ),
+    )
+    .toBe(true);
+  await expect(play).toHaveAttribute('aria-label', /^play$/i);
+  await page.keyboard.press('k');
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        window.DevicesPlayer.getPlayer(window.playerOptions?.video_id ?? '')?.paused(),
+      ),
+    )
+    .toBe(false);
+});
+
+test('the host page loads the library through its plug-in loader, the player itself only at a launch', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+  await page.goto('/');
+  await page.waitForFunction(() => typeof window.DevicesPlayer?.launchPlayer === 'function');
+  expect(fetched).toContain('/player/devicesplayer.js');
+  expect(fetched).not.toContain('/player/devicesplayer-core.js');
+});
+
+test('the main channel and an online-only stream play live at the time of the clock', async ({
+  page,
+}) => {
+  await launch(page, {
+    mode: 'live',
+    lang: 'e',
+    programmeId: null,
+    wowzApplication: 'live',
+    streamName: 'streams/live_cy',
+    streamingUrl: '',
+    adtag: '',
+  });
+  await expect.poll(async () => (await state(page)).time, { timeout: 15_000 }).toBeGreaterThan(1);
+  expect((await state(page)).events).toEqual(['playerLoaded']);
+  const clock = page.locator('.dp__clock time');
+  await expect(clock).toHaveText(/^\d\d:\d\d:\d\d$/);
+  // The frame shown is from the last few segments before now.
+  const shown = new Date(String(await clock.getAttribute('datetime'))).getTime();
+  expect(Math.abs(Date.now() - shown)).toBeLessThan(30_000);
+
+  await launch(page, {
+    mode: 'live',
+    lang: 'c',
+    programmeId: null,
+    wowzApplication: 'live',
+    streamName: '/media/extra/rygbi/playlist.m3u8',
+    streamingUrl: '/media/extra/rygbi/playlist.m3u8?lang=c',
+  });
+  await expect.poll(async () => (await state(page)).time, { timeout: 15_000 }).toBeGreaterThan(1);
+});
+
+test('a live stream that stops raises NERIOP05', async ({ page }) => {
+  test.setTimeout(45_000);
+  await launch(page, {
+    mode: 'live',
+    lang: 'e',
+    programmeId: null,
+    wowzApplication: 'live',
+    streamName: 'pilo/pilotv1',
+    streamingUrl: '',
+  });
+  await expect.poll(async () => (await state(page)).time, { timeout: 15_000 }).toBeGreaterThan(0.5);
+  // The stream's server goes away: its playlists and segments no longer answer.
+  await page.route(/\/media\/(live|clips)\//, (route) => route.abort('connectionrefused'));
+  await expect
+    .poll(async () => (await state(page)).error?.code, { timeout: 25_000 })
+    .toBe('NERIOP05');
+  expect((await state(page)).error?.message).toBe('The live stream has stopped.');
+});
+
+test.describe('failures raise playerError with a NERIOP code', () => {
+  for (const [what, config, code] of [
+    [
+      'an unknown programme',
+      { mode: 'od', lang: 'e', programmeId: '999999999', adtag: '' },
+      'NERIOP01',
+    ],
+    [
+      'an unknown live stream',
+      { mode: 'live', lang: 'c', wowzApplication: 'live', streamName: 'streams/nothing' },
+      'NERIOP04',
+    ],
+  ] as const) {
+    test(what, async ({ page }) => {
+      await launch(page, config);
+      await expect
+        .poll(async () => (await state(page)).error?.code, { timeout: 10_000 })
+        .toBe(code);
+      expect((await state(page)).error?.message).toMatch(/\S/);
+    });
+  }
+});

@@ -1,0 +1,249 @@
+// @ts-check
+// Runs under jsdom (the default environment) for the DOMParser the VAST parser needs.
+/** @type {{DOMParser: new () => {parseFromString(text: string, type: string): any}}} */
+const win = /** @type {any} */ (globalThis);
+import { describe, expect, it, beforeAll, afterAll } from 'vitest';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { VASTParser } from '@dailymotion/vast-client';
+import { buildApp } from '../app.js';
+import { catalogue } from '../catalogue/index.js';
+import {
+  MEDIA_DIR,
+  PROGRAMME_CLIPS,
+  LIVE,
+  clipFor,
+  liveWindow,
+  livePlaylist,
+  advertFor,
+  createAdStats,
+  vastDocument,
+  programmeMedia,
+} from './media.js';
+
+const NOW = new Date('2027-03-01T21:20:00');
+
+describe('programme → clip', () => {
+  it('maps every catalogue programme to a committed clip, the same one every time, using them all', () => {
+    const used = new Set();
+    for (const p of catalogue.programmes) {
+      const clip = clipFor(p.id);
+      expect(clip).toBe(clipFor(p.id));
+      used.add(clip);
+    }
+    expect([...used].sort()).toEqual([...PROGRAMME_CLIPS].sort());
+    for (const clip of [
+      ...PROGRAMME_CLIPS,
+      'signed',
+      'live',
+      'ident-1',
+      'ident-5',
+      'sponsor-1',
+      'sponsor-2',
+    ]) {
+      for (const r of ['240p', '360p'])
+        expect(existsSync(join(MEDIA_DIR, clip, r, 'index.m3u8')), `${clip}/${r}`).toBe(true);
+    }
+  });
+
+  it('answers why a programme cannot play', () => {
+    const signedOne = catalogue.programmes.find(
+      (p) =>
+        p.signed &&
+        p.rightsOnline &&
+        programmeMedia(p.id, { signed: true, lang: 'c', now: NOW }).status === 200,
+    );
+    const unsigned = catalogue.programmes.find(
+      (p) =>
+        !p.signed && programmeMedia(p.id, { signed: false, lang: 'c', now: NOW }).status === 200,
+    );
+    const block = catalogue.programmes.find((p) => p.isBlock);
+    expect(programmeMedia('1', { signed: false, lang: 'c', now: NOW })).toMatchObject({
+      status: 404,
+      body: { reason: 'unknown' },
+    });
+    expect(programmeMedia(String(block?.id), { signed: false, lang: 'c', now: NOW })).toMatchObject(
+      { status: 403 },
+    );
+    expect(
+      programmeMedia(String(unsigned?.id), { signed: true, lang: 'c', now: NOW }),
+    ).toMatchObject({ status: 404, body: { reason: 'unsigned' } });
+    expect(
+      programmeMedia(String(signedOne?.id), { signed: true, lang: 'e', now: NOW }).body,
+    ).toMatchObject({ clip: 'signed', signed: 1 });
+  });
+});
+
+describe('live window', () => {
+  const shape = { segmentSeconds: 2, loopSegments: 30, windowSegments: 6 };
+
+  it('holds the last whole segments before now, each playing its second of the minute', () => {
+    const t = Date.UTC(2027, 2, 1, 21, 20, 5, 300); // 21:20:05.3
+    const w = liveWindow(t, shape);
+    expect(w.segments).toHaveLength(6);
+    const last = w.segments[5];
+    expect(last?.start.toISOString()).toBe('2027-03-01T21:20:02.000Z');
+    // The file of a segment shows the seconds of its start time.
+    for (const s of w.segments) expect(s.file * 2).toBe(s.start.getUTCSeconds());
+    // 21:19:54 .. 21:20:02: the loop returns to its first file at 21:20:00.
+    expect(w.segments.filter((s) => s.discontinuity).map((s) => s.start.getUTCSeconds())).toEqual([
+      0,
+    ]);
+  });
+
+  it('moves on by one segment every two seconds with a consistent discontinuity count', () => {
+    let t = Date.UTC(2027, 2, 1, 21, 19, 40);
+    let prev = liveWindow(t, shape);
+    for (let i = 0; i < 60; i++) {
+      t += 2000;
+      const next = liveWindow(t, shape);
+      expect(next.mediaSequence).toBe(prev.mediaSequence + 1);
+      // The count goes up exactly when the segment with the mark leaves the window's front.
+      const second = prev.segments[1];
+      expect(next.discontinuitySequence).toBe(
+        prev.discontinuitySequence + (second?.discontinuity ? 1 : 0),
+      );
+      prev = next;
+    }
+  });
+
+  it('writes a live playlist that never ends', () => {
+    const text = livePlaylist(liveWindow(Date.UTC(2027, 2, 1, 21, 20, 1), LIVE), '240p');
+    expect(text).toContain('#EXT-X-TARGETDURATION:2');
+    expect(text).toContain('#EXT-X-PROGRAM-DATE-TIME:2027-03-01T21:19:58.000Z');
+    expect(text).toContain('/media/clips/live/240p/seg_029.ts');
+    expect(text).not.toContain('ENDLIST');
+    expect(text).not.toContain('PLAYLIST-TYPE');
+  });
+});
+
+describe('adverts', () => {
+  it.each([
+    ['nerio-ident-vast-1.xml', 'ident-1'],
+    ['nerio-ident-vast-5.xml', 'ident-5'],
+    ['nerio-ident-vast-6.xml', null],
+    ['nerio-ident-vast-0.xml', null],
+    ['nerio-sponsor-vast-5.xml', 'sponsor-5'], // category 5 has a sponsor
+    ['nerio-sponsor-vast-123.xml', null],
+    ['nerio-empty-vast.xml', null],
+  ])('%s plays %s', (file, adId) => {
+    expect(advertFor(file)?.adId ?? null).toBe(adId);
+  });
+
+  it('writes a VAST document whose impression and quartile trackers reach the counter', async () => {
+    const doc = vastDocument({
+      adId: 'ident-2',
+      clip: 'ident-2',
+      title: 'Nerio ident 2',
+      seconds: 4,
+      origin: 'http://127.0.0.1:1',
+    });
+    const parsed = await new VASTParser().parseVAST(
+      new win.DOMParser().parseFromString(doc, 'text/xml'),
+    );
+    const ad = parsed.ads[0];
+    expect(ad.impressionURLTemplates.map((/** @type {{url: string}} */ i) => i.url)).toEqual([
+      'http://127.0.0.1:1/__ads/track?ad=ident-2&event=impression',
+    ]);
+    const linear = ad.creatives[0];
+    expect(linear.duration).toBe(4);
+    expect(Object.keys(linear.trackingEvents).sort()).toEqual([
+      'complete',
+      'firstQuartile',
+      'midpoint',
+      'start',
+      'thirdQuartile',
+    ]);
+    expect(linear.mediaFiles[0].fileURL).toBe('http://127.0.0.1:1/media/clips/ident-2/master.m3u8');
+  });
+
+  it('counts tracker requests per advert and event, refusing anything else', () => {
+    const stats = createAdStats();
+    expect(stats.count('ident-3', 'impression')).toBe(true);
+    expect(stats.count('ident-3', 'impression')).toBe(true);
+    expect(stats.count('ident-3', 'midpoint')).toBe(true);
+    expect(stats.count('ident-3', 'click')).toBe(false);
+    expect(stats.count('../etc', 'start')).toBe(false);
+    expect(stats.count(['ident-3'], 'start')).toBe(false);
+    expect(stats.read()).toEqual({
+      'ident-3': {
+        impression: 2,
+        start: 0,
+        firstQuartile: 0,
+        midpoint: 1,
+        thirdQuartile: 0,
+        complete: 0,
+      },
+    });
+  });
+});
+
+describe('media service', () => {
+  /** @type {import('fastify').FastifyInstance} */
+  let app;
+  /** @type {import('../switches.js').SwitchBoard} */
+  let switches;
+  beforeAll(async () => {
+    ({ app, switches } = await buildApp({ dist: '/nonexistent', env: {} }));
+  });
+  afterAll(() => app.close());
+
+  it('serves the programme answer, its playlists, segments and subtitles', async () => {
+    const p = catalogue.programmes.find(
+      (x) =>
+        x.subsC &&
+        x.subsE &&
+        programmeMedia(x.id, { signed: false, lang: 'c', now: switches.now() }).status === 200,
+    );
+    const info = await app.inject({ url: `/media/od/${p?.id}.json?lang=c&signed=0` });
+    expect(info.statusCode).toBe(200);
+    const body = info.json();
+    const master = await app.inject({ url: body.src });
+    expect(master.headers['content-type']).toContain('mpegurl');
+    expect(master.body.match(/EXT-X-STREAM-INF/g)).toHaveLength(2);
+    const variant = await app.inject({ url: body.src.replace('master.m3u8', '240p/index.m3u8') });
+    expect(variant.body).toContain('#EXT-X-ENDLIST');
+    const seg = await app.inject({ url: body.src.replace('master.m3u8', '360p/seg_000.ts') });
+    expect(seg.headers['content-type']).toBe('video/mp2t');
+    expect(seg.rawPayload[0]).toBe(0x47); // MPEG-TS sync byte
+    const vtt = await app.inject({ url: body.subtitles[0].src });
+    expect(vtt.body.startsWith('WEBVTT')).toBe(true);
+  });
+
+  it.each([
+    '/media/od/abc.json',
+    '/media/clips/programme-1/360p/..%2F..%2F..%2Fpackage.json',
+    '/media/clips/nothing/master.m3u8',
+    '/media/live/streams/other/playlist.m3u8',
+    '/media/extra/unknown/playlist.m3u8',
+    '/ymbo/nerioplayer/sponsorship/vast/passwd',
+  ])('answers 404 for %s', async (url) => {
+    expect((await app.inject({ url })).statusCode).toBe(404);
+  });
+
+  it('keeps a fixed clock moving for live playlists', async () => {
+    switches.update({ clock: '2027-03-01T21:20:00Z' });
+    try {
+      const res = await app.inject({ url: '/media/live/pilo/pilotv1/chunklist_360p.m3u8' });
+      const last = [...res.body.matchAll(/PROGRAM-DATE-TIME:(.+)/g)].pop()?.[1];
+      expect(last).toBe('2027-03-01T21:19:58.000Z');
+      const extra = await app.inject({ url: '/media/extra/rygbi/playlist.m3u8?lang=c' });
+      expect(extra.statusCode).toBe(200);
+    } finally {
+      switches.update({ clock: null });
+    }
+  });
+
+  it('serves an advert document and counts its trackers', async () => {
+    const doc = await app.inject({
+      url: '/ymbo/nerioplayer/sponsorship/vast/nerio-ident-vast-3.xml',
+      headers: { host: 'localhost:9' },
+    });
+    expect(doc.body).toContain('http://localhost:9/__ads/track?ad=ident-3&event=impression');
+    expect((await app.inject({ url: '/__ads/track?ad=ident-3&event=start' })).statusCode).toBe(200);
+    expect((await app.inject({ url: '/__ads/stats' })).json()['ident-3'].start).toBe(1);
+    expect(
+      (await app.inject({ url: '/ymbo/nerioplayer/sponsorship/vast/nerio-empty-vast.xml' })).body,
+    ).not.toContain('<Ad');
+  });
+});
