@@ -117,13 +117,12 @@ export function SearchPanel({ visible, onClose, onSubmit }: Props) {
         <button
           type="button"
           className="search-panel__cancel button button--outline"
-          aria-label={s.close}
           onClick={() => {
             onClose();
             dispatch(setSearchKeyword(''));
           }}
         >
-          <span aria-hidden="true">{t.cancel}</span>
+          <span>{t.cancel}</span>
           <Icon name="close" />
         </button>
       </div>
@@ -156,11 +155,7 @@ export function SearchPanel({ visible, onClose, onSubmit }: Props) {
                   </li>
                 ))}
               </ul>
-              <Link
-                to={searchRoute(words)}
-                className="button search-panel__full"
-                aria-label={s.fullResults}
-              >
+              <Link to={searchRoute(words)} className="button search-panel__full">
                 {t.fullresultsLabel}
               </Link>
             </section>

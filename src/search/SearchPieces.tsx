@@ -24,15 +24,15 @@ export function ResultCard({
   billing?: boolean;
 }) {
   const s = searchTextsFor(useAppSelector((st) => st.curLang));
-  const title = decodeEntities(result.title);
   return (
-    <Link to={result.prog_link} className={block} aria-label={s.watch(title)}>
+    <Link to={result.prog_link} className={block}>
       <FallbackImage
         className={`${block}__image`}
         src={imageUrl(IMAGE.card, result.thumbnail)}
         fallback={fallbackImageUrl(IMAGE.card)}
       />
       <span className={`${block}__text`}>
+        <span className="visually-hidden">{s.watchPrefix}</span>
         <Highlighted text={result.title} words={words} className={`${block}__title`} />
         {result.programme_title && (
           <Highlighted
@@ -78,7 +78,6 @@ export function Alternatives({
 /** The suggested category's programmes and the link to the whole category. */
 export function SuggestedProgrammes({ suggestion }: { suggestion: SearchCategoryContent }) {
   const t = useTexts();
-  const s = searchTextsFor(useAppSelector((st) => st.curLang));
   const genre = suggestion.genre;
   return (
     <>
@@ -95,11 +94,7 @@ export function SuggestedProgrammes({ suggestion }: { suggestion: SearchCategory
           );
         })}
       </ul>
-      <Link
-        to={'/Categories/' + String(suggestion.id)}
-        className="button search-suggestion__all"
-        aria-label={s.allProgrammes(genre)}
-      >
+      <Link to={'/Categories/' + String(suggestion.id)} className="button search-suggestion__all">
         {t.searchAll + ' ' + genre.toLowerCase() + ' ' + t.searchProgrammes}
       </Link>
     </>

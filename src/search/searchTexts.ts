@@ -3,16 +3,14 @@
 
 export interface SearchTexts {
   submit: string;
-  watch: (title: string) => string;
+  /** Read before a found programme's title. */
+  watchPrefix: string;
   firstPage: string;
   previousPage: string;
   nextPage: string;
   lastPage: string;
   page: (n: number) => string;
   pagingNav: string;
-  allProgrammes: (genre: string) => string;
-  close: string;
-  fullResults: string;
   alternatives: string;
   resultCount: (n: number, words: string) => string;
   azLetters: string;
@@ -25,16 +23,13 @@ export interface SearchTexts {
 export const searchTexts: readonly [SearchTexts, SearchTexts] = [
   {
     submit: 'Cyflwyno',
-    watch: (title) => `Gwylio ${title}`,
+    watchPrefix: 'Gwylio ',
     firstPage: 'I dudalen gyntaf y canlyniadau',
     previousPage: 'I’r dudalen flaenorol o ganlyniadau',
     nextPage: 'I’r dudalen nesaf o ganlyniadau',
     lastPage: 'I dudalen olaf y canlyniadau',
     page: (n) => `Tudalen ${n}`,
     pagingNav: 'Tudalennau’r canlyniadau',
-    allProgrammes: (genre) => `Holl raglenni ${genre}`,
-    close: 'Cau',
-    fullResults: 'I’r canlyniadau chwilio llawn',
     alternatives: 'Geiriau eraill',
     resultCount: (n, words) => `${n} canlyniad ar gyfer ${words}`,
     azLetters: 'Llythrennau',
@@ -45,16 +40,13 @@ export const searchTexts: readonly [SearchTexts, SearchTexts] = [
   },
   {
     submit: 'Submit',
-    watch: (title) => `Watch ${title}`,
+    watchPrefix: 'Watch ',
     firstPage: 'Go to first results page',
     previousPage: 'Go to previous results page',
     nextPage: 'Go to next results page',
     lastPage: 'Go to last results page',
     page: (n) => `Page ${n}`,
     pagingNav: 'Results pages',
-    allProgrammes: (genre) => `All ${genre} programmes`,
-    close: 'Close',
-    fullResults: 'Go to full search results',
     alternatives: 'Other words',
     resultCount: (n, words) => `${n} ${n === 1 ? 'result' : 'results'} for ${words}`,
     azLetters: 'Letters',
