@@ -291,3 +291,25 @@ test.describe('A–Z', () => {
     await expect(page.getByRole('list', { name: 'Letters' }).getByRole('button')).toHaveCount(23);
   });
 });
+
+test.describe('failures', () => {
+  test('a failed search says so (not "no results") and can be asked again', async ({ page }) => {
+    await page.route('**/df/search?**', (route) => route.fulfill({ status: 500, body: '' }));
+    await openRoute(page, '/search?s=hiraeth', { lang: 'cy' });
+    const failed = page.locator('.search__failed');
+    await expect(failed).toContainText("Mae'n ddrwg gennym");
+    await expect(page.getByText('Dim canlyniadau ar gyfer')).toHaveCount(0);
+    await page.unroute('**/df/search?**');
+    await failed.getByRole('button', { name: 'Rhoi cynnig arall' }).click();
+    await expect(results(page)).toHaveCount(8);
+  });
+
+  test('the A–Z letters failing leave a notice with a way to ask again', async ({ page }) => {
+    await page.route('**/df/smart_az?**', (route) => route.fulfill({ status: 500, body: '' }));
+    await openRoute(page, '/AZ', { lang: 'en' });
+    await expect(page.locator('.az__error')).toContainText('Sorry');
+    await page.unroute('**/df/smart_az?**');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('list', { name: 'Letters' }).getByRole('button')).toHaveCount(23);
+  });
+});

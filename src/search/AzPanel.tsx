@@ -73,7 +73,18 @@ export function AzPanel() {
 
   const lettersFlags = flagsOf(lettersSlice);
   if (lettersFlags.error && !lettersFlags.loading) {
-    return <p className="notice az__error">{t.sorryLoading}</p>;
+    return (
+      <p className="notice az__error">
+        {t.sorryLoading}{' '}
+        <button
+          type="button"
+          className="button button--outline"
+          onClick={() => void dispatch(fetchAzLetters())}
+        >
+          {s.retry}
+        </button>
+      </p>
+    );
   }
   if (pending(lettersSlice) && letters.length === 0) return <LoadingAnimation />;
 

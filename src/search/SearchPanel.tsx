@@ -18,7 +18,7 @@ import {
   suggestCategory,
 } from '../feeds/search';
 import { SearchForm } from './SearchForm';
-import { Alternatives, ResultCard, SuggestedProgrammes } from './SearchPieces';
+import { Alternatives, FailedNotice, ResultCard, SuggestedProgrammes } from './SearchPieces';
 import { searchTextsFor } from './searchTexts';
 import {
   selectSearchResults,
@@ -30,8 +30,8 @@ import './search.css';
 
 interface Props {
   visible: boolean;
-  /** Closes the panel; the header puts the focus back on its search button. */
-  onClose: () => void;
+  /** Closes the panel; the header puts the focus back on its search button unless told not to. */
+  onClose: (returnFocus?: boolean) => void;
   onSubmit: (words: string) => void;
 }
 
@@ -70,7 +70,8 @@ export function SearchPanel({ visible, onClose, onSubmit }: Props) {
     if (pathSeen.current === pathname) return;
     pathSeen.current = pathname;
     if (!visible) return;
-    onClose();
+    // The focus belongs to the new page, not to the header's search button.
+    onClose(false);
     if (!pathname.toLowerCase().includes('search')) dispatch(setSearchKeyword(''));
   }, [pathname, visible, onClose, dispatch]);
 
@@ -92,14 +93,18 @@ export function SearchPanel({ visible, onClose, onSubmit }: Props) {
   const hasWords = words !== '';
   const alternatives = spellingAlternatives(spelling, words);
   const loading = resultFlags.loading || categoriesLoading || suggestionLoading;
-  const nothing = !loading && results.length === 0 && alternatives.length === 0 && !suggestion;
+  const failed = !loading && resultFlags.error && results.length === 0;
+  const nothing =
+    !loading && !failed && results.length === 0 && alternatives.length === 0 && !suggestion;
   const announce = !hasWords
     ? ''
     : loading
       ? t.loading
-      : results.length > 0
-        ? s.resultCount(results.length, words)
-        : t.noSearchResults + words;
+      : failed
+        ? t.sorryLoading
+        : results.length > 0
+          ? s.resultCount(results.length, words)
+          : t.noSearchResults + words;
 
   return (
     <div className="search-panel" ref={panel}>
@@ -110,7 +115,7 @@ export function SearchPanel({ visible, onClose, onSubmit }: Props) {
           focus={visible}
           onChange={(typed) => searchFor(dispatch, typed)}
           onSubmit={(typed) => {
-            onClose();
+            onClose(false);
             if (typed.trim() !== '') onSubmit(typed);
           }}
         />
@@ -132,6 +137,7 @@ export function SearchPanel({ visible, onClose, onSubmit }: Props) {
       {hasWords && (
         <div className="search-panel__body">
           {loading && <p className="notice search__alert">{t.loading}</p>}
+          {failed && <FailedNotice onRetry={() => searchFor(dispatch, words)} />}
           {nothing && (
             <p className="notice search__alert">
               {t.noSearchResults}

@@ -100,3 +100,17 @@ export function SuggestedProgrammes({ suggestion }: { suggestion: SearchCategory
     </>
   );
 }
+
+/** A failed request: the text of the page's language and a way to ask again. */
+export function FailedNotice({ onRetry }: { onRetry: () => void }) {
+  const t = useTexts();
+  const s = searchTextsFor(useAppSelector((st) => st.curLang));
+  return (
+    <p className="notice search__alert search__failed">
+      {t.sorryLoading}{' '}
+      <button type="button" className="button button--outline" onClick={onRetry}>
+        {s.retry}
+      </button>
+    </p>
+  );
+}

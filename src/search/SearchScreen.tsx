@@ -21,7 +21,7 @@ import { PageMeta } from '../screens/frame/PageMeta';
 import { genreEntries } from '../screens/shared/categoryList';
 import { pageCount, pageFromQuery, pageItems, pageRoute, pageWithin } from './paging';
 import { SearchForm } from './SearchForm';
-import { Alternatives, ResultCard, SuggestedProgrammes } from './SearchPieces';
+import { Alternatives, FailedNotice, ResultCard, SuggestedProgrammes } from './SearchPieces';
 import { searchTextsFor } from './searchTexts';
 import {
   selectSearchResults,
@@ -107,15 +107,19 @@ export function SearchScreen() {
   const hasWords = words !== '';
   const alternatives = spellingAlternatives(spelling, words);
   const loading = resultFlags.loading;
-  const noResults = !resultFlags.loading && results.length === 0;
+  // A failed search with nothing to show says so, rather than that nothing was found.
+  const failed = !resultFlags.loading && resultFlags.error && results.length === 0;
+  const noResults = !resultFlags.loading && !failed && results.length === 0;
   const genres = genreEntries(categories);
   const announce = !hasWords
     ? ''
     : resultFlags.loading
       ? t.loading
-      : results.length === 0
-        ? t.noSearchResults + words
-        : s.resultCount(results.length, words);
+      : failed
+        ? t.sorryLoading
+        : results.length === 0
+          ? t.noSearchResults + words
+          : s.resultCount(results.length, words);
 
   return (
     <div className="search">
@@ -138,6 +142,7 @@ export function SearchScreen() {
       {hasWords && (
         <div className="search__results">
           {loading && <p className="notice search__alert">{t.loading}</p>}
+          {failed && <FailedNotice onRetry={() => void dispatch(fetchSearch(words.trim()))} />}
           {noResults && (
             <p className="notice search__alert">
               {t.noSearchResults}

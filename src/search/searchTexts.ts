@@ -18,6 +18,7 @@ export interface SearchTexts {
   azCount: (letter: string, n: number) => string;
   azLink: string;
   azNone: string;
+  retry: string;
 }
 
 export const searchTexts: readonly [SearchTexts, SearchTexts] = [
@@ -36,6 +37,7 @@ export const searchTexts: readonly [SearchTexts, SearchTexts] = [
     azClose: 'Cau’r rhaglenni',
     azCount: (letter, n) => `${letter}: ${n} rhaglen`,
     azLink: 'Pob rhaglen o A i Y',
+    retry: 'Rhoi cynnig arall',
     azNone: 'Does dim rhaglenni dan y llythyren hon ar hyn o bryd.',
   },
   {
@@ -53,6 +55,7 @@ export const searchTexts: readonly [SearchTexts, SearchTexts] = [
     azClose: 'Close the programmes',
     azCount: (letter, n) => `${letter}: ${n} ${n === 1 ? 'programme' : 'programmes'}`,
     azLink: 'All programmes from A to Z',
+    retry: 'Try again',
     azNone: 'There are no programmes under this letter just now.',
   },
 ];

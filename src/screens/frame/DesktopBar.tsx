@@ -32,10 +32,13 @@ export function DesktopBar({ searchPanel, onSearchPanel, onSearch, onSwitched }:
   const onSearchPage = pathname.toLowerCase() === '/search';
   const searchButton = useRef<HTMLButtonElement>(null);
   // Closing the panel puts the focus back on the button that opened it.
-  const closePanel = useCallback(() => {
-    onSearchPanel('hide');
-    searchButton.current?.focus();
-  }, [onSearchPanel]);
+  const closePanel = useCallback(
+    (returnFocus = true) => {
+      onSearchPanel('hide');
+      if (returnFocus) searchButton.current?.focus();
+    },
+    [onSearchPanel],
+  );
   return (
     <>
       <div className="app-header__bar desktop-bar">
