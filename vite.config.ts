@@ -156,6 +156,20 @@ function hostScripts(isDev: () => boolean, env: Record<string, string | undefine
   };
 }
 
+/**
+ * Build notes that say nothing to act on: libraries' "use client" marks (there is no server
+ * rendering), and the router's look-ups of React 19 hooks that preact lacks (it falls back when
+ * they are undefined).
+ */
+function quietLog(log: Rollup.RollupLog): boolean {
+  const text = `${log.message} ${log.id ?? ''}`;
+  if (log.code === 'MODULE_LEVEL_DIRECTIVE') return text.includes('"use client"') && text.includes('node_modules');
+  if (log.code === 'IMPORT_IS_UNDEFINED') {
+    return /Import `(use|useOptimistic)`/.test(log.message) && text.includes('preact/compat') && text.includes('react-router');
+  }
+  return false;
+}
+
 export default defineConfig(({ command, mode }) => {
   const env: Record<string, string | undefined> = loadEnv(mode, root, 'VITE_');
   for (const name of HOST_PAGE_SETTINGS) {
@@ -171,6 +185,10 @@ export default defineConfig(({ command, mode }) => {
       manifest: true,
       rollupOptions: {
         input: { index: resolve(root, 'index.html'), main: resolve(root, 'src/main.tsx') },
+        onLog(level, log, handler) {
+          if (quietLog(log)) return;
+          handler(level, log);
+        },
         output: {
           entryFileNames: 'static/js/[name]-[hash].js',
           chunkFileNames: 'static/js/[name]-[hash].js',

@@ -25,7 +25,7 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'player/**/*.test.{ts,js}', 'emulator/**/*.test.js'],
+    include: ['src/**/*.test.{ts,tsx}', 'player/**/*.test.{ts,js}', 'emulator/**/*.test.js', 'scripts/**/*.test.js'],
     restoreMocks: true,
     server: {
       deps: {
