@@ -11,8 +11,9 @@ import { precompress } from './scripts/precompress.js';
 //   copied unhashed to static/host/<name>.js;
 // - the application bundle, src/main.tsx, built to static/js/main-<hash>.js with its style
 //   sheet at static/css/main-<hash>.css. The built host page hands both names to the start-up
-//   script (data-bundle, data-bundle-style), which appends them when it is time; the page only
-//   preloads them (modulepreload runs nothing).
+//   script (data-bundle, data-bundle-style), which appends them when it is time. The page does
+//   not preload them: a request started before the first paint competes with it on a slow
+//   line (measured with bench/home.js: first paint about 0.6 s later with a modulepreload).
 // In the dev server the start-up script is told to append /src/main.tsx instead.
 //
 // Every built file but the host page carries a content hash in its name, so the site serves it
@@ -46,25 +47,9 @@ function hostScriptFile(source: string, name: string): string {
 /** The host scripts inlined into the page instead of being fetched: they run before all else. */
 const INLINE_HOST_SCRIPTS = new Set(['errorReporter']);
 
-/** The application entry chunk of a build and the chunks it imports statically (in load order). */
-export function entryChunks(bundle: Rollup.OutputBundle): Rollup.OutputChunk[] {
-  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-  const main = chunks.find((c) => c.isEntry && c.name === 'main');
-  if (!main) return [];
-  const byName = new Map(chunks.map((c) => [c.fileName, c]));
-  const seen = new Set<string>();
-  const out: Rollup.OutputChunk[] = [];
-  const visit = (c: Rollup.OutputChunk) => {
-    if (seen.has(c.fileName)) return;
-    seen.add(c.fileName);
-    out.push(c);
-    for (const f of c.imports) {
-      const next = byName.get(f);
-      if (next) visit(next);
-    }
-  };
-  visit(main);
-  return out;
+/** The application entry chunk of a build. */
+function mainChunk(bundle: Rollup.OutputBundle): Rollup.OutputChunk | undefined {
+  return Object.values(bundle).find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry && c.name === 'main');
 }
 
 /**
@@ -114,10 +99,8 @@ function hostScripts(isDev: () => boolean, env: Record<string, string | undefine
       handler(html, ctx) {
         let entry = BUNDLE_ENTRY_DEV;
         let style = '';
-        let preload = '';
         if (!isDev()) {
-          const chunks = ctx.bundle ? entryChunks(ctx.bundle) : [];
-          const main = chunks[0];
+          const main = ctx.bundle ? mainChunk(ctx.bundle) : undefined;
           if (!main) throw new Error('the build has no application entry chunk');
           entry = `/${main.fileName}`;
           const css = [...(main.viteMetadata?.importedCss ?? [])];
@@ -125,14 +108,9 @@ function hostScripts(isDev: () => boolean, env: Record<string, string | undefine
           // style gives none).
           if (css.length > 1) throw new Error(`the entry has ${css.length} style sheets, the start-up script appends one`);
           style = css[0] ? `/${css[0]}` : '';
-          preload = chunks
-            .map((c) => `<link rel="modulepreload" crossorigin href="/${c.fileName}" />`)
-            .concat(style ? [`<link rel="preload" as="style" href="${style}" />`] : [])
-            .join('\n    ');
         }
         let out = html;
         for (const [marker, tags] of Object.entries(outsideTags(env))) out = out.replace(marker, tags);
-        out = out.replace('<!--ymbo:bundle-preload-->', preload);
         // Host scripts are named by data-host-script in index.html (so the bundler leaves them
         // alone) and get their address here, or their content when they are inlined.
         out = out.replace(
