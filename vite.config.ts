@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Alias, type Plugin, type Rollup } from 'vite';
-import { outsideTags } from './src/host/outsideTags';
+import { outsideTags } from './src/host/outsideTags.ts';
 import { precompress } from './scripts/precompress.js';
 
 // The build has two halves:
