@@ -18,7 +18,7 @@ describe('SearchForm', () => {
     const onChange = vi.fn();
     renderWithProviders(<SearchForm onChange={onChange} onSubmit={() => {}} />);
     for (const text of ['h', 'hi', 'hir']) {
-      fireEvent.change(box(), { target: { value: text } });
+      fireEvent.input(box(), { target: { value: text } });
       act(() => {
         vi.advanceTimersByTime(699);
       });
@@ -36,7 +36,7 @@ describe('SearchForm', () => {
     const onSubmit = vi.fn();
     renderWithProviders(<SearchForm name="search_panel" onChange={onChange} onSubmit={onSubmit} />);
     expect(box()).toHaveAttribute('id', 'search_panel_input_keyword');
-    fireEvent.change(box(), { target: { value: 'cwm' } });
+    fireEvent.input(box(), { target: { value: 'cwm' } });
     fireEvent.submit(box().closest('form') as HTMLFormElement);
     act(() => {
       vi.advanceTimersByTime(1000);
