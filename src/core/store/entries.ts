@@ -16,7 +16,9 @@ import type {
   MappingEntry,
   NowNextEntry,
   Podcast,
+  ProgrammeData,
   Promo,
+  ResumeRecord,
   ScheduleDay,
   SearchCategoryContent,
   TechMessage,
@@ -31,7 +33,7 @@ import { modal } from './modal';
 
 export const featureSlice = slice('feature', plain<FeaturedItem[]>());
 export const nowNextSlice = slice('now_next', plain<NowNextEntry[]>());
-export const progSlice = slice('prog', plain<Rec[]>());
+export const progSlice = slice('prog', plain<ProgrammeData>());
 export const catchupDaysSlice = slice('catchup_days', list<CatchupDayEntry>());
 export const searchResultsSlice = slice('search_results', list<Rec>());
 export const searchKeywordSlice = slice('search_keyword', text());
@@ -310,7 +312,9 @@ export const contentGroup = {
 };
 
 const notChanged: Outcome = { error: '', success: false };
-const noResume = (): Rec | readonly Rec[] | null => [];
+/** The resume entry: an empty list at first, the record of the open programme, or null. */
+export type ResumeEntry = ResumeRecord | readonly never[] | null;
+const noResume = (): ResumeEntry => [];
 
 export const userGroup = {
   watchingData: watchingSlice,
@@ -358,7 +362,7 @@ export const userGroup = {
   progResumeFetch: value(
     noResume(),
     ['resume_success'],
-    (action: { items: Rec | readonly Rec[] | null }) => action.items ?? null,
+    (action: { items: ResumeRecord | null }) => action.items ?? null,
   ),
   progResumeIsLoading: flag('resume_is_loading'),
   progResumeHasErrored: flag('resume_has_errored'),
