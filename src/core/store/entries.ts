@@ -8,6 +8,8 @@
 import type { Card } from '../items';
 import type {
   CatchupDayEntry,
+  EmailCheckResult,
+  ProfileList,
   CategoryList,
   ExtraStream,
   ExtraStreamDetail,
@@ -49,11 +51,11 @@ export const catchupDaySlice = slice('catchup_day', plain<ScheduleDay>());
 export const catchupFeatureSlice = slice('catchup_feature', plain<Card[]>());
 export const imgOverrideSlice = slice('img_override', plain<ImageOverride>());
 export const podcastsSlice = slice('podcasts', plain<Podcast[]>());
-export const emailCheckSlice = slice('check_email', plain<Rec>());
+export const emailCheckSlice = slice('check_email', plain<EmailCheckResult>());
 export const processPinSlice = slice('process_pin', plain<Rec>());
 export const broadcastPinSlice = slice('broadcast_pin', plain<Rec>());
 export const cysillSlice = slice('cysill', plain<Rec>());
-export const profilesSlice = slice('profiles', plain<Rec>());
+export const profilesSlice = slice('profiles', plain<ProfileList>());
 /** Starts as an empty list; holds the suggested category, or an empty record without one. */
 const noSuggestion: Slice<SearchCategoryContent | Empty | readonly never[]> = {
   success: [],
