@@ -16,7 +16,7 @@ import { outsideTags } from './src/host/outsideTags';
 const root = import.meta.dirname;
 
 /** Classic scripts of the host page, served at /static/host/<name>.js. */
-export const HOST_SCRIPTS = ['errorReporter', 'geoLookup', 'platformBridge', 'startup'] as const;
+export const HOST_SCRIPTS = ['errorReporter', 'ads', 'playerAdditions', 'geoLookup', 'platformBridge', 'startup'] as const;
 
 export const BUNDLE_ENTRY_BUILT = '/static/js/main.js';
 export const BUNDLE_STYLE_BUILT = '/static/css/main.css';

@@ -13,11 +13,14 @@ interface Props {
   description?: string;
   image?: string;
   url?: string;
+  /** The title the sharing tags carry, when the page has its own. */
+  shareTitle?: string;
+  siteName?: string;
 }
 
-export function PageMeta({ title, description, image, url }: Props) {
+export function PageMeta({ title, description, image, url, shareTitle, siteName }: Props) {
   const t = useTexts();
-  const metaTitle = t.metaTitle ?? '';
+  const metaTitle = shareTitle ?? t.metaTitle ?? '';
   const desc = description ?? t.metaDescription ?? '';
   const link = url ?? t.metaUrl ?? '';
   const picture = image ?? imageUrl(IMAGE.background, 'ymbo.jpg');
@@ -26,7 +29,7 @@ export function PageMeta({ title, description, image, url }: Props) {
       <title>{documentTitle(title)}</title>
       {/* The summary search engines show under the page's title. */}
       <meta name="description" content={desc} />
-      <meta property="og:site_name" content={t.metaSiteName ?? ''} />
+      <meta property="og:site_name" content={siteName ?? t.metaSiteName ?? ''} />
       <meta property="og:type" content="article" />
       <meta property="og:title" content={metaTitle} />
       <meta property="og:url" content={link} />

@@ -16,6 +16,9 @@ const CatchUpScreen = lazy(() =>
 const CategoriesScreen = lazy(() =>
   import('../categories/CategoriesScreen').then((m) => ({ default: m.CategoriesScreen })),
 );
+const ProgrammeScreen = lazy(() =>
+  import('../../programme').then((m) => ({ default: m.ProgrammeScreen })),
+);
 const BoxSetsScreen = lazy(() =>
   import('../categories/BoxSetsScreen').then((m) => ({ default: m.BoxSetsScreen })),
 );
@@ -30,9 +33,6 @@ function holding(path: string, titleKey: string): RouteObject {
 
 /** Paths of screens that later work builds; each shows a holding page until then. */
 export const HOLDING_ROUTES: readonly [string, string][] = [
-  ['/programme/:id', 'programmeDetails'],
-  ['/programme/:id/:signed', 'programmeDetails'],
-  ['/series/:series_id', 'programmeDetails'],
   ['/search', 'search'],
   ['/az', 'azSearch'],
   ['/MyNerio', 'myNerio'],
@@ -66,6 +66,9 @@ export const appRoutes: RouteObject[] = [
   { path: '/CatchUp/*', element: later(<CatchUpScreen />) },
   { path: '/Categories/*', element: later(<CategoriesScreen />) },
   { path: '/BoxSets', element: later(<BoxSetsScreen />) },
+  { path: '/programme/:id', element: later(<ProgrammeScreen />) },
+  { path: '/programme/:id/:signed', element: later(<ProgrammeScreen />) },
+  { path: '/series/:series_id', element: later(<ProgrammeScreen />) },
   ...HOLDING_ROUTES.map(([path, key]) => holding(path, key)),
   { path: '*', element: <NotFoundScreen /> },
 ];
