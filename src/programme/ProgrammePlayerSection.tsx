@@ -128,12 +128,11 @@ export function ProgrammePlayerSection(props: ProgrammePlayerSectionProps) {
 
   return (
     <div className={classes}>
-      <div
-        className={endMore ? 'player__wrapper--hidden' : 'player__wrapper--visible'}
-        aria-disabled={endMore || undefined}
-      >
+      {/* While the panel shows, the player under it is hidden from everyone; the panel itself
+          stays usable (marking the whole wrapper disabled would disable its buttons too). */}
+      <div className={endMore ? 'player__wrapper--hidden' : 'player__wrapper--visible'}>
         {!playbackDisabled && (
-          <div hidden={endMore} aria-hidden={endMore || undefined}>
+          <div hidden={endMore} aria-hidden={endMore || undefined} aria-disabled={endMore || undefined}>
             <PlayerScreen
               type="od"
               lang={lang}
