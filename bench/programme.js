@@ -1,5 +1,5 @@
 // @ts-check
-/* global window, document, performance */ // inside page.evaluate: run by the browser
+/* global window, document */ // inside page.evaluate: run by the browser
 // Programme page speed against the production build served by the emulator, in Chromium:
 //  - time from pressing Watch on the programme page to the first presented frame of the
 //    programme, for a signed-in viewer, the ident skipped (its VAST document answered by the

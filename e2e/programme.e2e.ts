@@ -218,3 +218,23 @@ for (const lang of ['cy', 'en'] as Lang[]) {
     await expectNoAxeViolations(page);
   });
 }
+
+test('a signed-out visitor gets no player and no Watch button; the play sign asks to sign in', async ({ page }) => {
+  await openRoute(page, `/programme/${PROG}`, { lang: 'cy' });
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(page.locator('#player')).toHaveCount(0);
+  await expect(page.locator('.programme__watch')).toHaveCount(0);
+  await page.locator('.programme__play').click();
+  const prompt = page.getByRole('dialog', { name: 'Mewngofnodwch i wylio' });
+  await expect(prompt).toBeVisible();
+  await expectNoAxeViolations(page);
+  await prompt.getByRole('button', { name: 'Cau' }).click();
+  await expect(prompt).toHaveCount(0);
+});
+
+test('the programme page in the app has no axe violation', async ({ page }) => {
+  await signIn(page);
+  await openRoute(page, `/programme/${UNSIGNED}`, { lang: 'cy', mode: 'app' });
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await expectNoAxeViolations(page);
+});

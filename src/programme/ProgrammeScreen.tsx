@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Link, useLocation, useNavigate, useParams } from 'react-router-dom';
 import { fetchMyList } from '../account/lists/actions';
-import { IMAGE, imageUrl, ROUTES } from '../core/config';
+import { IMAGE, imageUrl, programmeShareLink, ROUTES } from '../core/config';
 import { readSignedPreference, writeSignedPreference } from '../core/storage';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { selectFeatured, selectMyList, selectSignedIn } from '../core/store/selectors';
@@ -213,7 +213,7 @@ export function ProgrammeScreen() {
   const signedFlag: 0 | 1 = data.other_version_available && signedChoice === 1 ? 1 : 0;
   const kids = inCategory(data, 13);
   const largeImage = imageUrl(IMAGE.background, data.thumbnail_url);
-  const publicLink = `${window.HOST_LOC ?? ''}programme/${data.id}`;
+  const publicLink = programmeShareLink(data.id);
 
   return (
     <div className={themeClasses(data)}>

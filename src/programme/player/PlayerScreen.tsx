@@ -3,7 +3,8 @@
 // reports the player's state to its host and shows the ad-block and player-error dialogs.
 
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { DIALOG, isApp, LANG_CODE1, type PlayerState } from '../../core/config';
+import { DIALOG, isApp, type PlayerState } from '../../core/config';
+import { langCode1 } from '../../core/text/language';
 import type { ProgrammeRecord, ResumeRecord, StingLists } from '../../core/models';
 import { showModal } from '../../core/store/modal';
 import { useAppDispatch } from '../../core/store/hooks';
@@ -123,7 +124,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
 
     const initialise = () => {
       const p = latest.current;
-      const lang = LANG_CODE1[p.lang];
+      const lang = langCode1(p.lang);
       if (p.type === 'od') {
         configureOnDemandBase(cfg, lang);
         configureOnDemand();
@@ -166,7 +167,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
     /** The rules for a change of inputs after the first drawing. */
     const onChange = (before: PlayerScreenProps) => {
       const p = latest.current;
-      const lang = LANG_CODE1[p.lang];
+      const lang = langCode1(p.lang);
       if (p.type === 'od') {
         let changed = false;
         const id = p.programme?.id;
@@ -226,9 +227,11 @@ export function PlayerScreen(props: PlayerScreenProps) {
   }, [type, lang, programme, resume, signed, play, extraStreamUrl]);
 
   return (
-    <div className="player-screen">
-      <div id="player" className="display-player" />
+    <>
+      <div className="player-screen">
+        <div id="player" className="display-player" />
+      </div>
       <PlayerDialogs />
-    </div>
+    </>
   );
 }
