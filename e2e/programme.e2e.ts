@@ -137,7 +137,7 @@ test.describe('play next', () => {
 test.describe('dialogs', () => {
   test('without the bait element Watch shows the ad-block dialog and launches nothing', async ({ page }) => {
     await signIn(page);
-    await page.route('**/static/host/ads.js', (route) => route.abort());
+    await page.route(/\/static\/host\/ads(-[0-9a-f]+)?\.js/, (route) => route.abort());
     await page.addInitScript(() => {
       const w = window as unknown as { __launches: number; DevicesPlayer?: unknown };
       w.__launches = 0;
