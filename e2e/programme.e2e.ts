@@ -238,3 +238,9 @@ test('the programme page in the app has no axe violation', async ({ page }) => {
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
   await expectNoAxeViolations(page);
 });
+
+test('a programme the catalogue does not hold says so instead of waiting', async ({ page }) => {
+  await openRoute(page, '/programme/800000001', { lang: 'en' });
+  await expect(page.getByRole('heading', { level: 1, name: 'Not available' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Home' }).last()).toBeVisible();
+});

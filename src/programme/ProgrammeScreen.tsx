@@ -197,6 +197,20 @@ export function ProgrammeScreen() {
       </div>
     );
   }
+  // The feed named no programme: say so rather than wait for ever.
+  if (!prog.loading && 'full_prog_details' in prog.success && !programmeRecordPresent(prog.success)) {
+    return (
+      <div className="programme-holder programme-holder--error">
+        <PageMeta title={t.notAvailable} />
+        <h1>{t.notAvailable}</h1>
+        <p>
+          <Link className="button button--small" to={ROUTES.HOME}>
+            {t.home}
+          </Link>
+        </p>
+      </div>
+    );
+  }
   if (prog.loading || !data || !programmeRecordPresent(prog.success) || updating) {
     return (
       <div className="programme-holder">
