@@ -7,6 +7,7 @@ import { hideModal, showModal } from '../../core/store/modal';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { AppDispatch } from '../../core/store/types';
 import { Markup } from '../../screens/frame/Markup';
+import './dialogs.css';
 
 export interface ConfirmParams {
   message: string;
