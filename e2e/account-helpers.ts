@@ -57,7 +57,14 @@ export async function signUpByApi(request: APIRequestContext, tag: string): Prom
   );
   expect(answer.status).toBe('ok');
   const data = answer.data as { main_profile_id: number };
-  return { email, password, name, deviceId, token: answer.token ?? '', mainProfileId: data.main_profile_id };
+  return {
+    email,
+    password,
+    name,
+    deviceId,
+    token: answer.token ?? '',
+    mainProfileId: data.main_profile_id,
+  };
 }
 
 /** Makes the next page load start signed in as the account, on its device. */

@@ -1,7 +1,13 @@
 // The session: ended elsewhere (00019 on the next call signs the viewer out everywhere the
 // store shows it), and signing out (personal entries and the stored token gone, for good).
 import { test, expect, openRoute, routeUrl, type Mode } from './fixtures';
-import { callProc, deviceValue, signUpByApi, startSignedIn, watchErrorLog } from './account-helpers';
+import {
+  callProc,
+  deviceValue,
+  signUpByApi,
+  startSignedIn,
+  watchErrorLog,
+} from './account-helpers';
 
 declare global {
   interface Window {
@@ -67,11 +73,16 @@ test('signing out clears the personal entries and the token; a reload stays sign
   await page.setViewportSize({ width: 1280, height: 800 });
   await openRoute(page, '/', { lang: 'cy' });
   await expect(page.locator('.home__watching')).toHaveCount(1);
-  await expect.poll(async () => Array.isArray((await storeView(page)).watchingData.success)).toBe(true);
+  await expect
+    .poll(async () => Array.isArray((await storeView(page)).watchingData.success))
+    .toBe(true);
 
   await page.locator('.profile-drop-down__current').click();
   await expect(page.locator('.profile-drop-down')).toHaveClass(/show-drop-down--true/);
-  await page.locator('.profile-drop-down__list').getByRole('button', { name: 'Allgofnodi' }).click();
+  await page
+    .locator('.profile-drop-down__list')
+    .getByRole('button', { name: 'Allgofnodi' })
+    .click();
   await page.locator('dialog .dialog__btn--confirm').click();
   await expect(page.locator('.sign-up-banner')).toBeVisible();
   const view = await storeView(page);

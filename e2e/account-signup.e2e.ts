@@ -1,7 +1,15 @@
 // Sign-up over both pages with a suggested address taken, the verification e-mail from the
 // outbox, then signing out and in again with the new account.
 import { randomUUID } from 'node:crypto';
-import { test, expect, openRoute, expectNoAxeViolations, routeUrl, type Lang, type Mode } from './fixtures';
+import {
+  test,
+  expect,
+  openRoute,
+  expectNoAxeViolations,
+  routeUrl,
+  type Lang,
+  type Mode,
+} from './fixtures';
 import { deviceValue } from './account-helpers';
 
 const TEXT = {
@@ -23,7 +31,10 @@ const CASES: [Lang, Mode][] = [
 ];
 
 for (const [lang, mode] of CASES) {
-  test(`sign up, verify from the e-mail, sign in again (${lang}, ${mode})`, async ({ page, request }) => {
+  test(`sign up, verify from the e-mail, sign in again (${lang}, ${mode})`, async ({
+    page,
+    request,
+  }) => {
     test.setTimeout(60_000);
     const local = `e2e-signup-${randomUUID().slice(0, 12)}`;
     const password = 'Cyfrinair-' + randomUUID().slice(0, 6);
@@ -60,7 +71,10 @@ for (const [lang, mode] of CASES) {
     expect(await deviceValue(page, 'ymboAuthToken')).toBeTruthy();
 
     // The verification link from the outbox.
-    const outbox = (await (await request.get('/__outbox.json')).json()) as { to: string; link: string }[];
+    const outbox = (await (await request.get('/__outbox.json')).json()) as {
+      to: string;
+      link: string;
+    }[];
     const mail = outbox.find((m) => m.to === `${local}@gmail.com`);
     expect(mail).toBeTruthy();
     await page.goto(routeUrl(mail?.link ?? '', mode));
@@ -69,7 +83,10 @@ for (const [lang, mode] of CASES) {
     await expectNoAxeViolations(page);
 
     // Out, and in again with the new account.
-    await page.locator('.my-nerio-header').getByRole('button', { name: TEXT[lang].signOut }).click();
+    await page
+      .locator('.my-nerio-header')
+      .getByRole('button', { name: TEXT[lang].signOut })
+      .click();
     const dialog = page.locator('dialog.dialog__overlay');
     await expect(dialog).toBeVisible();
     await expectNoAxeViolations(page);

@@ -1,5 +1,11 @@
 // What other subsystems use of the account area.
-export { addToMyList, fetchMyList, fetchWatching, removeFromMyList, setLoginRedirect } from './lists/actions';
+export {
+  addToMyList,
+  fetchMyList,
+  fetchWatching,
+  removeFromMyList,
+  setLoginRedirect,
+} from './lists/actions';
 export { accountRequest, type AccountThunk } from './api/accountRequest';
 export { setActiveProfile, signOutUser } from './api/session';
 export { AccountHeader, SignInTabs } from './signin/AccountTabs';

@@ -79,7 +79,12 @@ function DialogShell({ label, boxClass, onRequestClose, children }: ShellProps) 
 
 function CloseButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <button type="button" className="dialog__btn dialog__btn--close" aria-label={label} onClick={onClick}>
+    <button
+      type="button"
+      className="dialog__btn dialog__btn--close"
+      aria-label={label}
+      onClick={onClick}
+    >
       <span aria-hidden="true">X</span>
     </button>
   );

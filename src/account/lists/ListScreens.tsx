@@ -5,7 +5,12 @@ import type { Card } from '../../core/items';
 import { fetchCategories } from '../../feeds/catalogue';
 import { flagsOf } from '../../core/store/define';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { selectCategoryList, selectMyList, selectSignedIn, selectWatching } from '../../core/store/selectors';
+import {
+  selectCategoryList,
+  selectMyList,
+  selectSignedIn,
+  selectWatching,
+} from '../../core/store/selectors';
 import { useTexts } from '../../core/text/useTexts';
 import { notify } from '../../platform/notices';
 import { CardGrid } from '../../screens/cards/CardGrid';
@@ -122,7 +127,9 @@ export function MyListScreen() {
             event.preventDefault();
             event.stopPropagation();
             const prefix = t.myListDeleteSuccessPrepend;
-            notify(`${prefix}${prefix ? ' ' : ''}${cardTitle ?? ''} ${t.myListDeleteSuccess}`.trim());
+            notify(
+              `${prefix}${prefix ? ' ' : ''}${cardTitle ?? ''} ${t.myListDeleteSuccess}`.trim(),
+            );
             if (typeof fav_id === 'number' || typeof fav_id === 'string') {
               void dispatch(removeFromMyList(fav_id));
             }

@@ -58,10 +58,7 @@ export function ProfileDropDown() {
   }, []);
 
   return (
-    <div
-      ref={holder}
-      className={`profile-drop-down show-drop-down--${open ? 'true' : 'false'}`}
-    >
+    <div ref={holder} className={`profile-drop-down show-drop-down--${open ? 'true' : 'false'}`}>
       <button
         ref={toggle}
         type="button"
@@ -70,7 +67,10 @@ export function ProfileDropDown() {
         aria-controls={listId}
         onClick={() => setOpen((v) => !v)}
       >
-        <AvatarImage file={activeAvatar(profiles, profileId)} alt={`${profileName}${a.avatarSuffix}`} />
+        <AvatarImage
+          file={activeAvatar(profiles, profileId)}
+          alt={`${profileName}${a.avatarSuffix}`}
+        />
         <span>{profileName}</span>
       </button>
       <ul id={listId} className="profile-drop-down__list" aria-label={a.profileMenu}>
@@ -105,12 +105,20 @@ export function ProfileDropDown() {
           );
         })}
         <li>
-          <Link className="profile-drop-down__link" to={ROUTES.ACCOUNT_EDIT} onClick={() => setOpen(false)}>
+          <Link
+            className="profile-drop-down__link"
+            to={ROUTES.ACCOUNT_EDIT}
+            onClick={() => setOpen(false)}
+          >
             {t.accountSettings}
           </Link>
         </li>
         <li>
-          <Link className="profile-drop-down__link" to={ROUTES.PROFILES} onClick={() => setOpen(false)}>
+          <Link
+            className="profile-drop-down__link"
+            to={ROUTES.PROFILES}
+            onClick={() => setOpen(false)}
+          >
             {t.manageProfiles}
           </Link>
         </li>
@@ -144,7 +152,10 @@ export function MobileProfileLink({ onNavigate }: { onNavigate: () => void }) {
   }, [dispatch]);
   return (
     <Link className="mobile-profile-link" to={ROUTES.PROFILES} onClick={onNavigate}>
-      <AvatarImage file={activeAvatar(profiles, profileId)} alt={`${profileName}${a.avatarSuffix}`} />
+      <AvatarImage
+        file={activeAvatar(profiles, profileId)}
+        alt={`${profileName}${a.avatarSuffix}`}
+      />
       <span>
         {t.hi} {profileName}
       </span>

@@ -14,11 +14,30 @@ import { ApiErrorAlert, errorText } from '../forms/alerts';
 import { avatarChoices, AvatarImage } from '../forms/avatars';
 import { showConfirm } from '../forms/dialogs';
 import { useDigitFocusMover } from '../forms/digitFocusMover';
-import { DigitField, ErrorLine, RadioField, SelectField, TextField, ToggleField } from '../forms/fields';
+import {
+  DigitField,
+  ErrorLine,
+  RadioField,
+  SelectField,
+  TextField,
+  ToggleField,
+} from '../forms/fields';
 import { dobText, validateProfile, type Values } from '../forms/rules';
-import { AccountFormView, submitBlocked, useAccountForm } from '../forms/useAccountForm';
+import {
+  AccountFormView,
+  submitBlocked,
+  useAccountForm,
+  focusField,
+} from '../forms/useAccountForm';
 import { AccountHeader } from '../signin/AccountTabs';
-import { deleteProfile, fetchProfile, fetchProfiles, saveProfile, selectProfileRecord, selectProfiles } from './actions';
+import {
+  deleteProfile,
+  fetchProfile,
+  fetchProfiles,
+  saveProfile,
+  selectProfileRecord,
+  selectProfiles,
+} from './actions';
 import '../account.css';
 
 const EMPTY: Values = {
@@ -68,7 +87,7 @@ export function ProfileEditScreen() {
   // The form follows the loaded record; a language change starts it again from the record.
   useEffect(() => {
     form.reset(record ? { ...EMPTY, ...record } : EMPTY);
-    form.setFocus('name');
+    focusField('name');
   }, [record, lang, form]);
 
   const loadedName = record?.name ?? '';
@@ -154,7 +173,12 @@ export function ProfileEditScreen() {
               </div>
               <ErrorLine name="dateError" touchedBy={['day', 'month', 'year']} />
             </fieldset>
-            <ToggleField name="is_child_account_flag" label={t.isChildAccount} onLabel={t.yes} offLabel={t.no} />
+            <ToggleField
+              name="is_child_account_flag"
+              label={t.isChildAccount}
+              onLabel={t.yes}
+              offLabel={t.no}
+            />
           </div>
           <fieldset className="profile-form__right">
             <legend className="form__label">{t.selectProfileImg}</legend>

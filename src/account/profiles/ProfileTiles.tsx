@@ -15,7 +15,11 @@ export function ProfileTile({ profile, active = false, onChoose, activeNote }: P
   if (active || !onChoose) {
     return (
       <div className={className}>
-        <AvatarImage file={profile.avatar_filename} alt={profile.name} className="profile-grid__avatar" />
+        <AvatarImage
+          file={profile.avatar_filename}
+          alt={profile.name}
+          className="profile-grid__avatar"
+        />
         <span className="profile-grid__name" aria-hidden="true">
           {profile.name}
         </span>

@@ -65,7 +65,10 @@ export function WhosWatchingScreen() {
         <ul className="profile-grid">
           {profiles.map((p) => (
             <li key={p.id}>
-              <ProfileTile profile={p} onChoose={(profile) => void choose(profile.id, profile.name)} />
+              <ProfileTile
+                profile={p}
+                onChoose={(profile) => void choose(profile.id, profile.name)}
+              />
             </li>
           ))}
           <li>
