@@ -72,6 +72,16 @@ for (const [lang, mode] of CASES) {
     await expect(page.locator('.home__watching .card')).toHaveCount(2);
     await expect(page.locator('.home__my-list h2')).toHaveText(TEXT[lang].myList);
     await expect(page.locator('.home__my-list .card')).toHaveCount(2);
+    await expectNoAxeViolations(page);
+    if (mode === 'app') {
+      // The navigation panel greets the active profile and links to the profiles.
+      await page.locator('[aria-controls="mobile-nav"]').first().click();
+      const link = page.locator('.mobile-profile-link');
+      await expect(link).toContainText('Elin');
+      await expectNoAxeViolations(page);
+      await link.click();
+      await expect(page).toHaveURL(/#\/MyNerio\/Profiles$/);
+    }
 
     await openRoute(page, '/MyNerio/Watching', { lang, mode });
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(TEXT[lang].watching);

@@ -68,7 +68,16 @@ test('sign in with the keyboard alone, choose a profile, land back where the vie
   await expect(page.getByText(`Current active profile updated to ${account.name}`)).toBeVisible();
   // The header shows the profile (desktop bar from 1024 px).
   await page.setViewportSize({ width: 1280, height: 800 });
-  await expect(page.locator('.profile-drop-down__current')).toContainText(account.name);
+  const current = page.locator('.profile-drop-down__current');
+  await expect(current).toContainText(account.name);
+  await current.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.profile-drop-down')).toHaveClass(/show-drop-down--true/);
+  await expect(page.locator('.profile-drop-down__profile--active')).toContainText(account.name);
+  await expectNoAxeViolations(page);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.profile-drop-down')).toHaveClass(/show-drop-down--false/);
+  await expect(current).toBeFocused();
 });
 
 for (const [lang, mode] of CASES) {
