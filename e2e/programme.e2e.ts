@@ -184,15 +184,26 @@ test.describe('dialogs', () => {
   });
 });
 
-test('watching part of a programme puts it on the watching list', async ({ page }) => {
+test('watching part of a programme puts it on continue watching with its bar', async ({ page }) => {
   const viewer = await signIn(page);
   await openRoute(page, `/programme/${UNSIGNED}?play`, { lang: 'en' });
   await programmePlaying(page, 3);
   // Leaving the page tears the player down, which reports the position.
-  await page.getByRole('link', { name: 'Home' }).first().click();
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page.locator('#player')).toHaveCount(0);
   await expect
     .poll(async () => JSON.stringify((await watchingList(page, viewer)).data), { timeout: 10_000 })
     .toContain(`"programme_id":"${UNSIGNED}"`);
+  // Home's watching row shows it with its progress bar.
+  await page.reload();
+  const card = page.locator('.home__watching .card-row__item, .home__watching .card').filter({
+    has: page.locator(`a[href^="/programme/${UNSIGNED}"]`),
+  });
+  await expect(card.first()).toBeVisible({ timeout: 10_000 });
+  await expect(card.first().locator('.card__progress-bar')).toHaveCount(1);
 });
 
 test('the home page does not fetch the player or the programme chunk', async ({ page }) => {
