@@ -19,6 +19,10 @@ const CategoriesScreen = lazy(() =>
 const ProgrammeScreen = lazy(() =>
   import('../../programme').then((m) => ({ default: m.ProgrammeScreen })),
 );
+const SearchScreen = lazy(() =>
+  import('../../search/SearchScreen').then((m) => ({ default: m.SearchScreen })),
+);
+const AzScreen = lazy(() => import('../../search/AzPanel').then((m) => ({ default: m.AzScreen })));
 const BoxSetsScreen = lazy(() =>
   import('../categories/BoxSetsScreen').then((m) => ({ default: m.BoxSetsScreen })),
 );
@@ -48,8 +52,6 @@ function holding(path: string, titleKey: string): RouteObject {
 
 /** Paths of screens that later work builds; each shows a holding page until then. */
 export const HOLDING_ROUTES: readonly [string, string][] = [
-  ['/search', 'search'],
-  ['/az', 'azSearch'],
   ['/MyNerio/Account', 'accountSettings'],
   ['/MyNerio/Account/Edit', 'accountSettings'],
   ['/MyNerio/Account/Comms', 'communications'],
@@ -86,6 +88,9 @@ export const appRoutes: RouteObject[] = [
   { path: '/MyNerio/ProfileEdit/:id', element: later(<ProfileEditPage />) },
   { path: '/MyNerio/Watching', element: later(<WatchingPage />) },
   { path: '/MyNerio/MyList', element: later(<MyListPage />) },
+  { path: '/search', element: later(<SearchScreen />) },
+  // The A–Z has a route of its own, linked from the categories and search screens.
+  { path: '/AZ', element: later(<AzScreen />) },
   ...HOLDING_ROUTES.map(([path, key]) => holding(path, key)),
   { path: '*', element: <NotFoundScreen /> },
 ];
