@@ -84,6 +84,13 @@ test.describe('first visit and cold start', () => {
     await page.addInitScript(() => {
       window.__YMBO_E2E__ = true;
     });
+    // The account service knows this token: the signed-in home asks it for the personal rows,
+    // and a token it did not know would sign the viewer out.
+    await page.route('**/capi', (route) =>
+      route.fulfill({
+        json: { status: 'ok', data: { watching_list: {}, fav_list: {}, profiles: [] } },
+      }),
+    );
     await storeBeforeLoad(page, {
       ymboAuthToken: 'e2e-token-1',
       ymboProfileName: 'Anwen',
