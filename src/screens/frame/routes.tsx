@@ -16,6 +16,10 @@ const CatchUpScreen = lazy(() =>
 const CategoriesScreen = lazy(() =>
   import('../categories/CategoriesScreen').then((m) => ({ default: m.CategoriesScreen })),
 );
+const SearchScreen = lazy(() =>
+  import('../../search/SearchScreen').then((m) => ({ default: m.SearchScreen })),
+);
+const AzScreen = lazy(() => import('../../search/AzPanel').then((m) => ({ default: m.AzScreen })));
 const BoxSetsScreen = lazy(() =>
   import('../categories/BoxSetsScreen').then((m) => ({ default: m.BoxSetsScreen })),
 );
@@ -48,8 +52,6 @@ export const HOLDING_ROUTES: readonly [string, string][] = [
   ['/programme/:id', 'programmeDetails'],
   ['/programme/:id/:signed', 'programmeDetails'],
   ['/series/:series_id', 'programmeDetails'],
-  ['/search', 'search'],
-  ['/az', 'azSearch'],
   ['/MyNerio/Account', 'accountSettings'],
   ['/MyNerio/Account/Edit', 'accountSettings'],
   ['/MyNerio/Account/Comms', 'communications'],
@@ -69,6 +71,9 @@ export const appRoutes: RouteObject[] = [
   { path: '/CatchUp/*', element: later(<CatchUpScreen />) },
   { path: '/Categories/*', element: later(<CategoriesScreen />) },
   { path: '/BoxSets', element: later(<BoxSetsScreen />) },
+  { path: '/search', element: later(<SearchScreen />) },
+  // The A–Z has a route of its own, linked from the categories and search screens.
+  { path: '/AZ', element: later(<AzScreen />) },
   { path: '/MyNerio', element: later(<SignInScreen />) },
   { path: '/MyNerio/SignIn', element: later(<SignInScreen />) },
   { path: '/MyNerio/SignUp', element: later(<SignUpScreen />) },
