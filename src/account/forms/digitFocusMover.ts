@@ -60,11 +60,11 @@ function onIos(): boolean {
   return typeof test === 'function' && test('' as unknown as number) === true;
 }
 
-/** The mover on the block behind `ref`, while it is shown. */
-export function useDigitFocusMover(ref: RefObject<HTMLElement | null>): void {
+/** The mover on the block behind `ref`, attached again whenever `shownWhen` changes. */
+export function useDigitFocusMover(ref: RefObject<HTMLElement | null>, shownWhen?: unknown): void {
   useEffect(() => {
     const block = ref.current;
     if (!block) return undefined;
     return attachDigitFocusMover(block, onIos());
-  }, [ref]);
+  }, [ref, shownWhen]);
 }

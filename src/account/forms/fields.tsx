@@ -27,6 +27,8 @@ interface TextFieldProps {
   placeholder?: string;
   autoComplete?: string;
   extraClass?: string;
+  /** Runs with the value when the field loses focus (the e-mail check). */
+  onLeave?: (value: string) => void;
 }
 
 /** Names, addresses, passwords (with show/hide), postcodes, codes. */
@@ -37,6 +39,7 @@ export function TextField({
   placeholder,
   autoComplete,
   extraClass,
+  onLeave,
 }: TextFieldProps) {
   const { register } = useFormContext();
   const error = useFieldError(name);
@@ -61,7 +64,9 @@ export function TextField({
             autoComplete={autoComplete}
             aria-invalid={error ? true : undefined}
             aria-describedby={error ? errorId : undefined}
-            {...register(name)}
+            {...register(name, {
+              onBlur: (e: React.FocusEvent<HTMLInputElement>) => onLeave?.(e.target.value),
+            })}
           />
           {password && (
             <button
