@@ -152,11 +152,15 @@ export default tseslint.config(
     files: [
       'src/feeds/feedClient.ts',
       'src/account/api/**',
+      // The socket relay's one request (TV pairing).
+      'src/account/tv/relayClient.ts',
       'src/core/net.ts',
       'src/diagnostics/**',
       // The player library is not part of the client.
       'player/**',
     ],
+    // Tests keep their own exemption (they set device storage up).
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-globals': [
         'error',

@@ -8,6 +8,7 @@ import { createAppStore } from './core/store/store';
 import { AppRoot } from './screens/frame/AppRoot';
 import { restoreFromDevice } from './core/store/restore';
 import { NoticeHost } from './platform/notices';
+import { AccountDialogs } from './account/forms/dialogs';
 import { installKeyboardEvents } from './platform/keyboard';
 import { followOpeningUrls } from './platform/deepLinks';
 
@@ -32,6 +33,7 @@ if (container) {
       <Provider store={store}>
         <AppRoot />
         <NoticeHost />
+        <AccountDialogs />
       </Provider>
     </StrictMode>,
   );

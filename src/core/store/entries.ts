@@ -9,6 +9,7 @@ import type { Card } from '../items';
 import type {
   CatchupDayEntry,
   EmailCheckResult,
+  LinkDeviceResult,
   ProfileList,
   CategoryList,
   ExtraStream,
@@ -50,8 +51,9 @@ export const catchupFeatureSlice = slice('catchup_feature', plain<Card[]>());
 export const imgOverrideSlice = slice('img_override', plain<ImageOverride>());
 export const podcastsSlice = slice('podcasts', plain<Podcast[]>());
 export const emailCheckSlice = slice('check_email', plain<EmailCheckResult>());
-export const processPinSlice = slice('process_pin', plain<Rec>());
-export const broadcastPinSlice = slice('broadcast_pin', plain<Rec>());
+export const processPinSlice = slice('process_pin', plain<LinkDeviceResult>());
+/** Success true once the relay has taken the TV's token. */
+export const broadcastPinSlice = slice('broadcast_pin', plain<boolean>());
 export const cysillSlice = slice('cysill', plain<Rec>());
 export const profilesSlice = slice('profiles', plain<ProfileList>());
 /** Starts as an empty list; holds the suggested category, or an empty record without one. */

@@ -2,7 +2,9 @@
 // The home screen is part of the first bundle; every other screen loads when first visited.
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { RouteObject } from 'react-router-dom';
+import { requireSignIn } from '../../account/signin/wrappers';
 import { HomeScreen } from '../home/HomeScreen';
+import { ROUTES } from '../../core/config';
 import { HoldingScreen } from './HoldingScreen';
 import { LoadingAnimation } from './LoadingAnimation';
 import { NotFoundScreen } from './NotFoundScreen';
@@ -19,6 +21,32 @@ const CategoriesScreen = lazy(() =>
 const BoxSetsScreen = lazy(() =>
   import('../categories/BoxSetsScreen').then((m) => ({ default: m.BoxSetsScreen })),
 );
+
+const AccountSettingsScreen = lazy(() =>
+  import('../../account/settings/AccountSettingsScreen').then((m) => ({
+    default: requireSignIn(m.AccountSettingsScreen),
+  })),
+);
+const DeleteSuccessScreen = lazy(() =>
+  import('../../account/settings/InfoScreens').then((m) => ({ default: m.DeleteSuccessScreen })),
+);
+const AboutScreen = lazy(() =>
+  import('../../account/settings/InfoScreens').then((m) => ({ default: m.AboutScreen })),
+);
+const HelpScreen = lazy(() =>
+  import('../../account/settings/InfoScreens').then((m) => ({ default: m.HelpScreen })),
+);
+const ParentalControlScreen = lazy(() =>
+  import('../../account/parental/ParentalControlScreen').then((m) => ({
+    default: requireSignIn(m.ParentalControlScreen),
+  })),
+);
+const ForgottenPinScreen = lazy(() =>
+  import('../../account/parental/ForgottenPinScreen').then((m) => ({
+    default: m.ForgottenPinScreen,
+  })),
+);
+const TVScreen = lazy(() => import('../../account/tv/TVScreen').then((m) => ({ default: m.TVScreen })));
 
 function later(node: ReactNode): ReactNode {
   return <Suspense fallback={<LoadingAnimation screen />}>{node}</Suspense>;
@@ -47,16 +75,6 @@ export const HOLDING_ROUTES: readonly [string, string][] = [
   ['/MyNerio/ProfileEdit/:id', 'editProfile'],
   ['/MyNerio/Watching', 'watching'],
   ['/MyNerio/MyList', 'myList'],
-  ['/MyNerio/Account', 'accountSettings'],
-  ['/MyNerio/Account/Edit', 'accountSettings'],
-  ['/MyNerio/Account/Comms', 'communications'],
-  ['/MyNerio/Account/ChangeEmail', 'changeEmail'],
-  ['/MyNerio/Account/changePassword', 'changePassword'],
-  ['/MyNerio/Account/DeleteAccount', 'deleteAccount'],
-  ['/MyNerio/DeleteSuccess', 'deleteAccount'],
-  ['/ParentalControl', 'parentalControl'],
-  ['/TV', 'connectTV'],
-  ['/AboutApp', 'aboutThisApp'],
 ];
 
 export const appRoutes: RouteObject[] = [
@@ -66,6 +84,19 @@ export const appRoutes: RouteObject[] = [
   { path: '/CatchUp/*', element: later(<CatchUpScreen />) },
   { path: '/Categories/*', element: later(<CategoriesScreen />) },
   { path: '/BoxSets', element: later(<BoxSetsScreen />) },
+  { path: ROUTES.ACCOUNT, element: later(<AccountSettingsScreen page="details" />) },
+  { path: ROUTES.ACCOUNT_EDIT, element: later(<AccountSettingsScreen page="details" />) },
+  { path: ROUTES.ACCOUNT_COMMS, element: later(<AccountSettingsScreen page="comms" />) },
+  { path: ROUTES.CHANGE_EMAIL, element: later(<AccountSettingsScreen page="email" />) },
+  { path: ROUTES.CHANGE_PASSWORD, element: later(<AccountSettingsScreen page="password" />) },
+  { path: ROUTES.DELETE_ACCOUNT, element: later(<AccountSettingsScreen page="delete" />) },
+  { path: ROUTES.DELETE_SUCCESS, element: later(<DeleteSuccessScreen />) },
+  { path: ROUTES.ABOUT_APP, element: later(<AboutScreen />) },
+  // Our own routes: the help page and the forgotten-PIN page.
+  { path: ROUTES.HELP, element: later(<HelpScreen />) },
+  { path: ROUTES.PARENTAL_CONTROL, element: later(<ParentalControlScreen />) },
+  { path: ROUTES.FORGOTTEN_PIN, element: later(<ForgottenPinScreen />) },
+  { path: ROUTES.TV, element: later(<TVScreen />) },
   ...HOLDING_ROUTES.map(([path, key]) => holding(path, key)),
   { path: '*', element: <NotFoundScreen /> },
 ];
