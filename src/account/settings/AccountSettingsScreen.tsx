@@ -1,9 +1,10 @@
 // Account settings: the menu beside the sub-screen that the route names, signing out here or on
 // every device, and the way to the screen shown after the account is deleted.
 import { useEffect, type ReactNode } from 'react';
-import { Link, useLocation, useNavigate } from 'react-router-dom';
+import { Link, Navigate, useLocation } from 'react-router-dom';
 import { ROUTES } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { selectSignedIn } from '../../core/store/selectors';
 import { useTexts } from '../../core/text/useTexts';
 import { PageMeta } from '../../screens/frame/PageMeta';
 import { signOutAll } from '../api/session';
@@ -45,18 +46,11 @@ function MenuLink({ to, text, extra }: { to: string; text: string; extra?: strin
 export function AccountSettingsScreen({ page }: { page: SettingsPage }) {
   const t = useTexts();
   const dispatch = useAppDispatch();
-  const navigate = useNavigate();
-  const deleted = useAppSelector((s) => s.deleteUserSuccess);
   const signOut = useSignOutPrompt();
 
   useEffect(() => {
     window.scrollTo(0, 0);
   }, []);
-  useEffect(() => {
-    if (deleted !== true) return;
-    dispatch({ type: 'delete_user_success', payload: false });
-    void navigate(ROUTES.DELETE_SUCCESS, { replace: true });
-  }, [deleted, dispatch, navigate]);
 
   const signOutEverywhere = () =>
     dispatch(
@@ -111,4 +105,16 @@ export function AccountSettingsScreen({ page }: { page: SettingsPage }) {
       </div>
     </div>
   );
+}
+
+/**
+ * The route's screen: a deletion (which also signs the viewer out) leads to the screen after
+ * deletion, which sets the flag back; anyone else signed out goes to sign-in.
+ */
+export function AccountSettingsRoute({ page }: { page: SettingsPage }) {
+  const deleted = useAppSelector((s) => s.deleteUserSuccess === true);
+  const signedIn = useAppSelector(selectSignedIn);
+  if (deleted) return <Navigate to={ROUTES.DELETE_SUCCESS} replace />;
+  if (!signedIn) return <Navigate to={ROUTES.SIGN_IN} replace />;
+  return <AccountSettingsScreen page={page} />;
 }

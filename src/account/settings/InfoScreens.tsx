@@ -1,5 +1,6 @@
 // The small information screens: after deletion, about this app, help.
 import { useEffect } from 'react';
+import { useAppDispatch } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { PageMeta } from '../../screens/frame/PageMeta';
 import '../account.css';
@@ -8,9 +9,11 @@ export const APP_VERSION = '3.0.22';
 
 export function DeleteSuccessScreen() {
   const t = useTexts();
+  const dispatch = useAppDispatch();
   useEffect(() => {
     window.scrollTo(0, 0);
-  }, []);
+    dispatch({ type: 'delete_user_success', payload: false });
+  }, [dispatch]);
   return (
     <div className="account-page account-page--narrow delete-success">
       <PageMeta title={t.success} />

@@ -24,7 +24,7 @@ const BoxSetsScreen = lazy(() =>
 
 const AccountSettingsScreen = lazy(() =>
   import('../../account/settings/AccountSettingsScreen').then((m) => ({
-    default: requireSignIn(m.AccountSettingsScreen),
+    default: m.AccountSettingsRoute,
   })),
 );
 const DeleteSuccessScreen = lazy(() =>
