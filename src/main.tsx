@@ -8,7 +8,6 @@ import { createAppStore } from './core/store/store';
 import { AppRoot } from './screens/frame/AppRoot';
 import { restoreFromDevice } from './core/store/restore';
 import { NoticeHost } from './platform/notices';
-import { AccountDialogs } from './account/forms/dialogs';
 import { installKeyboardEvents } from './platform/keyboard';
 import { followOpeningUrls } from './platform/deepLinks';
 
@@ -33,7 +32,6 @@ if (container) {
       <Provider store={store}>
         <AppRoot />
         <NoticeHost />
-        <AccountDialogs />
       </Provider>
     </StrictMode>,
   );

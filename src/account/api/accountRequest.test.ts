@@ -34,14 +34,23 @@ function signedInStore(lang: 0 | 1 = 1) {
 }
 
 const getProfiles = () =>
-  accountRequest({ proc: 'get_profiles', slice: profilesSlice, transform: () => ({ profiles: [] }) });
+  accountRequest({
+    proc: 'get_profiles',
+    slice: profilesSlice,
+    transform: () => ({ profiles: [] }),
+  });
 
 describe('the envelope', () => {
   it('carries the stored token, the device id, the language and the path; own fields win', () => {
     window.localStorage.setItem(KEYS.AUTH_TOKEN, 'abc');
     window.localStorage.setItem(KEYS.LANG, '1');
     const data = buildJsonData({ id: 4, path: 'mine' });
-    expect(data).toMatchObject({ token: 'abc', current_client_lang_iso_code: 'en', id: 4, path: 'mine' });
+    expect(data).toMatchObject({
+      token: 'abc',
+      current_client_lang_iso_code: 'en',
+      id: 4,
+      path: 'mine',
+    });
     expect(String(data.advertising_id)).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4/);
     window.localStorage.clear();
     expect(buildJsonData({}, 0)).toMatchObject({ token: null, current_client_lang_iso_code: 'cy' });
@@ -75,11 +84,31 @@ describe('refusal while signed out', () => {
 
 describe('answers', () => {
   it.each([
-    ['a known code', { status: 'error', data: '20003:too%20many' }, 'Maximum of 10 profiles per account allowed', true],
-    ['a five-digit code without text', { status: 'error', data: '12345:x' }, 'Sorry, an error has occurred (12345)', true],
-    ['a message without a code', { status: 'error', data: 'Bad%20thing%20happened' }, 'Bad thing happened', true],
+    [
+      'a known code',
+      { status: 'error', data: '20003:too%20many' },
+      'Maximum of 10 profiles per account allowed',
+      true,
+    ],
+    [
+      'a five-digit code without text',
+      { status: 'error', data: '12345:x' },
+      'Sorry, an error has occurred (12345)',
+      true,
+    ],
+    [
+      'a message without a code',
+      { status: 'error', data: 'Bad%20thing%20happened' },
+      'Bad thing happened',
+      true,
+    ],
     ['an unknown status', { status: 'odd', data: 'x' }, 'Sorry, an error has occurred', true],
-    ['an unlogged code', { status: 'error', data: '00031:nope' }, 'Sorry, we are unable to find that email address', false],
+    [
+      'an unlogged code',
+      { status: 'error', data: '00031:nope' },
+      'Sorry, we are unable to find that email address',
+      false,
+    ],
     ['a body that is not JSON', '<html>gateway</html>', 'Sorry, an error has occurred', true],
   ])('%s: the error entry gets the text', async (_name, body, text, logged) => {
     const store = signedInStore();
@@ -108,7 +137,9 @@ describe('answers', () => {
     store.dispatch({ type: 'set_profile_name', payload: 'Cai' });
     fetchMock.mockResolvedValue(answer({ status: 'error', data: '00019:ended' }));
     await store.dispatch(getProfiles());
-    expect(String(store.getState().profilesData.error)).toContain('This session is no longer valid');
+    expect(String(store.getState().profilesData.error)).toContain(
+      'This session is no longer valid',
+    );
     expect(logError).not.toHaveBeenCalled();
     expect(store.getState().auth.authenticated).toBe(false);
     expect(store.getState().profileName).toBe('');
@@ -134,7 +165,11 @@ describe('answers', () => {
   it('login stores the token and the main profile and signs in', async () => {
     const store = createAppStore();
     fetchMock.mockResolvedValue(
-      answer({ status: 'ok', data: { main_profile_name: 'Demo', main_profile_id: 7 }, token: 't-2' }),
+      answer({
+        status: 'ok',
+        data: { main_profile_name: 'Demo', main_profile_id: 7 },
+        token: 't-2',
+      }),
     );
     await store.dispatch(loginUser('a@b.cy', 'secret'));
     expect(store.getState().auth).toMatchObject({ authenticated: true, token: 't-2' });

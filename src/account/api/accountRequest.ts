@@ -122,7 +122,8 @@ export function codeText(code: string, lang: Lang): string {
 interface Steps {
   loading?: ((on: boolean) => AppAction) | undefined;
   error: (message: string | false) => AppAction;
-  success?: ((answer: OkAnswer, dispatch: AppDispatch, getState: () => RootState) => void) | undefined;
+  success?:
+    ((answer: OkAnswer, dispatch: AppDispatch, getState: () => RootState) => void) | undefined;
 }
 
 function stepsOf(call: AccountCall): Steps {
@@ -149,7 +150,9 @@ function signOut(dispatch: AppDispatch) {
  * one stored at this moment. Dispatching answers a promise that settles (never rejects) after
  * the success step or the failure handling has run.
  */
-export function accountRequest<N extends string, T>(call: SliceCall<N, T> | StepCall): AccountThunk {
+export function accountRequest<N extends string, T>(
+  call: SliceCall<N, T> | StepCall,
+): AccountThunk {
   const body = buildBody(call.proc, call.fields, call.lang);
   const steps = stepsOf(call as AccountCall);
   return (dispatch, getState) => {
@@ -160,7 +163,9 @@ export function accountRequest<N extends string, T>(call: SliceCall<N, T> | Step
     dispatch(steps.error(false));
 
     const report = (code: string | null, text: string, detail: string | null) => {
-      console.log('MyNerioAPI::ERROR::' + text + '::' + (detail ?? 'null') + '::' + (code ?? 'null'));
+      console.log(
+        'MyNerioAPI::ERROR::' + text + '::' + (detail ?? 'null') + '::' + (code ?? 'null'),
+      );
       dispatch(steps.error(text));
       if (code === null || !UNLOGGED_CODES.includes(code)) {
         const message = detail === null || detail === 'undefined' ? text : detail;

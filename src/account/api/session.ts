@@ -46,7 +46,8 @@ export function requestPasswordReset(email: string): AccountThunk {
     proc: 'reset_pw_email_address',
     fields: { email },
     errorAction: (message) => ({ type: 'forgotten_password_error', payload: message }),
-    dispatchSuccess: (_a, dispatch) => dispatch({ type: 'forgotten_password_success', payload: true }),
+    dispatchSuccess: (_a, dispatch) =>
+      dispatch({ type: 'forgotten_password_success', payload: true }),
   });
 }
 

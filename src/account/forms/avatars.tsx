@@ -92,7 +92,15 @@ const drawings: Record<string, ReactNode> = {
 };
 
 /** One profile picture; `alt` is its text alternative (empty when a name beside it says it all). */
-export function AvatarImage({ file, alt, className }: { file: string; alt: string; className?: string }) {
+export function AvatarImage({
+  file,
+  alt,
+  className,
+}: {
+  file: string;
+  alt: string;
+  className?: string;
+}) {
   const drawing = drawings[file] ?? drawings[DEFAULT_AVATAR];
   const labelled = alt !== '';
   return (

@@ -7,6 +7,7 @@ import { hideModal, showModal } from '../../core/store/modal';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { AppDispatch } from '../../core/store/types';
 import { Markup } from '../../screens/frame/Markup';
+import './dialogs.css';
 
 export interface ConfirmParams {
   message: string;
@@ -78,7 +79,12 @@ export function DialogShell({ label, boxClass, onRequestClose, children }: Shell
 
 function CloseButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <button type="button" className="dialog__btn dialog__btn--close" aria-label={label} onClick={onClick}>
+    <button
+      type="button"
+      className="dialog__btn dialog__btn--close"
+      aria-label={label}
+      onClick={onClick}
+    >
       <span aria-hidden="true">X</span>
     </button>
   );

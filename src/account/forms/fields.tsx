@@ -150,7 +150,10 @@ function Toggle({ name, label, onLabel, offLabel, terms, flag }: ToggleProps) {
         {...register(name)}
         {...controlled}
       />
-      <label htmlFor={name} className={terms ? 'form__toggle terms__msg' : 'form__toggle form__label'}>
+      <label
+        htmlFor={name}
+        className={terms ? 'form__toggle terms__msg' : 'form__toggle form__label'}
+      >
         <Markup as="span" html={label} />
       </label>
       <FieldError id={errorId} error={error} />
@@ -217,7 +220,13 @@ export function RadioField({ name, id, value, label }: RadioFieldProps) {
 }
 
 /** The error of a pseudo-field without a control, shown once one of `touchedBy` is touched. */
-export function ErrorLine({ name, touchedBy = [] }: { name: string; touchedBy?: readonly string[] }) {
+export function ErrorLine({
+  name,
+  touchedBy = [],
+}: {
+  name: string;
+  touchedBy?: readonly string[];
+}) {
   const error = useFieldError(name, touchedBy);
   return (
     <div className={`form__error-outer form__error-outer--${name}`}>

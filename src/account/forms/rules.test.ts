@@ -80,34 +80,48 @@ describe('form rules', () => {
       email_confirm: en.required,
     });
     const base = { person_name: 'Ana', email: 'ana@example.com', email_confirm: 'ana@example.com' };
-    expect(validateSignUp({ ...base, password: 'abc' }, texts, 1)).toEqual({ password: en['00010'] });
+    expect(validateSignUp({ ...base, password: 'abc' }, texts, 1)).toEqual({
+      password: en['00010'],
+    });
     expect(validateSignUp({ ...base, password: 'a'.repeat(41) }, texts, 1)).toEqual({
       password: en['00034'],
     });
-    expect(validateSignUp({ ...base, email_confirm: 'x@example.com', password: 'secret1' }, texts, 1))
-      .toEqual({ email_confirm: en.emailDontMatch });
+    expect(
+      validateSignUp({ ...base, email_confirm: 'x@example.com', password: 'secret1' }, texts, 1),
+    ).toEqual({ email_confirm: en.emailDontMatch });
   });
 
   it('sign-up page 2 needs the terms only; the mailing list may stay unticked', () => {
     expect(validateSignUp({ person_name: '' }, texts, 2)).toEqual({ terms_accepted: en.required });
     expect(validateSignUp({ terms_accepted: true, mail_24228: false }, texts, 2)).toEqual({});
-    expect(validateSignUp({ terms_accepted: true, day: '31', month: '4', year: '1990' }, texts, 2))
-      .toEqual({ dateError: en['00025'] });
+    expect(
+      validateSignUp({ terms_accepted: true, day: '31', month: '4', year: '1990' }, texts, 2),
+    ).toEqual({ dateError: en['00025'] });
   });
 
   it('the new password has a lower bound only, and both entries must match', () => {
-    expect(validateNewPassword({ new_password: 'a'.repeat(41), confirm_new_password: 'a'.repeat(41) }, texts)).toEqual({});
+    expect(
+      validateNewPassword(
+        { new_password: 'a'.repeat(41), confirm_new_password: 'a'.repeat(41) },
+        texts,
+      ),
+    ).toEqual({});
     expect(validateNewPassword({ new_password: 'abc', confirm_new_password: '' }, texts)).toEqual({
       new_password: en.passwordLength,
       confirm_new_password: en.required,
     });
-    expect(validateNewPassword({ new_password: 'abcdef', confirm_new_password: 'abcdeg' }, texts)).toEqual({
+    expect(
+      validateNewPassword({ new_password: 'abcdef', confirm_new_password: 'abcdeg' }, texts),
+    ).toEqual({
       confirm_new_password: en.match,
     });
   });
 
   it('a profile needs a name and an avatar, shown on the avatars pseudo-field', () => {
-    expect(validateProfile({ name: ' ' }, texts)).toEqual({ name: en.required, avatars: en.required });
+    expect(validateProfile({ name: ' ' }, texts)).toEqual({
+      name: en.required,
+      avatars: en.required,
+    });
   });
 });
 

@@ -23,7 +23,8 @@ export function postcodePattern(value: string): Key | undefined {
   return value === '' || POSTCODE_PATTERN.test(value) ? undefined : 'invalidPostCode';
 }
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const str = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 const whole = (v: string): number | null => (/^\d+$/.test(v.trim()) ? Number(v.trim()) : null);
 
 function daysIn(month: number, year: number): number {
@@ -117,9 +118,15 @@ export function validateNewPassword(values: Values, texts: TextRecord): Errors {
   const errors: Errors = {};
   const next = str(values.new_password);
   const confirm = str(values.confirm_new_password);
-  put(errors, texts, 'new_password', next === '' ? 'required' : next.length < 6 ? 'passwordLength' : undefined);
+  put(
+    errors,
+    texts,
+    'new_password',
+    next === '' ? 'required' : next.length < 6 ? 'passwordLength' : undefined,
+  );
   put(errors, texts, 'confirm_new_password', confirm === '' ? 'required' : undefined);
-  if (next !== '' && confirm !== '' && next !== confirm) put(errors, texts, 'confirm_new_password', 'match');
+  if (next !== '' && confirm !== '' && next !== confirm)
+    put(errors, texts, 'confirm_new_password', 'match');
   return errors;
 }
 

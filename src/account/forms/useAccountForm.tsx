@@ -114,3 +114,12 @@ export function AccountFormView<V extends FieldValues>({
 export function submitBlocked(state: { isDirty: boolean; isSubmitting: boolean }): boolean {
   return !state.isDirty || state.isSubmitting;
 }
+
+/**
+ * Puts focus on a field's control by its id. (The form layer's own focus call finds nothing
+ * right after a reset, which forgets the controls until they are drawn again.)
+ */
+export function focusField(id: string): void {
+  const el = document.getElementById(id);
+  if (el instanceof HTMLElement) el.focus();
+}

@@ -10,7 +10,11 @@ export { setLoginRedirect } from '../../core/store/actions';
 
 /** The active profile's watching list into `watchingData`. */
 export function fetchWatching(): AccountThunk {
-  return accountRequest({ proc: 'get_watching_list', slice: watchingSlice, transform: watchingCards });
+  return accountRequest({
+    proc: 'get_watching_list',
+    slice: watchingSlice,
+    transform: watchingCards,
+  });
 }
 
 /** The active profile's my list into `list`. */

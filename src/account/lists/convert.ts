@@ -43,17 +43,15 @@ export function watchingCards(data: unknown): Card[] {
 export function myListCards(data: unknown): Card[] {
   const list = isRecord(data) ? data.fav_list : undefined;
   return byPosition(list)
-    .map(
-      (r): Card => ({
-        id: idOf(r.programme_id),
-        series_id: idOf(r.series_id),
-        fav_id: idOf(r.fav_id),
-        title: textOf(r.title),
-        thumbnail: textOf(r.web_image),
-        no_items_avail_flag: textOf(r.no_items_avail_flag),
-        final_item_watched_flag: textOf(r.final_item_watched_flag),
-        available: !(r.no_items_avail_flag === 'Y' || r.prog_id === null),
-      }),
-    )
+    .map((r): Card => ({
+      id: idOf(r.programme_id),
+      series_id: idOf(r.series_id),
+      fav_id: idOf(r.fav_id),
+      title: textOf(r.title),
+      thumbnail: textOf(r.web_image),
+      no_items_avail_flag: textOf(r.no_items_avail_flag),
+      final_item_watched_flag: textOf(r.final_item_watched_flag),
+      available: !(r.no_items_avail_flag === 'Y' || r.prog_id === null),
+    }))
     .filter((c) => c.id !== '');
 }

@@ -10,14 +10,15 @@ import { DEFAULT_AVATAR } from '../forms/avatars';
 export function readProfileList(data: unknown): ProfileList {
   const list = isRecord(data) && Array.isArray(data.profiles) ? data.profiles : [];
   return {
-    profiles: list.filter(isRecord).map(
-      (p): ProfileSummary => ({
+    profiles: list
+      .filter(isRecord)
+      .map((p): ProfileSummary => ({
         id: Number.parseInt(textOf(p.id), 10),
         name: textOf(p.name),
         avatar_filename: textOf(p.avatar_filename) || DEFAULT_AVATAR,
         is_main_profile: textOf(p.is_main_profile),
-      }),
-    ).filter((p) => Number.isFinite(p.id)),
+      }))
+      .filter((p) => Number.isFinite(p.id)),
   };
 }
 
@@ -89,7 +90,10 @@ export const selectProfileRecord = (s: RootState): ProfileRecord | null => {
 };
 
 /** The active profile's picture ("panda.png" while the list is not loaded). */
-export function activeAvatar(profiles: readonly ProfileSummary[], profileId: string | number): string {
+export function activeAvatar(
+  profiles: readonly ProfileSummary[],
+  profileId: string | number,
+): string {
   const id = Number.parseInt(String(profileId), 10);
   return profiles.find((p) => p.id === id)?.avatar_filename ?? DEFAULT_AVATAR;
 }

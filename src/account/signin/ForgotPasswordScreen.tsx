@@ -9,7 +9,12 @@ import { requestPasswordReset } from '../api/session';
 import { ApiErrorAlert, errorText } from '../forms/alerts';
 import { TextField } from '../forms/fields';
 import { validateForgotPassword, type Values } from '../forms/rules';
-import { AccountFormView, submitBlocked, useAccountForm } from '../forms/useAccountForm';
+import {
+  AccountFormView,
+  submitBlocked,
+  useAccountForm,
+  focusField,
+} from '../forms/useAccountForm';
 import { SignInTabs } from './AccountTabs';
 import '../account.css';
 
@@ -27,7 +32,7 @@ export function ForgotPasswordScreen() {
     form.reset({ email: '' });
   }, [lang, form]);
   useEffect(() => {
-    if (!sent) form.setFocus('email');
+    if (!sent) focusField('email');
   }, [form, sent]);
 
   const submit = async (v: Values) => {

@@ -10,7 +10,12 @@ import { saveNewPassword } from '../api/session';
 import { ApiErrorAlert, errorText } from '../forms/alerts';
 import { TextField } from '../forms/fields';
 import { codeDigits, validateNewPassword, type Values } from '../forms/rules';
-import { AccountFormView, submitBlocked, useAccountForm } from '../forms/useAccountForm';
+import {
+  AccountFormView,
+  submitBlocked,
+  useAccountForm,
+  focusField,
+} from '../forms/useAccountForm';
 import { SignInTabs } from './AccountTabs';
 import { useLinkParams } from './routeParams';
 import { withAuthentication, type AuthenticationProps } from './wrappers';
@@ -38,7 +43,7 @@ function NewPassword({ isAuthenticated }: AuthenticationProps) {
   }, [dispatch]);
   useEffect(() => {
     form.reset(EMPTY);
-    form.setFocus('new_password');
+    focusField('new_password');
   }, [lang, form]);
 
   const submit = async (v: Values) => {

@@ -12,7 +12,7 @@ import { selectProfiles } from '../profiles/actions';
 import { ApiErrorAlert } from '../forms/alerts';
 import { TextField } from '../forms/fields';
 import { validateSignIn, type Values } from '../forms/rules';
-import { AccountFormView, useAccountForm } from '../forms/useAccountForm';
+import { AccountFormView, useAccountForm, focusField } from '../forms/useAccountForm';
 import { SignInTabs } from './AccountTabs';
 import '../account.css';
 
@@ -42,7 +42,7 @@ export function SignInScreen() {
   }, [signedIn]);
 
   useEffect(() => {
-    form.setFocus('email');
+    focusField('email');
   }, [form]);
 
   return (
@@ -53,9 +53,7 @@ export function SignInScreen() {
       <AccountFormView
         account={account}
         name="signin"
-        onSubmit={(v) =>
-          dispatch(loginUser(String(v.email ?? ''), String(v.password ?? '')))
-        }
+        onSubmit={(v) => dispatch(loginUser(String(v.email ?? ''), String(v.password ?? '')))}
       >
         <p className="account-page__text">
           {t.loginInstructionForce}
@@ -78,10 +76,7 @@ export function SignInScreen() {
           placeholder={t.password}
           autoComplete="current-password"
         />
-        <ApiErrorAlert
-          message={authError}
-          clear={() => ({ type: 'auth_error', payload: '' })}
-        />
+        <ApiErrorAlert message={authError} clear={() => ({ type: 'auth_error', payload: '' })} />
         <Link className="form__link" to={ROUTES.FORGOT_PASSWORD}>
           {t.forgotPassword}
         </Link>

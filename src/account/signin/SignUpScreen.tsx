@@ -16,7 +16,12 @@ import { AlertMessage } from '../forms/alerts';
 import { DigitField, ErrorLine, SelectField, TermsField, TextField } from '../forms/fields';
 import { useDigitFocusMover } from '../forms/digitFocusMover';
 import { dobText, validateSignUp, type Values } from '../forms/rules';
-import { AccountFormView, submitBlocked, useAccountForm } from '../forms/useAccountForm';
+import {
+  AccountFormView,
+  submitBlocked,
+  useAccountForm,
+  focusField,
+} from '../forms/useAccountForm';
 import { SignInTabs } from './AccountTabs';
 import {
   checkOnBlur,
@@ -32,7 +37,11 @@ import '../account.css';
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** Checks the address (always), then creates the account with the sign-up record. */
-export function checkEmailAddressAndSignUp(record: Values, sentFields: readonly string[], lang: 0 | 1): AppThunk<Promise<void>> {
+export function checkEmailAddressAndSignUp(
+  record: Values,
+  sentFields: readonly string[],
+  lang: 0 | 1,
+): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const email = str(record.email);
     await dispatch(fetchEmailCheck(email));
@@ -127,7 +136,7 @@ function SignUp({ isAuthenticated }: AuthenticationProps) {
   );
 
   useEffect(() => {
-    form.setFocus(page === 1 ? 'person_name' : 'gender');
+    focusField(page === 1 ? 'person_name' : 'gender');
   }, [page, form]);
 
   const suggestion =
@@ -213,12 +222,25 @@ function SignUp({ isAuthenticated }: AuthenticationProps) {
                     dispatch(emailCheckSlice.reset());
                   }}
                 >
-                  <Markup as="span" html={suggestionMarkup(suggestion, check.email, t.didYouMean)} />
+                  <Markup
+                    as="span"
+                    html={suggestionMarkup(suggestion, check.email, t.didYouMean)}
+                  />
                 </button>
               </div>
             )}
-            <TextField name="email_confirm" type="email" label={t.emailConfirm} autoComplete="email" />
-            <TextField name="password" type="password" label={t.password} autoComplete="new-password" />
+            <TextField
+              name="email_confirm"
+              type="email"
+              label={t.emailConfirm}
+              autoComplete="email"
+            />
+            <TextField
+              name="password"
+              type="password"
+              label={t.password}
+              autoComplete="new-password"
+            />
             <AlertMessage message={errorText} />
             {competition}
             <div className="form__actions">
@@ -247,7 +269,11 @@ function SignUp({ isAuthenticated }: AuthenticationProps) {
               ]}
             />
             <TextField name="postcode" label={t.postCode} autoComplete="postal-code" />
-            <SelectField name="preferred_language_iso_code" label={t.prefLanguage} options={languages} />
+            <SelectField
+              name="preferred_language_iso_code"
+              label={t.prefLanguage}
+              options={languages}
+            />
             <fieldset className="form__dob">
               <legend className="form__label">{t.dob}</legend>
               <div className="form__row" ref={dateRow}>
@@ -257,8 +283,18 @@ function SignUp({ isAuthenticated }: AuthenticationProps) {
               </div>
               <ErrorLine name="dateError" touchedBy={['day', 'month', 'year']} />
             </fieldset>
-            <TermsField name="mail_24228" label={t.mailingLists[0]} onLabel={t.yes} offLabel={t.no} />
-            <TermsField name="terms_accepted" label={t.registerConfirm} onLabel={t.yes} offLabel={t.no} />
+            <TermsField
+              name="mail_24228"
+              label={t.mailingLists[0]}
+              onLabel={t.yes}
+              offLabel={t.no}
+            />
+            <TermsField
+              name="terms_accepted"
+              label={t.registerConfirm}
+              onLabel={t.yes}
+              offLabel={t.no}
+            />
             <AlertMessage message={errorText} />
             {competition}
             <div className="form__actions">

@@ -22,7 +22,9 @@ const OFFERED_LIST = 24228;
 const clearVerify = () => ({ type: 'email_verify_error', payload: false }) as const;
 
 function mailingLists(entry: unknown): MailingListSubs | null {
-  return isRecord(entry) && Array.isArray(entry.mailing_lists) ? (entry as unknown as MailingListSubs) : null;
+  return isRecord(entry) && Array.isArray(entry.mailing_lists)
+    ? (entry as unknown as MailingListSubs)
+    : null;
 }
 
 export function VerifyScreen() {
@@ -80,7 +82,12 @@ export function VerifyScreen() {
         ) : offered?.subscribed_flag === 'N' ? (
           <AccountFormView account={account} name="CommsVerifyForm" onSubmit={submit}>
             <h2 className="account-page__title">{t.SignUpForLatest}</h2>
-            <TermsField name="mail_24228" label={t.mailingLists[0]} onLabel={t.yes} offLabel={t.no} />
+            <TermsField
+              name="mail_24228"
+              label={t.mailingLists[0]}
+              onLabel={t.yes}
+              offLabel={t.no}
+            />
             <div className="form__actions">
               <button type="submit" className="button" disabled={form.formState.isSubmitting}>
                 {t.updatePreferences}

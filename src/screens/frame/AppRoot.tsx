@@ -6,6 +6,7 @@ import '../../styles/base.css';
 import './AppRoot.css';
 import { useEffect, useRef } from 'react';
 import { BrowserRouter, HashRouter, useLocation, useRoutes } from 'react-router-dom';
+import { AccountDialogs } from '../../account/forms/dialogs';
 import { hostConfig, isApp } from '../../core/config';
 import { useAppSelector } from '../../core/store/hooks';
 import { AppFooter } from './AppFooter';
@@ -15,13 +16,6 @@ import { FooterAlert } from './FooterAlert';
 import { frameTextsFor } from './frameTexts';
 import { appRoutes } from './routes';
 
-/** Keeps <html lang> in step with the interface language. */
-function useDocumentLanguage(lang: number) {
-  useEffect(() => {
-    document.documentElement.lang = lang === 1 ? 'en' : 'cy';
-  }, [lang]);
-}
-
 export function AppFrame() {
   const curLang = useAppSelector((s) => s.curLang);
   const f = frameTextsFor(curLang);
@@ -29,7 +23,6 @@ export function AppFrame() {
   const element = useRoutes(appRoutes);
   const main = useRef<HTMLElement>(null);
   const { pathname } = useLocation();
-  useDocumentLanguage(curLang);
 
   // A new screen starts at the top.
   const first = useRef(true);
@@ -57,6 +50,7 @@ export function AppFrame() {
       <main id="content" className="page-content" ref={main} tabIndex={-1}>
         {element}
       </main>
+      <AccountDialogs />
       {app ? (
         <BottomNav />
       ) : (

@@ -1,10 +1,12 @@
 // The desktop bar of the web site (from 1024 px): logo, sections, search toggle and language,
 // with the search panel that opens under it.
 import { Link, useLocation } from 'react-router-dom';
+import { ProfileDropDown } from '../../account/profiles/HeaderProfile';
 import { Icon } from '../../assets/icons';
 import { YmboWordmark } from '../../assets/YmboLogo';
 import { isApp } from '../../core/config';
 import { useAppSelector } from '../../core/store/hooks';
+import { selectSignedIn } from '../../core/store/selectors';
 import { useTexts } from '../../core/text/useTexts';
 import { frameTextsFor } from './frameTexts';
 import { HeaderSearchForm } from './HeaderSearchForm';
@@ -24,6 +26,7 @@ export function DesktopBar({ searchPanel, onSearchPanel, onSearch, onSwitched }:
   const { pathname } = useLocation();
   const f = frameTextsFor(useAppSelector((s) => s.curLang));
   const app = isApp();
+  const signedIn = useAppSelector(selectSignedIn);
   const onSearchPage = pathname.toLowerCase() === '/search';
   return (
     <>
@@ -69,6 +72,7 @@ export function DesktopBar({ searchPanel, onSearchPanel, onSearch, onSwitched }:
             className="desktop-bar__lang button button--outline"
             onSwitched={onSwitched}
           />
+          {signedIn && <ProfileDropDown />}
         </div>
       </div>
       {!app && (

@@ -47,6 +47,20 @@ const ForgottenPinScreen = lazy(() =>
   })),
 );
 const TVScreen = lazy(() => import('../../account/tv/TVScreen').then((m) => ({ default: m.TVScreen })));
+// The account screens share one bundle, loaded with the first of them.
+const account = () => import('../../account/screens');
+const SignInScreen = lazy(() => account().then((m) => ({ default: m.SignInScreen })));
+const SignUpScreen = lazy(() => account().then((m) => ({ default: m.SignUpScreen })));
+const ForgotPasswordScreen = lazy(() =>
+  account().then((m) => ({ default: m.ForgotPasswordScreen })),
+);
+const NewPasswordScreen = lazy(() => account().then((m) => ({ default: m.NewPasswordScreen })));
+const VerifyScreen = lazy(() => account().then((m) => ({ default: m.VerifyScreen })));
+const WhosWatchingPage = lazy(() => account().then((m) => ({ default: m.WhosWatchingPage })));
+const ProfilesPage = lazy(() => account().then((m) => ({ default: m.ProfilesPage })));
+const ProfileEditPage = lazy(() => account().then((m) => ({ default: m.ProfileEditPage })));
+const WatchingPage = lazy(() => account().then((m) => ({ default: m.WatchingPage })));
+const MyListPage = lazy(() => account().then((m) => ({ default: m.MyListPage })));
 
 function later(node: ReactNode): ReactNode {
   return <Suspense fallback={<LoadingAnimation screen />}>{node}</Suspense>;
@@ -63,18 +77,6 @@ export const HOLDING_ROUTES: readonly [string, string][] = [
   ['/series/:series_id', 'programmeDetails'],
   ['/search', 'search'],
   ['/az', 'azSearch'],
-  ['/MyNerio', 'myNerio'],
-  ['/MyNerio/SignIn', 'logIn'],
-  ['/MyNerio/SignUp', 'signUp'],
-  ['/MyNerio/SignUpB', 'signUp'],
-  ['/MyNerio/Verify/:email/:verifyCode', 'verifyAccount'],
-  ['/MyNerio/ForgotPassword', 'forgotPassword'],
-  ['/MyNerio/NewPassword/:email/:verifyCode', 'newPassword'],
-  ['/MyNerio/SignUp/Profiles', 'profiles'],
-  ['/MyNerio/Profiles', 'profiles'],
-  ['/MyNerio/ProfileEdit/:id', 'editProfile'],
-  ['/MyNerio/Watching', 'watching'],
-  ['/MyNerio/MyList', 'myList'],
 ];
 
 export const appRoutes: RouteObject[] = [
@@ -97,6 +99,20 @@ export const appRoutes: RouteObject[] = [
   { path: ROUTES.PARENTAL_CONTROL, element: later(<ParentalControlScreen />) },
   { path: ROUTES.FORGOTTEN_PIN, element: later(<ForgottenPinScreen />) },
   { path: ROUTES.TV, element: later(<TVScreen />) },
+  { path: '/MyNerio', element: later(<SignInScreen />) },
+  { path: '/MyNerio/SignIn', element: later(<SignInScreen />) },
+  { path: '/MyNerio/SignUp', element: later(<SignUpScreen />) },
+  { path: '/MyNerio/SignUpB', element: later(<SignUpScreen />) },
+  { path: '/MyNerio/Verify', element: later(<VerifyScreen />) },
+  { path: '/MyNerio/Verify/:email/:verifyCode', element: later(<VerifyScreen />) },
+  { path: '/MyNerio/ForgotPassword', element: later(<ForgotPasswordScreen />) },
+  { path: '/MyNerio/ResetPassword', element: later(<NewPasswordScreen />) },
+  { path: '/MyNerio/NewPassword/:email/:verifyCode', element: later(<NewPasswordScreen />) },
+  { path: '/MyNerio/SignUp/Profiles', element: later(<WhosWatchingPage />) },
+  { path: '/MyNerio/Profiles', element: later(<ProfilesPage />) },
+  { path: '/MyNerio/ProfileEdit/:id', element: later(<ProfileEditPage />) },
+  { path: '/MyNerio/Watching', element: later(<WatchingPage />) },
+  { path: '/MyNerio/MyList', element: later(<MyListPage />) },
   ...HOLDING_ROUTES.map(([path, key]) => holding(path, key)),
   { path: '*', element: <NotFoundScreen /> },
 ];
