@@ -1,15 +1,15 @@
 // The account record, its changes (details, e-mail address, password), the mailing lists as the
 // communications screen changes them, and the deletion of the account.
-import { readEmail, writeEmail } from '../../core/storage';
+import { readEmail } from '../../core/storage';
 import type { AppDispatch } from '../../core/store/types';
-import { isRecord, textOf, type Rec } from '../../core/values';
+import type { Rec } from '../../core/values';
 import { accountRequest, type AccountThunk } from '../api/accountRequest';
 import { fetchMailingLists } from '../api/session';
 import { dobText } from '../forms/rules';
 
 /**
- * `get_account`, then the `email` entry from the device. The address is stored from the record
- * itself, so the one repeat that a missing address asks for finds it there and the chain ends.
+ * `get_account`, then the `email` entry from the device. The store's persistence stage keeps the
+ * record's address on the device; a record without one is asked for once more, and no more.
  */
 export function fetchUserData(repeat = true): AccountThunk {
   return accountRequest({
@@ -17,8 +17,6 @@ export function fetchUserData(repeat = true): AccountThunk {
     errorAction: (message) => ({ type: 'user_data_error', payload: message }),
     dispatchSuccess: ({ data }, dispatch) => {
       dispatch({ type: 'user_data_success', item: data });
-      const fromRecord = isRecord(data) ? textOf(data.email) : '';
-      if (fromRecord !== '') writeEmail(fromRecord);
       const stored = readEmail();
       if (stored !== null) dispatch({ type: 'set_email', payload: stored });
       else if (repeat) void dispatch(fetchUserData(false));

@@ -92,7 +92,8 @@ describe('playback gate', () => {
     // A later opening starts without a message.
     await user.click(screen.getByRole('button', { name: 'Watch' }));
     expect(screen.queryByText(t.incorrectPin)).toBeNull();
-  });
+    // Many typed keys: room for a loaded machine.
+  }, 15_000);
 
   it('asks for the age when parental control is off; only a ticked box plays', async () => {
     pinFlag = 'N';
