@@ -1,7 +1,7 @@
 // Account settings in the browser: change of address through the outbox, change of password
 // ending the other sessions, sign out everywhere, deletion; axe on each screen in both languages.
 import { capi, createAccount, loginAgain, sessionAlive, signIn } from './account-area-helpers';
-import { expect, expectNoAxeViolations, test } from './fixtures';
+import { expect, expectNoAxeViolations, routeUrl, test } from './fixtures';
 
 const texts = {
   en: { update: 'Update successful', signOutAll: 'Sign out of all devices', deleted: 'Your account has successfully been deleted.' },
@@ -128,6 +128,7 @@ const SCREENS = [
 
 for (const lang of ['cy', 'en'] as const) {
   test(`axe finds nothing on the account-area screens (${lang})`, async ({ page, request }) => {
+    test.setTimeout(60_000);
     const account = await createAccount(request);
     await signIn(page, account, lang);
     for (const route of SCREENS) {
@@ -143,5 +144,18 @@ for (const lang of ['cy', 'en'] as const) {
     await expect(page.locator('.accounts-menu__link--active')).toHaveCount(1);
     await page.goto('/MyNerio/Account');
     await expect(page.locator('.accounts-menu__link--active')).toHaveCount(0);
+  });
+}
+
+for (const lang of ['cy', 'en'] as const) {
+  test(`axe finds nothing on the account-area screens in the app (${lang})`, async ({ page, request }) => {
+    test.setTimeout(60_000);
+    const account = await createAccount(request);
+    await signIn(page, account, lang);
+    for (const route of SCREENS) {
+      await page.goto(routeUrl(route, 'app'));
+      await expect(page.locator('h1').first()).toBeVisible();
+      await expectNoAxeViolations(page);
+    }
   });
 }

@@ -96,3 +96,15 @@ test('the relay switched off: its failure is shown and reaches the error log', a
     await emulatorAdmin(page, { relay: null });
   }
 });
+
+test('opening /TV signed out leads through sign-in and the profile choice back to /TV', async ({ page, request }) => {
+  const account = await createAccount(request);
+  await page.goto('/TV');
+  await expect(page).toHaveURL(/\/MyNerio\/SignIn/);
+  await page.locator('#email').fill(account.email);
+  await page.locator('#password').fill(account.password);
+  await page.locator('#password').press('Enter');
+  await page.locator('.profile-grid__tile', { hasText: account.profileName }).first().click();
+  await expect(page).toHaveURL(/\/TV$/);
+  await expect(page.locator('#tvCode')).toBeVisible();
+});
