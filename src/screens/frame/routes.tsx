@@ -18,6 +18,10 @@ const CatchUpScreen = lazy(() =>
 const CategoriesScreen = lazy(() =>
   import('../categories/CategoriesScreen').then((m) => ({ default: m.CategoriesScreen })),
 );
+const SearchScreen = lazy(() =>
+  import('../../search/SearchScreen').then((m) => ({ default: m.SearchScreen })),
+);
+const AzScreen = lazy(() => import('../../search/AzPanel').then((m) => ({ default: m.AzScreen })));
 const BoxSetsScreen = lazy(() =>
   import('../categories/BoxSetsScreen').then((m) => ({ default: m.BoxSetsScreen })),
 );
@@ -75,8 +79,6 @@ export const HOLDING_ROUTES: readonly [string, string][] = [
   ['/programme/:id', 'programmeDetails'],
   ['/programme/:id/:signed', 'programmeDetails'],
   ['/series/:series_id', 'programmeDetails'],
-  ['/search', 'search'],
-  ['/az', 'azSearch'],
 ];
 
 export const appRoutes: RouteObject[] = [
@@ -113,6 +115,9 @@ export const appRoutes: RouteObject[] = [
   { path: '/MyNerio/ProfileEdit/:id', element: later(<ProfileEditPage />) },
   { path: '/MyNerio/Watching', element: later(<WatchingPage />) },
   { path: '/MyNerio/MyList', element: later(<MyListPage />) },
+  { path: '/search', element: later(<SearchScreen />) },
+  // The A–Z has a route of its own, linked from the categories and search screens.
+  { path: '/AZ', element: later(<AzScreen />) },
   ...HOLDING_ROUTES.map(([path, key]) => holding(path, key)),
   { path: '*', element: <NotFoundScreen /> },
 ];
