@@ -38,7 +38,7 @@ const SIGNED_IN: [string, (ids: Ids) => string][] = [
   ['programme signed', (ids) => `/programme/${ids.programme}/signed`],
   ['series', (ids) => `/series/${ids.series}`],
   ['search', () => '/search?s=mor'],
-  ['A–Z', () => '/az'],
+  ['A–Z', () => '/AZ'],
   ['account area start', () => '/MyNerio'],
   ['profile choice after sign-up', () => '/MyNerio/SignUp/Profiles'],
   ['profiles', () => '/MyNerio/Profiles'],
