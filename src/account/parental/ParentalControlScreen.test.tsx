@@ -7,17 +7,16 @@ import { ParentalControlScreen } from './ParentalControlScreen';
 const t = uiStrings[1];
 
 describe('parental control screen', () => {
-  it('shows only the loading error when the status could not be read', () => {
-    vi.stubGlobal('fetch', vi.fn(() => new Promise(() => {})));
+  it('shows only the loading error when the status could not be read', async () => {
+    vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('offline'))));
     window.scrollTo = vi.fn() as unknown as typeof window.scrollTo;
     renderWithProviders(<ParentalControlScreen />, {
       preloadedState: {
         curLang: 1,
         auth: { authenticated: true, token: 'x' },
-        parentControlState: { error: 'Sorry' },
       },
     });
-    expect(screen.getByRole('alert').textContent).toBe(t.sorryLoading);
+    expect((await screen.findByRole('alert')).textContent).toBe(t.sorryLoading);
     expect(screen.queryByRole('button')).toBeNull();
   });
 });
