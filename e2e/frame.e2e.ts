@@ -226,7 +226,8 @@ test.describe('routes', () => {
   }
 
   test('a holding page has a title, a sentence and a way home in both languages', async ({ page }) => {
-    await openRoute(page, '/TV', { lang: 'en' });
+    // A route whose screen is still to come (the TV pairing screen is built now).
+    await openRoute(page, '/series/1', { lang: 'en' });
     await expect(page).toHaveTitle(/^Ymbo \| .+/);
     await expect(page.getByText('This page is on its way.', { exact: false })).toBeVisible();
     await page.getByRole('link', { name: 'Back to the home page' }).click();
