@@ -152,6 +152,8 @@ export default tseslint.config(
     files: [
       'src/feeds/feedClient.ts',
       'src/account/api/**',
+      // The socket relay's one request (TV pairing).
+      'src/account/tv/relayClient.ts',
       'src/core/net.ts',
       'src/diagnostics/**',
       // The player library is not part of the client.

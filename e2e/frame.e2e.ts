@@ -225,14 +225,6 @@ test.describe('routes', () => {
     });
   }
 
-  test('a holding page has a title, a sentence and a way home in both languages', async ({ page }) => {
-    await openRoute(page, '/TV', { lang: 'en' });
-    await expect(page).toHaveTitle(/^Ymbo \| .+/);
-    await expect(page.getByText('This page is on its way.', { exact: false })).toBeVisible();
-    await page.getByRole('link', { name: 'Back to the home page' }).click();
-    await expect(page).toHaveURL(/\/$/);
-  });
-
   test('the skip link moves focus to the main content', async ({ page }) => {
     await openRoute(page, '/', { lang: 'en' });
     await page.keyboard.press('Tab');

@@ -38,7 +38,7 @@ interface ShellProps {
   children: ReactNode;
 }
 
-function DialogShell({ label, boxClass, onRequestClose, children }: ShellProps) {
+export function DialogShell({ label, boxClass, onRequestClose, children }: ShellProps) {
   const ref = useRef<HTMLDialogElement>(null);
   const closeRef = useRef(onRequestClose);
   useLayoutEffect(() => {

@@ -92,10 +92,12 @@ interface DigitFieldProps {
   label: string;
   placeholder?: string;
   maxLength?: number;
+  /** "password" for PIN digits. */
+  type?: 'text' | 'password';
 }
 
 /** One digit (PIN) or a short number (day, month, year): numeric keypad, no autocompletion. */
-export function DigitField({ name, label, placeholder, maxLength = 1 }: DigitFieldProps) {
+export function DigitField({ name, label, placeholder, maxLength = 1, type = 'text' }: DigitFieldProps) {
   const { register } = useFormContext();
   const error = useFieldError(name);
   return (
@@ -106,7 +108,7 @@ export function DigitField({ name, label, placeholder, maxLength = 1 }: DigitFie
       <input
         id={name}
         className="form__input"
-        type="text"
+        type={type}
         inputMode="numeric"
         pattern="[0-9]*"
         maxLength={maxLength}

@@ -29,8 +29,10 @@ export const ROUTES = {
   DELETE_ACCOUNT: '/MyNerio/Account/DeleteAccount',
   DELETE_SUCCESS: '/MyNerio/DeleteSuccess',
   PARENTAL_CONTROL: '/ParentalControl',
+  FORGOTTEN_PIN: '/ParentalControl/ForgottenPin',
   TV: '/TV',
   ABOUT_APP: '/AboutApp',
+  HELP: '/Help',
 } as const;
 
 /** Name of the play-next list. */

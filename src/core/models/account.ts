@@ -55,3 +55,17 @@ export interface ListChange {
   changed_at?: string;
   change?: unknown;
 }
+
+/** The answer of `link_device_to_account`: the TV's socket at the relay and its new token. */
+export interface LinkDeviceResult {
+  socket_id: string;
+  other_device_token: string;
+  profile_name?: string;
+  [field: string]: unknown;
+}
+
+/** A PIN procedure's outcome: `success` true, false (wrong PIN, refused) or null (reset). */
+export interface PinOutcome {
+  error?: unknown;
+  success?: boolean | null;
+}

@@ -10,6 +10,9 @@ import type {
   AzLetter,
   CatchupDayEntry,
   EmailCheckResult,
+  LinkDeviceResult,
+  MailingListSubs,
+  PinOutcome,
   ProfileList,
   CategoryList,
   ExtraStream,
@@ -55,8 +58,9 @@ export const catchupFeatureSlice = slice('catchup_feature', plain<Card[]>());
 export const imgOverrideSlice = slice('img_override', plain<ImageOverride>());
 export const podcastsSlice = slice('podcasts', plain<Podcast[]>());
 export const emailCheckSlice = slice('check_email', plain<EmailCheckResult>());
-export const processPinSlice = slice('process_pin', plain<Rec>());
-export const broadcastPinSlice = slice('broadcast_pin', plain<Rec>());
+export const processPinSlice = slice('process_pin', plain<LinkDeviceResult>());
+/** Success true once the relay has taken the TV's token. */
+export const broadcastPinSlice = slice('broadcast_pin', plain<boolean>());
 export const cysillSlice = slice('cysill', plain<SpellingAnswer>());
 export const profilesSlice = slice('profiles', plain<ProfileList>());
 /** Starts as an empty list; holds the suggested category, or an empty record without one. */
@@ -113,6 +117,10 @@ const idList = <T extends string>(type: T) =>
   value<readonly string[], T, { items: readonly string[] }>([], [type], (action) =>
     Array.isArray(action.items) ? [...action.items] : [],
   );
+
+/** Starts as the empty record; then true or false. */
+const doneFlag = <T extends string>(type: T) =>
+  value<boolean | Empty, T, { payload: boolean }>({}, [type], (action) => action.payload);
 
 const anyRecord = <T extends string>(type: T) =>
   value<unknown, T, { payload: unknown }>({}, [type], (action) => action.payload);
@@ -205,28 +213,39 @@ function outcome<TS extends string, TE extends string>(
   } as Record<TS | TE, (s: Outcome | string, a: { payload: unknown }) => Outcome>);
 }
 
-/** Like `outcome`, but each action replaces the whole entry. */
+/**
+ * A PIN procedure's outcome; each action replaces the whole entry. The success type carries
+ * true, false (a wrong PIN) or null (the reset); the error type the service's text.
+ */
 function freshOutcome<TS extends string, TE extends string>(
   successType: TS,
   errorType: TE,
   errorOnly = false,
 ) {
-  return entry<Outcome, Record<TS | TE, (s: Outcome, a: { payload: unknown }) => Outcome>>({}, {
-    [successType]: (_s: Outcome, action: { payload: unknown }) => ({
+  const empty: PinOutcome = {};
+  return entry(empty, {
+    [successType]: (_s: PinOutcome, action: { payload: boolean | null }): PinOutcome => ({
       error: false,
       success: action.payload,
     }),
-    [errorType]: (_s: Outcome, action: { payload: unknown }) =>
+    [errorType]: (_s: PinOutcome, action: { payload: string }): PinOutcome =>
       errorOnly ? { error: action.payload } : { error: action.payload, success: false },
-  } as Record<TS | TE, (s: Outcome, a: { payload: unknown }) => Outcome>);
+  } as Record<TS, (s: PinOutcome, a: { payload: boolean | null }) => PinOutcome> &
+    Record<TE, (s: PinOutcome, a: { payload: string }) => PinOutcome>);
 }
 
 const authDefault: AuthState = {};
 /** The empty text an outcome entry starts as (a function, so its type is not narrowed). */
 const noOutcome = (): Outcome | string => '';
 const nothing: unknown = {};
+/** The lists as the service gave them, or a record with the failure's `error`. */
+export type MailListState = Partial<MailingListSubs> & { error?: unknown };
+const noLists: MailListState = {};
+const noListChange: { success?: boolean } = {};
 const emptyRecord: Rec = {};
-const pinOff: unknown = 'N';
+/** "Y" when the account's parental control is on; a record with `error` when unreadable. */
+export type PinState = 'Y' | 'N' | { error?: unknown };
+const pinOff: PinState = 'N';
 const noValue: unknown = null;
 
 const favourites = value<readonly unknown[], 'load_favourites', { payload: readonly unknown[] }>(
@@ -325,13 +344,13 @@ export const userGroup = {
   watchingData: watchingSlice,
   list: myListSlice,
   mailListData: withError(
-    nothing,
+    noLists,
     'mail_list_data_success',
     'mail_list_data_error',
-    (a: { item: unknown }) => a.item,
+    (a: { item: MailingListSubs }): MailListState => a.item,
   ),
-  mailListUpdate: entry(nothing, {
-    mail_list_update_success: (state, action: { payload: unknown }) =>
+  mailListUpdate: entry(noListChange, {
+    mail_list_update_success: (state, action: { payload: boolean }) =>
       copy(state, { success: action.payload }),
     // A failed update changes no entry; the failure is only logged.
     mail_list_update_error: (state, _action: { payload: unknown }) => state,
@@ -377,7 +396,7 @@ export const userGroup = {
     'change_pword_logedin_error',
     '',
   ),
-  deleteUserSuccess: anyRecord('delete_user_success'),
+  deleteUserSuccess: doneFlag('delete_user_success'),
   profileId: value<string | number, 'set_profile_id', { payload: string | number }>(
     '',
     ['set_profile_id'],
@@ -406,7 +425,7 @@ export const userGroup = {
     pinOff,
     'parent_control_state',
     'parent_control_state_error',
-    (a: { payload: unknown }) => a.payload,
+    (a: { payload: 'Y' | 'N' }): PinState => a.payload,
   ),
   parentControlSateSuccess: value(
     noValue,
@@ -430,7 +449,7 @@ export const userGroup = {
       success: false,
     }),
   }),
-  userUpdateSuccess: anyRecord('user_data_update_success'),
+  userUpdateSuccess: doneFlag('user_data_update_success'),
   email: value('', ['set_email'], (action: { payload: string }) => textOf(action.payload)),
   changePassword: outcome(
     '',

@@ -1,5 +1,5 @@
 // Texts of the frame that the shared text table does not hold (skip link, landmark names,
-// holding pages, carousel pages). Same shape as the table: index 0 Welsh, 1 English.
+// carousel pages). Same shape as the table: index 0 Welsh, 1 English.
 
 export interface FrameTexts {
   skipToContent: string;

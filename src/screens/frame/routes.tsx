@@ -2,8 +2,9 @@
 // The home screen is part of the first bundle; every other screen loads when first visited.
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { RouteObject } from 'react-router-dom';
+import { requireSignIn } from '../../account/signin/wrappers';
 import { HomeScreen } from '../home/HomeScreen';
-import { HoldingScreen } from './HoldingScreen';
+import { ROUTES } from '../../core/config';
 import { LoadingAnimation } from './LoadingAnimation';
 import { NotFoundScreen } from './NotFoundScreen';
 
@@ -27,6 +28,31 @@ const BoxSetsScreen = lazy(() =>
   import('../categories/BoxSetsScreen').then((m) => ({ default: m.BoxSetsScreen })),
 );
 
+const AccountSettingsScreen = lazy(() =>
+  import('../../account/settings/AccountSettingsScreen').then((m) => ({
+    default: m.AccountSettingsRoute,
+  })),
+);
+const DeleteSuccessScreen = lazy(() =>
+  import('../../account/settings/InfoScreens').then((m) => ({ default: m.DeleteSuccessScreen })),
+);
+const AboutScreen = lazy(() =>
+  import('../../account/settings/InfoScreens').then((m) => ({ default: m.AboutScreen })),
+);
+const HelpScreen = lazy(() =>
+  import('../../account/settings/InfoScreens').then((m) => ({ default: m.HelpScreen })),
+);
+const ParentalControlScreen = lazy(() =>
+  import('../../account/parental/ParentalControlScreen').then((m) => ({
+    default: requireSignIn(m.ParentalControlScreen),
+  })),
+);
+const ForgottenPinScreen = lazy(() =>
+  import('../../account/parental/ForgottenPinScreen').then((m) => ({
+    default: m.ForgottenPinScreen,
+  })),
+);
+const TVScreen = lazy(() => import('../../account/tv/TVScreen').then((m) => ({ default: m.TVScreen })));
 // The account screens share one bundle, loaded with the first of them.
 const account = () => import('../../account/screens');
 const SignInScreen = lazy(() => account().then((m) => ({ default: m.SignInScreen })));
@@ -46,24 +72,6 @@ function later(node: ReactNode): ReactNode {
   return <Suspense fallback={<LoadingAnimation screen />}>{node}</Suspense>;
 }
 
-function holding(path: string, titleKey: string): RouteObject {
-  return { path, element: <HoldingScreen titleKey={titleKey} /> };
-}
-
-/** Paths of screens that later work builds; each shows a holding page until then. */
-export const HOLDING_ROUTES: readonly [string, string][] = [
-  ['/MyNerio/Account', 'accountSettings'],
-  ['/MyNerio/Account/Edit', 'accountSettings'],
-  ['/MyNerio/Account/Comms', 'communications'],
-  ['/MyNerio/Account/ChangeEmail', 'changeEmail'],
-  ['/MyNerio/Account/changePassword', 'changePassword'],
-  ['/MyNerio/Account/DeleteAccount', 'deleteAccount'],
-  ['/MyNerio/DeleteSuccess', 'deleteAccount'],
-  ['/ParentalControl', 'parentalControl'],
-  ['/TV', 'connectTV'],
-  ['/AboutApp', 'aboutThisApp'],
-];
-
 export const appRoutes: RouteObject[] = [
   { path: '/', element: <HomeScreen /> },
   { path: '/Live', element: later(<LiveScreen />) },
@@ -74,6 +82,19 @@ export const appRoutes: RouteObject[] = [
   { path: '/programme/:id', element: later(<ProgrammeScreen />) },
   { path: '/programme/:id/:signed', element: later(<ProgrammeScreen />) },
   { path: '/series/:series_id', element: later(<ProgrammeScreen />) },
+  { path: ROUTES.ACCOUNT, element: later(<AccountSettingsScreen page="details" />) },
+  { path: ROUTES.ACCOUNT_EDIT, element: later(<AccountSettingsScreen page="details" />) },
+  { path: ROUTES.ACCOUNT_COMMS, element: later(<AccountSettingsScreen page="comms" />) },
+  { path: ROUTES.CHANGE_EMAIL, element: later(<AccountSettingsScreen page="email" />) },
+  { path: ROUTES.CHANGE_PASSWORD, element: later(<AccountSettingsScreen page="password" />) },
+  { path: ROUTES.DELETE_ACCOUNT, element: later(<AccountSettingsScreen page="delete" />) },
+  { path: ROUTES.DELETE_SUCCESS, element: later(<DeleteSuccessScreen />) },
+  { path: ROUTES.ABOUT_APP, element: later(<AboutScreen />) },
+  // Our own routes: the help page and the forgotten-PIN page.
+  { path: ROUTES.HELP, element: later(<HelpScreen />) },
+  { path: ROUTES.PARENTAL_CONTROL, element: later(<ParentalControlScreen />) },
+  { path: ROUTES.FORGOTTEN_PIN, element: later(<ForgottenPinScreen />) },
+  { path: ROUTES.TV, element: later(<TVScreen />) },
   { path: '/MyNerio', element: later(<SignInScreen />) },
   { path: '/MyNerio/SignIn', element: later(<SignInScreen />) },
   { path: '/MyNerio/SignUp', element: later(<SignUpScreen />) },
@@ -91,6 +112,5 @@ export const appRoutes: RouteObject[] = [
   { path: '/search', element: later(<SearchScreen />) },
   // The A–Z has a route of its own, linked from the categories and search screens.
   { path: '/AZ', element: later(<AzScreen />) },
-  ...HOLDING_ROUTES.map(([path, key]) => holding(path, key)),
   { path: '*', element: <NotFoundScreen /> },
 ];

@@ -1,0 +1,146 @@
+// The two dialogs of the playback gate: the age confirmation and the PIN check.
+import { useEffect, useState } from 'react';
+import { Link } from 'react-router-dom';
+import { Icon } from '../../assets/icons';
+import { isApp, ROUTES } from '../../core/config';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
+import { useTexts } from '../../core/text/useTexts';
+import { Markup } from '../../screens/frame/Markup';
+import { AlertMessage, errorText } from '../../account/forms/alerts';
+import { DialogShell } from '../../account/forms/dialogs';
+import { ToggleField } from '../../account/forms/fields';
+import type { Values } from '../../account/forms/rules';
+import { AccountFormView, useAccountForm } from '../../account/forms/useAccountForm';
+import { joinDigits, resetPinCheck, verifyPin } from '../../account/parental/actions';
+import { PinBlock, usePinLabels } from '../../account/parental/PinBlock';
+import { emptyBlock, GATE_PREFIX, validateGatePin } from '../../account/parental/rules';
+import '../../account/account.css';
+import '../../account/parental/parental.css';
+import './gate.css';
+
+interface DialogProps {
+  warnings: readonly string[];
+  onConfirm: () => void;
+  onClose: () => void;
+}
+
+/** Whether the form has been changed at all (ticking and unticking counts). */
+function useEverChanged(watch: (cb: () => void) => { unsubscribe: () => void }): boolean {
+  const [changed, setChanged] = useState(false);
+  useEffect(() => {
+    const sub = watch(() => setChanged(true));
+    return () => sub.unsubscribe();
+  }, [watch]);
+  return changed;
+}
+
+function Warnings({ warnings }: { warnings: readonly string[] }) {
+  if (warnings.length === 0) return null;
+  return (
+    <ul className="content-warnings">
+      {warnings.map((w) => (
+        <li key={w} className="content-warnings__item">
+          <Icon name="warning" className="content-warnings__icon" />
+          <Markup as="span" html={w} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export function AgeDialog({ warnings, onConfirm, onClose }: DialogProps) {
+  const t = useTexts();
+  const account = useAccountForm<Values>(() => ({}), { age: false });
+  const { form } = account;
+  const changed = useEverChanged(form.watch);
+  const submit = (v: Values) => {
+    if (v.age === true) onConfirm();
+    onClose();
+  };
+  return (
+    <DialogShell label={t.contentWarningChallenge} boxClass="dialog--verify-age" onRequestClose={onClose}>
+      <h2 className="dialog__title">{t.contentWarningTitle}</h2>
+      <Warnings warnings={warnings} />
+      <p className="dialog__message">{t.contentWarningChallenge}</p>
+      <AccountFormView account={account} name="verifyAge" onSubmit={submit}>
+        <ToggleField name="age" label={t.contentWarningConfirm} onLabel={t.yes} offLabel={t.no} />
+        <div className="dialog__actions">
+          <button type="button" className="dialog__btn dialog__btn--cancel" onClick={onClose}>
+            {t.cancel}
+          </button>
+          <button
+            type="submit"
+            className="dialog__btn dialog__btn--confirm"
+            disabled={!changed || form.formState.isSubmitting}
+          >
+            {t.ok}
+          </button>
+        </div>
+      </AccountFormView>
+    </DialogShell>
+  );
+}
+
+export function PinDialog({ onConfirm, onClose }: DialogProps) {
+  const t = useTexts();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const check = useAppSelector((s) => s.pinCheckSuccess);
+  const labels = usePinLabels();
+  const account = useAccountForm<Values>(validateGatePin, emptyBlock(GATE_PREFIX));
+  const { form } = account;
+  const changed = useEverChanged(form.watch);
+
+  useEffect(() => {
+    if (!isApp()) form.setFocus(GATE_PREFIX + '1');
+  }, [form]);
+  // However the dialog goes, the next opening starts without a message.
+  useEffect(
+    () => () => {
+      dispatch(resetPinCheck());
+    },
+    [dispatch],
+  );
+
+  const submit = async (v: Values) => {
+    const pin = joinDigits(v, GATE_PREFIX);
+    if (pin === '') return;
+    await dispatch(verifyPin(pin));
+    if (store.getState().pinCheckSuccess.success === true) {
+      dispatch(resetPinCheck());
+      onConfirm();
+      onClose();
+    }
+  };
+  const cancel = () => {
+    dispatch(resetPinCheck());
+    onClose();
+  };
+
+  return (
+    <DialogShell label={t.contentWarningChallenge} boxClass="dialog--verify-age" onRequestClose={cancel}>
+      <h2 className="dialog__title">{t.contentWarningTitle}</h2>
+      <p className="dialog__message">{t.contentWarningChallengePin}</p>
+      <AccountFormView account={account} name="enterPin" onSubmit={submit}>
+        <PinBlock prefix={GATE_PREFIX} label={t.yourPin} digitLabels={labels.pin} />
+        {check.success === false && <AlertMessage message={t.incorrectPin} />}
+        <AlertMessage message={errorText(check)} />
+        <Link className="form__link" to={ROUTES.PARENTAL_CONTROL} onClick={cancel}>
+          {t.forgottenPin}
+        </Link>
+        <div className="dialog__actions">
+          <button type="button" className="dialog__btn dialog__btn--cancel" onClick={cancel}>
+            {t.cancel}
+          </button>
+          <button
+            type="submit"
+            className="dialog__btn dialog__btn--confirm"
+            disabled={!changed || form.formState.isSubmitting}
+          >
+            {t.ok}
+          </button>
+        </div>
+      </AccountFormView>
+    </DialogShell>
+  );
+}
