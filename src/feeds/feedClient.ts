@@ -170,6 +170,15 @@ async function inTurn<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
+/**
+ * Forgets the requests on their way and in line (tests whose fake network never answers use
+ * it between cases, so that one case's open requests do not hold up the next).
+ */
+export function resetRequestQueue(): void {
+  running = 0;
+  waiting.length = 0;
+}
+
 // --- the client ------------------------------------------------------------------------
 
 interface Steps {

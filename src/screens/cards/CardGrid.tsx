@@ -8,6 +8,7 @@ import { CardView } from './CardView';
 import type { CardListProps } from './CardRow';
 import { isSelected, limitItems } from './limits';
 import './CardGrid.css';
+import { guarded } from '../shared/ErrorBoundary';
 
 /** Scrolls a strip so that its active card starts at the left edge, when that card lies beyond the visible width. */
 export function scrollActiveIntoStrip(strip: HTMLElement | null): void {
@@ -21,7 +22,7 @@ export function scrollActiveIntoStrip(strip: HTMLElement | null): void {
   }
 }
 
-export function CardGrid({
+function CardGridView({
   items,
   loading,
   error,
@@ -68,3 +69,6 @@ export function CardGrid({
     </div>
   );
 }
+
+/** CardGrid inside its own error boundary: a fault in it leaves the rest of the screen. */
+export const CardGrid = guarded('CardGrid', CardGridView);

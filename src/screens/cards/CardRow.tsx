@@ -13,6 +13,7 @@ import { useNearViewport } from './images';
 import { isSelected, limitItems, slidesForWidth } from './limits';
 import { useWindowWidth } from './useWindowWidth';
 import './CardRow.css';
+import { guarded } from '../shared/ErrorBoundary';
 
 export interface CardListProps {
   items: readonly Card[] | null | undefined;
@@ -47,7 +48,7 @@ function addLoaded(
   return next;
 }
 
-export function CardRow(props: CardRowProps) {
+function CardRowView(props: CardRowProps) {
   const {
     items,
     loading,
@@ -176,3 +177,6 @@ export function CardRow(props: CardRowProps) {
     </div>
   );
 }
+
+/** CardRow inside its own error boundary: a fault in it leaves the rest of the screen. */
+export const CardRow = guarded('CardRow', CardRowView);

@@ -11,6 +11,7 @@ import { fetchImgOverride } from '../../feeds/editorial';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
 import { CardGrid } from './CardGrid';
 import { CardRow } from './CardRow';
+import { guarded } from '../shared/ErrorBoundary';
 
 /** Items of the first rail whose key equals the category id (as text); none when absent. */
 export function railItems(rails: readonly HomeRail[], catId: string | number): readonly Card[] {
@@ -30,7 +31,7 @@ interface Props {
   poster?: boolean;
 }
 
-export function CategoryRail({ catId, name, itemsLimit = 6, poster }: Props) {
+function CategoryRailView({ catId, name, itemsLimit = 6, poster }: Props) {
   const t = useTexts();
   const dispatch = useAppDispatch();
   const curLang = useAppSelector((s) => s.curLang);
@@ -66,3 +67,6 @@ export function CategoryRail({ catId, name, itemsLimit = 6, poster }: Props) {
     </section>
   );
 }
+
+/** CategoryRail inside its own error boundary: a fault in it leaves the rest of the screen. */
+export const CategoryRail = guarded('CategoryRail', CategoryRailView);

@@ -14,6 +14,9 @@ import { BottomNav } from './BottomNav';
 import { FooterAlert } from './FooterAlert';
 import { frameTextsFor } from './frameTexts';
 import { appRoutes } from './routes';
+import { ErrorBoundary } from '../shared/ErrorBoundary';
+import { OfflineNotice } from './OfflineNotice';
+import { useNetwork } from '../shared/network';
 
 /** Keeps <html lang> in step with the interface language. */
 function useDocumentLanguage(lang: number) {
@@ -30,6 +33,9 @@ export function AppFrame() {
   const main = useRef<HTMLElement>(null);
   const { pathname } = useLocation();
   useDocumentLanguage(curLang);
+  // When the network comes back the header and the screen are made afresh, so that they ask
+  // again for whatever failed while it was away.
+  const { online, returns } = useNetwork();
 
   // A new screen starts at the top.
   const first = useRef(true);
@@ -53,9 +59,12 @@ export function AppFrame() {
       >
         {f.skipToContent}
       </a>
-      <AppHeader />
+      <AppHeader key={returns} />
+      <OfflineNotice online={online} />
       <main id="content" className="page-content" ref={main} tabIndex={-1}>
-        {element}
+        <ErrorBoundary name="screen" screen key={`${pathname}#${returns}`}>
+          {element}
+        </ErrorBoundary>
       </main>
       {app ? (
         <BottomNav />

@@ -17,6 +17,12 @@ export interface FrameTexts {
   closeSearch: string;
   searchSubmit: string;
   externalNewWindow: string;
+  /** The retry button of a part that failed. */
+  tryAgain: string;
+  /** An answer that holds no items. */
+  nothingHere: string;
+  /** Shown while the browser reports no network. */
+  offline: string;
 }
 
 export const frameTexts: readonly [FrameTexts, FrameTexts] = [
@@ -36,6 +42,9 @@ export const frameTexts: readonly [FrameTexts, FrameTexts] = [
     closeSearch: 'Cau chwilio',
     searchSubmit: 'Chwilio',
     externalNewWindow: '(yn agor mewn ffenest newydd)',
+    tryAgain: 'Rhoi cynnig arall',
+    nothingHere: 'Does dim byd yma ar hyn o bryd.',
+    offline: 'Rydych chi all-lein. Bydd y cynnwys yn llwytho eto pan ddaw’r cysylltiad yn ôl.',
   },
   {
     skipToContent: 'Skip to main content',
@@ -53,6 +62,9 @@ export const frameTexts: readonly [FrameTexts, FrameTexts] = [
     closeSearch: 'Close search',
     searchSubmit: 'Search',
     externalNewWindow: '(opens in a new window)',
+    tryAgain: 'Try again',
+    nothingHere: 'There’s nothing here at the moment.',
+    offline: 'You are offline. The content will load again when the connection is back.',
   },
 ];
 

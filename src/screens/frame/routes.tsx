@@ -1,22 +1,23 @@
 // The route table. Matching ignores letter case, so /search and /Search reach the same screen.
 // The home screen is part of the first bundle; every other screen loads when first visited.
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { RouteObject } from 'react-router-dom';
 import { HomeScreen } from '../home/HomeScreen';
 import { HoldingScreen } from './HoldingScreen';
 import { LoadingAnimation } from './LoadingAnimation';
 import { NotFoundScreen } from './NotFoundScreen';
+import { lazyScreen } from '../shared/lazyScreen';
 
-const LiveScreen = lazy(() =>
+const LiveScreen = lazyScreen(() =>
   import('../live/LiveScreen').then((m) => ({ default: m.LiveScreen })),
 );
-const CatchUpScreen = lazy(() =>
+const CatchUpScreen = lazyScreen(() =>
   import('../catchup/CatchUpScreen').then((m) => ({ default: m.CatchUpScreen })),
 );
-const CategoriesScreen = lazy(() =>
+const CategoriesScreen = lazyScreen(() =>
   import('../categories/CategoriesScreen').then((m) => ({ default: m.CategoriesScreen })),
 );
-const BoxSetsScreen = lazy(() =>
+const BoxSetsScreen = lazyScreen(() =>
   import('../categories/BoxSetsScreen').then((m) => ({ default: m.BoxSetsScreen })),
 );
 

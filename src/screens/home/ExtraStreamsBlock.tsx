@@ -7,6 +7,7 @@ import { LoadingAnimation } from '../frame/LoadingAnimation';
 import { flagsOf } from '../../core/store/define';
 import { selectExtraStreams, selectNowNext } from '../../core/store/selectors';
 import { useEveryMinute } from '../shared/useEveryMinute';
+import { guarded } from '../shared/ErrorBoundary';
 
 interface Props {
   home?: boolean;
@@ -14,7 +15,7 @@ interface Props {
 }
 
 /** The extra live streams under the promotions; the list is refreshed every minute. */
-export function ExtraStreamsBlock({ home = false, className = '' }: Props) {
+function ExtraStreamsBlockView({ home = false, className = '' }: Props) {
   const dispatch = useAppDispatch();
   const { pathname } = useLocation();
   const curLang = useAppSelector((s) => s.curLang);
@@ -41,3 +42,6 @@ export function ExtraStreamsBlock({ home = false, className = '' }: Props) {
     </div>
   );
 }
+
+/** ExtraStreamsBlock inside its own error boundary: a fault in it leaves the rest of the screen. */
+export const ExtraStreamsBlock = guarded('ExtraStreamsBlock', ExtraStreamsBlockView);

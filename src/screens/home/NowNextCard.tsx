@@ -9,6 +9,7 @@ import { FallbackImage } from '../shared/FallbackImage';
 import { elapsedShare, nowNextTitle, timesText } from '../shared/nowNext';
 import { selectNowNext } from '../../core/store/selectors';
 import { useEveryMinute } from '../shared/useEveryMinute';
+import { guarded } from '../shared/ErrorBoundary';
 
 interface Props {
   /** Receives the id of the programme on now whenever it is known. */
@@ -16,7 +17,7 @@ interface Props {
 }
 
 /** The channel's now-and-next card at the head of the promotions; refreshed every minute. */
-export function NowNextCard({ onReport }: Props) {
+function NowNextCardView({ onReport }: Props) {
   const t = useTexts();
   const dispatch = useAppDispatch();
   const curLang = useAppSelector((s) => s.curLang);
@@ -90,3 +91,6 @@ export function NowNextPlaceholder({ children }: { children?: ReactNode }) {
     </div>
   );
 }
+
+/** NowNextCard inside its own error boundary: a fault in it leaves the rest of the screen. */
+export const NowNextCard = guarded('NowNextCard', NowNextCardView);

@@ -13,6 +13,7 @@ import { flagsOf } from '../../core/store/define';
 import { selectExtraStreams, selectNowNext } from '../../core/store/selectors';
 import { useEveryMinute } from '../shared/useEveryMinute';
 import { channelActive } from '../shared/liveRules';
+import { guarded } from '../shared/ErrorBoundary';
 
 interface Props {
   path: string;
@@ -21,7 +22,7 @@ interface Props {
 }
 
 /** What is on now and next on the channel, and the extra streams; refreshed every minute. */
-export function LiveNowNext({ path, onReport, className = '' }: Props) {
+function LiveNowNextView({ path, onReport, className = '' }: Props) {
   const t = useTexts();
   const dispatch = useAppDispatch();
   const curLang = useAppSelector((s) => s.curLang);
@@ -117,3 +118,6 @@ function Slide({ entry, to, active, quiet = false, tag, times, label }: SlidePro
     </Link>
   );
 }
+
+/** LiveNowNext inside its own error boundary: a fault in it leaves the rest of the screen. */
+export const LiveNowNext = guarded('LiveNowNext', LiveNowNextView);
