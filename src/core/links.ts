@@ -13,6 +13,7 @@ function pageOrigin(): string {
 
 // Controls, spaces and backslashes have no place in an address a service sends; browsers
 // strip or reinterpret some of them ("java\tscript:", "/\evil.example").
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
 const UNSAFE_CHARS = /[\u0000-\u0020\u007f-\u009f\\\u2028\u2029\ufeff]/;
 
 /** Checks a service address; null when it is refused. */
