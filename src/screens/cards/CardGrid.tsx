@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { isApp } from '../../core/config';
 import { useTexts } from '../../core/text/useTexts';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
+import { NothingHere } from '../shared/NothingHere';
 import { CardView } from './CardView';
 import type { CardListProps } from './CardRow';
 import { isSelected, limitItems } from './limits';
@@ -51,6 +52,7 @@ function CardGridView({
   if (loading) return <LoadingAnimation />;
   if (error) return <p className="notice card-grid__error">{t.sorryLoading}</p>;
   const shown = limitItems(items, itemsLimit, limit).filter((c) => c && c.id !== undefined);
+  if (!shown.length) return <NothingHere className="card-grid__empty" />;
 
   return (
     <div ref={strip} className={gridType ? `card-grid ${gridType}` : 'card-grid'}>

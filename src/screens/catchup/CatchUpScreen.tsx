@@ -7,6 +7,7 @@ import { buildCatchupDays, fetchCatchupDay, fetchCatchupFeature } from '../../fe
 import { Icon } from '../../assets/icons';
 import { CardGrid } from '../cards/CardGrid';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
+import { NothingHere } from '../shared/NothingHere';
 import { PageMeta } from '../frame/PageMeta';
 import { BlurBackground } from '../shared/BlurBackground';
 import { flagsOf, pending } from '../../core/store/define';
@@ -122,6 +123,8 @@ export function CatchUpScreen() {
         <p className="notice notice--error catch-up__error" role="status">
           {t.sorryLoading}
         </p>
+      ) : listings && PARTS.every((part) => listings[part].length === 0) ? (
+        <NothingHere className="catch-up__empty" />
       ) : listings ? (
         <div className="catch-up__listings">
           {PARTS.map((part) => (

@@ -4,7 +4,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { fetchExtraStreams } from '../../feeds/editorial';
 import { StreamTiles } from '../cards/StreamTiles';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
-import { flagsOf } from '../../core/store/define';
+import { flagsOf, pending } from '../../core/store/define';
 import { selectExtraStreams, selectNowNext } from '../../core/store/selectors';
 import { useEveryMinute } from '../shared/useEveryMinute';
 import { guarded } from '../shared/ErrorBoundary';
@@ -21,7 +21,7 @@ function ExtraStreamsBlockView({ home = false, className = '' }: Props) {
   const curLang = useAppSelector((s) => s.curLang);
   const slice = useAppSelector((s) => s.extraFeedHomeItems);
   const nowKnown = useAppSelector(selectNowNext).length > 0;
-  const nowFailed = useAppSelector((s) => Boolean(s.now.error));
+  const nowDue = useAppSelector((s) => pending(s.now));
   const streams = useAppSelector(selectExtraStreams);
 
   useEffect(() => {
@@ -29,7 +29,7 @@ function ExtraStreamsBlockView({ home = false, className = '' }: Props) {
   }, [dispatch, curLang]);
   useEveryMinute(() => void dispatch(fetchExtraStreams()));
 
-  if (!nowKnown && !nowFailed) return <LoadingAnimation />;
+  if (!nowKnown && nowDue) return <LoadingAnimation />;
   const { loading, error } = flagsOf(slice);
   const classes = ['now-next', `now-next--${streams.length}-extra`, className]
     .filter(Boolean)

@@ -5,6 +5,8 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { fetchNowNext } from '../../feeds/schedule';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
+import { NothingHere } from '../shared/NothingHere';
+import { pending } from '../../core/store/define';
 import { FallbackImage } from '../shared/FallbackImage';
 import { elapsedShare, nowNextTitle, timesText } from '../shared/nowNext';
 import { selectNowNext } from '../../core/store/selectors';
@@ -23,6 +25,7 @@ function NowNextCardView({ onReport }: Props) {
   const curLang = useAppSelector((s) => s.curLang);
   const [now, next] = useAppSelector(selectNowNext);
   const failed = useAppSelector((s) => Boolean(s.now.error));
+  const due = useAppSelector((s) => pending(s.now));
   const [clock, setClock] = useState(() => new Date());
 
   useEffect(() => {
@@ -43,10 +46,12 @@ function NowNextCardView({ onReport }: Props) {
   if (!now)
     return failed ? (
       <p className="notice now-next-card__notice">{t.sorryLoading}</p>
-    ) : (
+    ) : due ? (
       <NowNextPlaceholder>
         <LoadingAnimation />
       </NowNextPlaceholder>
+    ) : (
+      <NothingHere className="now-next-card__notice" />
     );
 
   const share = elapsedShare(now, clock);

@@ -7,9 +7,10 @@ import { fetchExtraStreams } from '../../feeds/editorial';
 import { fetchNowNext } from '../../feeds/schedule';
 import { StreamTiles } from '../cards/StreamTiles';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
+import { NothingHere } from '../shared/NothingHere';
 import { FallbackImage } from '../shared/FallbackImage';
 import { nextTimesText, nowNextTitle, timesText, type NowNextEntry } from '../shared/nowNext';
-import { flagsOf } from '../../core/store/define';
+import { flagsOf, pending } from '../../core/store/define';
 import { selectExtraStreams, selectNowNext } from '../../core/store/selectors';
 import { useEveryMinute } from '../shared/useEveryMinute';
 import { channelActive } from '../shared/liveRules';
@@ -30,6 +31,7 @@ function LiveNowNextView({ path, onReport, className = '' }: Props) {
   const streams = useAppSelector(selectExtraStreams);
   const streamsSlice = useAppSelector((s) => s.extraFeedHomeItems);
   const nowFailed = useAppSelector((s) => Boolean(s.now.error));
+  const nowDue = useAppSelector((s) => pending(s.now));
 
   useEffect(() => {
     void dispatch(fetchExtraStreams());
@@ -43,7 +45,7 @@ function LiveNowNextView({ path, onReport, className = '' }: Props) {
     if (onReport && currentId !== undefined) onReport(currentId);
   });
 
-  if (!now && !nowFailed) return <LoadingAnimation screen />;
+  if (!now && nowDue) return <LoadingAnimation screen />;
 
   const { loading, error } = flagsOf(streamsSlice);
   const classes = ['now-next', 'now-next--live', `now-next--${streams.length}-extra`, className]
@@ -53,7 +55,7 @@ function LiveNowNextView({ path, onReport, className = '' }: Props) {
 
   return (
     <div className={classes}>
-      {!now && <p className="notice">{t.sorryLoading}</p>}
+      {!now && (nowFailed ? <p className="notice">{t.sorryLoading}</p> : <NothingHere />)}
       {now && (
         <div className="now-next__slides">
           <Slide
