@@ -9,7 +9,10 @@ afterEach(() => {
 
 describe('fetchWithTimeout', () => {
   it('hands back the answer already read', async () => {
-    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('{"a":1}', { status: 201 }))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response('{"a":1}', { status: 201 }))),
+    );
     const answer = await fetchWithTimeout('/x', {}, 1000);
     expect(answer.status).toBe(201);
     expect(await answer.text()).toBe('{"a":1}');
@@ -18,7 +21,10 @@ describe('fetchWithTimeout', () => {
   it('rejects with a time-out when neither the answer nor its body arrives in time', async () => {
     vi.useFakeTimers();
     const never = new ReadableStream<Uint8Array>({ start() {} });
-    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(never))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response(never))),
+    );
     const pending = fetchWithTimeout('/x', {}, 500);
     const outcome = expect(pending).rejects.toBeInstanceOf(RequestTimeoutError);
     await vi.advanceTimersByTimeAsync(500);
@@ -26,7 +32,10 @@ describe('fetchWithTimeout', () => {
   });
 
   it('keeps a 204 without a body', async () => {
-    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(null, { status: 204 }))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response(null, { status: 204 }))),
+    );
     expect((await fetchWithTimeout('/x', {}, 1000)).status).toBe(204);
   });
 });

@@ -17,7 +17,12 @@ const MAX_TIMEOUT_MS = 120000;
 export function requestTimeoutMs(): number {
   const raw = typeof window !== 'undefined' ? window.YMBO_REQUEST_TIMEOUT_MS : undefined;
   const ms = typeof raw === 'string' ? Number(raw) : raw;
-  if (typeof ms === 'number' && Number.isFinite(ms) && ms >= MIN_TIMEOUT_MS && ms <= MAX_TIMEOUT_MS) {
+  if (
+    typeof ms === 'number' &&
+    Number.isFinite(ms) &&
+    ms >= MIN_TIMEOUT_MS &&
+    ms <= MAX_TIMEOUT_MS
+  ) {
     return Math.round(ms);
   }
   return REQUEST_TIMEOUT_MS;

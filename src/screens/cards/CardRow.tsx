@@ -10,7 +10,7 @@ import { LoadingAnimation } from '../frame/LoadingAnimation';
 import { frameTextsFor } from '../frame/frameTexts';
 import { CardView, type RemoveButton } from './CardView';
 import { useNearViewport } from './images';
-import { isSelected, limitItems, slidesForWidth } from './limits';
+import { isSelected, limitItems, MAX_ROW_CARDS, slidesForWidth } from './limits';
 import { useWindowWidth } from './useWindowWidth';
 import './CardRow.css';
 import { guarded } from '../shared/ErrorBoundary';
@@ -101,7 +101,9 @@ function CardRowView(props: CardRowProps) {
 
   if (loading) return <LoadingAnimation />;
   if (error) return <p className="notice card-row__error">{t.sorryLoading}</p>;
-  const shown = limitItems(items, itemsLimit, limit).filter((c) => c && c.id !== undefined);
+  const shown = limitItems(items, itemsLimit, limit)
+    .slice(0, MAX_ROW_CARDS)
+    .filter((c) => c && c.id !== undefined);
   if (!shown.length) return <div className="card-row card-row--empty" />;
 
   // Far from the viewport a row draws only the cards its first view shows: the row has its

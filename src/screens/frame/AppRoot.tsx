@@ -3,6 +3,7 @@
 // The shared styles come first so that component styles after them win at equal weight.
 import '../../styles/tokens.css';
 import '../../styles/base.css';
+import '../../styles/serviceText.css';
 import './AppRoot.css';
 import { useEffect, useRef } from 'react';
 import { BrowserRouter, HashRouter, useLocation, useRoutes } from 'react-router-dom';

@@ -23,6 +23,8 @@ export interface FrameTexts {
   nothingHere: string;
   /** Shown while the browser reports no network. */
   offline: string;
+  /** The button that draws the next page of a long list. */
+  showMore: (left: number) => string;
 }
 
 export const frameTexts: readonly [FrameTexts, FrameTexts] = [
@@ -44,6 +46,7 @@ export const frameTexts: readonly [FrameTexts, FrameTexts] = [
     externalNewWindow: '(yn agor mewn ffenest newydd)',
     tryAgain: 'Rhoi cynnig arall',
     nothingHere: 'Does dim byd yma ar hyn o bryd.',
+    showMore: (left) => `Dangos rhagor (${left} ar ôl)`,
     offline: 'Rydych chi all-lein. Bydd y cynnwys yn llwytho eto pan ddaw’r cysylltiad yn ôl.',
   },
   {
@@ -64,6 +67,7 @@ export const frameTexts: readonly [FrameTexts, FrameTexts] = [
     externalNewWindow: '(opens in a new window)',
     tryAgain: 'Try again',
     nothingHere: 'There’s nothing here at the moment.',
+    showMore: (left) => `Show more (${left} left)`,
     offline: 'You are offline. The content will load again when the connection is back.',
   },
 ];

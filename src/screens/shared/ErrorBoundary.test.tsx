@@ -67,7 +67,9 @@ describe('screen code that fails to load', () => {
   });
 
   it('reloads the page once, and not again within the guard time', async () => {
-    const load = vi.fn().mockRejectedValue(new Error('Failed to fetch dynamically imported module'));
+    const load = vi
+      .fn()
+      .mockRejectedValue(new Error('Failed to fetch dynamically imported module'));
     const reload = vi.fn();
     void loadWithRecovery(load, reload);
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));

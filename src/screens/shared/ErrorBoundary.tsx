@@ -54,8 +54,12 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown, info?: ErrorInfo): void {
-    const where = info?.componentStack ? info.componentStack.trim().split('\n')[0] ?? '' : '';
-    reportError('render::' + this.props.name, messageOf(error) + (where ? ' ' + where : ''), 'screens');
+    const where = info?.componentStack ? (info.componentStack.trim().split('\n')[0] ?? '') : '';
+    reportError(
+      'render::' + this.props.name,
+      messageOf(error) + (where ? ' ' + where : ''),
+      'screens',
+    );
   }
 
   retry = (): void => {

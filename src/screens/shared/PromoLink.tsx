@@ -14,7 +14,12 @@ export function PromoLink({ enteredUrl, label, className }: Props) {
   if (target.kind === 'none') return null;
   if (target.kind === 'web') {
     return (
-      <a className={className} href={target.href} target={OUTSIDE_LINK.target} rel={OUTSIDE_LINK.rel}>
+      <a
+        className={className}
+        href={target.href}
+        target={OUTSIDE_LINK.target}
+        rel={OUTSIDE_LINK.rel}
+      >
         {label}
       </a>
     );

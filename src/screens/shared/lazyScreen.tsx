@@ -16,7 +16,8 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Whether a reload may be tried now; marks it as tried when it may. */
 export function claimReload(now = Date.now()): boolean {
   const last = Number(tabStorage.get(RELOAD_KEY));
-  if (Number.isFinite(last) && last > 0 && now - last >= 0 && now - last < RELOAD_GUARD_MS) return false;
+  if (Number.isFinite(last) && last > 0 && now - last >= 0 && now - last < RELOAD_GUARD_MS)
+    return false;
   tabStorage.set(RELOAD_KEY, String(now));
   return true;
 }
