@@ -6,6 +6,7 @@ import Fastify from 'fastify';
 import { join } from 'node:path';
 import { ROOT, setting } from './settings.js';
 import { createSwitches, switchesFromEnv } from './switches.js';
+import { answerHook } from './faults.js';
 import { parseHostList } from './doors.js';
 import compress from '@fastify/compress';
 import site from './services/site.js';
@@ -151,6 +152,8 @@ export async function buildApp(options = {}) {
 
   // Text answers (the bundle, style sheets, pictures, feeds) go out compressed, as a content
   // network would send them.
+  // Faults that reshape an answer, and the hostile corpus, act before compression.
+  app.addHook('onSend', answerHook(switches));
   await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
 
   for (const [name, plugin] of SERVICE_MODULES) {
