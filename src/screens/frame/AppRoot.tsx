@@ -19,13 +19,6 @@ import { ErrorBoundary } from '../shared/ErrorBoundary';
 import { OfflineNotice } from './OfflineNotice';
 import { useNetwork } from '../shared/network';
 
-/** Keeps <html lang> in step with the interface language. */
-function useDocumentLanguage(lang: number) {
-  useEffect(() => {
-    document.documentElement.lang = lang === 1 ? 'en' : 'cy';
-  }, [lang]);
-}
-
 export function AppFrame() {
   const curLang = useAppSelector((s) => s.curLang);
   const f = frameTextsFor(curLang);
@@ -33,7 +26,6 @@ export function AppFrame() {
   const element = useRoutes(appRoutes);
   const main = useRef<HTMLElement>(null);
   const { pathname } = useLocation();
-  useDocumentLanguage(curLang);
   // When the network comes back the header and the screen are made afresh, so that they ask
   // again for whatever failed while it was away.
   const { online, returns } = useNetwork();

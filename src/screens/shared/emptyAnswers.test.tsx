@@ -5,7 +5,7 @@ import { renderWithProviders } from '../../test/render';
 import { NowNextCard } from '../home/NowNextCard';
 import { LiveNowNext } from '../live/LiveNowNext';
 import { CatchUpScreen } from '../catchup/CatchUpScreen';
-import { screenTestEnv } from './testEnv';
+import { screenTestEnv } from '../../test/emulatorEnv';
 
 const NOTHING = 'There’s nothing here at the moment.';
 
