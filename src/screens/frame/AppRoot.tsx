@@ -18,6 +18,7 @@ import { appRoutes } from './routes';
 import { ErrorBoundary } from '../shared/ErrorBoundary';
 import { OfflineNotice } from './OfflineNotice';
 import { useNetwork } from '../shared/network';
+import { takeOverAtNavigation } from '../../platform/offlineShell';
 
 export function AppFrame() {
   const curLang = useAppSelector((s) => s.curLang);
@@ -38,6 +39,8 @@ export function AppFrame() {
       return;
     }
     window.scrollTo(0, 0);
+    // A new build waiting in the offline shell takes over now, between two screens.
+    takeOverAtNavigation();
   }, [pathname]);
 
   return (
