@@ -55,21 +55,25 @@ export function AppFrame() {
       >
         {f.skipToContent}
       </a>
-      <AppHeader key={returns} />
+      <ErrorBoundary name="header" key={`header#${returns}`}>
+        <AppHeader />
+      </ErrorBoundary>
       <OfflineNotice online={online} />
       <main id="content" className="page-content" ref={main} tabIndex={-1}>
         <ErrorBoundary name="screen" screen key={`${pathname}#${returns}`}>
           {element}
         </ErrorBoundary>
       </main>
-      {app ? (
-        <BottomNav />
-      ) : (
-        <>
-          <AppFooter />
-          <FooterAlert />
-        </>
-      )}
+      <ErrorBoundary name="footer">
+        {app ? (
+          <BottomNav />
+        ) : (
+          <>
+            <AppFooter />
+            <FooterAlert />
+          </>
+        )}
+      </ErrorBoundary>
     </div>
   );
 }

@@ -11,7 +11,18 @@ const RELOAD_KEY = 'ymboChunkReload';
 export const RELOAD_GUARD_MS = 30000;
 const RETRY_DELAY_MS = 400;
 
+/** A screen's code that has not arrived by then counts as failed (no endless spinner). */
+export const LOAD_LIMIT_MS = 15000;
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function within<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`screen code not loaded after ${ms} ms`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
 
 /** Whether a reload may be tried now; marks it as tried when it may. */
 export function claimReload(now = Date.now()): boolean {
@@ -28,12 +39,12 @@ export async function loadWithRecovery<T>(
   reload: () => void = () => window.location.reload(),
 ): Promise<T> {
   try {
-    return await load();
+    return await within(load(), LOAD_LIMIT_MS);
   } catch {
     await pause(RETRY_DELAY_MS);
   }
   try {
-    return await load();
+    return await within(load(), LOAD_LIMIT_MS);
   } catch (failure) {
     const online = typeof navigator === 'undefined' || navigator.onLine !== false;
     if (online && claimReload()) {
