@@ -7,6 +7,7 @@
 
 import type { Card } from '../items';
 import type {
+  AzLetter,
   CatchupDayEntry,
   CategoryList,
   ExtraStream,
@@ -19,6 +20,8 @@ import type {
   Promo,
   ScheduleDay,
   SearchCategoryContent,
+  SearchResult,
+  SpellingAnswer,
   TechMessage,
 } from '../models';
 import { isRecord, textOf, twoDigits, type Rec } from '../values';
@@ -33,10 +36,10 @@ export const featureSlice = slice('feature', plain<FeaturedItem[]>());
 export const nowNextSlice = slice('now_next', plain<NowNextEntry[]>());
 export const progSlice = slice('prog', plain<Rec[]>());
 export const catchupDaysSlice = slice('catchup_days', list<CatchupDayEntry>());
-export const searchResultsSlice = slice('search_results', list<Rec>());
+export const searchResultsSlice = slice('search_results', list<SearchResult>());
 export const searchKeywordSlice = slice('search_keyword', text());
-export const azLettersSlice = slice('az_letters', plain<Rec[]>());
-export const azProgrammesSlice = slice('az_programmes', list<Rec>());
+export const azLettersSlice = slice('az_letters', plain<AzLetter[]>());
+export const azProgrammesSlice = slice('az_programmes', list<Card>());
 export const categoriesSlice = slice('categories', plain<CategoryList>());
 export const homeCategoryIdsSlice = slice('categories_home', plain<string[]>());
 export const categoryProgrammesSlice = slice('categories_data', plain<Card[]>());
@@ -50,7 +53,7 @@ export const podcastsSlice = slice('podcasts', plain<Podcast[]>());
 export const emailCheckSlice = slice('check_email', plain<Rec>());
 export const processPinSlice = slice('process_pin', plain<Rec>());
 export const broadcastPinSlice = slice('broadcast_pin', plain<Rec>());
-export const cysillSlice = slice('cysill', plain<Rec>());
+export const cysillSlice = slice('cysill', plain<SpellingAnswer>());
 export const profilesSlice = slice('profiles', plain<Rec>());
 /** Starts as an empty list; holds the suggested category, or an empty record without one. */
 const noSuggestion: Slice<SearchCategoryContent | Empty | readonly never[]> = {

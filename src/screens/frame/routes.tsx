@@ -17,6 +17,12 @@ const CatchUpScreen = lazyScreen(() =>
 const CategoriesScreen = lazyScreen(() =>
   import('../categories/CategoriesScreen').then((m) => ({ default: m.CategoriesScreen })),
 );
+const SearchScreen = lazyScreen(() =>
+  import('../../search/SearchScreen').then((m) => ({ default: m.SearchScreen })),
+);
+const AzScreen = lazyScreen(() =>
+  import('../../search/AzPanel').then((m) => ({ default: m.AzScreen })),
+);
 const BoxSetsScreen = lazyScreen(() =>
   import('../categories/BoxSetsScreen').then((m) => ({ default: m.BoxSetsScreen })),
 );
@@ -34,8 +40,6 @@ export const HOLDING_ROUTES: readonly [string, string][] = [
   ['/programme/:id', 'programmeDetails'],
   ['/programme/:id/:signed', 'programmeDetails'],
   ['/series/:series_id', 'programmeDetails'],
-  ['/search', 'search'],
-  ['/az', 'azSearch'],
   ['/MyNerio', 'myNerio'],
   ['/MyNerio/SignIn', 'logIn'],
   ['/MyNerio/SignUp', 'signUp'],
@@ -67,6 +71,9 @@ export const appRoutes: RouteObject[] = [
   { path: '/CatchUp/*', element: later(<CatchUpScreen />) },
   { path: '/Categories/*', element: later(<CategoriesScreen />) },
   { path: '/BoxSets', element: later(<BoxSetsScreen />) },
+  { path: '/search', element: later(<SearchScreen />) },
+  // The A–Z has a route of its own, linked from the categories and search screens.
+  { path: '/AZ', element: later(<AzScreen />) },
   ...HOLDING_ROUTES.map(([path, key]) => holding(path, key)),
   { path: '*', element: <NotFoundScreen /> },
 ];
