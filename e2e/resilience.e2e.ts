@@ -100,7 +100,7 @@ test.describe('fault walk', () => {
         await emu.admin({ faults });
         await go(page, route);
         // Each request ends by the time limit (delays, answers that never come). Requests queue
-        // four at a time and some screens ask in two steps, so past a few limits a spinner
+        // six at a time and some screens ask in two steps, so past a few limits a spinner
         // waits for nothing.
         await page.waitForTimeout(TIMEOUT_MS + 500);
         const waited = TIMEOUT_MS + 500 + (await spinnerTime(page, TIMEOUT_MS * 4));

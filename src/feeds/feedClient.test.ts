@@ -4,6 +4,7 @@ import type { RootState } from '../core/store/types';
 import { plain, slice } from '../core/store/define';
 import {
   feedRequest,
+  MAX_RUNNING_REQUESTS,
   URL_SRC,
   type FeedRequest,
   type SliceRequest,
@@ -392,7 +393,7 @@ describe('time limit and queue', () => {
     );
   });
 
-  it('sends at most four requests at once and the rest in turn', async () => {
+  it('sends at most MAX_RUNNING_REQUESTS requests at once and the rest in turn', async () => {
     let open = 0;
     let most = 0;
     const release: (() => void)[] = [];
@@ -411,15 +412,15 @@ describe('time limit and queue', () => {
     );
     const { run } = harness();
     const success = vi.fn();
-    const all = Array.from({ length: 10 }, (_, i) =>
+    const all = Array.from({ length: 3 * MAX_RUNNING_REQUESTS }, (_, i) =>
       run({ urlPath: `feed_${i}`, dispatchSuccess: success }),
     );
-    while (success.mock.calls.length < 10) {
+    while (success.mock.calls.length < 3 * MAX_RUNNING_REQUESTS) {
       await new Promise((r) => setTimeout(r, 0));
       release.splice(0).forEach((go) => go());
     }
     await Promise.all(all);
-    expect(most).toBe(4);
-    expect(success).toHaveBeenCalledTimes(10);
+    expect(most).toBe(MAX_RUNNING_REQUESTS);
+    expect(success).toHaveBeenCalledTimes(3 * MAX_RUNNING_REQUESTS);
   });
 });

@@ -151,8 +151,11 @@ function asText(value: unknown): string {
 
 // --- queue ---------------------------------------------------------------------------
 
-/** Requests sent at once; the rest wait their turn in the order they were asked. */
-export const MAX_RUNNING_REQUESTS = 4;
+/**
+ * Requests sent at once; the rest wait their turn in the order they were asked. Six is what a
+ * browser opens to one host anyway, so the line costs nothing until a screen asks for more.
+ */
+export const MAX_RUNNING_REQUESTS = 6;
 let running = 0;
 const waiting: (() => void)[] = [];
 

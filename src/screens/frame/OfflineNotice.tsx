@@ -5,9 +5,11 @@ import './OfflineNotice.css';
 
 export function OfflineNotice({ online }: { online: boolean }) {
   const f = frameTextsFor(useAppSelector((s) => s.curLang));
+  // Drawn only while offline, so that the page holds no empty status region of its own.
+  if (online) return null;
   return (
-    <div className="offline-notice" role="status" aria-live="polite">
-      {!online && <p className="offline-notice__text">{f.offline}</p>}
-    </div>
+    <p className="offline-notice__text" role="status">
+      {f.offline}
+    </p>
   );
 }
