@@ -7,6 +7,7 @@ import '../../styles/serviceText.css';
 import './AppRoot.css';
 import { useEffect, useRef } from 'react';
 import { BrowserRouter, HashRouter, useLocation, useRoutes } from 'react-router-dom';
+import { AccountDialogs } from '../../account/forms/dialogs';
 import { hostConfig, isApp } from '../../core/config';
 import { useAppSelector } from '../../core/store/hooks';
 import { AppFooter } from './AppFooter';
@@ -64,6 +65,7 @@ export function AppFrame() {
           {element}
         </ErrorBoundary>
       </main>
+      <AccountDialogs />
       <ErrorBoundary name="footer">
         {app ? (
           <BottomNav />

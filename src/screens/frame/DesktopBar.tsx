@@ -2,10 +2,12 @@
 // with the search panel that opens under it.
 import { lazy, Suspense, useCallback, useRef } from 'react';
 import { Link, useLocation } from 'react-router-dom';
+import { ProfileDropDown } from '../../account/profiles/HeaderProfile';
 import { Icon } from '../../assets/icons';
 import { YmboWordmark } from '../../assets/YmboLogo';
 import { isApp } from '../../core/config';
 import { useAppSelector } from '../../core/store/hooks';
+import { selectSignedIn } from '../../core/store/selectors';
 import { useTexts } from '../../core/text/useTexts';
 import { frameTextsFor } from './frameTexts';
 import { LanguageSwitch } from './LanguageSwitch';
@@ -29,6 +31,7 @@ export function DesktopBar({ searchPanel, onSearchPanel, onSearch, onSwitched }:
   const { pathname } = useLocation();
   const f = frameTextsFor(useAppSelector((s) => s.curLang));
   const app = isApp();
+  const signedIn = useAppSelector(selectSignedIn);
   const onSearchPage = pathname.toLowerCase() === '/search';
   const searchButton = useRef<HTMLButtonElement>(null);
   // Closing the panel puts the focus back on the button that opened it.
@@ -85,6 +88,7 @@ export function DesktopBar({ searchPanel, onSearchPanel, onSearch, onSwitched }:
             className="desktop-bar__lang button button--outline"
             onSwitched={onSwitched}
           />
+          {signedIn && <ProfileDropDown />}
         </div>
       </div>
       {!app && (

@@ -17,6 +17,9 @@ const CatchUpScreen = lazyScreen(() =>
 const CategoriesScreen = lazyScreen(() =>
   import('../categories/CategoriesScreen').then((m) => ({ default: m.CategoriesScreen })),
 );
+const ProgrammeScreen = lazyScreen(() =>
+  import('../../programme').then((m) => ({ default: m.ProgrammeScreen })),
+);
 const SearchScreen = lazyScreen(() =>
   import('../../search/SearchScreen').then((m) => ({ default: m.SearchScreen })),
 );
@@ -26,6 +29,23 @@ const AzScreen = lazyScreen(() =>
 const BoxSetsScreen = lazyScreen(() =>
   import('../categories/BoxSetsScreen').then((m) => ({ default: m.BoxSetsScreen })),
 );
+
+// The account screens share one bundle, loaded with the first of them.
+const account = () => import('../../account/screens');
+const SignInScreen = lazyScreen(() => account().then((m) => ({ default: m.SignInScreen })));
+const SignUpScreen = lazyScreen(() => account().then((m) => ({ default: m.SignUpScreen })));
+const ForgotPasswordScreen = lazyScreen(() =>
+  account().then((m) => ({ default: m.ForgotPasswordScreen })),
+);
+const NewPasswordScreen = lazyScreen(() =>
+  account().then((m) => ({ default: m.NewPasswordScreen })),
+);
+const VerifyScreen = lazyScreen(() => account().then((m) => ({ default: m.VerifyScreen })));
+const WhosWatchingPage = lazyScreen(() => account().then((m) => ({ default: m.WhosWatchingPage })));
+const ProfilesPage = lazyScreen(() => account().then((m) => ({ default: m.ProfilesPage })));
+const ProfileEditPage = lazyScreen(() => account().then((m) => ({ default: m.ProfileEditPage })));
+const WatchingPage = lazyScreen(() => account().then((m) => ({ default: m.WatchingPage })));
+const MyListPage = lazyScreen(() => account().then((m) => ({ default: m.MyListPage })));
 
 function later(node: ReactNode): ReactNode {
   return <Suspense fallback={<LoadingAnimation screen />}>{node}</Suspense>;
@@ -37,21 +57,6 @@ function holding(path: string, titleKey: string): RouteObject {
 
 /** Paths of screens that later work builds; each shows a holding page until then. */
 export const HOLDING_ROUTES: readonly [string, string][] = [
-  ['/programme/:id', 'programmeDetails'],
-  ['/programme/:id/:signed', 'programmeDetails'],
-  ['/series/:series_id', 'programmeDetails'],
-  ['/MyNerio', 'myNerio'],
-  ['/MyNerio/SignIn', 'logIn'],
-  ['/MyNerio/SignUp', 'signUp'],
-  ['/MyNerio/SignUpB', 'signUp'],
-  ['/MyNerio/Verify/:email/:verifyCode', 'verifyAccount'],
-  ['/MyNerio/ForgotPassword', 'forgotPassword'],
-  ['/MyNerio/NewPassword/:email/:verifyCode', 'newPassword'],
-  ['/MyNerio/SignUp/Profiles', 'profiles'],
-  ['/MyNerio/Profiles', 'profiles'],
-  ['/MyNerio/ProfileEdit/:id', 'editProfile'],
-  ['/MyNerio/Watching', 'watching'],
-  ['/MyNerio/MyList', 'myList'],
   ['/MyNerio/Account', 'accountSettings'],
   ['/MyNerio/Account/Edit', 'accountSettings'],
   ['/MyNerio/Account/Comms', 'communications'],
@@ -71,6 +76,23 @@ export const appRoutes: RouteObject[] = [
   { path: '/CatchUp/*', element: later(<CatchUpScreen />) },
   { path: '/Categories/*', element: later(<CategoriesScreen />) },
   { path: '/BoxSets', element: later(<BoxSetsScreen />) },
+  { path: '/programme/:id', element: later(<ProgrammeScreen />) },
+  { path: '/programme/:id/:signed', element: later(<ProgrammeScreen />) },
+  { path: '/series/:series_id', element: later(<ProgrammeScreen />) },
+  { path: '/MyNerio', element: later(<SignInScreen />) },
+  { path: '/MyNerio/SignIn', element: later(<SignInScreen />) },
+  { path: '/MyNerio/SignUp', element: later(<SignUpScreen />) },
+  { path: '/MyNerio/SignUpB', element: later(<SignUpScreen />) },
+  { path: '/MyNerio/Verify', element: later(<VerifyScreen />) },
+  { path: '/MyNerio/Verify/:email/:verifyCode', element: later(<VerifyScreen />) },
+  { path: '/MyNerio/ForgotPassword', element: later(<ForgotPasswordScreen />) },
+  { path: '/MyNerio/ResetPassword', element: later(<NewPasswordScreen />) },
+  { path: '/MyNerio/NewPassword/:email/:verifyCode', element: later(<NewPasswordScreen />) },
+  { path: '/MyNerio/SignUp/Profiles', element: later(<WhosWatchingPage />) },
+  { path: '/MyNerio/Profiles', element: later(<ProfilesPage />) },
+  { path: '/MyNerio/ProfileEdit/:id', element: later(<ProfileEditPage />) },
+  { path: '/MyNerio/Watching', element: later(<WatchingPage />) },
+  { path: '/MyNerio/MyList', element: later(<MyListPage />) },
   { path: '/search', element: later(<SearchScreen />) },
   // The A–Z has a route of its own, linked from the categories and search screens.
   { path: '/AZ', element: later(<AzScreen />) },
