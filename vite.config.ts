@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Alias, type Plugin, type Rollup } from 'vite';
 import { outsideTags } from './src/host/outsideTags.ts';
 import { precompress } from './scripts/precompress.js';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // The build has two halves:
 // - the host page (index.html) with its classic scripts from src/host/ (start-up, error
@@ -139,6 +140,39 @@ function hostScripts(isDev: () => boolean, env: Record<string, string | undefine
  * rendering), and the router's look-ups of React 19 hooks that preact lacks (it falls back when
  * they are undefined).
  */
+/**
+ * The offline shell: a generated service worker that precaches the build (not its maps, not the
+ * precompressed copies) and answers the web site's navigations with the host page. Service
+ * answers, account calls, pictures and media are never cached: there are no runtime routes,
+ * and navigations of the app mode and of the services pass by. A new worker waits until the
+ * page tells it to take over (src/platform/offlineShell.ts does so at the next navigation).
+ */
+export const SERVICE_PATHS =
+  /^\/(app|df|ymbo|api|amg|log|geo|capi|cysill|emailcheck|media|mynerio|player|help|__[a-z]+)(\/|$|\?|\.)/;
+
+function offlineShell(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    manifest: false,
+    strategies: 'generateSW',
+    filename: 'sw.js',
+    workbox: {
+      globPatterns: ['index.html', 'page.css', 'favicon.svg', 'static/**/*.{js,css,woff,woff2,svg,png,jpg,webp}'],
+      globIgnores: ['**/*.map', '**/*.br', '**/*.gz', '.vite/**'],
+      navigateFallback: '/index.html',
+      navigateFallbackDenylist: [SERVICE_PATHS],
+      runtimeCaching: [],
+      skipWaiting: false,
+      clientsClaim: false,
+      cleanupOutdatedCaches: true,
+      inlineWorkboxRuntime: true,
+      // Hashed names change with their content, so they need no revision of their own.
+      dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.(js|css|woff2?|svg|png|jpg|webp)$/,
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    },
+  });
+}
+
 function quietLog(log: Rollup.RollupLog): boolean {
   const text = `${log.message} ${log.id ?? ''}`;
   if (log.code === 'MODULE_LEVEL_DIRECTIVE') return text.includes('"use client"') && text.includes('node_modules');
@@ -154,7 +188,7 @@ export default defineConfig(({ command, mode }) => {
     if (env[name] === undefined && process.env[name] === undefined) process.env[name] = '';
   }
   return {
-    plugins: [hostScripts(() => command === 'serve', env), precompress()],
+    plugins: [hostScripts(() => command === 'serve', env), precompress(), ...offlineShell()],
     resolve: { alias: PREACT_ALIASES },
     build: {
       // Maps are written for the error reports and debugging, but the files do not name them:

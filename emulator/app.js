@@ -6,6 +6,8 @@ import Fastify from 'fastify';
 import { join } from 'node:path';
 import { ROOT, setting } from './settings.js';
 import { createSwitches, switchesFromEnv } from './switches.js';
+import { answerHook } from './faults.js';
+import helmet from '@fastify/helmet';
 import { parseHostList } from './doors.js';
 import compress from '@fastify/compress';
 import site from './services/site.js';
@@ -151,6 +153,20 @@ export async function buildApp(options = {}) {
 
   // Text answers (the bundle, style sheets, pictures, feeds) go out compressed, as a content
   // network would send them.
+  // Security headers on every answer; the host page's content security policy is the site's
+  // own (it names the page's inline scripts by hash). The emulator speaks plain HTTP, so no
+  // HSTS; pictures and media may be used by pages of other origins (the demo TV).
+  await app.register(helmet, {
+    contentSecurityPolicy: false,
+    strictTransportSecurity: false,
+    crossOriginEmbedderPolicy: false,
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+  });
+
+  // Faults that reshape an answer, and the hostile corpus, act before compression.
+  app.addHook('onSend', answerHook(switches));
   await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
 
   for (const [name, plugin] of SERVICE_MODULES) {

@@ -3,16 +3,16 @@
 // fixed clock, the account service's maintenance state and an unreachable socket relay. Set
 // from the environment at start and through POST /__admin at run time.
 
-/** @typedef {'500' | 'delay' | 'badjson' | 'error'} FaultKind */
+/** @typedef {'500' | 'delay' | 'badjson' | 'error' | 'wrongtype' | 'empty'} FaultKind */
 /** @typedef {{kind: FaultKind, rate: number, ms?: number}} Fault */
-/** @typedef {{faults: Record<string, Fault>, techMessage: boolean, clock: string | null, accounts: 'maint' | null, relay: 'down' | null}} Switches */
+/** @typedef {{faults: Record<string, Fault>, techMessage: boolean, clock: string | null, accounts: 'maint' | null, relay: 'down' | null, hostile?: boolean}} Switches */
 
 /** Services a fault can be set on. */
 export const SERVICES = ['feeds', 'datafiles', 'cards', 'images', 'log', 'geo', 'accounts', 'emailcheck', 'relay', 'spelling', 'media'];
-const KINDS = ['500', 'delay', 'badjson', 'error'];
+const KINDS = ['500', 'delay', 'badjson', 'error', 'wrongtype', 'empty'];
 const FAULT_FIELDS = ['kind', 'rate', 'ms'];
 /** Fields of a switches update. */
-const SWITCH_FIELDS = ['faults', 'techMessage', 'clock', 'accounts', 'relay'];
+const SWITCH_FIELDS = ['faults', 'techMessage', 'clock', 'accounts', 'relay', 'hostile'];
 /** The range a fixed clock may be set in: 2000-01-01 up to 2100-01-01 (UTC). */
 export const CLOCK_MIN = Date.UTC(2000, 0, 1);
 export const CLOCK_MAX = Date.UTC(2100, 0, 1);
@@ -133,6 +133,7 @@ export function switchesFromEnv(env) {
   }
   s.accounts = env.YMBO_ACCOUNTS === 'maint' ? 'maint' : null;
   s.relay = env.YMBO_RELAY === 'down' ? 'down' : null;
+  if (env.YMBO_HOSTILE === '1' || env.YMBO_HOSTILE === 'true') s.hostile = true;
   return s;
 }
 
@@ -148,6 +149,7 @@ export function createSwitches(initial) {
     clock: initial.clock,
     accounts: initial.accounts ?? null,
     relay: initial.relay ?? null,
+    hostile: initial.hostile === true,
   };
   return {
     /** The emulator clock: the fixed clock when set, else real time. */
@@ -156,7 +158,15 @@ export function createSwitches(initial) {
     },
     /** @returns {Switches} */
     read() {
-      return { faults: { ...state.faults }, techMessage: state.techMessage, clock: state.clock, accounts: state.accounts, relay: state.relay };
+      /** @type {Switches} */
+      const out = { faults: { ...state.faults }, techMessage: state.techMessage, clock: state.clock, accounts: state.accounts, relay: state.relay };
+      // Shown only while on, so that the usual record keeps its five fields.
+      if (state.hostile) out.hostile = true;
+      return out;
+    },
+    /** Whether every text field is replaced by a script payload (the hostile corpus). */
+    hostile() {
+      return state.hostile === true;
     },
     /**
      * Applies a partial update; only the fields given change. Throws on a bad value and then
@@ -176,7 +186,11 @@ export function createSwitches(initial) {
       if ('clock' in body) next.clock = parseClock(body.clock);
       if ('accounts' in body) next.accounts = parseState(body.accounts, 'maint', 'accounts');
       if ('relay' in body) next.relay = parseState(body.relay, 'down', 'relay');
-      Object.assign(state, next);
+      if ('hostile' in body) {
+        if (typeof body.hostile !== 'boolean') throw new Error('hostile must be true or false');
+        next.hostile = body.hostile;
+      }
+      Object.assign(state, { hostile: false, ...next });
     },
     /**
      * The fault to act on for this request, after the rate's dice, or null.

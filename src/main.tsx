@@ -10,6 +10,7 @@ import { restoreFromDevice } from './core/store/restore';
 import { NoticeHost } from './platform/notices';
 import { installKeyboardEvents } from './platform/keyboard';
 import { followOpeningUrls } from './platform/deepLinks';
+import { installOfflineShell } from './platform/offlineShell';
 
 declare global {
   interface Window {
@@ -24,6 +25,7 @@ restoreFromDevice(store.dispatch);
 if (window.__YMBO_E2E__ === true) window.ymboE2EState = () => store.getState();
 installKeyboardEvents();
 followOpeningUrls();
+installOfflineShell();
 
 const container = document.getElementById('root');
 if (container) {

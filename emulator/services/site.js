@@ -6,6 +6,10 @@
 // written by the build) goes out as that copy when the request accepts its encoding; files with
 // a content hash in their name are cached for a year as immutable, the host page never without
 // asking again. Source maps and the build's own records (.vite/) are built but not served.
+// The host page goes out with a content security policy that allows its own inline scripts by
+// their hashes (worked out from the page as sent, so the app mode's page has its own) and no
+// other inline script; the service worker script is always asked for afresh.
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
 
@@ -124,6 +128,50 @@ export function pickPrecompressed(header, exists) {
   return null;
 }
 
+/**
+ * The CSP source expressions of a page's inline scripts: the base64 SHA-256 of each one's
+ * text, exactly as written between its tags. Scripts with a src and data blocks are left out.
+ * @param {string} html
+ * @returns {string[]}
+ */
+export function inlineScriptHashes(html) {
+  /** @type {string[]} */
+  const out = [];
+  for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+    const attrs = m[1] ?? '';
+    if (/\ssrc\s*=/i.test(attrs)) continue;
+    const type = /\stype\s*=\s*["']?([^"'\s>]+)/i.exec(attrs)?.[1]?.toLowerCase() ?? '';
+    if (type && !/^(text|application)\/(java|ecma)script$|^module$/.test(type)) continue;
+    out.push(`'sha256-${createHash('sha256').update(m[2] ?? '', 'utf8').digest('base64')}'`);
+  }
+  return [...new Set(out)];
+}
+
+/**
+ * The content security policy of a host page: scripts from the site and the page's own inline
+ * scripts by hash only; no framing of the site.
+ * @param {string} html
+ */
+export function hostPagePolicy(html) {
+  return [
+    "default-src 'self'",
+    ["script-src 'self'", ...inlineScriptHashes(html)].join(' '),
+    // Components set style attributes, and the player's controls style their shadow trees.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "media-src 'self' blob: https:",
+    "font-src 'self' data:",
+    "connect-src 'self' https: wss:",
+    "worker-src 'self' blob:",
+    "frame-src 'self' https:",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 /** @param {string} path */
 function isServicePath(path) {
   return SERVICE_PREFIXES.some((p) => path === p.replace(/\/$/, '') || path.startsWith(p.endsWith('/') ? p : p + '/') || path === p);
@@ -171,11 +219,13 @@ export default async function site(app, opts) {
   const sendHost = (reply, appMode) => {
     const html = hostPage();
     if (html === null) return reply.code(503).type('text/html; charset=utf-8').send(MISSING_BUILD);
+    const page = appMode ? appModePage(html) : html;
     return reply
       .code(200)
       .header('cache-control', 'no-cache')
+      .header('content-security-policy', hostPagePolicy(page))
       .type('text/html; charset=utf-8')
-      .send(appMode ? appModePage(html) : html);
+      .send(page);
   };
 
   /** @type {import('fastify').RouteHandlerMethod} */
@@ -213,7 +263,7 @@ export default async function site(app, opts) {
       const hashed = HASHED.test(path);
       reply
         .code(200)
-        .header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=300')
+        .header('cache-control', hashed ? 'public, max-age=31536000, immutable' : path === '/sw.js' ? 'no-cache' : 'public, max-age=300')
         .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
       if (files.has(path + '.br') || files.has(path + '.gz')) reply.header('vary', 'Accept-Encoding');
       if (copy) reply.header('content-encoding', copy.encoding);

@@ -4,6 +4,7 @@ import type { RootState } from '../core/store/types';
 import { plain, slice } from '../core/store/define';
 import {
   feedRequest,
+  MAX_RUNNING_REQUESTS,
   URL_SRC,
   type FeedRequest,
   type SliceRequest,
@@ -142,6 +143,7 @@ describe('addresses', () => {
         Accept: 'application/json',
         'Content-Type': 'application/x-www-form-urlencoded',
       },
+      signal: expect.any(AbortSignal),
     });
   });
 
@@ -360,5 +362,65 @@ describe('failures', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await harness({ curLang: 1 }).run({ urlPath: 'feed_x' });
     expect(log).toHaveBeenCalledWith(ENGLISH_ERROR + 'Error: Internal Server Error)');
+  });
+});
+
+describe('time limit and queue', () => {
+  it('gives up on an answer that never comes: loading ends and the error is set', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: string, init?: RequestInit) => {
+        return new Promise((_, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        });
+      }),
+    );
+    const { actions, run } = harness();
+    const done = run({ ...loadingAndError, dispatchSuccess: vi.fn() });
+    await vi.advanceTimersByTimeAsync(12000);
+    await done;
+    expect(actions.map((a) => [a.type, a.payload])).toEqual([
+      ['is_loading_x', true],
+      ['has_errored_x', false],
+      ['is_loading_x', false],
+      ['has_errored_x', true],
+    ]);
+    expect(logError).toHaveBeenCalledWith(
+      'globalFetch::feed_x',
+      'Request timed out after 12000 ms',
+      'globalActions',
+    );
+  });
+
+  it('sends at most MAX_RUNNING_REQUESTS requests at once and the rest in turn', async () => {
+    let open = 0;
+    let most = 0;
+    const release: (() => void)[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => {
+        open += 1;
+        most = Math.max(most, open);
+        return new Promise<Response>((resolve) =>
+          release.push(() => {
+            open -= 1;
+            resolve(new Response('{"a":1}'));
+          }),
+        );
+      }),
+    );
+    const { run } = harness();
+    const success = vi.fn();
+    const all = Array.from({ length: 3 * MAX_RUNNING_REQUESTS }, (_, i) =>
+      run({ urlPath: `feed_${i}`, dispatchSuccess: success }),
+    );
+    while (success.mock.calls.length < 3 * MAX_RUNNING_REQUESTS) {
+      await new Promise((r) => setTimeout(r, 0));
+      release.splice(0).forEach((go) => go());
+    }
+    await Promise.all(all);
+    expect(most).toBe(MAX_RUNNING_REQUESTS);
+    expect(success).toHaveBeenCalledTimes(3 * MAX_RUNNING_REQUESTS);
   });
 });

@@ -21,6 +21,7 @@ import type { AppDispatch, AppThunk, RootState } from '../core/store/types';
 import { uiStrings } from '../core/text/uiStrings';
 import { langCode1, langCode2 } from '../core/text/language';
 import { reportError } from '../diagnostics/report';
+import { fetchWithTimeout } from '../core/net';
 
 /** The six request sources. */
 export const URL_SRC = {
@@ -148,6 +149,39 @@ function asText(value: unknown): string {
   }
 }
 
+// --- queue ---------------------------------------------------------------------------
+
+/**
+ * Requests sent at once; the rest wait their turn in the order they were asked. Six is what a
+ * browser opens to one host anyway, so the line costs nothing until a screen asks for more.
+ */
+export const MAX_RUNNING_REQUESTS = 6;
+let running = 0;
+const waiting: (() => void)[] = [];
+
+/** Runs `work` once fewer than MAX_RUNNING_REQUESTS requests are on their way. */
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (running < MAX_RUNNING_REQUESTS) running += 1;
+  // A finished request hands its place straight to the next in line.
+  else await new Promise<void>((resolve) => waiting.push(resolve));
+  try {
+    return await work();
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else running -= 1;
+  }
+}
+
+/**
+ * Forgets the requests on their way and in line (tests whose fake network never answers use
+ * it between cases, so that one case's open requests do not hold up the next).
+ */
+export function resetRequestQueue(): void {
+  running = 0;
+  waiting.length = 0;
+}
+
 // --- the client ------------------------------------------------------------------------
 
 interface Steps {
@@ -205,13 +239,16 @@ export function feedRequest<N extends string, T>(
     const run = async () => {
       let response: Response;
       try {
-        response = await fetch(feedAddress(desc, lang), {
-          method: desc.method ?? 'GET',
-          headers: {
-            Accept: 'application/json',
-            'Content-Type': 'application/x-www-form-urlencoded',
-          },
-        });
+        // The time limit starts when the request leaves the queue.
+        response = await inTurn(() =>
+          fetchWithTimeout(feedAddress(desc, lang), {
+            method: desc.method ?? 'GET',
+            headers: {
+              Accept: 'application/json',
+              'Content-Type': 'application/x-www-form-urlencoded',
+            },
+          }),
+        );
       } catch (transport) {
         if (steps.loading) dispatch(steps.loading(false));
         fail(transport, true);

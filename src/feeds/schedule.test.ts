@@ -140,8 +140,8 @@ describe('schedule day', () => {
     ['no list', { no_ads: '0' }],
     ['a list of the wrong kind', { listings_for_date: 'none' }],
     ['no answer', null],
-  ])('stores an empty record for %s', (_name, answer) => {
-    expect(scheduleDay(answer)).toEqual({});
+  ])('stores a day without programmes for %s (an answer, not a wait)', (_name, answer) => {
+    expect(scheduleDay(answer)).toEqual({ morning: [], afternoon: [], evening: [] });
   });
 });
 

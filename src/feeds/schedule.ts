@@ -16,7 +16,6 @@ import type {
   ScheduleProgramme,
   ScheduleSlot,
 } from '../core/models';
-import type { Empty } from '../core/store/define';
 import {
   catchupDaySlice,
   catchupDaysSlice,
@@ -143,11 +142,11 @@ function containedOf(entry: Entry): ScheduleProgramme {
 /**
  * One day's schedule split into morning (4–12), afternoon (12–18) and evening (the rest).
  * Blocks and plain programmes become slots; programmes shown inside a block join the
- * block's slot. A day without entries is an empty record.
+ * block's slot. A day without entries has three empty parts: it is an answer (the screen
+ * says there is nothing), unlike the slice's empty default (still to come).
  */
-export function scheduleDay(answer: unknown): ScheduleDay | Empty {
+export function scheduleDay(answer: unknown): ScheduleDay {
   const entries = recordsOf(answer, 'listings_for_date');
-  if (entries.length === 0) return {};
   const slots: ScheduleSlot[] = [];
   let lastId: unknown = undefined;
   for (const entry of entries) {

@@ -32,3 +32,29 @@ export const storage = {
     }
   },
 };
+
+function sessionBackend(): Storage | null {
+  try {
+    return typeof window !== 'undefined' ? window.sessionStorage : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Storage that lasts as long as the browser tab (values the next page load must see). */
+export const tabStorage = {
+  get(key: string): string | null {
+    try {
+      return sessionBackend()?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
+  },
+  set(key: string, value: string): void {
+    try {
+      sessionBackend()?.setItem(key, value);
+    } catch {
+      // not kept
+    }
+  },
+};

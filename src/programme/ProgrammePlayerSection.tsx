@@ -8,7 +8,7 @@ import type { Card } from '../core/items';
 import type { FeaturedItem, ProgrammeRecord, ResumeRecord, StingLists } from '../core/models';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { ProgrammeDetails } from './details/ProgrammeDetails';
-import { playbackGate } from './gate';
+import { usePlaybackGate } from './gate/usePlaybackGate';
 import { loadAutoNextPreference } from './next/autoplay';
 import { chooseNext, chooseRecommendation } from './next/choose';
 import { PlayNextPanel } from './next/PlayNextPanel';
@@ -67,9 +67,17 @@ export function ProgrammePlayerSection(props: ProgrammePlayerSectionProps) {
     }, TIMING.PLAY_NEXT_MS);
   }, [navigate, next]);
 
-  const watch = useCallback(() => {
-    playbackGate(programme, { allow: () => setPlayRequest(true) });
-  }, [programme]);
+  // Watch goes through the playback gate: an unsuitable programme asks for the PIN or the
+  // viewer's age first, and plays only once that is given.
+  const gate = usePlaybackGate(programme, {
+    onPlay: () => setPlayRequest(true),
+    onReset: () => {
+      setInitial(true);
+      setPlayRequest(false);
+      setPlayerState(PLAYER_STATE.INACTIVE);
+    },
+  });
+  const watch = gate.watch;
 
   // Opening: the autoplay preference, and "?play" asks for playback at once.
   const opened = useRef(false);
@@ -168,6 +176,7 @@ export function ProgrammePlayerSection(props: ProgrammePlayerSectionProps) {
         subtitleChoice={props.subtitleChoice}
         onChooseSubtitles={props.onChooseSubtitles}
       />
+      {gate.dialog}
     </div>
   );
 }

@@ -4,6 +4,7 @@
 // caller's loading and error entries, turns error codes into texts of the current language,
 // signs the viewer out when the service says the session is over, and reports failures.
 
+import { fetchWithTimeout } from '../../core/net';
 import { accountBase, accountPath, PROCEDURE_PREFIX } from '../../core/config';
 import { getDeviceId, readAuthToken, readLang } from '../../core/storage';
 import type { SliceDef } from '../../core/store/define';
@@ -177,7 +178,7 @@ export function accountRequest<N extends string, T>(
     const run = async () => {
       let response: Response;
       try {
-        response = await fetch(accountBase(), {
+        response = await fetchWithTimeout(accountBase(), {
           method: 'POST',
           headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
           body,

@@ -4,10 +4,13 @@ import { useEffect, useRef } from 'react';
 import { isApp } from '../../core/config';
 import { useTexts } from '../../core/text/useTexts';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
+import { NothingHere } from '../shared/NothingHere';
+import { ShowMore, usePaged } from '../shared/ShowMore';
 import { CardView } from './CardView';
 import type { CardListProps } from './CardRow';
 import { isSelected, limitItems } from './limits';
 import './CardGrid.css';
+import { guarded } from '../shared/ErrorBoundary';
 
 /** Scrolls a strip so that its active card starts at the left edge, when that card lies beyond the visible width. */
 export function scrollActiveIntoStrip(strip: HTMLElement | null): void {
@@ -21,7 +24,7 @@ export function scrollActiveIntoStrip(strip: HTMLElement | null): void {
   }
 }
 
-export function CardGrid({
+function CardGridView({
   items,
   loading,
   error,
@@ -38,6 +41,7 @@ export function CardGrid({
   const t = useTexts();
   const strip = useRef<HTMLDivElement>(null);
   const wasLoading = useRef<boolean | undefined>(undefined);
+  const [drawn, more] = usePaged(Array.isArray(items) ? items.length : 0);
 
   // In the app: once the items are present (at creation, or when loading has just ended).
   useEffect(() => {
@@ -49,22 +53,35 @@ export function CardGrid({
 
   if (loading) return <LoadingAnimation />;
   if (error) return <p className="notice card-grid__error">{t.sorryLoading}</p>;
-  const shown = limitItems(items, itemsLimit, limit).filter((c) => c && c.id !== undefined);
+  const all = limitItems(items, itemsLimit, limit).filter((c) => c && c.id !== undefined);
+  if (!all.length) return <NothingHere className="card-grid__empty" />;
+  const shown = all.length > drawn ? all.slice(0, drawn) : all;
 
   return (
-    <div ref={strip} className={gridType ? `card-grid ${gridType}` : 'card-grid'}>
-      {shown.map((card, i) => (
-        <div key={`${card.id}-${i}`} className={isSelected(card.id, selectedId) ? 'card-grid__item card--active' : 'card-grid__item'}>
-          <CardView
-            details={card}
-            billing={billing}
-            count={count}
-            playPosition={playPosition}
-            signed={signed}
-            removeButton={removeButton}
-          />
-        </div>
-      ))}
-    </div>
+    <>
+      <div ref={strip} className={gridType ? `card-grid ${gridType}` : 'card-grid'}>
+        {shown.map((card, i) => (
+          <div
+            key={`${card.id}-${i}`}
+            className={
+              isSelected(card.id, selectedId) ? 'card-grid__item card--active' : 'card-grid__item'
+            }
+          >
+            <CardView
+              details={card}
+              billing={billing}
+              count={count}
+              playPosition={playPosition}
+              signed={signed}
+              removeButton={removeButton}
+            />
+          </div>
+        ))}
+      </div>
+      <ShowMore shown={shown.length} total={all.length} onMore={more} />
+    </>
   );
 }
+
+/** CardGrid inside its own error boundary: a fault in it leaves the rest of the screen. */
+export const CardGrid = guarded('CardGrid', CardGridView);

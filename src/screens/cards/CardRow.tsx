@@ -10,9 +10,10 @@ import { LoadingAnimation } from '../frame/LoadingAnimation';
 import { frameTextsFor } from '../frame/frameTexts';
 import { CardView, type RemoveButton } from './CardView';
 import { useNearViewport } from './images';
-import { isSelected, limitItems, slidesForWidth } from './limits';
+import { isSelected, limitItems, MAX_ROW_CARDS, slidesForWidth } from './limits';
 import { useWindowWidth } from './useWindowWidth';
 import './CardRow.css';
+import { guarded } from '../shared/ErrorBoundary';
 
 export interface CardListProps {
   items: readonly Card[] | null | undefined;
@@ -47,7 +48,7 @@ function addLoaded(
   return next;
 }
 
-export function CardRow(props: CardRowProps) {
+function CardRowView(props: CardRowProps) {
   const {
     items,
     loading,
@@ -100,7 +101,9 @@ export function CardRow(props: CardRowProps) {
 
   if (loading) return <LoadingAnimation />;
   if (error) return <p className="notice card-row__error">{t.sorryLoading}</p>;
-  const shown = limitItems(items, itemsLimit, limit).filter((c) => c && c.id !== undefined);
+  const shown = limitItems(items, itemsLimit, limit)
+    .slice(0, MAX_ROW_CARDS)
+    .filter((c) => c && c.id !== undefined);
   if (!shown.length) return <div className="card-row card-row--empty" />;
 
   // Far from the viewport a row draws only the cards its first view shows: the row has its
@@ -176,3 +179,6 @@ export function CardRow(props: CardRowProps) {
     </div>
   );
 }
+
+/** CardRow inside its own error boundary: a fault in it leaves the rest of the screen. */
+export const CardRow = guarded('CardRow', CardRowView);

@@ -10,6 +10,7 @@ import { fetchImgOverride } from '../../feeds/editorial';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
 import { CardGrid } from './CardGrid';
 import { CardRow } from './CardRow';
+import { guarded } from '../shared/ErrorBoundary';
 import { useNearViewport } from './images';
 import './CategoryRail.css';
 
@@ -31,7 +32,7 @@ interface Props {
   poster?: boolean;
 }
 
-export function CategoryRail({ catId, name, itemsLimit = 6, poster }: Props) {
+function CategoryRailView({ catId, name, itemsLimit = 6, poster }: Props) {
   const dispatch = useAppDispatch();
   const curLang = useAppSelector((s) => s.curLang);
   const rails = useAppSelector((s) => s.fetchHomeCategories);
@@ -68,3 +69,6 @@ export function CategoryRail({ catId, name, itemsLimit = 6, poster }: Props) {
     </section>
   );
 }
+
+/** CategoryRail inside its own error boundary: a fault in it leaves the rest of the screen. */
+export const CategoryRail = guarded('CategoryRail', CategoryRailView);

@@ -8,6 +8,7 @@ import { useTexts } from '../../core/text/useTexts';
 import type { TextRecord as Texts } from '../../core/text/types';
 import { fetchCategories } from '../../feeds/catalogue';
 import './IconTiles.css';
+import { guarded } from '../shared/ErrorBoundary';
 
 type LogoComponent = (props: { label: string; className?: string }) => React.JSX.Element;
 
@@ -39,7 +40,7 @@ interface Props {
   compact?: boolean;
 }
 
-export function IconTiles({ compact = false }: Props) {
+function IconTilesView({ compact = false }: Props) {
   const t = useTexts();
   const dispatch = useAppDispatch();
   const curLang = useAppSelector((s) => s.curLang);
@@ -65,3 +66,6 @@ export function IconTiles({ compact = false }: Props) {
     </ul>
   );
 }
+
+/** IconTiles inside its own error boundary: a fault in it leaves the rest of the screen. */
+export const IconTiles = guarded('IconTiles', IconTilesView);

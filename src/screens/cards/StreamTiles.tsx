@@ -4,6 +4,7 @@ import { useTexts } from '../../core/text/useTexts';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
 import { cardImages, LazyImage } from './images';
 import './StreamTiles.css';
+import { guarded } from '../shared/ErrorBoundary';
 
 export interface StreamEntry {
   url: string;
@@ -31,7 +32,7 @@ interface Props {
   home?: boolean;
 }
 
-export function StreamTiles({ items, error, loading, isSelected = streamIsSelected, path, home }: Props) {
+function StreamTilesView({ items, error, loading, isSelected = streamIsSelected, path, home }: Props) {
   const t = useTexts();
   if (error) return <p className="notice">{t.sorryLoading}</p>;
   const list = Array.isArray(items) ? items : [];
@@ -74,3 +75,6 @@ export function StreamTiles({ items, error, loading, isSelected = streamIsSelect
     </div>
   );
 }
+
+/** StreamTiles inside its own error boundary: a fault in it leaves the rest of the screen. */
+export const StreamTiles = guarded('StreamTiles', StreamTilesView);

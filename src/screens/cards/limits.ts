@@ -7,6 +7,9 @@ export function limitItems<T>(items: readonly T[] | null | undefined, itemsLimit
   return Number.isFinite(n) && n > 0 ? list.slice(0, Math.floor(n)) : [...list];
 }
 
+/** The most cards a row (a carousel) holds, whatever its limit: longer answers are cut. */
+export const MAX_ROW_CARDS = 100;
+
 /** Cards shown at once, and moved per arrow press, by window width. */
 export function slidesForWidth(width: number): number {
   if (width <= 475) return 2;

@@ -7,6 +7,9 @@ import { buildCatchupDays, fetchCatchupDay, fetchCatchupFeature } from '../../fe
 import { Icon } from '../../assets/icons';
 import { CardGrid } from '../cards/CardGrid';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
+import { NothingHere } from '../shared/NothingHere';
+import { ShowMore, usePaged } from '../shared/ShowMore';
+import type { ListingEntry } from './listing';
 import { PageMeta } from '../frame/PageMeta';
 import { BlurBackground } from '../shared/BlurBackground';
 import { flagsOf, pending } from '../../core/store/define';
@@ -20,6 +23,21 @@ import './CatchUpScreen.css';
 const PARTS = ['morning', 'afternoon', 'evening'] as const;
 
 /** The schedule of one of the last 35 days, with its highlights. */
+/** One part of the day, drawn a page at a time. */
+function PartList({ entries, date }: { entries: readonly ListingEntry[]; date: string }) {
+  const [drawn, more] = usePaged(entries.length);
+  return (
+    <>
+      <ul className="list-card">
+        {entries.slice(0, drawn).map((entry, i) => (
+          <ListingItem key={`${date}-${String(entry.programme_id)}-${i}`} entry={entry} />
+        ))}
+      </ul>
+      <ShowMore shown={drawn} total={entries.length} onMore={more} />
+    </>
+  );
+}
+
 export function CatchUpScreen() {
   const t = useTexts();
   const dispatch = useAppDispatch();
@@ -122,6 +140,8 @@ export function CatchUpScreen() {
         <p className="notice notice--error catch-up__error" role="status">
           {t.sorryLoading}
         </p>
+      ) : listings && PARTS.every((part) => listings[part].length === 0) ? (
+        <NothingHere className="catch-up__empty" />
       ) : listings ? (
         <div className="catch-up__listings">
           {PARTS.map((part) => (
@@ -129,11 +149,7 @@ export function CatchUpScreen() {
               <h2 id={`catch-up-${part}`} className="catch-up__heading">
                 {t[part]}
               </h2>
-              <ul className="list-card">
-                {listings[part].map((entry, i) => (
-                  <ListingItem key={`${date}-${String(entry.programme_id)}-${i}`} entry={entry} />
-                ))}
-              </ul>
+              <PartList entries={listings[part]} date={date} />
             </section>
           ))}
         </div>

@@ -7,9 +7,10 @@ import { FallbackImage } from '../shared/FallbackImage';
 import { AccessMarkers } from './AccessMarkers';
 import { ContainedItem } from './ContainedItem';
 import type { ListingEntry } from './listing';
+import { guarded } from '../shared/ErrorBoundary';
 
 /** One entry of the day's listings: a head that opens and closes its details. */
-export function ListingItem({ entry }: { entry?: ListingEntry | undefined }) {
+function ListingItemView({ entry }: { entry?: ListingEntry | undefined }) {
   const t = useTexts();
   const [open, setOpen] = useState(false);
   const bodyId = useId();
@@ -79,3 +80,6 @@ export function ListingItem({ entry }: { entry?: ListingEntry | undefined }) {
     </li>
   );
 }
+
+/** ListingItem inside its own error boundary: a fault in it leaves the rest of the screen. */
+export const ListingItem = guarded('ListingItem', ListingItemView);

@@ -8,7 +8,7 @@ import { fetchImgOverride } from '../../feeds/editorial';
 import { CardGrid } from '../cards/CardGrid';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
 import { PageMeta } from '../frame/PageMeta';
-import { flagsOf } from '../../core/store/define';
+import { flagsOf, pending } from '../../core/store/define';
 import {
   selectCategoryList,
   selectCategoryProgrammes,
@@ -44,7 +44,7 @@ export function BoxSetsScreen() {
   const raw = useAppSelector(selectCategoryProgrammes);
   const disableIds = override?.disableIds ?? [];
   const items = applyImageOverride(raw, disableIds, CATEGORY.BOX_SETS);
-  const { loading, error } = flagsOf(programmes);
+  const { error } = flagsOf(programmes);
 
   return (
     <div className={`categories ${nameClass(categoryName(list, BOX_SETS))}`}>
@@ -57,7 +57,7 @@ export function BoxSetsScreen() {
             <h1 id="box-sets-heading" className="section-heading categories__heading">
               {t.boxSets} <CountTag count={items.length} />
             </h1>
-            {loading ? (
+            {pending(programmes) ? (
               <LoadingAnimation screen />
             ) : (
               <CardGrid

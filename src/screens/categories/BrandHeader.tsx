@@ -8,6 +8,7 @@ import {
 } from '../../assets/brandLogos';
 import { useTexts } from '../../core/text/useTexts';
 import { brandFor } from './categoryPath';
+import { guarded } from '../shared/ErrorBoundary';
 
 const LOGOS = {
   '13': PiloLogo,
@@ -19,7 +20,7 @@ const LOGOS = {
 } as const;
 
 /** The logo at the head of a branded category's page. */
-export function BrandHeader({ chosenId }: { chosenId: string }) {
+function BrandHeaderView({ chosenId }: { chosenId: string }) {
   const t = useTexts();
   const brand = brandFor(chosenId);
   if (!brand) return null;
@@ -30,3 +31,6 @@ export function BrandHeader({ chosenId }: { chosenId: string }) {
     </div>
   );
 }
+
+/** BrandHeader inside its own error boundary: a fault in it leaves the rest of the screen. */
+export const BrandHeader = guarded('BrandHeader', BrandHeaderView);

@@ -7,6 +7,7 @@ import { fetchCategories, fetchCategoryProgrammes } from '../../feeds/catalogue'
 import { fetchFeatured } from '../../feeds/editorial';
 import { CardGrid } from '../cards/CardGrid';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
+import { NothingHere } from '../shared/NothingHere';
 import { PageMeta } from '../frame/PageMeta';
 import { flagsOf, pending } from '../../core/store/define';
 import {
@@ -118,6 +119,9 @@ export function CategoriesScreen() {
       {!chosen && featured.length === 0 && pending(featuredSlice) && <LoadingAnimation screen />}
       {!chosen && featured.length === 0 && !featuredFlags.loading && featuredFlags.error && (
         <p className="notice categories__error">{t.sorryLoading}</p>
+      )}
+      {!chosen && featured.length === 0 && !pending(featuredSlice) && !featuredFlags.error && (
+        <NothingHere className="categories__empty" />
       )}
 
       {chosen && (

@@ -9,6 +9,7 @@ import { PromoLink } from '../shared/PromoLink';
 import type { Promo } from '../../core/models';
 import { pending } from '../../core/store/define';
 import { selectPromos } from '../../core/store/selectors';
+import { guarded } from '../shared/ErrorBoundary';
 
 /** The picture of a wide promotion: a video's holding still, or the card's own image. */
 export function promoPicture(
@@ -23,7 +24,7 @@ export function promoPicture(
 }
 
 /** The first promotion of a section, across the page. Section 0 has none. */
-export function CategoryPromo({ sectionId }: { sectionId: number }) {
+function CategoryPromoView({ sectionId }: { sectionId: number }) {
   const t = useTexts();
   const dispatch = useAppDispatch();
   const curLang = useAppSelector((s) => s.curLang);
@@ -75,3 +76,6 @@ export function CategoryPromo({ sectionId }: { sectionId: number }) {
     </section>
   );
 }
+
+/** CategoryPromo inside its own error boundary: a fault in it leaves the rest of the screen. */
+export const CategoryPromo = guarded('CategoryPromo', CategoryPromoView);

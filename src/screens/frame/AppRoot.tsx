@@ -3,6 +3,7 @@
 // The shared styles come first so that component styles after them win at equal weight.
 import '../../styles/tokens.css';
 import '../../styles/base.css';
+import '../../styles/serviceText.css';
 import './AppRoot.css';
 import { useEffect, useRef } from 'react';
 import { BrowserRouter, HashRouter, useLocation, useRoutes } from 'react-router-dom';
@@ -15,6 +16,10 @@ import { BottomNav } from './BottomNav';
 import { FooterAlert } from './FooterAlert';
 import { frameTextsFor } from './frameTexts';
 import { appRoutes } from './routes';
+import { ErrorBoundary } from '../shared/ErrorBoundary';
+import { OfflineNotice } from './OfflineNotice';
+import { useNetwork } from '../shared/network';
+import { takeOverAtNavigation } from '../../platform/offlineShell';
 
 export function AppFrame() {
   const curLang = useAppSelector((s) => s.curLang);
@@ -23,6 +28,9 @@ export function AppFrame() {
   const element = useRoutes(appRoutes);
   const main = useRef<HTMLElement>(null);
   const { pathname } = useLocation();
+  // When the network comes back the header and the screen are made afresh, so that they ask
+  // again for whatever failed while it was away.
+  const { online, returns } = useNetwork();
 
   // A new screen starts at the top.
   const first = useRef(true);
@@ -32,6 +40,8 @@ export function AppFrame() {
       return;
     }
     window.scrollTo(0, 0);
+    // A new build waiting in the offline shell takes over now, between two screens.
+    takeOverAtNavigation();
   }, [pathname]);
 
   return (
@@ -46,19 +56,26 @@ export function AppFrame() {
       >
         {f.skipToContent}
       </a>
-      <AppHeader />
+      <ErrorBoundary name="header" key={`header#${returns}`}>
+        <AppHeader />
+      </ErrorBoundary>
+      <OfflineNotice online={online} />
       <main id="content" className="page-content" ref={main} tabIndex={-1}>
-        {element}
+        <ErrorBoundary name="screen" screen key={`${pathname}#${returns}`}>
+          {element}
+        </ErrorBoundary>
       </main>
       <AccountDialogs />
-      {app ? (
-        <BottomNav />
-      ) : (
-        <>
-          <AppFooter />
-          <FooterAlert />
-        </>
-      )}
+      <ErrorBoundary name="footer">
+        {app ? (
+          <BottomNav />
+        ) : (
+          <>
+            <AppFooter />
+            <FooterAlert />
+          </>
+        )}
+      </ErrorBoundary>
     </div>
   );
 }

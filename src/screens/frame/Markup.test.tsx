@@ -89,8 +89,18 @@ describe('Markup', () => {
     expect(cleanMarkup('<a href="/Live">Byw</a>', '#/')).toBe(
       '<a href="#/Live" data-route="/Live">Byw</a>',
     );
-    expect(cleanMarkup('<a href="//example.org/a">Allan</a>', '#/')).toBe(
-      '<a href="//example.org/a">Allan</a>',
-    );
+  });
+
+  it.each([
+    ['<a href="//example.org/a">Allan</a>', '<a>Allan</a>'],
+    ['<a href="/\\evil.example">Allan</a>', '<a>Allan</a>'],
+    ['<a href="data:text/html,x">Allan</a>', '<a>Allan</a>'],
+    ['<a href="javascript:alert(1)" target="_blank">Allan</a>', '<a>Allan</a>'],
+    [
+      '<a href="https://shop.example/x">Siop</a>',
+      '<a href="https://shop.example/x" target="_blank" rel="noopener noreferrer">Siop</a>',
+    ],
+  ])('keeps only links the address rule accepts, outside ones in a new tab: %s', (html, clean) => {
+    expect(cleanMarkup(html, '#/')).toBe(clean);
   });
 });

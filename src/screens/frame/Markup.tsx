@@ -4,6 +4,7 @@
 import DOMPurify from 'dompurify';
 import { useEffect, useMemo, useRef } from 'react';
 import { useHref, useNavigate } from 'react-router-dom';
+import { checkLink, isInAppHref, OUTSIDE_LINK, safeHref } from '../../core/links';
 
 const ALLOWED_TAGS = ['p', 'br', 'b', 'strong', 'i', 'em', 'a', 'ul', 'ol', 'li', 'span'];
 const ALLOWED_ATTR = ['href', 'target', 'rel', 'lang', 'class'];
@@ -11,16 +12,9 @@ const ALLOWED_ATTR = ['href', 'target', 'rel', 'lang', 'class'];
 // protocol-relative addresses, and plain attribute values such as "_blank").
 const SAFE_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
-/** An address from a service, kept only with a scheme that cannot run code ("" otherwise). */
-export function safeHref(address: unknown): string {
-  const a = typeof address === 'string' ? address.trim() : '';
-  return /^(?:https?:\/\/|\/|mailto:)/i.test(a) ? a : '';
-}
-
-/** Is this an address inside the application (a path, not a protocol-relative address)? */
-export function isInAppHref(href: string): boolean {
-  return href.startsWith('/') && !href.startsWith('//');
-}
+// Addresses follow the one rule of core/links; both names stay exported from here for the
+// screens that already import them.
+export { isInAppHref, safeHref };
 
 /**
  * Cleans service markup. `inAppBase` is the router's address of "/" (for example "/" on the
@@ -38,14 +32,19 @@ export function cleanMarkup(html: string, inAppBase = '/'): string {
   });
   if (!fragment) return '';
   fragment.querySelectorAll('a').forEach((a) => {
-    const href = a.getAttribute('href') ?? '';
-    const target = a.getAttribute('target');
-    if (href && isInAppHref(href)) {
-      a.setAttribute('data-route', href);
-      a.setAttribute('href', inAppBase.replace(/\/$/, '') + href);
+    const link = checkLink(a.getAttribute('href'));
+    if (!link) {
+      // A refused address leaves the text without a link.
+      a.removeAttribute('href');
       a.removeAttribute('target');
-    } else if (target && target !== '_self') {
-      a.setAttribute('rel', 'noopener noreferrer');
+      a.removeAttribute('rel');
+    } else if (link.kind === 'path') {
+      a.setAttribute('data-route', link.href);
+      a.setAttribute('href', inAppBase.replace(/\/$/, '') + link.href);
+      a.removeAttribute('target');
+    } else {
+      a.setAttribute('target', OUTSIDE_LINK.target);
+      a.setAttribute('rel', OUTSIDE_LINK.rel);
     }
   });
   const holder = document.createElement('div');

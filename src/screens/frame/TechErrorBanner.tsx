@@ -6,6 +6,7 @@ import type { TechMessage } from '../../core/models';
 import { Markup, safeHref } from './Markup';
 import { frameTextsFor } from './frameTexts';
 import './TechErrorBanner.css';
+import { guarded } from '../shared/ErrorBoundary';
 
 /**
  * The message to show, or null: the slice holds a value whose flag is true. A failed first
@@ -17,7 +18,7 @@ export function shownTechMessage(value: TechMessage | null): TechMessage['messag
   return value.message;
 }
 
-export function TechErrorBanner() {
+function TechErrorBannerView() {
   const message = shownTechMessage(useAppSelector(selectTechMessage));
   const f = frameTextsFor(useAppSelector((s) => s.curLang));
   if (!message) return null;
@@ -43,3 +44,6 @@ export function TechErrorBanner() {
     </aside>
   );
 }
+
+/** TechErrorBanner inside its own error boundary: a fault in it leaves the rest of the screen. */
+export const TechErrorBanner = guarded('TechErrorBanner', TechErrorBannerView);

@@ -17,6 +17,14 @@ export interface FrameTexts {
   closeSearch: string;
   searchSubmit: string;
   externalNewWindow: string;
+  /** The retry button of a part that failed. */
+  tryAgain: string;
+  /** An answer that holds no items. */
+  nothingHere: string;
+  /** Shown while the browser reports no network. */
+  offline: string;
+  /** The button that draws the next page of a long list. */
+  showMore: (left: number) => string;
 }
 
 export const frameTexts: readonly [FrameTexts, FrameTexts] = [
@@ -36,6 +44,10 @@ export const frameTexts: readonly [FrameTexts, FrameTexts] = [
     closeSearch: 'Cau chwilio',
     searchSubmit: 'Chwilio',
     externalNewWindow: '(yn agor mewn ffenest newydd)',
+    tryAgain: 'Rhoi cynnig arall',
+    nothingHere: 'Does dim byd yma ar hyn o bryd.',
+    showMore: (left) => `Dangos rhagor (${left} ar ôl)`,
+    offline: 'Rydych chi all-lein. Bydd y cynnwys yn llwytho eto pan ddaw’r cysylltiad yn ôl.',
   },
   {
     skipToContent: 'Skip to main content',
@@ -53,6 +65,10 @@ export const frameTexts: readonly [FrameTexts, FrameTexts] = [
     closeSearch: 'Close search',
     searchSubmit: 'Search',
     externalNewWindow: '(opens in a new window)',
+    tryAgain: 'Try again',
+    nothingHere: 'There’s nothing here at the moment.',
+    showMore: (left) => `Show more (${left} left)`,
+    offline: 'You are offline. The content will load again when the connection is back.',
   },
 ];
 

@@ -1,72 +1,89 @@
 // The route table. Matching ignores letter case, so /search and /Search reach the same screen.
 // The home screen is part of the first bundle; every other screen loads when first visited.
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { RouteObject } from 'react-router-dom';
 import { requireSignIn } from '../../account/signin/wrappers';
 import { HomeScreen } from '../home/HomeScreen';
 import { ROUTES } from '../../core/config';
 import { LoadingAnimation } from './LoadingAnimation';
 import { NotFoundScreen } from './NotFoundScreen';
+import { lazyScreen } from '../shared/lazyScreen';
+import type { SettingsPage } from '../../account/settings/AccountSettingsScreen';
 
-const LiveScreen = lazy(() =>
+const LiveScreen = lazyScreen(() =>
   import('../live/LiveScreen').then((m) => ({ default: m.LiveScreen })),
 );
-const CatchUpScreen = lazy(() =>
+const CatchUpScreen = lazyScreen(() =>
   import('../catchup/CatchUpScreen').then((m) => ({ default: m.CatchUpScreen })),
 );
-const CategoriesScreen = lazy(() =>
+const CategoriesScreen = lazyScreen(() =>
   import('../categories/CategoriesScreen').then((m) => ({ default: m.CategoriesScreen })),
 );
-const ProgrammeScreen = lazy(() =>
+const ProgrammeScreen = lazyScreen(() =>
   import('../../programme').then((m) => ({ default: m.ProgrammeScreen })),
 );
-const SearchScreen = lazy(() =>
+const SearchScreen = lazyScreen(() =>
   import('../../search/SearchScreen').then((m) => ({ default: m.SearchScreen })),
 );
-const AzScreen = lazy(() => import('../../search/AzPanel').then((m) => ({ default: m.AzScreen })));
-const BoxSetsScreen = lazy(() =>
+const AzScreen = lazyScreen(() =>
+  import('../../search/AzPanel').then((m) => ({ default: m.AzScreen })),
+);
+const BoxSetsScreen = lazyScreen(() =>
   import('../categories/BoxSetsScreen').then((m) => ({ default: m.BoxSetsScreen })),
 );
 
-const AccountSettingsScreen = lazy(() =>
-  import('../../account/settings/AccountSettingsScreen').then((m) => ({
-    default: m.AccountSettingsRoute,
-  })),
-);
-const DeleteSuccessScreen = lazy(() =>
+/** One lazily loaded screen per page of account settings; the pages share one bundle. */
+const settingsPage = (page: SettingsPage) =>
+  lazyScreen(() =>
+    import('../../account/settings/AccountSettingsScreen').then((m) => ({
+      default: function SettingsPageScreen() {
+        return <m.AccountSettingsRoute page={page} />;
+      },
+    })),
+  );
+const AccountDetailsScreen = settingsPage('details');
+const AccountCommsScreen = settingsPage('comms');
+const AccountEmailScreen = settingsPage('email');
+const AccountPasswordScreen = settingsPage('password');
+const AccountDeleteScreen = settingsPage('delete');
+const DeleteSuccessScreen = lazyScreen(() =>
   import('../../account/settings/InfoScreens').then((m) => ({ default: m.DeleteSuccessScreen })),
 );
-const AboutScreen = lazy(() =>
+const AboutScreen = lazyScreen(() =>
   import('../../account/settings/InfoScreens').then((m) => ({ default: m.AboutScreen })),
 );
-const HelpScreen = lazy(() =>
+const HelpScreen = lazyScreen(() =>
   import('../../account/settings/InfoScreens').then((m) => ({ default: m.HelpScreen })),
 );
-const ParentalControlScreen = lazy(() =>
+const ParentalControlScreen = lazyScreen(() =>
   import('../../account/parental/ParentalControlScreen').then((m) => ({
     default: requireSignIn(m.ParentalControlScreen),
   })),
 );
-const ForgottenPinScreen = lazy(() =>
+const ForgottenPinScreen = lazyScreen(() =>
   import('../../account/parental/ForgottenPinScreen').then((m) => ({
     default: m.ForgottenPinScreen,
   })),
 );
-const TVScreen = lazy(() => import('../../account/tv/TVScreen').then((m) => ({ default: m.TVScreen })));
+const TVScreen = lazyScreen(() =>
+  import('../../account/tv/TVScreen').then((m) => ({ default: m.TVScreen })),
+);
 // The account screens share one bundle, loaded with the first of them.
 const account = () => import('../../account/screens');
-const SignInScreen = lazy(() => account().then((m) => ({ default: m.SignInScreen })));
-const SignUpScreen = lazy(() => account().then((m) => ({ default: m.SignUpScreen })));
-const ForgotPasswordScreen = lazy(() =>
+const SignInScreen = lazyScreen(() => account().then((m) => ({ default: m.SignInScreen })));
+const SignUpScreen = lazyScreen(() => account().then((m) => ({ default: m.SignUpScreen })));
+const ForgotPasswordScreen = lazyScreen(() =>
   account().then((m) => ({ default: m.ForgotPasswordScreen })),
 );
-const NewPasswordScreen = lazy(() => account().then((m) => ({ default: m.NewPasswordScreen })));
-const VerifyScreen = lazy(() => account().then((m) => ({ default: m.VerifyScreen })));
-const WhosWatchingPage = lazy(() => account().then((m) => ({ default: m.WhosWatchingPage })));
-const ProfilesPage = lazy(() => account().then((m) => ({ default: m.ProfilesPage })));
-const ProfileEditPage = lazy(() => account().then((m) => ({ default: m.ProfileEditPage })));
-const WatchingPage = lazy(() => account().then((m) => ({ default: m.WatchingPage })));
-const MyListPage = lazy(() => account().then((m) => ({ default: m.MyListPage })));
+const NewPasswordScreen = lazyScreen(() =>
+  account().then((m) => ({ default: m.NewPasswordScreen })),
+);
+const VerifyScreen = lazyScreen(() => account().then((m) => ({ default: m.VerifyScreen })));
+const WhosWatchingPage = lazyScreen(() => account().then((m) => ({ default: m.WhosWatchingPage })));
+const ProfilesPage = lazyScreen(() => account().then((m) => ({ default: m.ProfilesPage })));
+const ProfileEditPage = lazyScreen(() => account().then((m) => ({ default: m.ProfileEditPage })));
+const WatchingPage = lazyScreen(() => account().then((m) => ({ default: m.WatchingPage })));
+const MyListPage = lazyScreen(() => account().then((m) => ({ default: m.MyListPage })));
 
 function later(node: ReactNode): ReactNode {
   return <Suspense fallback={<LoadingAnimation screen />}>{node}</Suspense>;
@@ -82,12 +99,12 @@ export const appRoutes: RouteObject[] = [
   { path: '/programme/:id', element: later(<ProgrammeScreen />) },
   { path: '/programme/:id/:signed', element: later(<ProgrammeScreen />) },
   { path: '/series/:series_id', element: later(<ProgrammeScreen />) },
-  { path: ROUTES.ACCOUNT, element: later(<AccountSettingsScreen page="details" />) },
-  { path: ROUTES.ACCOUNT_EDIT, element: later(<AccountSettingsScreen page="details" />) },
-  { path: ROUTES.ACCOUNT_COMMS, element: later(<AccountSettingsScreen page="comms" />) },
-  { path: ROUTES.CHANGE_EMAIL, element: later(<AccountSettingsScreen page="email" />) },
-  { path: ROUTES.CHANGE_PASSWORD, element: later(<AccountSettingsScreen page="password" />) },
-  { path: ROUTES.DELETE_ACCOUNT, element: later(<AccountSettingsScreen page="delete" />) },
+  { path: ROUTES.ACCOUNT, element: later(<AccountDetailsScreen />) },
+  { path: ROUTES.ACCOUNT_EDIT, element: later(<AccountDetailsScreen />) },
+  { path: ROUTES.ACCOUNT_COMMS, element: later(<AccountCommsScreen />) },
+  { path: ROUTES.CHANGE_EMAIL, element: later(<AccountEmailScreen />) },
+  { path: ROUTES.CHANGE_PASSWORD, element: later(<AccountPasswordScreen />) },
+  { path: ROUTES.DELETE_ACCOUNT, element: later(<AccountDeleteScreen />) },
   { path: ROUTES.DELETE_SUCCESS, element: later(<DeleteSuccessScreen />) },
   { path: ROUTES.ABOUT_APP, element: later(<AboutScreen />) },
   // Our own routes: the help page and the forgotten-PIN page.

@@ -4,9 +4,10 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { fetchExtraStreams } from '../../feeds/editorial';
 import { StreamTiles } from '../cards/StreamTiles';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
-import { flagsOf } from '../../core/store/define';
+import { flagsOf, pending } from '../../core/store/define';
 import { selectExtraStreams, selectNowNext } from '../../core/store/selectors';
 import { useEveryMinute } from '../shared/useEveryMinute';
+import { guarded } from '../shared/ErrorBoundary';
 
 interface Props {
   home?: boolean;
@@ -14,13 +15,13 @@ interface Props {
 }
 
 /** The extra live streams under the promotions; the list is refreshed every minute. */
-export function ExtraStreamsBlock({ home = false, className = '' }: Props) {
+function ExtraStreamsBlockView({ home = false, className = '' }: Props) {
   const dispatch = useAppDispatch();
   const { pathname } = useLocation();
   const curLang = useAppSelector((s) => s.curLang);
   const slice = useAppSelector((s) => s.extraFeedHomeItems);
   const nowKnown = useAppSelector(selectNowNext).length > 0;
-  const nowFailed = useAppSelector((s) => Boolean(s.now.error));
+  const nowDue = useAppSelector((s) => pending(s.now));
   const streams = useAppSelector(selectExtraStreams);
 
   useEffect(() => {
@@ -28,7 +29,7 @@ export function ExtraStreamsBlock({ home = false, className = '' }: Props) {
   }, [dispatch, curLang]);
   useEveryMinute(() => void dispatch(fetchExtraStreams()));
 
-  if (!nowKnown && !nowFailed) return <LoadingAnimation />;
+  if (!nowKnown && nowDue) return <LoadingAnimation />;
   const { loading, error } = flagsOf(slice);
   const classes = ['now-next', `now-next--${streams.length}-extra`, className]
     .filter(Boolean)
@@ -41,3 +42,6 @@ export function ExtraStreamsBlock({ home = false, className = '' }: Props) {
     </div>
   );
 }
+
+/** ExtraStreamsBlock inside its own error boundary: a fault in it leaves the rest of the screen. */
+export const ExtraStreamsBlock = guarded('ExtraStreamsBlock', ExtraStreamsBlockView);

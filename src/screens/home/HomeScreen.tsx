@@ -30,6 +30,9 @@ import {
 import { useEveryMinute } from '../shared/useEveryMinute';
 import './HomeScreen.css';
 
+/** The most category rails the home page draws. */
+export const MAX_HOME_RAILS = 20;
+
 /** The home page: promotions over the programme on air, then the rails. */
 export function HomeScreen() {
   const t = useTexts();
@@ -72,7 +75,8 @@ export function HomeScreen() {
   const watchingFlags = flagsOf(watching);
   const myListFlags = flagsOf(myList);
   const featuredFlags = flagsOf(featured);
-  const railIds = flagsOf(homeIds).error ? [] : homeIdList;
+  // However many categories the editors list, the page holds a bounded number of rails.
+  const railIds = flagsOf(homeIds).error ? [] : homeIdList.slice(0, MAX_HOME_RAILS);
   const FeaturedList = app ? CardGrid : CardRow;
 
   return (

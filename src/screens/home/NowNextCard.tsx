@@ -5,10 +5,13 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { fetchNowNext } from '../../feeds/schedule';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
+import { NothingHere } from '../shared/NothingHere';
+import { pending } from '../../core/store/define';
 import { FallbackImage } from '../shared/FallbackImage';
 import { elapsedShare, nowNextTitle, timesText } from '../shared/nowNext';
 import { selectNowNext } from '../../core/store/selectors';
 import { useEveryMinute } from '../shared/useEveryMinute';
+import { guarded } from '../shared/ErrorBoundary';
 
 interface Props {
   /** Receives the id of the programme on now whenever it is known. */
@@ -16,12 +19,13 @@ interface Props {
 }
 
 /** The channel's now-and-next card at the head of the promotions; refreshed every minute. */
-export function NowNextCard({ onReport }: Props) {
+function NowNextCardView({ onReport }: Props) {
   const t = useTexts();
   const dispatch = useAppDispatch();
   const curLang = useAppSelector((s) => s.curLang);
   const [now, next] = useAppSelector(selectNowNext);
   const failed = useAppSelector((s) => Boolean(s.now.error));
+  const due = useAppSelector((s) => pending(s.now));
   const [clock, setClock] = useState(() => new Date());
 
   useEffect(() => {
@@ -42,10 +46,12 @@ export function NowNextCard({ onReport }: Props) {
   if (!now)
     return failed ? (
       <p className="notice now-next-card__notice">{t.sorryLoading}</p>
-    ) : (
+    ) : due ? (
       <NowNextPlaceholder>
         <LoadingAnimation />
       </NowNextPlaceholder>
+    ) : (
+      <NothingHere className="now-next-card__notice" />
     );
 
   const share = elapsedShare(now, clock);
@@ -90,3 +96,6 @@ export function NowNextPlaceholder({ children }: { children?: ReactNode }) {
     </div>
   );
 }
+
+/** NowNextCard inside its own error boundary: a fault in it leaves the rest of the screen. */
+export const NowNextCard = guarded('NowNextCard', NowNextCardView);

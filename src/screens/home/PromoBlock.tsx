@@ -10,13 +10,14 @@ import { PromoLink } from '../shared/PromoLink';
 import { pending } from '../../core/store/define';
 import { selectPromos } from '../../core/store/selectors';
 import './PromoBlock.css';
+import { guarded } from '../shared/ErrorBoundary';
 
 interface Props {
   sectionId: number;
 }
 
 /** The now/next card and the first two editorial promotions of a section. */
-export function PromoBlock({ sectionId }: Props) {
+function PromoBlockView({ sectionId }: Props) {
   const t = useTexts();
   const dispatch = useAppDispatch();
   const curLang = useAppSelector((s) => s.curLang);
@@ -89,3 +90,6 @@ function PromoBlockPlaceholder() {
     </div>
   );
 }
+
+/** PromoBlock inside its own error boundary: a fault in it leaves the rest of the screen. */
+export const PromoBlock = guarded('PromoBlock', PromoBlockView);

@@ -7,12 +7,14 @@ import { fetchExtraStreams } from '../../feeds/editorial';
 import { fetchNowNext } from '../../feeds/schedule';
 import { StreamTiles } from '../cards/StreamTiles';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
+import { NothingHere } from '../shared/NothingHere';
 import { FallbackImage } from '../shared/FallbackImage';
 import { nextTimesText, nowNextTitle, timesText, type NowNextEntry } from '../shared/nowNext';
-import { flagsOf } from '../../core/store/define';
+import { flagsOf, pending } from '../../core/store/define';
 import { selectExtraStreams, selectNowNext } from '../../core/store/selectors';
 import { useEveryMinute } from '../shared/useEveryMinute';
 import { channelActive } from '../shared/liveRules';
+import { guarded } from '../shared/ErrorBoundary';
 
 interface Props {
   path: string;
@@ -21,7 +23,7 @@ interface Props {
 }
 
 /** What is on now and next on the channel, and the extra streams; refreshed every minute. */
-export function LiveNowNext({ path, onReport, className = '' }: Props) {
+function LiveNowNextView({ path, onReport, className = '' }: Props) {
   const t = useTexts();
   const dispatch = useAppDispatch();
   const curLang = useAppSelector((s) => s.curLang);
@@ -29,6 +31,7 @@ export function LiveNowNext({ path, onReport, className = '' }: Props) {
   const streams = useAppSelector(selectExtraStreams);
   const streamsSlice = useAppSelector((s) => s.extraFeedHomeItems);
   const nowFailed = useAppSelector((s) => Boolean(s.now.error));
+  const nowDue = useAppSelector((s) => pending(s.now));
 
   useEffect(() => {
     void dispatch(fetchExtraStreams());
@@ -42,7 +45,7 @@ export function LiveNowNext({ path, onReport, className = '' }: Props) {
     if (onReport && currentId !== undefined) onReport(currentId);
   });
 
-  if (!now && !nowFailed) return <LoadingAnimation screen />;
+  if (!now && nowDue) return <LoadingAnimation screen />;
 
   const { loading, error } = flagsOf(streamsSlice);
   const classes = ['now-next', 'now-next--live', `now-next--${streams.length}-extra`, className]
@@ -52,7 +55,7 @@ export function LiveNowNext({ path, onReport, className = '' }: Props) {
 
   return (
     <div className={classes}>
-      {!now && <p className="notice">{t.sorryLoading}</p>}
+      {!now && (nowFailed ? <p className="notice">{t.sorryLoading}</p> : <NothingHere />)}
       {now && (
         <div className="now-next__slides">
           <Slide
@@ -117,3 +120,6 @@ function Slide({ entry, to, active, quiet = false, tag, times, label }: SlidePro
     </Link>
   );
 }
+
+/** LiveNowNext inside its own error boundary: a fault in it leaves the rest of the screen. */
+export const LiveNowNext = guarded('LiveNowNext', LiveNowNextView);

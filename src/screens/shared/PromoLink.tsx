@@ -1,4 +1,5 @@
 import { Link } from 'react-router-dom';
+import { OUTSIDE_LINK } from '../../core/links';
 import { promoTarget } from './promoLink';
 
 interface Props {
@@ -7,12 +8,18 @@ interface Props {
   className?: string;
 }
 
-/** A promotion's call to action: an in-app link, or an ordinary link for an outside address. */
+/** A promotion's call to action: an in-app link, an outside link in a new tab, or nothing. */
 export function PromoLink({ enteredUrl, label, className }: Props) {
   const target = promoTarget(enteredUrl);
+  if (target.kind === 'none') return null;
   if (target.kind === 'web') {
     return (
-      <a className={className} href={target.href} rel="noopener noreferrer">
+      <a
+        className={className}
+        href={target.href}
+        target={OUTSIDE_LINK.target}
+        rel={OUTSIDE_LINK.rel}
+      >
         {label}
       </a>
     );

@@ -12,8 +12,13 @@ describe('promoTarget', () => {
     ['https://www.example.test/ymbo/CatchUp', { kind: 'app', to: '/CatchUp' }],
     ['/Categories/13', { kind: 'app', to: '/Categories/13' }],
     ['https://shop.example.test/offer', { kind: 'web', href: 'https://shop.example.test/offer' }],
-    ['//cdn.example.test/page', { kind: 'web', href: '//cdn.example.test/page' }],
-  ])('%s', (url, target) => {
+    ['//cdn.example.test/page', { kind: 'none' }],
+    ['/\\evil.example', { kind: 'none' }],
+    ['javascript:alert(1)', { kind: 'none' }],
+    ['data:text/html,x', { kind: 'none' }],
+    ['http://shop.example.test/offer', { kind: 'none' }],
+    [{ url: 1 }, { kind: 'none' }],
+  ])('%s', (url: unknown, target) => {
     expect(promoTarget(url)).toEqual(target);
   });
 

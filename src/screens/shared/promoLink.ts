@@ -1,29 +1,34 @@
-/** Where a promotion's call-to-action leads: an in-app route or an outside address. */
-export type PromoTarget = { kind: 'app'; to: string } | { kind: 'web'; href: string };
+import { checkLink } from '../../core/links';
 
-const OUTSIDE = /^([a-z][a-z0-9+.-]*:)?\/\//i;
+/** Where a promotion's call-to-action leads: an in-app route, an outside address, or nowhere. */
+export type PromoTarget =
+  | { kind: 'app'; to: string }
+  | { kind: 'web'; href: string }
+  | { kind: 'none' };
 
 /**
  * Reads an editor's address. Addresses of the product's own pages ("/ymbo/…" or
- * "/ymbo-prototype/…") become in-app routes of up to three segments; anything that still
- * names a scheme and host opens as an ordinary link with the address untouched.
+ * "/ymbo-prototype/…") become in-app routes of up to three segments; an https: address
+ * elsewhere opens as an outside link; anything the address rule refuses leads nowhere.
  */
-export function promoTarget(enteredUrl: string): PromoTarget {
-  let result = enteredUrl;
-  if (enteredUrl.includes('/ymbo/') || enteredUrl.includes('/ymbo-prototype/')) {
+export function promoTarget(enteredUrl: unknown): PromoTarget {
+  const entered = typeof enteredUrl === 'string' ? enteredUrl.trim() : '';
+  const link = checkLink(entered);
+  if (!link) return { kind: 'none' };
+  let result = link.href;
+  if (entered.includes('/ymbo/') || entered.includes('/ymbo-prototype/')) {
     let rest: string;
-    if (enteredUrl.startsWith('/')) {
-      rest = enteredUrl.slice(1);
+    if (link.kind === 'path') {
+      rest = entered.slice(1);
     } else {
-      const scheme = enteredUrl.indexOf('//');
-      const afterHost = scheme >= 0 ? enteredUrl.indexOf('/', scheme + 2) : enteredUrl.indexOf('/');
-      rest = afterHost >= 0 ? enteredUrl.slice(afterHost + 1) : '';
+      const afterHost = entered.indexOf('/', entered.indexOf('//') + 2);
+      rest = afterHost >= 0 ? entered.slice(afterHost + 1) : '';
     }
     const pieces = rest.split('/');
     result = '/' + (pieces[1] ?? '');
     if (pieces[2]) result += '/' + pieces[2];
     if (pieces[2] && pieces[3]) result += '/' + pieces[3];
+    return checkLink(result)?.kind === 'path' ? { kind: 'app', to: result } : { kind: 'none' };
   }
-  if (OUTSIDE.test(result)) return { kind: 'web', href: enteredUrl };
-  return { kind: 'app', to: result };
+  return link.kind === 'path' ? { kind: 'app', to: result } : { kind: 'web', href: link.href };
 }

@@ -1,0 +1,57 @@
+// The one rule for addresses that come from a service (promotions, the technical message,
+// links inside service markup): a path on this site, or an https: address elsewhere.
+// Everything else — other schemes (javascript:, data:, http:), protocol-relative "//host",
+// and the "/\host" and "\\host" forms that browsers read as another host — is refused.
+
+export type SafeLink = { kind: 'path'; href: string } | { kind: 'outside'; href: string };
+
+function pageOrigin(): string {
+  return typeof window !== 'undefined' && window.location && window.location.origin !== 'null'
+    ? window.location.origin
+    : 'http://localhost';
+}
+
+// Controls, spaces and backslashes have no place in an address a service sends; browsers
+// strip or reinterpret some of them ("java\tscript:", "/\evil.example").
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
+const UNSAFE_CHARS = /[\u0000-\u0020\u007f-\u009f\\\u2028\u2029\ufeff]/;
+
+/** Checks a service address; null when it is refused. */
+export function checkLink(address: unknown, origin: string = pageOrigin()): SafeLink | null {
+  if (typeof address !== 'string') return null;
+  const a = address.trim();
+  if (a === '' || a.length > 2048 || UNSAFE_CHARS.test(a)) return null;
+  if (a.startsWith('/')) {
+    if (a.startsWith('//')) return null;
+    try {
+      const url = new URL(a, origin);
+      return url.origin === new URL(origin).origin ? { kind: 'path', href: a } : null;
+    } catch {
+      return null;
+    }
+  }
+  if (/^https:\/\//i.test(a)) {
+    try {
+      const url = new URL(a);
+      return url.protocol === 'https:' && url.hostname !== '' && !url.username && !url.password
+        ? { kind: 'outside', href: a }
+        : null;
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
+/** A service address that passes the rule, or "" when it does not. */
+export function safeHref(address: unknown): string {
+  return checkLink(address)?.href ?? '';
+}
+
+/** Is this an address inside the application (a path of this site)? */
+export function isInAppHref(href: string): boolean {
+  return checkLink(href)?.kind === 'path';
+}
+
+/** The attributes of a link that leaves the application: a new browsing context, no opener. */
+export const OUTSIDE_LINK = { target: '_blank', rel: 'noopener noreferrer' } as const;

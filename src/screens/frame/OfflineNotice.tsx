@@ -1,0 +1,15 @@
+// A notice in the page's language while the browser reports no network.
+import { useAppSelector } from '../../core/store/hooks';
+import { frameTextsFor } from './frameTexts';
+import './OfflineNotice.css';
+
+export function OfflineNotice({ online }: { online: boolean }) {
+  const f = frameTextsFor(useAppSelector((s) => s.curLang));
+  // Drawn only while offline, so that the page holds no empty status region of its own.
+  if (online) return null;
+  return (
+    <p className="offline-notice__text" role="status">
+      {f.offline}
+    </p>
+  );
+}
