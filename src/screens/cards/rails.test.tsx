@@ -157,10 +157,14 @@ describe('IconTiles', () => {
       '/Categories/26',
       '/Categories/28',
     ]);
-    expect(within(links[0] as HTMLElement).getByRole('img', { name: 'Pilo' })).toBeInTheDocument();
-    expect(
-      within(links[3] as HTMLElement).getByRole('img', { name: 'Yma i Chi' }),
-    ).toBeInTheDocument();
+    // Named by their titles in the page's language; the logos are decoration.
+    expect(links.map((a) => a.querySelector('.icon-tiles__title')?.textContent)).toEqual([
+      'Pilo',
+      'Bwrlo',
+      'Dysgwyr',
+      'Yma i Chi',
+    ]);
+    expect(screen.queryAllByRole('img')).toEqual([]);
     expect(requests).toEqual(['categories:0']);
     act(() => {
       void store.dispatch(switchLanguage(0));

@@ -17,6 +17,12 @@ export interface FrameTexts {
   closeSearch: string;
   searchSubmit: string;
   externalNewWindow: string;
+  previous: string;
+  next: string;
+  notFoundTitle: string;
+  notFoundBody: string;
+  notFoundAsk: string;
+  notFoundSearch: string;
 }
 
 export const frameTexts: readonly [FrameTexts, FrameTexts] = [
@@ -36,6 +42,14 @@ export const frameTexts: readonly [FrameTexts, FrameTexts] = [
     closeSearch: 'Cau chwilio',
     searchSubmit: 'Chwilio',
     externalNewWindow: '(yn agor mewn ffenest newydd)',
+    previous: 'Blaenorol',
+    next: 'Nesaf',
+    notFoundTitle: 'Gwall',
+    notFoundBody:
+      'Mae’n ddrwg gennym, does dim byd yma. Weithiau camgymeriad yn y cyfeiriad sy’n gyfrifol, neu rydyn ni wedi gwneud rhywbeth o’i le y tu ôl i’r llenni.',
+    notFoundAsk:
+      'Os ydych chi’n meddwl mai problem ein pen ni yw hi, rhowch wybod i ni. Fel arall, gallwch roi cynnig ar ',
+    notFoundSearch: 'chwilio am raglen',
   },
   {
     skipToContent: 'Skip to main content',
@@ -53,6 +67,14 @@ export const frameTexts: readonly [FrameTexts, FrameTexts] = [
     closeSearch: 'Close search',
     searchSubmit: 'Search',
     externalNewWindow: '(opens in a new window)',
+    previous: 'Previous',
+    next: 'Next',
+    notFoundTitle: 'Error',
+    notFoundBody:
+      'Sorry, there’s nothing here. This can sometimes be a typo in the address or we sometimes get something wrong behind the scenes.',
+    notFoundAsk:
+      'If you think it’s a problem our end, could you let us know? Otherwise, you could try ',
+    notFoundSearch: 'searching for a programme',
   },
 ];
 
