@@ -4,6 +4,7 @@ import { useTexts } from '../../core/text/useTexts';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
 import { cardImages, LazyImage } from './images';
 import './StreamTiles.css';
+import { clockText } from '../shared/clockText';
 
 export interface StreamEntry {
   url: string;
@@ -31,7 +32,14 @@ interface Props {
   home?: boolean;
 }
 
-export function StreamTiles({ items, error, loading, isSelected = streamIsSelected, path, home }: Props) {
+export function StreamTiles({
+  items,
+  error,
+  loading,
+  isSelected = streamIsSelected,
+  path,
+  home,
+}: Props) {
   const t = useTexts();
   if (error) return <p className="notice">{t.sorryLoading}</p>;
   const list = Array.isArray(items) ? items : [];
@@ -42,18 +50,28 @@ export function StreamTiles({ items, error, loading, isSelected = streamIsSelect
       <ul className="stream-tiles__list">
         {list.map((s) => {
           const linked = !s.hide_link;
-          const classes = ['thumb-tile', 'now-next__slide', isSelected(path, s.url) && 'now-next__slide--active', !linked && 'thumb-tile--no-hover']
+          const classes = [
+            'thumb-tile',
+            'now-next__slide',
+            isSelected(path, s.url) && 'now-next__slide--active',
+            !linked && 'thumb-tile--no-hover',
+          ]
             .filter(Boolean)
             .join(' ');
           const content = (
             <>
               <span className="thumb-tile__image">
-                <LazyImage src={cardImages.stream(s.image)} fallback={cardImages.streamFallback()} />
+                <LazyImage
+                  src={cardImages.stream(s.image)}
+                  fallback={cardImages.streamFallback()}
+                />
               </span>
               <span className="thumb-tile__text">
                 {s.stream_type && <span className="thumb-tile__tag tag">{s.stream_type}</span>}
                 <span className="thumb-tile__title">{s.title}</span>
-                <span className="thumb-tile__subtitle">{linked ? s.time_text : s.hide_link_text}</span>
+                <span className="thumb-tile__subtitle">
+                  {clockText((linked ? s.time_text : s.hide_link_text) ?? '')}
+                </span>
                 {linked && <span className="thumb-tile__watch">{t.watchLive}</span>}
               </span>
             </>

@@ -216,7 +216,7 @@ describe('StreamTiles', () => {
       'href',
       '/Live/rygbi-byw',
     );
-    expect(live).toHaveTextContent('7.15 - 9.00');
+    expect(live).toHaveTextContent('7.15 – 9.00');
     expect(live).toHaveTextContent("Gwylio'n fyw");
     expect(waiting).toHaveClass('thumb-tile--no-hover');
     expect(waiting).not.toHaveClass('now-next__slide--active');

@@ -7,6 +7,7 @@ import { FallbackImage } from '../shared/FallbackImage';
 import { AccessMarkers } from './AccessMarkers';
 import { ContainedItem } from './ContainedItem';
 import type { ListingEntry } from './listing';
+import { clockText } from '../shared/clockText';
 
 /** One entry of the day's listings: a head that opens and closes its details. */
 export function ListingItem({ entry }: { entry?: ListingEntry | undefined }) {
@@ -53,7 +54,7 @@ export function ListingItem({ entry }: { entry?: ListingEntry | undefined }) {
         onClick={toggle}
         onKeyDown={onKeyDown}
       >
-        <span className="list-card__time">{entry.time}</span>{' '}
+        <span className="list-card__time">{clockText(entry.time ?? '')}</span>{' '}
         <span className="list-card__title">{entry.title}</span>
         <Icon name={open ? 'chevronLeft' : 'chevronRight'} className="list-card__toggle" />
       </div>
