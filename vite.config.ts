@@ -1,26 +1,56 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
-import { outsideTags } from './src/host/outsideTags';
+import { defineConfig, loadEnv, type Alias, type Plugin, type Rollup } from 'vite';
+import { outsideTags } from './src/host/outsideTags.ts';
+import { precompress } from './scripts/precompress.js';
 
 // The build has two halves:
 // - the host page (index.html) with its classic scripts from src/host/ (start-up, error
 //   reporter, the stand-ins of outside scripts). They run outside the bundle, so they are
 //   copied unhashed to static/host/<name>.js;
-// - the application bundle, src/main.tsx, built to the fixed file static/js/main.js with its
-//   style sheet at static/css/main.css. The start-up script appends both when it is time; the
-//   page itself never names the bundle.
+// - the application bundle, src/main.tsx, built to static/js/main-<hash>.js with its style
+//   sheet at static/css/main-<hash>.css. The built host page hands both names to the start-up
+//   script (data-bundle, data-bundle-style), which appends them when it is time. The page does
+//   not preload them: a request started before the first paint competes with it on a slow
+//   line (measured with bench/home.js: first paint about 0.6 s later with a modulepreload).
 // In the dev server the start-up script is told to append /src/main.tsx instead.
+//
+// Every built file but the host page carries a content hash in its name, so the site serves it
+// as immutable; each is also written precompressed (.br, .gz) beside itself.
+//
+// The client renders with preact through its React-compatible layer: the React package names
+// below resolve to preact for the bundle and for the unit tests (vitest.config.ts).
 
 const root = import.meta.dirname;
 
 /** Classic scripts of the host page, served at /static/host/<name>.js. */
 export const HOST_SCRIPTS = ['errorReporter', 'geoLookup', 'platformBridge', 'startup'] as const;
 
-export const BUNDLE_ENTRY_BUILT = '/static/js/main.js';
-export const BUNDLE_STYLE_BUILT = '/static/css/main.css';
 export const BUNDLE_ENTRY_DEV = '/src/main.tsx';
+
+/** The React package names, each resolved to its preact counterpart. */
+export const PREACT_ALIASES: Alias[] = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+];
+
+/** A host script's built address: its name and the first 8 hex digits of its content's hash. */
+function hostScriptFile(source: string, name: string): string {
+  return `static/host/${name}-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`;
+}
+
+/** The host scripts inlined into the page instead of being fetched: they run before all else. */
+const INLINE_HOST_SCRIPTS = new Set(['errorReporter']);
+
+/** The application entry chunk of a build. */
+function mainChunk(bundle: Rollup.OutputBundle): Rollup.OutputChunk | undefined {
+  return Object.values(bundle).find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry && c.name === 'main');
+}
 
 /**
  * Settings the host page reads but the committed .env may not name. Vite leaves a %NAME% that
@@ -57,26 +87,45 @@ function hostScripts(isDev: () => boolean, env: Record<string, string | undefine
         res.end(readFileSync(file(name), 'utf8'));
       });
     },
-    generateBundle(_options, bundle) {
+    generateBundle() {
       for (const name of HOST_SCRIPTS) {
-        this.emitFile({ type: 'asset', fileName: `static/host/${name}.js`, source: readFileSync(file(name), 'utf8') });
-      }
-      // The start-up script always appends static/css/main.css: make sure it exists even when
-      // the bundle imports no style at all.
-      if (!(BUNDLE_STYLE_BUILT.slice(1) in bundle)) {
-        this.emitFile({ type: 'asset', fileName: BUNDLE_STYLE_BUILT.slice(1), source: '' });
+        if (INLINE_HOST_SCRIPTS.has(name)) continue;
+        const source = readFileSync(file(name), 'utf8');
+        this.emitFile({ type: 'asset', fileName: hostScriptFile(source, name), source });
       }
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
-        const entry = isDev() ? BUNDLE_ENTRY_DEV : BUNDLE_ENTRY_BUILT;
-        const style = isDev() ? '' : BUNDLE_STYLE_BUILT;
+      handler(html, ctx) {
+        let entry = BUNDLE_ENTRY_DEV;
+        let style = '';
+        if (!isDev()) {
+          const main = ctx.bundle ? mainChunk(ctx.bundle) : undefined;
+          if (!main) throw new Error('the build has no application entry chunk');
+          entry = `/${main.fileName}`;
+          const css = [...(main.viteMetadata?.importedCss ?? [])];
+          // The start-up script appends one style sheet: the entry's own (a bundle without any
+          // style gives none).
+          if (css.length > 1) throw new Error(`the entry has ${css.length} style sheets, the start-up script appends one`);
+          style = css[0] ? `/${css[0]}` : '';
+        }
         let out = html;
         for (const [marker, tags] of Object.entries(outsideTags(env))) out = out.replace(marker, tags);
         // Host scripts are named by data-host-script in index.html (so the bundler leaves them
-        // alone) and get their address here.
-        out = out.replace(/data-host-script="([A-Za-z]+)"/g, (_m, name: string) => `src="/static/host/${name}.js"`);
+        // alone) and get their address here, or their content when they are inlined.
+        out = out.replace(
+          /<script\s+data-host-script="([A-Za-z]+)"([^>]*)>\s*<\/script>/g,
+          (_m, name: string, rest: string) => {
+            const attrs = rest.replace(/\s+/g, ' ').replace(/ $/, '');
+            if (isDev()) return `<script src="/static/host/${name}.js"${attrs}></script>`;
+            const source = readFileSync(file(name), 'utf8');
+            if (INLINE_HOST_SCRIPTS.has(name)) {
+              if (/<\/script/i.test(source)) throw new Error(`host script ${name} cannot be inlined`);
+              return `<script${attrs}>\n${source}</script>`;
+            }
+            return `<script src="/${hostScriptFile(source, name)}"${attrs}></script>`;
+          },
+        );
         return out
           .replace('data-bundle=""', `data-bundle="${entry}"`)
           .replace('data-bundle-style=""', `data-bundle-style="${style}"`);
@@ -85,23 +134,44 @@ function hostScripts(isDev: () => boolean, env: Record<string, string | undefine
   };
 }
 
+/**
+ * Build notes that say nothing to act on: libraries' "use client" marks (there is no server
+ * rendering), and the router's look-ups of React 19 hooks that preact lacks (it falls back when
+ * they are undefined).
+ */
+function quietLog(log: Rollup.RollupLog): boolean {
+  const text = `${log.message} ${log.id ?? ''}`;
+  if (log.code === 'MODULE_LEVEL_DIRECTIVE') return text.includes('"use client"') && text.includes('node_modules');
+  if (log.code === 'IMPORT_IS_UNDEFINED') {
+    return /Import `(use|useOptimistic)`/.test(log.message) && text.includes('preact/compat') && text.includes('react-router');
+  }
+  return false;
+}
+
 export default defineConfig(({ command, mode }) => {
   const env: Record<string, string | undefined> = loadEnv(mode, root, 'VITE_');
   for (const name of HOST_PAGE_SETTINGS) {
     if (env[name] === undefined && process.env[name] === undefined) process.env[name] = '';
   }
   return {
-    plugins: [react(), hostScripts(() => command === 'serve', env)],
+    plugins: [hostScripts(() => command === 'serve', env), precompress()],
+    resolve: { alias: PREACT_ALIASES },
     build: {
-      sourcemap: true,
+      // Maps are written for the error reports and debugging, but the files do not name them:
+      // the site does not serve them.
+      sourcemap: 'hidden',
+      manifest: true,
       rollupOptions: {
         input: { index: resolve(root, 'index.html'), main: resolve(root, 'src/main.tsx') },
+        onLog(level, log, handler) {
+          if (quietLog(log)) return;
+          handler(level, log);
+        },
         output: {
-          entryFileNames: (chunk) => (chunk.name === 'main' ? 'static/js/main.js' : 'static/js/[name]-[hash].js'),
+          entryFileNames: 'static/js/[name]-[hash].js',
           chunkFileNames: 'static/js/[name]-[hash].js',
           assetFileNames: (asset) => {
             const name = asset.names[0] ?? '';
-            if (name === 'main.css') return 'static/css/main.css';
             if (name.endsWith('.css')) return 'static/css/[name]-[hash][extname]';
             return 'static/media/[name]-[hash][extname]';
           },

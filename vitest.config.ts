@@ -1,13 +1,45 @@
+import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
+import { PREACT_ALIASES } from './vite.config';
+
+// The unit tests render with preact, as the bundle does. The libraries that import React are
+// inlined so that the aliases reach their imports too (an externalised one would load a copy of
+// React of its own); the testing library is taken as its ES module build for the same reason.
+// (Node's resolution gives the router's CommonJS build, whose require() would do the same; the
+// store's selector hook has only a CommonJS build, so the tests take an ES module copy.)
+const root = import.meta.dirname;
+const esm = (file: string) => resolve(root, 'node_modules', file);
 
 export default defineConfig({
-  plugins: [react()],
+  resolve: {
+    alias: [
+      ...PREACT_ALIASES,
+      { find: /^@testing-library\/react$/, replacement: esm('@testing-library/react/dist/@testing-library/react.esm.js') },
+      { find: /^react-router-dom$/, replacement: esm('react-router-dom/dist/index.mjs') },
+      { find: /^react-router$/, replacement: esm('react-router/dist/development/index.mjs') },
+      { find: /^react-router\/dom$/, replacement: esm('react-router/dist/development/dom-export.mjs') },
+      { find: /^use-sync-external-store\/with-selector(\.js)?$/, replacement: resolve(root, 'scripts/withSelector.js') },
+    ],
+  },
   test: {
     environment: 'jsdom',
     globals: true,
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'player/**/*.test.{ts,js}', 'emulator/**/*.test.js'],
+    include: ['src/**/*.test.{ts,tsx}', 'player/**/*.test.{ts,js}', 'emulator/**/*.test.js', 'scripts/**/*.test.js'],
     restoreMocks: true,
+    server: {
+      deps: {
+        inline: [
+          /@testing-library\/react/,
+          /react-router/,
+          /react-redux/,
+          /react-hook-form/,
+          /embla-carousel/,
+          /sonner/,
+          /use-sync-external-store/,
+          /preact/,
+        ],
+      },
+    },
   },
 });

@@ -180,14 +180,20 @@ try {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const started = Date.now();
       await page.goto(`${base}/`, { waitUntil: 'commit' });
-      // Every rail shows its cards: the page has drawn all ten.
+      // The first screen is drawn: every rail near the viewport shows its cards (rails further
+      // down ask for their programmes and draw as the viewer scrolls towards them).
       await page.waitForFunction(
-        `[...globalThis.document.querySelectorAll('.home__rail')].filter((r) => r.querySelector('.card')).length >= ${RAILS}`,
+        `(() => { const rails = [...globalThis.document.querySelectorAll('.home__rail')];
+          const near = rails.filter((r) => !r.querySelector('.category-rail--due'));
+          return rails.length >= ${RAILS} && near.length > 0 && near.every((r) => r.querySelector('.card')); })()`,
         undefined,
         { timeout: 60_000 },
       );
       const renderMs = await page.evaluate(() => Math.round(performance.now()));
-      times.push({ sinceNavigationMs: renderMs, wallMs: Date.now() - started });
+      const drawnRails = await page.evaluate(
+        () => [...globalThis.document.querySelectorAll('.home__rail')].filter((r) => r.querySelector('.card')).length,
+      );
+      times.push({ sinceNavigationMs: renderMs, wallMs: Date.now() - started, drawnRails });
       await context.close();
     }
     const sorted = [...times].sort((a, b) => a.sinceNavigationMs - b.sinceNavigationMs);

@@ -28,6 +28,15 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'assets', 'main-abc12345.js'), 'console.log("bundle")');
   writeFileSync(join(dist, 'assets', 'big-abc12345.js'), 'console.log("a line of the bundle");\n'.repeat(200));
+  // A bundle file with the precompressed copies the build writes (their bodies mark which one
+  // was sent), its source map, and the build's own record.
+  const bundle = 'console.log("the hashed bundle");\n'.repeat(100);
+  writeFileSync(join(dist, 'assets', 'app-Ab3_x-9Z.js'), bundle);
+  writeFileSync(join(dist, 'assets', 'app-Ab3_x-9Z.js.br'), 'BROTLI COPY');
+  writeFileSync(join(dist, 'assets', 'app-Ab3_x-9Z.js.gz'), 'GZIP COPY');
+  writeFileSync(join(dist, 'assets', 'app-Ab3_x-9Z.js.map'), '{"version":3}');
+  mkdirSync(join(dist, '.vite'));
+  writeFileSync(join(dist, '.vite', 'manifest.json'), '{}');
   writeFileSync(join(tmpdir(), 'emu-secret.txt'), 'secret');
   ({ app } = await buildApp({
     dist,
@@ -84,6 +93,39 @@ describe('site and app mode', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-encoding']).toBe(encoding);
   });
+
+  it.each([
+    ['br, gzip', 'br', 'BROTLI COPY'],
+    ['gzip, deflate, br;q=0.5', 'br', 'BROTLI COPY'],
+    ['gzip', 'gzip', 'GZIP COPY'],
+    ['br;q=0, gzip', 'gzip', 'GZIP COPY'],
+    ['*', 'br', 'BROTLI COPY'],
+    ['br;q=0, gzip;q=0', undefined, 'the hashed bundle'],
+    ['', undefined, 'the hashed bundle'],
+  ])('answers Accept-Encoding %j with the precompressed copy (%s)', async (accept, encoding, marker) => {
+    const res = await app.inject({ method: 'GET', url: '/assets/app-Ab3_x-9Z.js', headers: { 'accept-encoding': accept } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toContain('javascript');
+    expect(res.headers['vary']).toMatch(/accept-encoding/i);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(res.body).toContain(marker);
+  });
+
+  it('never keeps the host page without asking again', async () => {
+    for (const url of ['/', '/programme/801200039', '/app/']) {
+      expect((await get(url)).headers['cache-control']).toBe('no-cache');
+    }
+  });
+
+  it.each(['/assets/app-Ab3_x-9Z.js.map', '/.vite/manifest.json', '/app/.vite/manifest.json'])(
+    'does not serve the build-only file %s',
+    async (url) => {
+      const res = await get(url);
+      expect(res.statusCode).toBe(404);
+      expect(res.body).not.toContain('version');
+    },
+  );
 
   it.each([
     '/../emu-secret.txt',

@@ -2,6 +2,10 @@
 // The built web site: files of YMBO_DIST through a fixed map of the files that exist (nothing a
 // request holds is joined to a path on disk), the host page for every other path so that deep
 // routes reload, and the phone-app mode of the same host page at /app/.
+// As a content network would: a file with a precompressed copy beside it (NAME.br, NAME.gz,
+// written by the build) goes out as that copy when the request accepts its encoding; files with
+// a content hash in their name are cached for a year as immutable, the host page never without
+// asking again. Source maps and the build's own records (.vite/) are built but not served.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
 
@@ -32,6 +36,13 @@ const TYPES = /** @type {Record<string, string>} */ ({
 });
 
 const HASHED = /[.-][A-Za-z0-9_-]{8}\.(js|mjs|css|woff2?|png|jpe?g|svg|webp)$/;
+/** Paths the build writes for its own use: never answered. */
+const NOT_SERVED = /(\.map$|(^|\/)\.)/;
+/** Precompressed copies, in the order the site prefers them. */
+const PRECOMPRESSED = /** @type {const} */ ([
+  ['br', '.br'],
+  ['gzip', '.gz'],
+]);
 const APP_ID_WEB = 'window.YMBO_APP_ID = "ymbo"';
 const APP_ID_APP = 'window.YMBO_APP_ID = "android"';
 const MAX_FILES = 20000;
@@ -71,6 +82,46 @@ export function scanDist(root) {
  */
 export function appModePage(html) {
   return html.split(APP_ID_WEB).join(APP_ID_APP);
+}
+
+/**
+ * The content codings an Accept-Encoding header allows, by name (lower case) → quality; "*"
+ * stands for every coding not named.
+ * @param {string | string[] | undefined} header
+ * @returns {Map<string, number>}
+ */
+export function acceptedEncodings(header) {
+  /** @type {Map<string, number>} */
+  const out = new Map();
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  for (const part of text.split(',')) {
+    const [name = '', ...params] = part.trim().split(';');
+    const coding = name.trim().toLowerCase();
+    if (!coding) continue;
+    let q = 1;
+    for (const p of params) {
+      const m = /^\s*q\s*=\s*([0-9.]+)\s*$/i.exec(p);
+      if (m) q = Number(m[1]);
+    }
+    out.set(coding, Number.isFinite(q) ? q : 0);
+  }
+  return out;
+}
+
+/**
+ * The precompressed copy to send: the first of br, gzip that the request accepts (quality above
+ * 0) and that exists; null to send the file itself.
+ * @param {string | string[] | undefined} header
+ * @param {(suffix: string) => boolean} exists
+ * @returns {{encoding: string, suffix: string} | null}
+ */
+export function pickPrecompressed(header, exists) {
+  const accepted = acceptedEncodings(header);
+  for (const [encoding, suffix] of PRECOMPRESSED) {
+    const q = accepted.get(encoding) ?? accepted.get('*') ?? 0;
+    if (q > 0 && exists(suffix)) return { encoding, suffix };
+  }
+  return null;
 }
 
 /** @param {string} path */
@@ -147,22 +198,26 @@ export default async function site(app, opts) {
     }
     if (isServicePath(path)) return reply.code(404).send({ error: 'Not found' });
     if (path === '/' || path === '/index.html') return sendHost(reply, false);
+    if (NOT_SERVED.test(path)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     const file = lookup(path);
     if (file) {
+      const copy = pickPrecompressed(request.headers['accept-encoding'], (suffix) => files.has(path + suffix));
       let body;
       try {
-        body = readFileSync(file);
+        body = readFileSync(copy ? (files.get(path + copy.suffix) ?? file) : file);
         statSync(file);
       } catch {
         return reply.code(404).send({ error: 'Not found' });
       }
       // Files whose names carry a content hash never change; the others may with each build.
       const hashed = HASHED.test(path);
-      return reply
+      reply
         .code(200)
         .header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=300')
-        .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
-        .send(body);
+        .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
+      if (files.has(path + '.br') || files.has(path + '.gz')) reply.header('vary', 'Accept-Encoding');
+      if (copy) reply.header('content-encoding', copy.encoding);
+      return reply.send(body);
     }
     // A missing file (an address with an extension) is a 404; any other path is a route.
     if (/\.[a-z0-9]{1,8}$/i.test(path)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');

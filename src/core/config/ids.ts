@@ -58,10 +58,6 @@ export function techMessageSectionId(ctx?: ConfigContext): number {
   return env === 'live' || env === 'www' ? 285 : 286;
 }
 
-export const LANG = { WELSH: 0, ENGLISH: 1 } as const;
-export type LangIndex = 0 | 1;
-export const LANG_CODE1 = ['c', 'e'] as const;
-export const LANG_CODE2 = ['cy', 'en'] as const;
 
 export const PLAY_MODE = { LIVE: 'live', EXCLUSIVE: 'exclusive', OD: 'od' } as const;
 export type PlayMode = (typeof PLAY_MODE)[keyof typeof PLAY_MODE];

@@ -2,7 +2,7 @@
 
 import { storage } from '../../platform/storage';
 import { createAppStore } from '../store/store';
-import { langCode1, langCode2, otherLang, readLangIndex, switchLanguage } from './language';
+import { langCode1, langCode2, otherLang, switchLanguage } from './language';
 
 describe('language codes', () => {
   it.each([
@@ -12,16 +12,6 @@ describe('language codes', () => {
     expect(langCode1(lang)).toBe(one);
     expect(langCode2(lang)).toBe(two);
     expect(otherLang(lang)).toBe(lang === 0 ? 1 : 0);
-  });
-
-  it.each([
-    ['1', 1],
-    [1, 1],
-    ['0', 0],
-    ['x', 0],
-    [null, 0],
-  ])('an index %j from outside the store reads as %i', (raw, lang) => {
-    expect(readLangIndex(raw)).toBe(lang);
   });
 });
 

@@ -19,11 +19,6 @@ export function otherLang(lang: Lang): Lang {
   return lang === 0 ? 1 : 0;
 }
 
-/** Reads an index from outside the store (a stored text): 1 is English, anything else Welsh. */
-export function readLangIndex(value: unknown): Lang {
-  return value === 1 || value === '1' ? 1 : 0;
-}
-
 /**
  * Switches the language. The argument is the language being left (the header passes the
  * current index). The deferred action answers the new index.

@@ -5,7 +5,7 @@ import { renderWithProviders } from '../../test/render';
 import { CardGrid, scrollActiveIntoStrip } from './CardGrid';
 import { CardRow } from './CardRow';
 import { limitItems, slidesForWidth } from './limits';
-import { stubLayoutApis } from './testEnv';
+import { stubLayoutApis } from '../../test/cardEnv';
 
 const cards: Card[] = Array.from({ length: 14 }, (_, i) => ({ id: 100 + i, title: `Cwm Tawel ${i + 1}` }));
 

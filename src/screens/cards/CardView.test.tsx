@@ -4,7 +4,7 @@ import { renderWithProviders } from '../../test/render';
 import type { Card } from '../../core/items';
 import { shortenBilling } from './billing';
 import { CardView } from './CardView';
-import { stubLayoutApis } from './testEnv';
+import { stubLayoutApis } from '../../test/cardEnv';
 
 const base: Card = { id: 42, title: 'Morlin &amp; Gwynt', subTitle: 'Pennod 3', thumbnail: 'morlin.jpg' };
 

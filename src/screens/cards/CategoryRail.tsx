@@ -11,6 +11,8 @@ import { fetchImgOverride } from '../../feeds/editorial';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
 import { CardGrid } from './CardGrid';
 import { CardRow } from './CardRow';
+import { useNearViewport } from './images';
+import './CategoryRail.css';
 
 /** Items of the first rail whose key equals the category id (as text); none when absent. */
 export function railItems(rails: readonly HomeRail[], catId: string | number): readonly Card[] {
@@ -40,11 +42,16 @@ export function CategoryRail({ catId, name, itemsLimit = 6, poster }: Props) {
   const overrideFailed = useAppSelector((s) => s.fetchImgOverride.error !== false);
   const override = useAppSelector(selectImageOverride);
 
+  // A rail asks for its programmes, and draws, only once it comes near the viewport, so the
+  // first screen's work is the first screen's rails.
+  const [placeRef, near] = useNearViewport<HTMLDivElement>();
   useEffect(() => {
+    if (!near) return;
     void dispatch(fetchImgOverride());
     void dispatch(fetchHomeCategory(catId));
-  }, [dispatch, catId, curLang]);
+  }, [dispatch, catId, curLang, near]);
 
+  if (!near) return <div ref={placeRef} className="category-rail category-rail--due" />;
   if (!override && !overrideFailed) return <LoadingAnimation />;
 
   const disableIds = override?.disableIds;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Card } from '../../core/items';
 import type { RootState } from '../../core/store/types';
 import { renderWithProviders } from '../../test/render';
-import { stubLayoutApis } from './testEnv';
+import { stubLayoutApis } from '../../test/cardEnv';
 
 // The widgets' requests, recorded with the language stored when they are made.
 const requests: string[] = [];

@@ -1,11 +1,8 @@
 /** Date rules of the catch-up screen. Dates are written YYYY-MM-DD in local time. */
-
-export function pad2(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
+import { localDateText } from '../../feeds/answer';
 
 export function dateUrl(d: Date): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+  return localDateText(d);
 }
 
 export function daysBefore(today: Date, k: number): Date {

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { Route, Routes } from 'react-router-dom';
 import { switchLanguage } from '../../core/text/language';
 import { renderWithProviders } from '../../test/render';
-import { answerEveryFeed, requestsTo, screenTestEnv, slice } from '../shared/testEnv';
+import { answerEveryFeed, requestsTo, screenTestEnv, slice } from '../../test/emulatorEnv';
 import { BoxSetsScreen } from './BoxSetsScreen';
 import { CategoriesScreen } from './CategoriesScreen';
 import { promoPicture } from './CategoryPromo';

@@ -15,13 +15,6 @@ import { BottomNav } from './BottomNav';
 import { frameTextsFor } from './frameTexts';
 import { appRoutes } from './routes';
 
-/** Keeps <html lang> in step with the interface language. */
-function useDocumentLanguage(lang: number) {
-  useEffect(() => {
-    document.documentElement.lang = lang === 1 ? 'en' : 'cy';
-  }, [lang]);
-}
-
 export function AppFrame() {
   const curLang = useAppSelector((s) => s.curLang);
   const f = frameTextsFor(curLang);
@@ -29,7 +22,6 @@ export function AppFrame() {
   const element = useRoutes(appRoutes);
   const main = useRef<HTMLElement>(null);
   const { pathname } = useLocation();
-  useDocumentLanguage(curLang);
 
   // A new screen starts at the top.
   const first = useRef(true);

@@ -29,4 +29,24 @@ describe('PageMeta', () => {
     expect(meta('name', 'description')).toBeTruthy();
     expect(meta('name', 'description')).toBe(meta('property', 'og:description'));
   });
+
+  it('takes its tags out when it goes, making the holder before it current again', () => {
+    const count = () => document.head.querySelectorAll('meta[property="og:type"]').length;
+    const before = count();
+    const outer = renderWithProviders(<PageMeta title="Categorïau" description="outer" />);
+    const inner = renderWithProviders(<PageMeta title="Drama" description="inner" />);
+    expect(document.title).toBe('Ymbo | Drama');
+    expect(meta('name', 'description')).toBe('inner');
+
+    inner.rerender(<PageMeta title="Comedi" description="inner again" />);
+    expect(document.title).toBe('Ymbo | Comedi');
+    expect(meta('name', 'description')).toBe('inner again');
+    expect(count()).toBe(before + 2);
+
+    inner.unmount();
+    expect(document.title).toBe('Ymbo | Categorïau');
+    expect(meta('name', 'description')).toBe('outer');
+    outer.unmount();
+    expect(count()).toBe(before);
+  });
 });

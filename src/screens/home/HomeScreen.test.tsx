@@ -3,7 +3,7 @@ import { switchLanguage } from '../../core/text/language';
 import { uiStrings } from '../../core/text/uiStrings';
 import { renderWithProviders } from '../../test/render';
 import { HomeScreen } from './HomeScreen';
-import { answerEveryFeed, requestsTo, screenTestEnv, slice } from '../shared/testEnv';
+import { answerEveryFeed, requestsTo, screenTestEnv, slice } from '../../test/emulatorEnv';
 const card = (id: number, title: string) => ({
   id,
   title,

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
 import { renderWithProviders } from '../../test/render';
 import { PromoBlock } from './PromoBlock';
-import { screenTestEnv } from '../shared/testEnv';
+import { screenTestEnv } from '../../test/emulatorEnv';
 
 beforeEach(() => screenTestEnv());
 

@@ -1,6 +1,6 @@
 import { Route, Routes } from 'react-router-dom';
 import { renderWithProviders } from '../../test/render';
-import { screenTestEnv, slice } from '../shared/testEnv';
+import { screenTestEnv, slice } from '../../test/emulatorEnv';
 import { LiveScreen } from './LiveScreen';
 
 const now = slice([
