@@ -10,43 +10,39 @@ const FOREIGN: Record<Lang, RegExp> = {
   en: /\b(Blaenorol|Nesaf|Gwall|Cau|Adborth|Dewislen|Chwilio|Dysgwyr|dysgu|Mewngofnodi|Chwarae|Gwyliwch)\b/,
 };
 
-/** Visible and spoken texts of the page's controls and headings, outside any other-language part. */
-async function chromeTexts(page: Page, lang: Lang): Promise<string[]> {
-  return page.evaluate((pageLang) => {
+/**
+ * Visible and spoken texts of the page's controls and headings. A part marked as the other
+ * language counts too: a Welsh viewer meets it all the same. (The language switch names the
+ * other language, "English" or "Cymraeg", which neither word list holds.)
+ */
+async function chromeTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
     const out: string[] = [];
-    const own = (el: Element) =>
-      (el.closest('[lang]')?.getAttribute('lang') ?? pageLang) === pageLang;
-    for (const el of document.querySelectorAll(
-      'button, [role="button"], h1, h2, h3, nav a, svg[role="img"], [aria-label]',
-    )) {
-      if (!own(el)) continue;
+    const selector = 'button, [role="button"], h1, h2, h3, nav a, svg[role="img"], [aria-label]';
+    for (const el of document.querySelectorAll(selector)) {
       const label = el.getAttribute('aria-label');
       if (label) out.push(label);
-      // Only the element's own words: parts in the other language carry their own lang.
-      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-      const words: string[] = [];
-      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-        if (n.parentElement && own(n.parentElement)) words.push(n.textContent ?? '');
-      }
-      const text = words.join(' ').trim();
+      const text = (el.textContent ?? '').trim();
       if (text) out.push(text);
     }
     return out;
-  }, lang);
+  });
 }
 
 test.describe('the page speaks one language', () => {
   test.use({ viewport: { width: 375, height: 812 } });
-  for (const lang of ['cy', 'en'] as const) {
-    for (const route of ROUTES) {
-      test(`${route} in ${lang}: no chrome of the other language`, async ({ page }) => {
-        await openRoute(page, route, { lang });
-        await expect(page.locator('#content h1').first()).toBeAttached();
-        await page.waitForLoadState('networkidle');
-        const texts = await chromeTexts(page, lang);
-        expect(texts.length).toBeGreaterThan(0);
-        expect(texts.filter((t) => FOREIGN[lang].test(t))).toEqual([]);
-      });
+  for (const mode of ['web', 'app'] as const) {
+    for (const lang of ['cy', 'en'] as const) {
+      for (const route of ROUTES) {
+        test(`${mode} ${route} in ${lang}: no chrome of the other language`, async ({ page }) => {
+          await openRoute(page, route, { lang, mode });
+          await expect(page.locator('#content h1').first()).toBeAttached();
+          await page.waitForLoadState('networkidle');
+          const texts = await chromeTexts(page);
+          expect(texts.length).toBeGreaterThan(0);
+          expect(texts.filter((t) => FOREIGN[lang].test(t))).toEqual([]);
+        });
+      }
     }
   }
 });
