@@ -235,31 +235,39 @@ test.describe('day navigation by window width', () => {
     [1100, 11],
     [1300, 13],
   ] as const;
+  const ARROWS = { cy: ['Blaenorol', 'Nesaf'], en: ['Previous', 'Next'] } as const;
   for (const [width, shown] of LAYOUTS) {
-    test(`${width} px opens on the latest ${shown} days`, async ({ page }) => {
-      await page.setViewportSize({ width, height: 800 });
-      await openRoute(page, '/CatchUp', { lang: 'cy' });
-      await expect(page.locator('.catch-up__nav-link--active')).toBeVisible();
-      const first = 35 - shown;
-      expect(await shownDays(page)).toEqual(range(first, shown));
-      // Every name is whole: none is wider than its day.
-      const cut = await page.evaluate(
-        () =>
-          [...document.querySelectorAll('.catch-up__nav-day')].filter(
-            (e) => e.scrollWidth > e.clientWidth + 1,
-          ).length,
-      );
-      expect(cut).toBe(0);
-      const nav = page.locator('.catch-up__nav');
-      if (width < 768) {
-        await expect(nav.getByRole('button')).toHaveCount(0);
-        return;
-      }
-      await nav.getByRole('button', { name: 'Blaenorol' }).click();
-      expect(await shownDays(page)).toEqual(range(Math.max(0, first - shown), shown));
-      await nav.getByRole('button', { name: 'Nesaf' }).click();
-      expect(await shownDays(page)).toEqual(range(first, shown));
-    });
+    for (const lang of LANGS) {
+      test(`${width} px in ${lang} opens on the latest ${shown} whole days`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 800 });
+        await openRoute(page, '/CatchUp', { lang });
+        await expect(page.locator('.catch-up__nav-link--active')).toBeVisible();
+        const first = 35 - shown;
+        expect(await shownDays(page)).toEqual(range(first, shown));
+        // Every name is whole: no day's words are wider than the day.
+        const cut = await page.evaluate(async () => {
+          await document.fonts.ready;
+          return [...document.querySelectorAll('.catch-up__nav-link')].flatMap((day) => {
+            const words = document.createRange();
+            words.selectNodeContents(day.querySelector('.catch-up__nav-day')!);
+            return words.getBoundingClientRect().width > day.clientWidth + 0.5
+              ? [day.textContent]
+              : [];
+          });
+        });
+        expect(cut).toEqual([]);
+        const nav = page.locator('.catch-up__nav');
+        if (width < 768) {
+          await expect(nav.getByRole('button')).toHaveCount(0);
+          return;
+        }
+        const [previous, next] = ARROWS[lang];
+        await nav.getByRole('button', { name: previous }).click();
+        expect(await shownDays(page)).toEqual(range(Math.max(0, first - shown), shown));
+        await nav.getByRole('button', { name: next }).click();
+        expect(await shownDays(page)).toEqual(range(first, shown));
+      });
+    }
   }
 
   test('a swipe moves as far as a button press', async ({ page }) => {

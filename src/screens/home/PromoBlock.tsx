@@ -46,6 +46,7 @@ export function PromoBlock({ sectionId }: Props) {
         src={promo.primary_media || fallbackImageUrl(IMAGE.panelFallback)}
         fallback={fallbackImageUrl(IMAGE.panelFallback)}
         eager={heroItem}
+        priority={heroItem}
       />
       <div className="promo__text">
         {promo.subheading ? (
