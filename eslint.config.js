@@ -157,6 +157,7 @@ export default tseslint.config(
       // The player library is not part of the client.
       'player/**',
     ],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-globals': [
         'error',

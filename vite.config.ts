@@ -25,7 +25,7 @@ import { precompress } from './scripts/precompress.js';
 const root = import.meta.dirname;
 
 /** Classic scripts of the host page, served at /static/host/<name>.js. */
-export const HOST_SCRIPTS = ['errorReporter', 'geoLookup', 'platformBridge', 'startup'] as const;
+export const HOST_SCRIPTS = ['errorReporter', 'ads', 'playerAdditions', 'geoLookup', 'platformBridge', 'startup'] as const;
 
 export const BUNDLE_ENTRY_DEV = '/src/main.tsx';
 

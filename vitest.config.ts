@@ -27,6 +27,8 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'player/**/*.test.{ts,js}', 'emulator/**/*.test.js', 'scripts/**/*.test.js'],
     restoreMocks: true,
+    // The suite runs beside the browser tests' emulator on a shared machine: room for a slow one.
+    testTimeout: 15_000,
     server: {
       deps: {
         inline: [

@@ -99,7 +99,8 @@ try {
   let up = false;
   for (let i = 0; i < 300 && !up; i++) {
     try {
-      up = (await fetch(`${base}/__admin`)).ok;
+      // The admin door refuses callers without its key; a feed answers once the server is up.
+      up = (await fetch(`${base}/df/smart_az?lang=c`)).ok;
     } catch {
       await new Promise((r) => setTimeout(r, 20));
     }

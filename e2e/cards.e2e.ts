@@ -70,14 +70,17 @@ test.describe('card rows', () => {
     });
   }
 
-  test('pictures far below the viewport wait until it comes near', async ({ page }) => {
+  test('rails and pictures far below the viewport wait until it comes near', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openRoute(page, '/');
     await firstRow(page);
-    const last = page.locator('.card-row').filter({ has: page.locator('.card') }).last();
+    // The last rail of the home page is far below: it has asked for nothing and drawn no card.
+    const last = page.locator('.home__rail').last();
     await expect.poll(async () => (await last.boundingBox())?.y ?? 0).toBeGreaterThan(800 + 900);
+    await expect(last.locator('.category-rail--due')).toHaveCount(1);
     await expect(last.locator('img')).toHaveCount(0);
     await last.scrollIntoViewIfNeeded();
+    await expect(last.locator('.card').first()).toBeVisible();
     await expect(last.locator('img').first()).toBeAttached();
     // only the displayed picture of each card loads
     const hidden = await last.locator('.card__picture--portrait img').count();

@@ -104,9 +104,13 @@ describe('readers of stored values', () => {
     expect(readSubtitleId()).toBe(2);
   });
 
-  it('treats play-next as on unless "false" is stored', () => {
+  it('treats play-next as on when nothing is stored, else only when "true" is', () => {
     expect(readAutoNext()).toBe(true);
     localStorage.setItem(KEYS.AUTO_NEXT, 'false');
     expect(readAutoNext()).toBe(false);
+    localStorage.setItem(KEYS.AUTO_NEXT, 'yes');
+    expect(readAutoNext()).toBe(false);
+    localStorage.setItem(KEYS.AUTO_NEXT, 'true');
+    expect(readAutoNext()).toBe(true);
   });
 });

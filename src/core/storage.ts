@@ -157,9 +157,10 @@ export function writeSignedPreference(on: boolean): void {
   storage.set(KEYS.SIGNED_PREFERENCE, on ? '1' : '0');
 }
 
-/** Play-next is on unless "false" is stored. */
+/** Play-next is on when nothing is stored, otherwise exactly when "true" is stored. */
 export function readAutoNext(): boolean {
-  return storage.get(KEYS.AUTO_NEXT) !== 'false';
+  const stored = storage.get(KEYS.AUTO_NEXT);
+  return stored === null || stored === 'true';
 }
 
 export function writeAutoNext(on: boolean): void {

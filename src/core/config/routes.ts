@@ -10,7 +10,7 @@ export const ROUTES = {
   SIGNED: 'signed',
   SEARCH: '/search',
   SEARCH_PREFIX: '/search?s=',
-  AZ: '/az',
+  AZ: '/AZ',
   SIGN_IN: '/MyNerio/SignIn',
   SIGN_UP: '/MyNerio/SignUp',
   VERIFY: '/MyNerio/Verify',

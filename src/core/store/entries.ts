@@ -7,7 +7,10 @@
 
 import type { Card } from '../items';
 import type {
+  AzLetter,
   CatchupDayEntry,
+  EmailCheckResult,
+  ProfileList,
   CategoryList,
   ExtraStream,
   ExtraStreamDetail,
@@ -16,9 +19,13 @@ import type {
   MappingEntry,
   NowNextEntry,
   Podcast,
+  ProgrammeData,
   Promo,
+  ResumeRecord,
   ScheduleDay,
   SearchCategoryContent,
+  SearchResult,
+  SpellingAnswer,
   TechMessage,
 } from '../models';
 import { isRecord, textOf, twoDigits, type Rec } from '../values';
@@ -31,12 +38,12 @@ import { modal } from './modal';
 
 export const featureSlice = slice('feature', plain<FeaturedItem[]>());
 export const nowNextSlice = slice('now_next', plain<NowNextEntry[]>());
-export const progSlice = slice('prog', plain<Rec[]>());
+export const progSlice = slice('prog', plain<ProgrammeData>());
 export const catchupDaysSlice = slice('catchup_days', list<CatchupDayEntry>());
-export const searchResultsSlice = slice('search_results', list<Rec>());
+export const searchResultsSlice = slice('search_results', list<SearchResult>());
 export const searchKeywordSlice = slice('search_keyword', text());
-export const azLettersSlice = slice('az_letters', plain<Rec[]>());
-export const azProgrammesSlice = slice('az_programmes', list<Rec>());
+export const azLettersSlice = slice('az_letters', plain<AzLetter[]>());
+export const azProgrammesSlice = slice('az_programmes', list<Card>());
 export const categoriesSlice = slice('categories', plain<CategoryList>());
 export const homeCategoryIdsSlice = slice('categories_home', plain<string[]>());
 export const categoryProgrammesSlice = slice('categories_data', plain<Card[]>());
@@ -47,11 +54,11 @@ export const catchupDaySlice = slice('catchup_day', plain<ScheduleDay>());
 export const catchupFeatureSlice = slice('catchup_feature', plain<Card[]>());
 export const imgOverrideSlice = slice('img_override', plain<ImageOverride>());
 export const podcastsSlice = slice('podcasts', plain<Podcast[]>());
-export const emailCheckSlice = slice('check_email', plain<Rec>());
+export const emailCheckSlice = slice('check_email', plain<EmailCheckResult>());
 export const processPinSlice = slice('process_pin', plain<Rec>());
 export const broadcastPinSlice = slice('broadcast_pin', plain<Rec>());
-export const cysillSlice = slice('cysill', plain<Rec>());
-export const profilesSlice = slice('profiles', plain<Rec>());
+export const cysillSlice = slice('cysill', plain<SpellingAnswer>());
+export const profilesSlice = slice('profiles', plain<ProfileList>());
 /** Starts as an empty list; holds the suggested category, or an empty record without one. */
 const noSuggestion: Slice<SearchCategoryContent | Empty | readonly never[]> = {
   success: [],
@@ -310,7 +317,9 @@ export const contentGroup = {
 };
 
 const notChanged: Outcome = { error: '', success: false };
-const noResume = (): Rec | readonly Rec[] | null => [];
+/** The resume entry: an empty list at first, the record of the open programme, or null. */
+export type ResumeEntry = ResumeRecord | readonly never[] | null;
+const noResume = (): ResumeEntry => [];
 
 export const userGroup = {
   watchingData: watchingSlice,
@@ -358,7 +367,7 @@ export const userGroup = {
   progResumeFetch: value(
     noResume(),
     ['resume_success'],
-    (action: { items: Rec | readonly Rec[] | null }) => action.items ?? null,
+    (action: { items: ResumeRecord | null }) => action.items ?? null,
   ),
   progResumeIsLoading: flag('resume_is_loading'),
   progResumeHasErrored: flag('resume_has_errored'),

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useLocation } from 'react-router-dom';
+import { Link, useLocation } from 'react-router-dom';
 import { CATEGORY, ROUTES, sectionIdForRoute } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
@@ -96,6 +96,13 @@ export function CategoriesScreen() {
         />
         <BrandTilesRow />
       </div>
+      {!chosen && (
+        <p className="categories__az">
+          <Link to={ROUTES.AZ} className="categories__az-link">
+            {t.azSearch}
+          </Link>
+        </p>
+      )}
 
       {!chosen && featured.length > 0 && (
         <CategoriesHome

@@ -7,6 +7,7 @@ import '../../styles/base.css';
 import './AppRoot.css';
 import { useEffect, useRef } from 'react';
 import { BrowserRouter, HashRouter, useLocation, useRoutes } from 'react-router-dom';
+import { AccountDialogs } from '../../account/forms/dialogs';
 import { hostConfig, isApp } from '../../core/config';
 import { useAppSelector } from '../../core/store/hooks';
 import { AppFooter } from './AppFooter';
@@ -49,6 +50,7 @@ export function AppFrame() {
       <main id="content" className="page-content" ref={main} tabIndex={-1}>
         {element}
       </main>
+      <AccountDialogs />
       {app ? <BottomNav /> : <AppFooter />}
     </div>
   );

@@ -1,16 +1,23 @@
 // The desktop bar of the web site (from 1024 px): logo, sections, search toggle and language,
 // with the search panel that opens under it.
+import { lazy, Suspense, useCallback, useRef } from 'react';
 import { Link, useLocation } from 'react-router-dom';
+import { ProfileDropDown } from '../../account/profiles/HeaderProfile';
 import { Icon } from '../../assets/icons';
 import { YmboWordmark } from '../../assets/YmboLogo';
 import { isApp } from '../../core/config';
 import { useAppSelector } from '../../core/store/hooks';
+import { selectSignedIn } from '../../core/store/selectors';
 import { useTexts } from '../../core/text/useTexts';
 import { frameTextsFor } from './frameTexts';
-import { HeaderSearchForm } from './HeaderSearchForm';
 import { LanguageSwitch } from './LanguageSwitch';
 import { linkClass, SECTIONS, type Toggle } from './headerLinks';
 import { isSection } from './sections';
+
+// The panel loads when it is first opened.
+const SearchPanel = lazy(() =>
+  import('../../search/SearchPanel').then((m) => ({ default: m.SearchPanel })),
+);
 
 interface Props {
   searchPanel: Toggle;
@@ -24,7 +31,17 @@ export function DesktopBar({ searchPanel, onSearchPanel, onSearch, onSwitched }:
   const { pathname } = useLocation();
   const f = frameTextsFor(useAppSelector((s) => s.curLang));
   const app = isApp();
+  const signedIn = useAppSelector(selectSignedIn);
   const onSearchPage = pathname.toLowerCase() === '/search';
+  const searchButton = useRef<HTMLButtonElement>(null);
+  // Closing the panel puts the focus back on the button that opened it.
+  const closePanel = useCallback(
+    (returnFocus = true) => {
+      onSearchPanel('hide');
+      if (returnFocus) searchButton.current?.focus();
+    },
+    [onSearchPanel],
+  );
   return (
     <>
       <div className="app-header__bar desktop-bar">
@@ -51,12 +68,14 @@ export function DesktopBar({ searchPanel, onSearchPanel, onSearch, onSwitched }:
         </nav>
         <div className="desktop-bar__tools">
           <button
+            ref={searchButton}
             type="button"
             className={linkClass(
               'desktop-bar__link desktop-bar__search',
               isSection(pathname, '/search', true),
             )}
             aria-expanded={app ? undefined : searchPanel === 'show'}
+            aria-controls={app ? undefined : 'header-search-panel'}
             onClick={(e) => {
               e.preventDefault();
               if (!onSearchPage) onSearchPanel(searchPanel === 'show' ? 'hide' : 'show');
@@ -69,26 +88,19 @@ export function DesktopBar({ searchPanel, onSearchPanel, onSearch, onSwitched }:
             className="desktop-bar__lang button button--outline"
             onSwitched={onSwitched}
           />
+          {signedIn && <ProfileDropDown />}
         </div>
       </div>
       {!app && (
-        <div role="search" className={`header-search-panel__outer ${searchPanel}`}>
+        <div
+          id="header-search-panel"
+          role="search"
+          className={`header-search-panel__outer ${searchPanel}`}
+        >
           {searchPanel === 'show' && (
-            <div className="header-search-panel">
-              <HeaderSearchForm
-                name="desktop_search"
-                onSearch={onSearch}
-                className="header-search"
-              />
-              <button
-                type="button"
-                className="header-search-panel__close icon-button"
-                aria-label={f.closeSearch}
-                onClick={() => onSearchPanel('hide')}
-              >
-                <Icon name="close" />
-              </button>
-            </div>
+            <Suspense fallback={null}>
+              <SearchPanel visible onClose={closePanel} onSubmit={onSearch} />
+            </Suspense>
           )}
         </div>
       )}

@@ -2,11 +2,12 @@
 // brand and the app's own pages (app), and the language switch.
 import { forwardRef, useState } from 'react';
 import { Link, useLocation } from 'react-router-dom';
+import { MobileProfileLink } from '../../account/profiles/HeaderProfile';
 import { Icon, type IconName } from '../../assets/icons';
 import { PiloLogo } from '../../assets/brandLogos';
 import { isApp } from '../../core/config';
 import { useAppSelector } from '../../core/store/hooks';
-import { selectCategoryList } from '../../core/store/selectors';
+import { selectCategoryList, selectSignedIn } from '../../core/store/selectors';
 import { useTexts } from '../../core/text/useTexts';
 import { navEntries } from '../shared/categoryList';
 import { frameTextsFor } from './frameTexts';
@@ -31,6 +32,7 @@ export const NavPanel = forwardRef<HTMLButtonElement, Props>(function NavPanel(
   const subList = navEntries(useAppSelector(selectCategoryList));
   const [subOpen, setSubOpen] = useState(false);
   const app = isApp();
+  const signedIn = useAppSelector(selectSignedIn);
   const currentCat = categoryIdOf(pathname);
   const close = () => {
     setSubOpen(false);
@@ -55,6 +57,7 @@ export const NavPanel = forwardRef<HTMLButtonElement, Props>(function NavPanel(
           className="mobile-nav__search header-search"
         />
       )}
+      {signedIn && <MobileProfileLink onNavigate={close} />}
       <nav aria-label={t.menu}>
         <ul className="mobile-nav__list">
           <li>

@@ -16,6 +16,9 @@ interface Props {
   description?: string;
   image?: string;
   url?: string;
+  /** The title the sharing tags carry, when the page has its own. */
+  shareTitle?: string;
+  siteName?: string;
 }
 
 type MetaKey = readonly ['name' | 'property', string];
@@ -47,13 +50,13 @@ function writeHead(title: string, tags: ReadonlyArray<readonly [MetaKey, string]
   };
 }
 
-export function PageMeta({ title, description, image, url }: Props) {
+export function PageMeta({ title, description, image, url, shareTitle, siteName: site }: Props) {
   const t = useTexts();
-  const metaTitle = t.metaTitle ?? '';
+  const metaTitle = shareTitle ?? t.metaTitle ?? '';
   const desc = description ?? t.metaDescription ?? '';
   const link = url ?? t.metaUrl ?? '';
   const picture = image ?? imageUrl(IMAGE.background, 'ymbo.jpg');
-  const siteName = t.metaSiteName ?? '';
+  const siteName = site ?? t.metaSiteName ?? '';
   const twitterSite = t.metaTwitter ?? '';
   const fullTitle = documentTitle(title);
 

@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
+import { vi } from 'vitest';
 import { switchLanguage } from '../../core/text/language';
 import { uiStrings } from '../../core/text/uiStrings';
 import { renderWithProviders } from '../../test/render';
@@ -50,16 +51,41 @@ describe('HomeScreen personal rows', () => {
     );
   });
 
-  it('hides the headings of lists in error and shows the notice instead', () => {
-    const state = {
-      ...signedIn(1, [], []),
-      watchingData: slice([card(1, 'Y Cwm')], { error: true }),
-    };
+  it('hides the headings of lists in error and shows the notice instead', async () => {
+    // The account service fails; the feeds stay in flight.
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: unknown) =>
+        String(url).includes('/capi')
+          ? Promise.resolve(new Response('', { status: 500 }))
+          : new Promise(() => {}),
+      ),
+    );
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const state = { ...signedIn(1, [], []), watchingData: slice([card(1, 'Y Cwm')]) };
     renderWithProviders(<HomeScreen />, { preloadedState: state as never });
+    const section = document.querySelector('.home__watching') as HTMLElement;
+    expect(await within(section).findByText(/sorry/i)).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: /Continue watching for/ })).toBeNull();
-    expect(
-      within(document.querySelector('.home__watching') as HTMLElement).getByText(/sorry/i),
-    ).toBeInTheDocument();
+  });
+
+  it('asks for both lists when created, and again for a new profile or language', async () => {
+    answerEveryFeed();
+    const { store } = renderWithProviders(<HomeScreen />, {
+      preloadedState: signedIn(0, [], []) as never,
+    });
+    const procs = () =>
+      vi
+        .mocked(fetch)
+        .mock.calls.filter(([url]) => String(url).includes('/capi'))
+        .map(([, init]) => String(JSON.parse(String((init as RequestInit).body)).proc));
+    await waitFor(() =>
+      expect(procs()).toEqual(['bws_ymbo_api.get_watching_list', 'bws_ymbo_api.get_favs_list']),
+    );
+    act(() => void store.dispatch({ type: 'set_profile_name', payload: 'Cai' }));
+    await waitFor(() => expect(procs()).toHaveLength(4));
+    act(() => void store.dispatch(switchLanguage(0)));
+    await waitFor(() => expect(procs()).toHaveLength(6));
   });
 
   it('adds one rail per home category id, titled from the category list', () => {

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Link } from 'react-router-dom';
+import { fetchMyList, fetchWatching } from '../../account/lists/actions';
 import { CATEGORY, HOME_SECTION_ID, ROUTES, isApp } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
@@ -58,6 +59,13 @@ export function HomeScreen() {
     void dispatch(fetchHomeCategories());
     void dispatch(fetchNowNext());
   }, [dispatch, curLang]);
+
+  // The signed-in viewer's own rows: on creation, and again for a new language or profile.
+  useEffect(() => {
+    if (!signedIn) return;
+    void dispatch(fetchWatching());
+    void dispatch(fetchMyList());
+  }, [dispatch, signedIn, curLang, profileName]);
 
   useEveryMinute(() => void dispatch(fetchNowNext()));
 

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { useTexts } from '../../core/text/useTexts';
 import { YmboLogo } from '../../assets/YmboLogo';
 
@@ -11,13 +12,25 @@ export interface LivePlayerInputs {
   streamingUrl?: string;
 }
 
+// The player comes with the programme subsystem's chunk, fetched when a player is first shown.
+const PlayerScreen = lazy(() => import('../../programme').then((m) => ({ default: m.PlayerScreen })));
+
 /**
- * Holds the place of the player for a signed-in viewer: a box that says the stream is ready,
- * carrying its inputs as data attributes for the player screen that takes this place.
+ * The live player's place for a signed-in viewer: the player screen in its live mode, and the
+ * logo box while the player's code is on its way. The inputs are also carried as data
+ * attributes.
  */
 export function PlayerHolder(props: LivePlayerInputs) {
   const t = useTexts();
   const { type, lang, extraStreamUrl = '', wowzApplication = '', streamingUrl = '' } = props;
+  const box = (
+    <div className="player-holder__box">
+      <YmboLogo className="player-holder__logo" colour="#ffffff" />
+      <p className="player-holder__text">
+        {t.watchLive}: {type === 'pilobocso' ? 'Pilo' : type === 'live' ? t.live : streamingUrl}
+      </p>
+    </div>
+  );
   return (
     <div
       className="player-holder"
@@ -29,12 +42,15 @@ export function PlayerHolder(props: LivePlayerInputs) {
       data-wowz-application={wowzApplication}
       data-streaming-url={streamingUrl}
     >
-      <div className="player-holder__box">
-        <YmboLogo className="player-holder__logo" colour="#ffffff" />
-        <p className="player-holder__text">
-          {t.watchLive}: {type === 'pilobocso' ? 'Pilo' : type === 'live' ? t.live : streamingUrl}
-        </p>
-      </div>
+      <Suspense fallback={box}>
+        <PlayerScreen
+          type={type}
+          lang={lang}
+          extraStreamUrl={extraStreamUrl}
+          wowzApplication={wowzApplication}
+          streamingUrl={streamingUrl}
+        />
+      </Suspense>
     </div>
   );
 }

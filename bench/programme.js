@@ -1,0 +1,185 @@
+// @ts-check
+/* global window, document */ // inside page.evaluate: run by the browser
+// Programme page speed against the production build served by the emulator, in Chromium:
+//  - time from pressing Watch on the programme page to the first presented frame of the
+//    programme, for a signed-in viewer, the ident skipped (its VAST document answered by the
+//    emulator's empty one); cold: a new browser context each run, so the player is fetched
+//  - the programme page's Lighthouse mobile scores (a signed-out visitor)
+// Everything runs on 127.0.0.1. The build goes to a folder of its own (YMBO_DIST, or a new one
+// under the system's temporary folder), never to dist/.
+//   node bench/programme.js [--runs 5] [--no-lighthouse]
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const ROOT_USER = typeof process.getuid === 'function' && process.getuid() === 0;
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 5) : 5;
+const withLighthouse = !process.argv.includes('--no-lighthouse');
+const PROGRAMME = '801370304';
+const MOBILE = { width: 412, height: 823 };
+
+/** @returns {Promise<number>} */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address();
+      const port = typeof addr === 'object' && addr ? addr.port : 0;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+/** @param {string} url @param {number} ms */
+async function waitFor(url, ms) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`no answer at ${url} within ${ms} ms`);
+}
+
+function build() {
+  if (process.env.YMBO_DIST) return process.env.YMBO_DIST;
+  const out = mkdtempSync(join(tmpdir(), 'ymbo-bench-'));
+  for (const args of [
+    ['vite', 'build', '--outDir', out, '--emptyOutDir'],
+    ['vite', 'build', '-c', 'player/vite.config.ts', '--outDir', join(out, 'player'), '--emptyOutDir'],
+  ]) {
+    const res = spawnSync('npx', args, { cwd: ROOT, stdio: 'ignore' });
+    if (res.status !== 0) throw new Error(`the build failed: ${args.join(' ')}`);
+  }
+  return out;
+}
+
+/** @param {string} base */
+async function newViewer(base) {
+  const deviceId = `bench${Math.random().toString(16).slice(2, 6)}-0000-4000-8000-${Date.now().toString(16).slice(-12).padStart(12, '0')}`;
+  const res = await fetch(`${base}/capi`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      proc: 'bws_ymbo_api.create_ymbo_user',
+      jsondata: {
+        email: `bench-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.org`,
+        person_name: 'Bench',
+        password: 'bench-123',
+        terms_accepted: true,
+        advertising_id: deviceId,
+        token: '',
+        current_client_lang_iso_code: 'en',
+        path: '/',
+      },
+    }),
+  });
+  const answer = /** @type {{token?: string}} */ (await res.json());
+  if (!answer.token) throw new Error('sign-up failed');
+  return { token: answer.token, deviceId };
+}
+
+const dist = build();
+const port = await freePort();
+const base = `http://127.0.0.1:${port}`;
+const server = spawn(process.execPath, ['emulator/server.js'], {
+  cwd: ROOT,
+  env: { ...process.env, PORT: String(port), YMBO_DIST: dist, YMBO_QUIET: '1' },
+  stdio: 'ignore',
+});
+/** @type {Record<string, unknown>} */
+const results = { date: new Date().toISOString(), programme: PROGRAMME, runs: RUNS };
+
+const browser = await chromium.launch({ executablePath: CHROMIUM, args: ROOT_USER ? ['--no-sandbox'] : [] });
+try {
+  await waitFor(`${base}/`, 30_000);
+  const empty = await (await fetch(`${base}/ymbo/nerioplayer/sponsorship/vast/nerio-empty-vast.xml`)).text();
+  /** @type {number[]} */
+  const times = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const viewer = await newViewer(base);
+    const context = await browser.newContext({ viewport: MOBILE, isMobile: true, hasTouch: true });
+    try {
+      await context.route('**/nerio-ident-vast-*.xml', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/xml', body: empty }),
+      );
+      await context.addInitScript((v) => {
+        window.localStorage.setItem('ymboAuthToken', v.token);
+        window.localStorage.setItem('ymboDeviceId', v.deviceId);
+        window.localStorage.setItem('ymboLang', '1');
+      }, viewer);
+      const page = await context.newPage();
+      await page.goto(`${base}/programme/${PROGRAMME}`);
+      await page.waitForSelector('.programme__watch');
+      const ms = await page.evaluate(
+        () =>
+          new Promise((resolve, reject) => {
+            const w = /** @type {any} */ (window);
+            window.addEventListener('playerError', (e) =>
+              reject(new Error(JSON.stringify(/** @type {CustomEvent} */ (e).detail))),
+            );
+            window.addEventListener('playerLoaded', () => {
+              const video = /** @type {HTMLVideoElement} */ (document.getElementById(w.playerOptions.video_id));
+              video.requestVideoFrameCallback(() => resolve(performance.now() - t0));
+            });
+            const t0 = performance.now();
+            /** @type {HTMLButtonElement} */ (document.querySelector('.programme__watch')).click();
+            setTimeout(() => reject(new Error('no frame within 20 s')), 20000);
+          }),
+      );
+      times.push(Math.round(Number(ms)));
+    } finally {
+      await context.close();
+    }
+  }
+  const sorted = [...times].sort((a, b) => a - b);
+  results.watchToFirstFrameMs = { runs: times, median: sorted[Math.floor(sorted.length / 2)] };
+} finally {
+  await browser.close();
+}
+
+if (withLighthouse) {
+  try {
+    const { default: lighthouse } = await import('lighthouse');
+    const chromeLauncher = await import('chrome-launcher');
+    const chrome = await chromeLauncher.launch({
+      chromePath: CHROMIUM,
+      chromeFlags: ['--headless=new', '--disable-gpu', ...(ROOT_USER ? ['--no-sandbox'] : [])],
+    });
+    try {
+      const run = await lighthouse(`${base}/programme/${PROGRAMME}`, { port: chrome.port, output: 'json', logLevel: 'error' });
+      const lhr = run?.lhr;
+      /** @type {Record<string, number | null>} */
+      const scores = {};
+      for (const [k, v] of Object.entries(lhr?.categories ?? {})) scores[k] = v.score === null ? null : Math.round(v.score * 100);
+      for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index']) {
+        const a = lhr?.audits[id];
+        if (a && typeof a.numericValue === 'number') scores[id] = Math.round(a.numericValue * 1000) / 1000;
+      }
+      results.lighthouseMobile = scores;
+    } finally {
+      await chrome.kill();
+    }
+  } catch (err) {
+    results.lighthouseMobile = { error: String(err) };
+  }
+}
+server.kill('SIGTERM');
+
+const outDir = join(ROOT, 'bench', 'results');
+if (!existsSync(outDir)) mkdirSync(outDir, { recursive: true });
+writeFileSync(join(outDir, 'programme.json'), JSON.stringify(results, null, 2) + '\n');
+console.log('programme: Watch → first frame (ident skipped) ' + JSON.stringify(results.watchToFirstFrameMs));
+if (withLighthouse) console.log('programme: lighthouse (mobile)                ' + JSON.stringify(results.lighthouseMobile));
+console.log('written to bench/results/programme.json');

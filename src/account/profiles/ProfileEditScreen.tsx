@@ -1,0 +1,217 @@
+// Adding or editing a profile, and deleting one that is not the main profile.
+import { useEffect, useRef } from 'react';
+import { useNavigate, useParams } from 'react-router-dom';
+import { ROUTES } from '../../core/config';
+import { storeActiveProfile } from '../../core/storage';
+import { setProfileName, setProfileSetSuccess } from '../../core/store/actions';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
+import { useTexts } from '../../core/text/useTexts';
+import { isRecord } from '../../core/values';
+import { notify } from '../../platform/notices';
+import { PageMeta } from '../../screens/frame/PageMeta';
+import { setActiveProfile } from '../api/session';
+import { ApiErrorAlert, errorText } from '../forms/alerts';
+import { avatarChoices, AvatarImage } from '../forms/avatars';
+import { showConfirm } from '../forms/dialogs';
+import { useDigitFocusMover } from '../forms/digitFocusMover';
+import {
+  DigitField,
+  ErrorLine,
+  RadioField,
+  SelectField,
+  TextField,
+  ToggleField,
+} from '../forms/fields';
+import { dobText, validateProfile, type Values } from '../forms/rules';
+import {
+  AccountFormView,
+  submitBlocked,
+  useAccountForm,
+  focusField,
+} from '../forms/useAccountForm';
+import { AccountHeader } from '../signin/AccountTabs';
+import {
+  deleteProfile,
+  fetchProfile,
+  fetchProfiles,
+  saveProfile,
+  selectProfileRecord,
+  selectProfiles,
+} from './actions';
+import '../account.css';
+
+const EMPTY: Values = {
+  name: '',
+  preferred_language_iso_code: 'en',
+  day: '',
+  month: '',
+  year: '',
+  is_child_account_flag: false,
+  avatar_filename: '',
+};
+
+export function ProfileEditScreen() {
+  const t = useTexts();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const navigate = useNavigate();
+  const lang = useAppSelector((s) => s.curLang);
+  const { id: routeId = 'add' } = useParams();
+  const adding = routeId.toLowerCase() === 'add';
+  const id = adding ? 0 : Number.parseInt(routeId, 10);
+  const record = useAppSelector(selectProfileRecord);
+  const profileData = useAppSelector((s) => s.profileData);
+  const deleteEntry = useAppSelector((s) => s.profileDeleteSuccess);
+  const profileName = useAppSelector((s) => s.profileName);
+  const account = useAccountForm<Values>(validateProfile, EMPTY);
+  const { form } = account;
+  const dateRow = useRef<HTMLDivElement>(null);
+  useDigitFocusMover(dateRow);
+
+  useEffect(() => {
+    dispatch(setProfileSetSuccess(false));
+    void dispatch(fetchProfiles());
+    if (adding) {
+      form.reset(EMPTY);
+      dispatch({ type: 'profile_data_success', item: {} });
+    } else if (id > 0) {
+      void dispatch(fetchProfile(id));
+    }
+    return () => {
+      dispatch({ type: 'profile_data_success', item: {} });
+      dispatch({ type: 'profile_delete_success', payload: {} });
+      form.reset(EMPTY);
+    };
+  }, [adding, id, dispatch, form]);
+
+  // The form follows the loaded record; a language change starts it again from the record.
+  useEffect(() => {
+    form.reset(record ? { ...EMPTY, ...record } : EMPTY);
+    focusField('name');
+  }, [record, lang, form]);
+
+  const loadedName = record?.name ?? '';
+  const isMain = record?.is_main_profile_flag === 'Y';
+
+  const submit = async (v: Values) => {
+    const values: Values = { ...(record ?? {}), ...v, dob: dobText(v) };
+    delete values.dateError;
+    delete values.avatars;
+    if (!adding) values.profile_id = id;
+    if (!adding && loadedName !== '' && loadedName === profileName) {
+      // The active profile's new name shows at once.
+      const name = String(v.name ?? '');
+      storeActiveProfile(name, store.getState().profileId);
+      dispatch(setProfileName(name));
+    }
+    await dispatch(saveProfile(values));
+    if (store.getState().profileUpdateSuccess === true) {
+      notify(adding ? t.addSuccess : t.updateSuccess);
+      dispatch({ type: 'profile_update_success', payload: {} });
+      form.reset(EMPTY);
+      void navigate(ROUTES.PROFILES);
+    } else {
+      // The save's error (for example the limit of ten profiles) shows in the form's first alert.
+      const failure = store.getState().profileUpdateSuccess;
+      const message = isRecord(failure) && typeof failure.error === 'string' ? failure.error : '';
+      if (message !== '') dispatch({ type: 'profile_data_error', payload: message });
+    }
+  };
+
+  const askDelete = () =>
+    dispatch(
+      showConfirm({
+        message: t.confirmDeleteProf,
+        confirmLbl: t.deleteThisProf,
+        cancelLbl: t.cancel,
+        handleSubmit: () => void runDelete(),
+      }),
+    );
+
+  const runDelete = async () => {
+    await dispatch(deleteProfile(id));
+    const s = store.getState();
+    if (s.profileDeleteSuccess !== true || s.profileSetSuccess === true) return;
+    notify(t.profileDeleteSuccess);
+    if (Number.parseInt(String(s.profileId), 10) === id) {
+      const main = selectProfiles(s).find((p) => p.is_main_profile === 'Y');
+      dispatch({ type: 'profile_delete_success', payload: {} });
+      if (main) await dispatch(setActiveProfile(main.id, true));
+    }
+    void navigate(ROUTES.PROFILES);
+  };
+
+  return (
+    <div className="account-page profile-edit">
+      <PageMeta title={adding ? t.addProfile : t.editProfile} />
+      <AccountHeader />
+      <h1 className="account-page__title">{adding ? t.addProfile : t.editProfile}</h1>
+      {isMain && <p className="main-account-flag">{t.mainAccountText}</p>}
+      <AccountFormView account={account} name="editProfile" onSubmit={submit}>
+        <ApiErrorAlert
+          message={errorText(profileData)}
+          clear={() => ({ type: 'profile_update_error', payload: false })}
+        />
+        <ApiErrorAlert message={errorText(deleteEntry)} />
+        <div className="profile-form">
+          <div className="profile-form__left">
+            <TextField name="name" label={t.name} autoComplete="off" />
+            <SelectField
+              name="preferred_language_iso_code"
+              label={t.prefLanguage}
+              options={[
+                { value: 'en', label: t.english },
+                { value: 'cy', label: t.welsh },
+              ]}
+            />
+            <fieldset className="form__dob">
+              <legend className="form__label">{t.dob}</legend>
+              <div className="form__row" ref={dateRow}>
+                <DigitField name="day" label={t.day} placeholder={t.dd} maxLength={2} />
+                <DigitField name="month" label={t.month} placeholder={t.mm} maxLength={2} />
+                <DigitField name="year" label={t.year} placeholder={t.yyyy} maxLength={4} />
+              </div>
+              <ErrorLine name="dateError" touchedBy={['day', 'month', 'year']} />
+            </fieldset>
+            <ToggleField
+              name="is_child_account_flag"
+              label={t.isChildAccount}
+              onLabel={t.yes}
+              offLabel={t.no}
+            />
+          </div>
+          <fieldset className="profile-form__right">
+            <legend className="form__label">{t.selectProfileImg}</legend>
+            <TextField name="avatars" type="hidden" />
+            <div className="avatar-choices">
+              {avatarChoices.map((c, i) => (
+                <RadioField
+                  key={c.value}
+                  name="avatar_filename"
+                  id={`avatar_filename${i}`}
+                  value={c.value}
+                  label={
+                    <>
+                      <AvatarImage file={c.value} alt="" />
+                      <span>{c.label[lang === 1 ? 1 : 0]}</span>
+                    </>
+                  }
+                />
+              ))}
+            </div>
+          </fieldset>
+        </div>
+        <div className="form__actions">
+          <button type="submit" className="button" disabled={submitBlocked(form.formState)}>
+            {adding ? t.addDetails : t.updateDetails}
+          </button>
+          {!adding && record && !isMain && (
+            <button type="button" className="button button--outline" onClick={askDelete}>
+              {t.deleteThisProf}
+            </button>
+          )}
+        </div>
+      </AccountFormView>
+    </div>
+  );
+}

@@ -1,0 +1,173 @@
+// The playback state of the programme page: Watch (through the gate) sets the play request,
+// the player screen plays, and at the end the play-next panel offers what comes next.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router-dom';
+import { PLAYER_STATE, TIMING, type PlayerState } from '../core/config';
+import type { Card } from '../core/items';
+import type { FeaturedItem, ProgrammeRecord, ResumeRecord, StingLists } from '../core/models';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { ProgrammeDetails } from './details/ProgrammeDetails';
+import { playbackGate } from './gate';
+import { loadAutoNextPreference } from './next/autoplay';
+import { chooseNext, chooseRecommendation } from './next/choose';
+import { PlayNextPanel } from './next/PlayNextPanel';
+import { iOS } from './player/ios';
+import { PlayerScreen, type SubtitleHandlers } from './player/PlayerScreen';
+import type { SubtitleChoice } from './player/subtitles';
+
+export interface ProgrammePlayerSectionProps {
+  programme: ProgrammeRecord;
+  resume: ResumeRecord | null;
+  lang: 0 | 1;
+  episodes: readonly Card[];
+  moreLike: readonly Card[];
+  stings: StingLists;
+  myList: readonly Card[];
+  myListLoaded: boolean;
+  playbackDisabled: boolean;
+  returnPath: string;
+  signed: 0 | 1;
+  featured: readonly FeaturedItem[];
+  onToggleSigned: () => void;
+  /** Clears the page's playing flag. */
+  onPlaybackEnded: () => void;
+  subtitleChoice: SubtitleChoice;
+  onChooseSubtitles: (n: 1 | 2) => void;
+  subtitleHandlers: SubtitleHandlers;
+}
+
+export function ProgrammePlayerSection(props: ProgrammePlayerSectionProps) {
+  const { programme, lang, playbackDisabled, onPlaybackEnded } = props;
+  const dispatch = useAppDispatch();
+  const navigate = useNavigate();
+  const { search } = useLocation();
+  const autoNext = useAppSelector((s) => s.autoNext);
+  const [playerState, setPlayerState] = useState<PlayerState>(PLAYER_STATE.INACTIVE);
+  const [initial, setInitial] = useState(true);
+  const [playRequest, setPlayRequest] = useState(false);
+  // Chosen once, from the lists as they are when the section opens.
+  const [{ next, recommendation }] = useState(() => ({
+    next: chooseNext(programme.id, props.episodes),
+    recommendation: chooseRecommendation(props.moreLike, props.featured),
+  }));
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const redirect = useRef(false);
+
+  const stopTimer = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+  const startTimer = useCallback(() => {
+    if (timer.current || !next) return;
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      redirect.current = true;
+      void navigate(`/programme/${String(next.id)}?play`, { replace: true });
+    }, TIMING.PLAY_NEXT_MS);
+  }, [navigate, next]);
+
+  const watch = useCallback(() => {
+    playbackGate(programme, { allow: () => setPlayRequest(true) });
+  }, [programme]);
+
+  // Opening: the autoplay preference, and "?play" asks for playback at once.
+  const opened = useRef(false);
+  useEffect(() => {
+    dispatch(loadAutoNextPreference());
+    if (opened.current) return;
+    opened.current = true;
+    if (search === '?play') watch();
+  }, [dispatch, search, watch]);
+
+  useEffect(() => stopTimer, [stopTimer]);
+
+  // A language switch stops the countdown.
+  const lastLang = useRef(lang);
+  useEffect(() => {
+    if (lastLang.current !== lang) stopTimer();
+    lastLang.current = lang;
+  }, [lang, stopTimer]);
+
+  // Autoplay switched on while the panel shows starts the countdown.
+  const lastAuto = useRef(autoNext);
+  useEffect(() => {
+    const before = lastAuto.current;
+    lastAuto.current = autoNext;
+    if (!before && autoNext && playerState === PLAYER_STATE.END_MORE) startTimer();
+  }, [autoNext, playerState, startTimer]);
+
+  const autoRef = useRef(autoNext);
+  useEffect(() => {
+    autoRef.current = autoNext;
+  }, [autoNext]);
+
+  const onState = useCallback(
+    (state: PlayerState) => {
+      setInitial(false);
+      if (state === PLAYER_STATE.ACTIVE || state === PLAYER_STATE.LOADING) {
+        setPlayerState(state);
+        return;
+      }
+      if (state !== PLAYER_STATE.END) return;
+      onPlaybackEnded();
+      if (iOS()) return;
+      setPlayerState(next || recommendation ? PLAYER_STATE.END_MORE : PLAYER_STATE.END);
+      if (autoRef.current && next) startTimer();
+    },
+    [next, recommendation, onPlaybackEnded, startTimer],
+  );
+
+  const endMore = playerState === PLAYER_STATE.END_MORE;
+  const classes = [
+    'programme__player',
+    `programme__player--${playerState}`,
+    initial ? 'programme__player--initial' : 'programme__player--persists',
+    autoNext ? 'programme__player--auto-on' : 'programme__player--auto-off',
+  ].join(' ');
+
+  return (
+    <div className={classes}>
+      {/* While the panel shows, the player under it is hidden from everyone; the panel itself
+          stays usable (marking the whole wrapper disabled would disable its buttons too). */}
+      <div className={endMore ? 'player__wrapper--hidden' : 'player__wrapper--visible'}>
+        {!playbackDisabled && (
+          <div hidden={endMore} aria-hidden={endMore || undefined} aria-disabled={endMore || undefined}>
+            <PlayerScreen
+              type="od"
+              lang={lang}
+              programme={programme}
+              resume={props.resume}
+              stings={props.stings}
+              signed={props.signed}
+              play={playRequest}
+              onState={onState}
+              subtitleHandlers={props.subtitleHandlers}
+            />
+          </div>
+        )}
+        {endMore && (
+          <PlayNextPanel
+            next={next}
+            recommendation={recommendation}
+            autoNext={autoNext}
+            onStopTimer={stopTimer}
+            onClose={() => setPlayerState(PLAYER_STATE.ACTIVE)}
+          />
+        )}
+      </div>
+      <ProgrammeDetails
+        programme={programme}
+        onWatch={watch}
+        signed={props.signed}
+        onToggleSigned={props.onToggleSigned}
+        myList={props.myList}
+        myListLoaded={props.myListLoaded}
+        playbackDisabled={playbackDisabled}
+        returnPath={props.returnPath}
+        subtitleChoice={props.subtitleChoice}
+        onChooseSubtitles={props.onChooseSubtitles}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { useEffect, useRef } from 'react';
+import { Link } from 'react-router-dom';
+import { Icon } from '../../assets/icons';
+import { ROUTES } from '../../core/config';
+import { setLoginRedirect } from '../../core/store/actions';
+import { useAppDispatch } from '../../core/store/hooks';
+import { useTexts } from '../../core/text/useTexts';
+
+interface Props {
+  returnPath: string;
+  onClose: () => void;
+}
+
+/** The invitation to sign in before watching; it keeps the return path for the sign-in. */
+export function SignInPrompt({ returnPath, onClose }: Props) {
+  const t = useTexts();
+  const dispatch = useAppDispatch();
+  const closeRef = useRef<HTMLButtonElement>(null);
+
+  useEffect(() => {
+    dispatch(setLoginRedirect(returnPath));
+  }, [dispatch, returnPath]);
+
+  useEffect(() => {
+    closeRef.current?.focus();
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onClose]);
+
+  return (
+    <div className="sign-in-prompt" role="dialog" aria-modal="true" aria-label={t.progSignUpTitle}>
+      <div className="sign-in-prompt__panel">
+        <button ref={closeRef} type="button" className="sign-in-prompt__close" onClick={onClose}>
+          <Icon name="close" />
+          <span className="visually-hidden">{t.close}</span>
+        </button>
+        <h2 className="sign-in-prompt__title">{t.progSignUpTitle}</h2>
+        <p className="sign-in-prompt__text">{t.progSignUpInstruction}</p>
+        <p className="sign-in-prompt__actions">
+          <Link className="sign-in-prompt__link" to={ROUTES.SIGN_IN}>
+            {t.logIn}
+          </Link>{' '}
+          <span>{t.or}</span>{' '}
+          <Link className="button button--small" to={ROUTES.SIGN_UP}>
+            {t.signUpNow}
+          </Link>
+        </p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,194 @@
+// The web site's search panel under the header: it searches while the viewer types (after each
+// pause of 700 ms) and shows the first four results, "did you mean" words and the category the
+// words suggest, with a way on to the full results.
+import { useEffect, useRef } from 'react';
+import { Link, useLocation } from 'react-router-dom';
+import { Icon } from '../assets/icons';
+import { searchRoute } from '../core/config';
+import { flagsOf } from '../core/store/define';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { useTexts } from '../core/text/useTexts';
+import type { AppDispatch } from '../core/store/types';
+import { fetchCategories, fetchCategoryMapping } from '../feeds/catalogue';
+import {
+  clearSpelling,
+  fetchSearch,
+  setSearchKeyword,
+  spellingAlternatives,
+  suggestCategory,
+} from '../feeds/search';
+import { SearchForm } from './SearchForm';
+import { Alternatives, FailedNotice, ResultCard, SuggestedProgrammes } from './SearchPieces';
+import { searchTextsFor } from './searchTexts';
+import {
+  selectSearchResults,
+  selectSearchWords,
+  selectSpelling,
+  selectSuggestion,
+} from './selectors';
+import './search.css';
+
+interface Props {
+  visible: boolean;
+  /** Closes the panel; the header puts the focus back on its search button unless told not to. */
+  onClose: (returnFocus?: boolean) => void;
+  onSubmit: (words: string) => void;
+}
+
+/** New words typed or chosen in the panel: store them and search. */
+function searchFor(dispatch: AppDispatch, words: string) {
+  dispatch(setSearchKeyword(words));
+  dispatch(clearSpelling());
+  void dispatch(suggestCategory(words));
+  void dispatch(fetchSearch(words));
+}
+
+export function SearchPanel({ visible, onClose, onSubmit }: Props) {
+  const t = useTexts();
+  const curLang = useAppSelector((st) => st.curLang);
+  const s = searchTextsFor(curLang);
+  const dispatch = useAppDispatch();
+  const { pathname } = useLocation();
+
+  const words = useAppSelector(selectSearchWords);
+  const results = useAppSelector(selectSearchResults);
+  const resultFlags = flagsOf(useAppSelector((st) => st.searchResults));
+  const categoriesLoading = useAppSelector((st) => st.categories.loading);
+  const suggestionLoading = useAppSelector((st) => st.searchCategoryContent.loading);
+  const spelling = useAppSelector(selectSpelling);
+  const suggestion = useAppSelector(selectSuggestion);
+
+  useEffect(() => {
+    if (!visible) return;
+    void dispatch(fetchCategoryMapping(curLang));
+    void dispatch(fetchCategories());
+  }, [dispatch, visible, curLang]);
+
+  // Following a link closes the panel; the words go unless the new page is the search's.
+  const pathSeen = useRef(pathname);
+  useEffect(() => {
+    if (pathSeen.current === pathname) return;
+    pathSeen.current = pathname;
+    if (!visible) return;
+    // The focus belongs to the new page, not to the header's search button.
+    onClose(false);
+    if (!pathname.toLowerCase().includes('search')) dispatch(setSearchKeyword(''));
+  }, [pathname, visible, onClose, dispatch]);
+
+  // Escape closes the panel from anywhere inside it.
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = panel.current;
+    if (!visible || !el) return undefined;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') {
+        e.stopPropagation();
+        onClose();
+      }
+    };
+    el.addEventListener('keydown', onKey);
+    return () => el.removeEventListener('keydown', onKey);
+  }, [visible, onClose]);
+
+  const hasWords = words !== '';
+  const alternatives = spellingAlternatives(spelling, words);
+  const loading = resultFlags.loading || categoriesLoading || suggestionLoading;
+  const failed = !loading && resultFlags.error && results.length === 0;
+  const nothing =
+    !loading && !failed && results.length === 0 && alternatives.length === 0 && !suggestion;
+  const announce = !hasWords
+    ? ''
+    : loading
+      ? t.loading
+      : failed
+        ? t.sorryLoading
+        : results.length > 0
+          ? s.resultCount(results.length, words)
+          : t.noSearchResults + words;
+
+  return (
+    <div className="search-panel" ref={panel}>
+      <div className="search-panel__bar">
+        <SearchForm
+          name="search_panel"
+          className="header-search"
+          focus={visible}
+          onChange={(typed) => searchFor(dispatch, typed)}
+          onSubmit={(typed) => {
+            onClose(false);
+            if (typed.trim() !== '') onSubmit(typed);
+          }}
+        />
+        <button
+          type="button"
+          className="search-panel__cancel button button--outline"
+          onClick={() => {
+            onClose();
+            dispatch(setSearchKeyword(''));
+          }}
+        >
+          <span>{t.cancel}</span>
+          <Icon name="close" />
+        </button>
+      </div>
+      <p className="visually-hidden" role="status">
+        {announce}
+      </p>
+      {hasWords && (
+        <div className="search-panel__body">
+          {loading && <p className="notice search__alert">{t.loading}</p>}
+          {failed && <FailedNotice onRetry={() => searchFor(dispatch, words)} />}
+          {nothing && (
+            <p className="notice search__alert">
+              {t.noSearchResults}
+              <strong>{words}</strong>
+            </p>
+          )}
+          {!resultFlags.loading && results.length > 0 && (
+            <section aria-labelledby="search-panel-heading">
+              <h2 id="search-panel-heading" className="search-panel__heading">
+                {t.suggestions}
+              </h2>
+              <ul className="search-panel__list">
+                {results.slice(0, 4).map((r) => (
+                  <li key={r.id}>
+                    <ResultCard
+                      result={r}
+                      words={words}
+                      block="search-panel-card"
+                      billing={false}
+                    />
+                  </li>
+                ))}
+              </ul>
+              <Link to={searchRoute(words)} className="button search-panel__full">
+                {t.fullresultsLabel}
+              </Link>
+            </section>
+          )}
+          {!resultFlags.loading && results.length === 0 && alternatives.length > 0 && (
+            <div className="search__did-you-mean">
+              <p>
+                {t.noSearchResults}
+                <strong>{words}</strong>, {t.didYouMean}...
+              </p>
+              <Alternatives alternatives={alternatives} onChoose={(w) => searchFor(dispatch, w)} />
+            </div>
+          )}
+          {suggestion && (
+            <section className="search-suggestion" aria-labelledby="search-panel-suggestion">
+              <h2 id="search-panel-suggestion" className="search-suggestion__heading">
+                {t.searchLookingFor}
+                {suggestion.item ?? suggestion.genre}
+                {suggestion.item !== undefined
+                  ? t.searchYouMighLikeFrom + suggestion.genre + '...'
+                  : t.searchYouMighLike}
+              </h2>
+              <SuggestedProgrammes suggestion={suggestion} />
+            </section>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+// Pieces the search screen and the web search panel share: a found programme, the "did you
+// mean" words and the suggested category.
+import { Link } from 'react-router-dom';
+import { Icon } from '../assets/icons';
+import { fallbackImageUrl, IMAGE, imageUrl } from '../core/config';
+import { decodeEntities } from '../core/items';
+import type { SearchCategoryContent, SearchResult } from '../core/models';
+import { useAppSelector } from '../core/store/hooks';
+import { useTexts } from '../core/text/useTexts';
+import { FallbackImage } from '../screens/shared/FallbackImage';
+import { Highlighted } from './Highlighted';
+import { searchTextsFor } from './searchTexts';
+
+/** A found programme: picture, highlighted title and sub-title, and (on the screen) billing. */
+export function ResultCard({
+  result,
+  words,
+  block,
+  billing = true,
+}: {
+  result: SearchResult;
+  words: string;
+  block: 'search-card' | 'search-panel-card';
+  billing?: boolean;
+}) {
+  const s = searchTextsFor(useAppSelector((st) => st.curLang));
+  return (
+    <Link to={result.prog_link} className={block}>
+      <FallbackImage
+        className={`${block}__image`}
+        src={imageUrl(IMAGE.card, result.thumbnail)}
+        fallback={fallbackImageUrl(IMAGE.card)}
+      />
+      <span className={`${block}__text`}>
+        <span className="visually-hidden">{s.watchPrefix}</span>
+        <Highlighted text={result.title} words={words} className={`${block}__title`} />
+        {result.programme_title && (
+          <Highlighted
+            text={result.programme_title}
+            words={words}
+            className={`${block}__sub-title`}
+          />
+        )}
+        {billing && result.short_billing && (
+          <span className={`${block}__billing`}>{decodeEntities(result.short_billing)}</span>
+        )}
+      </span>
+    </Link>
+  );
+}
+
+/** One button per corrected form of the words. */
+export function Alternatives({
+  alternatives,
+  onChoose,
+}: {
+  alternatives: readonly string[];
+  onChoose: (words: string) => void;
+}) {
+  const s = searchTextsFor(useAppSelector((st) => st.curLang));
+  return (
+    <ul className="search-alternatives" aria-label={s.alternatives}>
+      {alternatives.map((words, i) => (
+        <li key={`${i}-${words}`}>
+          <button
+            type="button"
+            className="button button--outline search-alternatives__button"
+            onClick={() => onChoose(words)}
+          >
+            {words}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The suggested category's programmes and the link to the whole category. */
+export function SuggestedProgrammes({ suggestion }: { suggestion: SearchCategoryContent }) {
+  const t = useTexts();
+  const genre = suggestion.genre;
+  return (
+    <>
+      <ul className="search-suggestion__list">
+        {suggestion.progs.map((p) => {
+          const title = decodeEntities(p.title);
+          return (
+            <li key={p.id}>
+              <Link to={p.prog_link} className="search-suggestion__link" aria-label={title}>
+                <Icon name="search" />
+                <span>{title}</span>
+              </Link>
+            </li>
+          );
+        })}
+      </ul>
+      <Link to={'/Categories/' + String(suggestion.id)} className="button search-suggestion__all">
+        {t.searchAll + ' ' + genre.toLowerCase() + ' ' + t.searchProgrammes}
+      </Link>
+    </>
+  );
+}
+
+/** A failed request: the text of the page's language and a way to ask again. */
+export function FailedNotice({ onRetry }: { onRetry: () => void }) {
+  const t = useTexts();
+  const s = searchTextsFor(useAppSelector((st) => st.curLang));
+  return (
+    <p className="notice search__alert search__failed">
+      {t.sorryLoading}{' '}
+      <button type="button" className="button button--outline" onClick={onRetry}>
+        {s.retry}
+      </button>
+    </p>
+  );
+}
