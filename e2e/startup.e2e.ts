@@ -3,19 +3,12 @@
 import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, openRoute, routeUrl, test } from './fixtures';
+import { signIn } from './programmeHelpers';
 
 const PROGRAMME = '/programme/800701467';
 
 function deepLinkUrl(data: Record<string, unknown>): string {
   return `/app/?deeplink=${encodeURIComponent(JSON.stringify(data))}`;
-}
-
-async function storeBeforeLoad(page: Page, values: Record<string, string>) {
-  await page.addInitScript((v) => {
-    if (window.sessionStorage.getItem('__e2e_stored')) return;
-    for (const [k, val] of Object.entries(v)) window.localStorage.setItem(k, val);
-    window.sessionStorage.setItem('__e2e_stored', '1');
-  }, values);
 }
 
 /** The first-level heading of the screen, once the application has drawn it and its data. */
@@ -84,11 +77,8 @@ test.describe('first visit and cold start', () => {
     await page.addInitScript(() => {
       window.__YMBO_E2E__ = true;
     });
-    await storeBeforeLoad(page, {
-      ymboAuthToken: 'e2e-token-1',
-      ymboProfileName: 'Anwen',
-      ymboProfileId: '4021',
-    });
+    // A real session of a fresh account: the home page asks the account service with it.
+    const viewer = await signIn(page, { ymboProfileName: 'Anwen', ymboProfileId: '4021' });
     await page.goto('/');
     // Only a signed-in viewer has the parental-control link, and no sign-up invitation.
     await expect(
@@ -100,7 +90,7 @@ test.describe('first visit and cold start', () => {
       profileName: string;
       profileId: string | number;
     };
-    expect(state.auth).toMatchObject({ authenticated: true, token: 'e2e-token-1' });
+    expect(state.auth).toMatchObject({ authenticated: true, token: viewer.token });
     expect(state.profileName).toBe('Anwen');
     expect(String(state.profileId)).toBe('4021');
   });

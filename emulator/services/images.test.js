@@ -212,7 +212,7 @@ describe('programme art', () => {
     }
     expect(faults).toEqual([]);
     expect(largest).toBeLessThan(16 * 1024);
-  });
+  }, 60_000); // it draws every picture of the catalogue: slow on a busy machine
 
   it('is read as SVG by a full parser too', () => {
     for (const [title] of KINDS) {

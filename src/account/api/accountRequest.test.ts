@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../core/store/store';
 import { profilesSlice } from '../../core/store/entries';
 import { KEYS } from '../../core/storage';
+import { storage } from '../../platform/storage';
 import { accountRequest, buildJsonData, codeText } from './accountRequest';
 import { loginUser } from './session';
 
@@ -26,7 +27,7 @@ afterEach(() => {
 });
 
 function signedInStore(lang: 0 | 1 = 1) {
-  window.localStorage.setItem(KEYS.AUTH_TOKEN, 'tok-1');
+  storage.set(KEYS.AUTH_TOKEN, 'tok-1');
   const store = createAppStore();
   store.dispatch({ type: 'auth_user', payload: 'tok-1' });
   store.dispatch({ type: 'set_language', payload: lang });
@@ -42,8 +43,8 @@ const getProfiles = () =>
 
 describe('the envelope', () => {
   it('carries the stored token, the device id, the language and the path; own fields win', () => {
-    window.localStorage.setItem(KEYS.AUTH_TOKEN, 'abc');
-    window.localStorage.setItem(KEYS.LANG, '1');
+    storage.set(KEYS.AUTH_TOKEN, 'abc');
+    storage.set(KEYS.LANG, '1');
     const data = buildJsonData({ id: 4, path: 'mine' });
     expect(data).toMatchObject({
       token: 'abc',
@@ -52,7 +53,8 @@ describe('the envelope', () => {
       path: 'mine',
     });
     expect(String(data.advertising_id)).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4/);
-    window.localStorage.clear();
+    storage.remove(KEYS.AUTH_TOKEN);
+    storage.remove(KEYS.LANG);
     expect(buildJsonData({}, 0)).toMatchObject({ token: null, current_client_lang_iso_code: 'cy' });
   });
 
@@ -143,11 +145,11 @@ describe('answers', () => {
     expect(logError).not.toHaveBeenCalled();
     expect(store.getState().auth.authenticated).toBe(false);
     expect(store.getState().profileName).toBe('');
-    expect(window.localStorage.getItem(KEYS.AUTH_TOKEN)).toBeNull();
+    expect(storage.get(KEYS.AUTH_TOKEN)).toBeNull();
   });
 
   it('a session code on a sign-in with a stored token leaves no text in auth', async () => {
-    window.localStorage.setItem(KEYS.AUTH_TOKEN, '');
+    storage.set(KEYS.AUTH_TOKEN, '');
     const store = createAppStore();
     fetchMock.mockResolvedValue(answer({ status: 'error', data: '00017:none' }));
     await store.dispatch(loginUser('a@b.cy', 'x'));
@@ -175,8 +177,8 @@ describe('answers', () => {
     expect(store.getState().auth).toMatchObject({ authenticated: true, token: 't-2' });
     expect(store.getState().profileName).toBe('Demo');
     expect(store.getState().profileId).toBe(7);
-    expect(window.localStorage.getItem(KEYS.AUTH_TOKEN)).toBe('t-2');
-    expect(window.localStorage.getItem(KEYS.PROFILE_ID)).toBe('7');
+    expect(storage.get(KEYS.AUTH_TOKEN)).toBe('t-2');
+    expect(storage.get(KEYS.PROFILE_ID)).toBe('7');
   });
 });
 

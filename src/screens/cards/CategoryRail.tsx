@@ -5,7 +5,6 @@ import { applyImageOverride, type Card } from '../../core/items';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { selectImageOverride } from '../../core/store/selectors';
 import type { HomeRail } from '../../core/store/types';
-import { useTexts } from '../../core/text/useTexts';
 import { fetchHomeCategory } from '../../feeds/catalogue';
 import { fetchImgOverride } from '../../feeds/editorial';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
@@ -33,12 +32,10 @@ interface Props {
 }
 
 export function CategoryRail({ catId, name, itemsLimit = 6, poster }: Props) {
-  const t = useTexts();
   const dispatch = useAppDispatch();
   const curLang = useAppSelector((s) => s.curLang);
   const rails = useAppSelector((s) => s.fetchHomeCategories);
   const railsLoading = useAppSelector((s) => s.fetchHomeCategoriesIsLoading);
-  const railsError = useAppSelector((s) => s.fetchHomeCategoriesHasErrored);
   const overrideFailed = useAppSelector((s) => s.fetchImgOverride.error !== false);
   const override = useAppSelector(selectImageOverride);
 
@@ -56,20 +53,18 @@ export function CategoryRail({ catId, name, itemsLimit = 6, poster }: Props) {
 
   const disableIds = override?.disableIds;
   const items = applyImageOverride(railItems(rails, catId), disableIds, catId);
-  if (overrideFailed || !items.length) return null;
+  if (overrideFailed) return null;
+  // A rail whose cards are still to come keeps its place while rails are loading; one that
+  // has its cards keeps them while another rail's request runs or fails (the loading and error
+  // flags are shared by every rail).
+  if (!items.length) return railsLoading ? <LoadingAnimation /> : null;
 
   const isBoxSets = Number(catId) === 24;
   const List = isApp() ? CardGrid : CardRow;
   return (
     <section className={poster ? 'category-rail category-rail--poster' : 'category-rail'}>
       <h2 className="section-heading category-rail__title">{name}</h2>
-      {railsLoading ? (
-        <LoadingAnimation />
-      ) : railsError ? (
-        <p className="notice">{t.sorryLoading}</p>
-      ) : (
-        <List items={items} limit={itemsLimit} billing count={isBoxSets} />
-      )}
+      <List items={items} limit={itemsLimit} billing count={isBoxSets} />
     </section>
   );
 }

@@ -110,20 +110,16 @@ describe('CategoryRail', () => {
   });
 
   it.each([
-    ['loading', { fetchHomeCategoriesIsLoading: true }, 'status'],
-    ['in error', { fetchHomeCategoriesHasErrored: true }, 'notice'],
-  ] as const)(
-    'a rail with items shows the shared flag while the rails are %s',
-    (_name, flags, shown) => {
-      renderWithProviders(<CategoryRail catId={5} name="Chwaraeon" />, {
-        preloadedState: railState(flags as Partial<RootState>),
-      });
-      expect(screen.getByRole('heading', { name: 'Chwaraeon' })).toBeInTheDocument();
-      expect(screen.queryByRole('link')).toBeNull();
-      if (shown === 'status') expect(screen.getByRole('status')).toBeInTheDocument();
-      else expect(screen.getByText(/Roedd gwall wrth lwytho/)).toBeInTheDocument();
-    },
-  );
+    ['loading', { fetchHomeCategoriesIsLoading: true }],
+    ['in error', { fetchHomeCategoriesHasErrored: true }],
+  ] as const)('a rail with items keeps its cards while the shared flag says %s', (_name, flags) => {
+    renderWithProviders(<CategoryRail catId={5} name="Chwaraeon" />, {
+      preloadedState: railState(flags as Partial<RootState>),
+    });
+    expect(screen.getByRole('heading', { name: 'Chwaraeon' })).toBeInTheDocument();
+    expect(screen.getAllByRole('link').length).toBeGreaterThan(0);
+    expect(screen.queryByText(/Roedd gwall wrth lwytho/)).toBeNull();
+  });
 
   it('asks for the overrides and its rail when created and again in a new language', () => {
     const { store } = renderWithProviders(<CategoryRail catId={5} name="Chwaraeon" />, {
