@@ -39,6 +39,8 @@ test.describe('card rows', () => {
   test('arrows are labelled buttons that move a page by Enter and by Space', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 900 });
     await openRoute(page, '/', { lang: 'en' });
+    // The rows start below the home page's hero: a row becomes a carousel as it nears the view.
+    await (await firstRow(page)).scrollIntoViewIfNeeded();
     const row = page.locator('.card-row').filter({ has: page.locator('.card-row__pip') }).first();
     await expect(row).toBeVisible();
     const next = row.getByRole('button', { name: 'Next' });
@@ -62,6 +64,7 @@ test.describe('card rows', () => {
     test(`page pips are ${visible ? 'shown' : 'hidden'} at ${width} px`, async ({ page }) => {
       await page.setViewportSize({ width, height: 900 });
       await openRoute(page, '/');
+      await (await firstRow(page)).scrollIntoViewIfNeeded();
       const row = page.locator('.card-row').filter({ has: page.locator('.card-row__pip') }).first();
       await expect(row.locator('.card-row__pips')).toBeVisible({ visible });
     });

@@ -174,7 +174,7 @@ for (const lang of LANGS) {
         route.fulfill({ json: listingsAnswer(date) }),
       );
       await openRoute(page, `/CatchUp/${date}`, { lang });
-      const container = page.getByRole('button', { name: /06:00 Pilo - Bore Da/ });
+      const container = page.getByRole('button', { name: /06.00 Pilo - Bore Da/ });
       await expect(container).toHaveAttribute('aria-expanded', 'false');
       await container.press('Enter');
       await expect(container).toHaveAttribute('aria-expanded', 'true');
@@ -186,7 +186,7 @@ for (const lang of LANGS) {
       await container.press(' ');
       await expect(container).toHaveAttribute('aria-expanded', 'false');
 
-      const drama = page.getByRole('button', { name: /09:00 Y Cwm - Pennod 2/ });
+      const drama = page.getByRole('button', { name: /09.00 Y Cwm - Pennod 2/ });
       await drama.click();
       await expect(page.locator('.list-card__item-holder--show .access-markers__item')).toHaveText([
         TEXT[lang].subtitles,
@@ -225,39 +225,56 @@ async function shownDays(page: Page): Promise<number[]> {
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 
 test.describe('day navigation by window width', () => {
-  // Width, days shown and moved per press, first day shown at start; a start that would run
-  // past today ends on today instead.
+  // Width, whole days shown and moved per press (or swipe); the strip opens on the latest days,
+  // ending on today. Narrower than 768 px it has no arrows and is moved by swiping.
   const LAYOUTS = [
-    [360, 2, 34],
-    [400, 3, 33],
-    [600, 4, 32],
-    [700, 5, 30],
-    [800, 6, 29],
-    [950, 7, 28],
-    [1100, 8, 27],
-    [1200, 9, 27],
-    [1300, 10, 30],
+    [360, 4],
+    [375, 5],
+    [600, 8],
+    [800, 8],
+    [1100, 11],
+    [1300, 13],
   ] as const;
-  for (const [width, shown, start] of LAYOUTS) {
-    test(`${width} px opens on the latest days and moves ${shown} a press`, async ({ page }) => {
-      await page.setViewportSize({ width, height: 800 });
-      await openRoute(page, '/CatchUp', { lang: 'en' });
-      await expect(page.locator('.catch-up__nav-link--active')).toBeVisible();
-      const first = Math.min(start, 35 - shown);
-      expect(await shownDays(page)).toEqual(range(first, shown));
-      const nav = page.locator('.catch-up__nav');
-      await nav.getByRole('button', { name: 'Previous' }).click();
-      expect(await shownDays(page)).toEqual(range(Math.max(0, first - shown), shown));
-      await nav.getByRole('button', { name: 'Next' }).click();
-      expect(await shownDays(page)).toEqual(range(first, shown));
-    });
+  const ARROWS = { cy: ['Blaenorol', 'Nesaf'], en: ['Previous', 'Next'] } as const;
+  for (const [width, shown] of LAYOUTS) {
+    for (const lang of LANGS) {
+      test(`${width} px in ${lang} opens on the latest ${shown} whole days`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 800 });
+        await openRoute(page, '/CatchUp', { lang });
+        await expect(page.locator('.catch-up__nav-link--active')).toBeVisible();
+        const first = 35 - shown;
+        expect(await shownDays(page)).toEqual(range(first, shown));
+        // Every name is whole: no day's words are wider than the day.
+        const cut = await page.evaluate(async () => {
+          await document.fonts.ready;
+          return [...document.querySelectorAll('.catch-up__nav-link')].flatMap((day) => {
+            const words = document.createRange();
+            words.selectNodeContents(day.querySelector('.catch-up__nav-day')!);
+            return words.getBoundingClientRect().width > day.clientWidth + 0.5
+              ? [day.textContent]
+              : [];
+          });
+        });
+        expect(cut).toEqual([]);
+        const nav = page.locator('.catch-up__nav');
+        if (width < 768) {
+          await expect(nav.getByRole('button')).toHaveCount(0);
+          return;
+        }
+        const [previous, next] = ARROWS[lang];
+        await nav.getByRole('button', { name: previous }).click();
+        expect(await shownDays(page)).toEqual(range(Math.max(0, first - shown), shown));
+        await nav.getByRole('button', { name: next }).click();
+        expect(await shownDays(page)).toEqual(range(first, shown));
+      });
+    }
   }
 
   test('a swipe moves as far as a button press', async ({ page }) => {
     await page.setViewportSize({ width: 800, height: 800 });
     await openRoute(page, '/CatchUp', { lang: 'cy' });
     await expect(page.locator('.catch-up__nav-link--active')).toBeVisible();
-    expect(await shownDays(page)).toEqual(range(29, 6));
+    expect(await shownDays(page)).toEqual(range(27, 8));
     const box = await page.locator('.catch-up__nav .step-carousel__viewport').boundingBox();
     if (!box) throw new Error('no day navigation');
     const y = box.y + box.height / 2;
@@ -265,7 +282,7 @@ test.describe('day navigation by window width', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + 120, y, { steps: 8 });
     await page.mouse.up();
-    expect(await shownDays(page)).toEqual(range(23, 6));
+    expect(await shownDays(page)).toEqual(range(19, 8));
     await expect(page).toHaveURL(/\/CatchUp$/);
   });
 });

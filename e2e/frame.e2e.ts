@@ -1,7 +1,15 @@
 // The frame in the browser: header forms, floating menu button, navigation panel, language
 // switch, bottom bar and keyboard, technical message banner, title, not-found page, axe.
 import type { Page } from '@playwright/test';
-import { emulatorAdmin, expect, expectNoAxeViolations, openRoute, test, type Lang, type Mode } from './fixtures';
+import {
+  emulatorAdmin,
+  expect,
+  expectNoAxeViolations,
+  openRoute,
+  test,
+  type Lang,
+  type Mode,
+} from './fixtures';
 
 const WIDTHS = [375, 768, 1280] as const;
 const MODES: Mode[] = ['web', 'app'];
@@ -32,7 +40,9 @@ for (const mode of MODES) {
         await expect(page.getByRole('main')).toHaveCount(1);
         await expect(page.getByRole('contentinfo')).toHaveCount(mode === 'web' ? 1 : 0);
         await expect(page.locator('.bottom-nav')).toBeVisible({ visible: mode === 'app' });
-        expect(await page.evaluate(() => document.body.className)).toContain(mode === 'app' ? 'mobile-app' : 'desktop-app');
+        expect(await page.evaluate(() => document.body.className)).toContain(
+          mode === 'app' ? 'mobile-app' : 'desktop-app',
+        );
         const bar = await page.locator(desktop ? '.desktop-bar' : '.mobile-header').boundingBox();
         expect(Math.round(bar?.height ?? 0)).toBeGreaterThanOrEqual(72);
       });
@@ -72,7 +82,9 @@ for (const mode of MODES) {
 test.describe('the floating menu button', () => {
   test.use({ viewport: { width: 375, height: 700 } });
   for (const mode of MODES) {
-    test(`${mode}: an offset equal to the header height changes nothing, one pixel more shows it`, async ({ page }) => {
+    test(`${mode}: an offset equal to the header height changes nothing, one pixel more shows it`, async ({
+      page,
+    }) => {
       await openRoute(page, '/MyNerio/Watching', { mode });
       await ready(page);
       await page.addStyleTag({ content: '#content { min-height: 4000px !important; }' });
@@ -80,7 +92,9 @@ test.describe('the floating menu button', () => {
       const floating = page.locator('.mobile-floating-toggle');
       const scroll = async (y: number) => {
         await page.evaluate((top) => window.scrollTo(0, top), y);
-        await expect.poll(() => page.evaluate(() => Math.round(document.scrollingElement?.scrollTop ?? 0))).toBe(y);
+        await expect
+          .poll(() => page.evaluate(() => Math.round(document.scrollingElement?.scrollTop ?? 0)))
+          .toBe(y);
       };
       await scroll(height);
       await expect(floating).toHaveClass(/\bhide\b/);
@@ -97,7 +111,9 @@ test.describe('the floating menu button', () => {
 
 test.describe('the category sub-list', () => {
   test.use({ viewport: { width: 375, height: 800 } });
-  test('leaves out every id list holding 24 and lists 99 after the genres and 100 after it', async ({ page }) => {
+  test('leaves out every id list holding 24 and lists 99 after the genres and 100 after it', async ({
+    page,
+  }) => {
     await page.route('**/df/category_list_feed*', (route) =>
       route.fulfill({
         json: {
@@ -119,7 +135,12 @@ test.describe('the category sub-list', () => {
     await expect(sub).toBeHidden();
     await page.locator('#mobile-nav').getByRole('button', { name: 'Categorïau' }).click();
     await expect(sub).toBeVisible();
-    await expect(sub.getByRole('link')).toHaveText(['Chwaraeon', 'Hanes', 'Byd-eang', 'Iaith Arwyddion']);
+    await expect(sub.getByRole('link')).toHaveText([
+      'Chwaraeon',
+      'Hanes',
+      'Byd-eang',
+      'Iaith Arwyddion',
+    ]);
     await expect(sub.getByRole('link', { name: 'Hanes' })).toHaveAttribute('aria-current', 'page');
     await sub.getByRole('link', { name: 'Chwaraeon' }).click();
     await expect(page).toHaveURL(/\/Categories\/5$/);
@@ -130,11 +151,14 @@ test.describe('the category sub-list', () => {
 test.describe('the language switch', () => {
   test.use({ viewport: { width: 375, height: 700 } });
   for (const mode of MODES) {
-    test(`${mode}: closes the panel, scrolls to the top and asks again in the new language`, async ({ page }) => {
+    test(`${mode}: closes the panel, scrolls to the top and asks again in the new language`, async ({
+      page,
+    }) => {
       const asked: string[] = [];
       page.on('request', (r) => {
         const u = new URL(r.url());
-        if (u.pathname.endsWith('/category_list_feed')) asked.push(`categories:${u.searchParams.get('lang')}`);
+        if (u.pathname.endsWith('/category_list_feed'))
+          asked.push(`categories:${u.searchParams.get('lang')}`);
         if (u.pathname.includes('/cards') && /^28[56]$/.test(u.searchParams.get('section') ?? ''))
           asked.push(`tech:${u.searchParams.get('lang')}`);
       });
@@ -172,7 +196,9 @@ test.describe('the bottom bar', () => {
 
   test('marks the section of the current route', async ({ page }) => {
     await openRoute(page, '/CatchUp', { mode: 'app', lang: 'en' });
-    await expect(page.locator('.bottom-nav').getByRole('link', { name: 'Catch up' })).toHaveAttribute('aria-current', 'page');
+    await expect(
+      page.locator('.bottom-nav').getByRole('link', { name: 'Catch up' }),
+    ).toHaveAttribute('aria-current', 'page');
   });
 });
 
@@ -210,7 +236,7 @@ test.describe('the technical message banner', () => {
 test.describe('routes', () => {
   for (const mode of MODES) {
     test(`${mode}: an unknown path shows the not-found page titled "Ymbo"`, async ({ page }) => {
-      await openRoute(page, '/dim-yma/o-gwbl', { mode });
+      await openRoute(page, '/dim-yma/o-gwbl', { mode, lang: 'en' });
       await expect(page.getByRole('heading', { level: 1, name: 'error' })).toBeVisible();
       await expect(page).toHaveTitle('Ymbo');
       await page.getByRole('link', { name: 'searching for a programme' }).click();

@@ -12,6 +12,7 @@ export type IconName =
   | 'categories'
   | 'boxsets'
   | 'warning'
+  | 'play'
   | 'chevronLeft'
   | 'chevronRight'
   | 'parental'
@@ -66,6 +67,7 @@ const paths: Record<IconName, ReactNode> = {
       <path d="M12 10v5M12 18v.5" />
     </>
   ),
+  play: <path d="M8 5.5v13l10.5-6.5z" fill="currentColor" />,
   chevronLeft: <path d="M15 5l-7 7 7 7" />,
   chevronRight: <path d="M9 5l7 7-7 7" />,
   parental: (

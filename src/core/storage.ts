@@ -16,6 +16,7 @@ export const KEYS = {
   FETCH_DELAY: 'ymboFetchDelay',
   EMAIL: 'ymboEmail',
   FAVOURITES: 'ymboFavourites',
+  FEEDBACK_DISMISSED: 'ymboFeedbackDismissed',
 } as const;
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS];
 
@@ -201,4 +202,16 @@ export function writeFetchDelay(record: FetchDelayRecord): void {
 export function readFavourites(): unknown[] {
   const parsed = readJson(KEYS.FAVOURITES);
   return Array.isArray(parsed) ? parsed : [];
+}
+
+// Feedback bar -------------------------------------------------------------------------------
+
+/** Whether the viewer has put the feedback bar away ("1" stored); anything else reads as no. */
+export function readFeedbackDismissed(): boolean {
+  return storage.get(KEYS.FEEDBACK_DISMISSED) === '1';
+}
+
+export function writeFeedbackDismissed(dismissed: boolean): void {
+  if (dismissed) storage.set(KEYS.FEEDBACK_DISMISSED, '1');
+  else storage.remove(KEYS.FEEDBACK_DISMISSED);
 }

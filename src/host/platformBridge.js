@@ -63,10 +63,16 @@
     var el = d.createElement('div');
     el.id = SPLASH_ID;
     el.setAttribute('aria-hidden', 'true');
+    // The brand's mark on the brand's dark colour, as the phone's own splash draws it.
     el.style.cssText =
       'position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;justify-content:center;' +
-      'background:#0d1117;color:#f5f5f5;font:700 2.5rem/1 system-ui,sans-serif;letter-spacing:.04em';
-    el.textContent = 'Ymbo';
+      'background:#0f1218';
+    el.innerHTML =
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="112" height="112" focusable="false">' +
+      '<g fill="none" stroke-width="7" stroke-linecap="round">' +
+      '<path d="M14 12 C 18 26, 26 30, 32 32" stroke="#22c7b8"/>' +
+      '<path d="M50 12 C 46 26, 38 30, 32 32" stroke="#ff7a59"/>' +
+      '<path d="M32 32 L 32 46 C 32 52, 38 54, 42 50" stroke="#f4f1ea"/></g></svg>';
     d.body.appendChild(el);
   }
 

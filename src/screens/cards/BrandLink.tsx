@@ -1,7 +1,14 @@
 // Logo links to the branded category pages, shown at the top of programme pages.
 import { Link } from 'react-router-dom';
 import { Icon } from '../../assets/icons';
-import { BwrloLogo, CelyoLogo, CrwstoLogo, HereForYouLogo, LearnersLogo, PiloLogo } from '../../assets/brandLogos';
+import {
+  BwrloLogo,
+  CelyoLogo,
+  CrwstoLogo,
+  HereForYouLogo,
+  LearnersLogo,
+  PiloLogo,
+} from '../../assets/brandLogos';
 import { useTexts } from '../../core/text/useTexts';
 import './BrandLink.css';
 
@@ -32,17 +39,19 @@ export function YouthBrandLink() {
 }
 
 export function LearnersBrandLink() {
+  const t = useTexts();
   return (
     <Link to="/Categories/26" className="brand-link brand-link--learners">
-      <LearnersLogo label="Learners" className="brand-link__logo" />
+      <LearnersLogo label={t.learnersChannel} className="brand-link__logo" />
     </Link>
   );
 }
 
 export function CelyoBrandLink() {
+  const t = useTexts();
   return (
     <Link to="/Categories/27" className="brand-link brand-link--celyo">
-      <CelyoLogo label="Celyo Presents" className="brand-link__logo" />
+      <CelyoLogo label={t.celyoChannel} className="brand-link__logo" />
     </Link>
   );
 }

@@ -1,6 +1,12 @@
 // A carousel of cards: not endless, moving as many cards per arrow press as it shows, with
 // page pips. Pictures load as the carousel reaches them, once the row is near the viewport.
 import useEmblaCarousel from 'embla-carousel-react';
+
+function prefersReducedMotion(): boolean {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia('(prefers-reduced-motion: reduce)').matches
+    : false;
+}
 import { useCallback, useEffect, useState } from 'react';
 import { Icon } from '../../assets/icons';
 import type { Card } from '../../core/items';
@@ -73,6 +79,8 @@ function CardRowView(props: CardRowProps) {
     align: 'start',
     slidesToScroll: perPage,
     containScroll: 'trimSnaps',
+    // A calm glide; next to instant for viewers who ask for reduced motion.
+    duration: prefersReducedMotion() ? 1 : 32,
   });
   const [snaps, setSnaps] = useState<number[]>([]);
   const [selected, setSelected] = useState(0);

@@ -1,7 +1,14 @@
 // Tiles of the branded categories that the category list holds, each a link to its page.
 import { useEffect } from 'react';
 import { Link } from 'react-router-dom';
-import { BwrloLogo, CelyoLogo, CrwstoLogo, HereForYouLogo, LearnersLogo, PiloLogo } from '../../assets/brandLogos';
+import {
+  BwrloLogo,
+  CelyoLogo,
+  CrwstoLogo,
+  HereForYouLogo,
+  LearnersLogo,
+  PiloLogo,
+} from '../../assets/brandLogos';
 import { hasId } from '../../core/items';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
@@ -16,23 +23,21 @@ interface Brand {
   id: number;
   title: (t: Texts) => string;
   subTitle: (t: Texts) => string;
-  image: (t: Texts, compact: boolean) => string;
   Logo: LogoComponent;
 }
 
 export const BRANDS: readonly Brand[] = [
-  { id: 13, title: () => 'Pilo', subTitle: (t) => t.OurChannelForKids, image: () => 'Pilo', Logo: PiloLogo },
-  { id: 16, title: () => 'Bwrlo', subTitle: (t) => t.programmesForTeenagers, image: () => 'Bwrlo', Logo: BwrloLogo },
-  { id: 25, title: () => 'Crwsto', subTitle: (t) => t.crwstoDesc, image: () => 'Crwsto', Logo: CrwstoLogo },
-  { id: 26, title: (t) => t.learnersChannel, subTitle: (t) => t.learnersDesc, image: () => 'Learners', Logo: LearnersLogo },
+  { id: 13, title: () => 'Pilo', subTitle: (t) => t.OurChannelForKids, Logo: PiloLogo },
+  { id: 16, title: () => 'Bwrlo', subTitle: (t) => t.programmesForTeenagers, Logo: BwrloLogo },
+  { id: 25, title: () => 'Crwsto', subTitle: (t) => t.crwstoDesc, Logo: CrwstoLogo },
+  { id: 26, title: (t) => t.learnersChannel, subTitle: (t) => t.learnersDesc, Logo: LearnersLogo },
   {
     id: 27,
     title: (t) => t.celyoChannel,
     subTitle: (t) => t.celyoDesc,
-    image: (_t, compact) => (compact ? 'Celyo presents' : 'Celyo Presents'),
     Logo: CelyoLogo,
   },
-  { id: 28, title: (t) => t.hereForYou, subTitle: (t) => t.hereForYouDesc, image: (t) => t.hereForYou, Logo: HereForYouLogo },
+  { id: 28, title: (t) => t.hereForYou, subTitle: (t) => t.hereForYouDesc, Logo: HereForYouLogo },
 ];
 
 interface Props {
@@ -44,7 +49,9 @@ function IconTilesView({ compact = false }: Props) {
   const t = useTexts();
   const dispatch = useAppDispatch();
   const curLang = useAppSelector((s) => s.curLang);
-  const list = useAppSelector((s) => (s.categories?.success as { categories?: unknown[] } | undefined)?.categories);
+  const list = useAppSelector(
+    (s) => (s.categories?.success as { categories?: unknown[] } | undefined)?.categories,
+  );
 
   useEffect(() => {
     void dispatch(fetchCategories());
@@ -54,10 +61,11 @@ function IconTilesView({ compact = false }: Props) {
   if (!shown.length) return null;
   return (
     <ul className={compact ? 'icon-tiles icon-tiles--compact' : 'icon-tiles'}>
-      {shown.map(({ id, title, subTitle, image, Logo }) => (
+      {shown.map(({ id, title, subTitle, Logo }) => (
         <li key={id} className="icon-tiles__item">
           <Link to={`/Categories/${id}`} className="icon-tiles__link">
-            <Logo label={image(t, compact)} className="icon-tiles__logo" />
+            {/* The tile's title, in the page's language, names the link: the logo is decoration. */}
+            <Logo label="" className="icon-tiles__logo" />
             <span className="icon-tiles__title">{title(t)}</span>
             {!compact && <span className="icon-tiles__subtitle">{subTitle(t)}</span>}
           </Link>

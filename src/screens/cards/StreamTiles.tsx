@@ -5,6 +5,7 @@ import { LoadingAnimation } from '../frame/LoadingAnimation';
 import { cardImages, LazyImage } from './images';
 import './StreamTiles.css';
 import { guarded } from '../shared/ErrorBoundary';
+import { clockText } from '../shared/clockText';
 
 export interface StreamEntry {
   url: string;
@@ -32,7 +33,14 @@ interface Props {
   home?: boolean;
 }
 
-function StreamTilesView({ items, error, loading, isSelected = streamIsSelected, path, home }: Props) {
+function StreamTilesView({
+  items,
+  error,
+  loading,
+  isSelected = streamIsSelected,
+  path,
+  home,
+}: Props) {
   const t = useTexts();
   if (error) return <p className="notice">{t.sorryLoading}</p>;
   const list = Array.isArray(items) ? items : [];
@@ -43,18 +51,28 @@ function StreamTilesView({ items, error, loading, isSelected = streamIsSelected,
       <ul className="stream-tiles__list">
         {list.map((s) => {
           const linked = !s.hide_link;
-          const classes = ['thumb-tile', 'now-next__slide', isSelected(path, s.url) && 'now-next__slide--active', !linked && 'thumb-tile--no-hover']
+          const classes = [
+            'thumb-tile',
+            'now-next__slide',
+            isSelected(path, s.url) && 'now-next__slide--active',
+            !linked && 'thumb-tile--no-hover',
+          ]
             .filter(Boolean)
             .join(' ');
           const content = (
             <>
               <span className="thumb-tile__image">
-                <LazyImage src={cardImages.stream(s.image)} fallback={cardImages.streamFallback()} />
+                <LazyImage
+                  src={cardImages.stream(s.image)}
+                  fallback={cardImages.streamFallback()}
+                />
               </span>
               <span className="thumb-tile__text">
                 {s.stream_type && <span className="thumb-tile__tag tag">{s.stream_type}</span>}
                 <span className="thumb-tile__title">{s.title}</span>
-                <span className="thumb-tile__subtitle">{linked ? s.time_text : s.hide_link_text}</span>
+                <span className="thumb-tile__subtitle">
+                  {clockText((linked ? s.time_text : s.hide_link_text) ?? '')}
+                </span>
                 {linked && <span className="thumb-tile__watch">{t.watchLive}</span>}
               </span>
             </>

@@ -153,10 +153,14 @@ describe('IconTiles', () => {
       '/Categories/26',
       '/Categories/28',
     ]);
-    expect(within(links[0] as HTMLElement).getByRole('img', { name: 'Pilo' })).toBeInTheDocument();
-    expect(
-      within(links[3] as HTMLElement).getByRole('img', { name: 'Yma i Chi' }),
-    ).toBeInTheDocument();
+    // Named by their titles in the page's language; the logos are decoration.
+    expect(links.map((a) => a.querySelector('.icon-tiles__title')?.textContent)).toEqual([
+      'Pilo',
+      'Bwrlo',
+      'Dysgwyr',
+      'Yma i Chi',
+    ]);
+    expect(screen.queryAllByRole('img')).toEqual([]);
     expect(requests).toEqual(['categories:0']);
     act(() => {
       void store.dispatch(switchLanguage(0));
@@ -208,7 +212,7 @@ describe('StreamTiles', () => {
       'href',
       '/Live/rygbi-byw',
     );
-    expect(live).toHaveTextContent('7.15 - 9.00');
+    expect(live).toHaveTextContent('7.15 – 9.00');
     expect(live).toHaveTextContent("Gwylio'n fyw");
     expect(waiting).toHaveClass('thumb-tile--no-hover');
     expect(waiting).not.toHaveClass('now-next__slide--active');

@@ -4,6 +4,7 @@ import { useTexts } from '../../core/text/useTexts';
 import { FallbackImage } from '../shared/FallbackImage';
 import { AccessMarkers } from './AccessMarkers';
 import type { ListingEntry } from './listing';
+import { clockText } from '../shared/clockText';
 
 /** One programme inside a container entry of the listings. */
 export function ContainedItem({ entry }: { entry?: ListingEntry | undefined }) {
@@ -12,7 +13,7 @@ export function ContainedItem({ entry }: { entry?: ListingEntry | undefined }) {
   const body = (
     <>
       <span className="list-card__contained-head">
-        {entry.time} {entry.title}
+        {clockText(entry.time ?? '')} {entry.title}
       </span>
       <FallbackImage
         className="list-card__image"

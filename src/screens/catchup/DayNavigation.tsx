@@ -14,21 +14,30 @@ interface Props {
 /** The 35 days of catch-up, opening on the latest ones. */
 export function DayNavigation({ days, date, prefix }: Props) {
   const t = useTexts();
-  const { shown, start } = dayNavLayout(useWindowWidth());
+  const { shown, start, arrows } = dayNavLayout(useWindowWidth());
+  const active = days.findIndex((d) => d.date_url === date);
   return (
     <nav className="catch-up__nav" aria-label={t.catchUp}>
       {/* A new layout (window width band) opens the carousel afresh at its own starting day. */}
-      <StepCarousel key={shown} step={shown} shown={shown} startIndex={start} label={t.catchUp}>
+      <StepCarousel
+        key={shown}
+        step={shown}
+        shown={shown}
+        startIndex={start}
+        arrows={arrows}
+        revealIndex={active}
+        label={t.catchUp}
+      >
         {days.map((d) => {
-          const active = d.date_url === date;
+          const current = d.date_url === date;
           return (
             <Link
               key={d.date_url}
               to={`${prefix}/${d.date_url}`}
               className={
-                active ? 'catch-up__nav-link catch-up__nav-link--active' : 'catch-up__nav-link'
+                current ? 'catch-up__nav-link catch-up__nav-link--active' : 'catch-up__nav-link'
               }
-              aria-current={active ? 'date' : undefined}
+              aria-current={current ? 'date' : undefined}
             >
               <span className="catch-up__nav-day">{d.day}</span>
               <span className="catch-up__nav-date">{d.date}</span>

@@ -16,7 +16,7 @@ const entry = {
 describe('ListingItem', () => {
   it('opens on Enter and Space but leaves Tab to move on', () => {
     renderWithProviders(<ListingItem entry={entry} />);
-    const head = screen.getByRole('button', { name: /09:00 Y Cwm/ });
+    const head = screen.getByRole('button', { name: /09.00 Y Cwm/ });
     expect(fireEvent.keyDown(head, { key: 'Tab' })).toBe(true);
     expect(head).toHaveAttribute('aria-expanded', 'false');
     expect(fireEvent.keyDown(head, { key: 'Enter' })).toBe(false);

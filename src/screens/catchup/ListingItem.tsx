@@ -8,6 +8,7 @@ import { AccessMarkers } from './AccessMarkers';
 import { ContainedItem } from './ContainedItem';
 import type { ListingEntry } from './listing';
 import { guarded } from '../shared/ErrorBoundary';
+import { clockText } from '../shared/clockText';
 
 /** One entry of the day's listings: a head that opens and closes its details. */
 function ListingItemView({ entry }: { entry?: ListingEntry | undefined }) {
@@ -54,7 +55,7 @@ function ListingItemView({ entry }: { entry?: ListingEntry | undefined }) {
         onClick={toggle}
         onKeyDown={onKeyDown}
       >
-        <span className="list-card__time">{entry.time}</span>{' '}
+        <span className="list-card__time">{clockText(entry.time ?? '')}</span>{' '}
         <span className="list-card__title">{entry.title}</span>
         <Icon name={open ? 'chevronLeft' : 'chevronRight'} className="list-card__toggle" />
       </div>

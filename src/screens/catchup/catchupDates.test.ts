@@ -34,14 +34,15 @@ describe('dates', () => {
 
 describe('dayNavLayout', () => {
   it.each([
-    [360, 2, 34],
-    [361, 3, 33],
-    [620, 4, 32],
-    [750, 5, 30],
-    [1140, 8, 27],
-    [1270, 9, 27],
-    [1271, 10, 30],
-  ])('at %i px shows %i days from index %i', (width, shown, start) => {
-    expect(dayNavLayout(width)).toEqual({ shown, start });
+    [320, 4, false],
+    [375, 5, false],
+    [414, 5, false],
+    [767, 10, false],
+    [768, 7, true],
+    [1024, 10, true],
+    [1280, 13, true],
+    [1920, 15, true],
+  ])('at %i px shows %i whole days, ending on today (arrows: %s)', (width, shown, arrows) => {
+    expect(dayNavLayout(width)).toEqual({ shown, start: 35 - shown, arrows });
   });
 });

@@ -34,15 +34,23 @@ export function reversedDate(text: string): string {
   return text.split('-').reverse().join('-');
 }
 
-/** Days shown and moved per press, and the first day shown at start, by window width. */
-export function dayNavLayout(width: number): { shown: number; start: number } {
-  if (width <= 360) return { shown: 2, start: 34 };
-  if (width <= 490) return { shown: 3, start: 33 };
-  if (width <= 620) return { shown: 4, start: 32 };
-  if (width <= 750) return { shown: 5, start: 30 };
-  if (width <= 880) return { shown: 6, start: 29 };
-  if (width <= 1010) return { shown: 7, start: 28 };
-  if (width <= 1140) return { shown: 8, start: 27 };
-  if (width <= 1270) return { shown: 9, start: 27 };
-  return { shown: 10, start: 30 };
+/** Narrowest a day may be, so that its whole name fits: without arrows and with them. */
+const DAY_WIDTH_SWIPE = 68;
+const DAY_WIDTH_ARROWS = 84;
+/** From this width the strip has its two (compact) arrows; narrower it is moved by swiping. */
+export const DAY_ARROWS_FROM = 768;
+
+/**
+ * Days shown and moved per press (or swipe) by window width, as many as fit whole in the row
+ * (the gutters, and from 768 px the two arrows, taken off), and the first day shown at start:
+ * the strip opens on the latest days, ending on today.
+ */
+export function dayNavLayout(width: number): { shown: number; start: number; arrows: boolean } {
+  const arrows = width >= DAY_ARROWS_FROM;
+  const row = Math.min(width, 1400) - 32 - (arrows ? 96 : 0);
+  const shown = Math.max(
+    4,
+    Math.min(35, Math.floor(row / (arrows ? DAY_WIDTH_ARROWS : DAY_WIDTH_SWIPE))),
+  );
+  return { shown, start: 35 - shown, arrows };
 }

@@ -1,5 +1,7 @@
 import { useRef } from 'react';
 import { useTexts } from '../../core/text/useTexts';
+import { useAppSelector } from '../../core/store/hooks';
+import { frameTextsFor } from '../frame/frameTexts';
 import { Icon } from '../../assets/icons';
 import { IconTiles } from '../cards/IconTiles';
 import { useWindowWidth } from '../cards/useWindowWidth';
@@ -10,6 +12,7 @@ import { useWindowWidth } from '../cards/useWindowWidth';
  */
 export function BrandTilesRow() {
   const t = useTexts();
+  const f = frameTextsFor(useAppSelector((s) => s.curLang));
   const wide = useWindowWidth() >= 706;
   const strip = useRef<HTMLDivElement>(null);
   if (wide) {
@@ -33,18 +36,14 @@ export function BrandTilesRow() {
     >
       <button type="button" className="step-carousel__button" onClick={() => move(-1)}>
         <Icon name="chevronLeft" />
-        <span lang="en" className="step-carousel__button-text">
-          Previous
-        </span>
+        <span className="visually-hidden">{f.previous}</span>
       </button>
       <div className="categories__brands-strip" ref={strip}>
         <IconTiles compact />
       </div>
       <button type="button" className="step-carousel__button" onClick={() => move(1)}>
         <Icon name="chevronRight" />
-        <span lang="en" className="step-carousel__button-text">
-          Next
-        </span>
+        <span className="visually-hidden">{f.next}</span>
       </button>
     </div>
   );

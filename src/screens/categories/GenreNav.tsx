@@ -43,7 +43,13 @@ export function GenreNav({ entries, chosenId, prefix, onChoose }: Props) {
           ))}
         </ul>
       ) : (
-        <StepCarousel key={step} step={step} variableWidth label={t.categories}>
+        <StepCarousel
+          key={step}
+          step={step}
+          variableWidth
+          revealIndex={entries.findIndex((entry) => String(entry.id) === chosenId)}
+          label={t.categories}
+        >
           {links}
         </StepCarousel>
       )}

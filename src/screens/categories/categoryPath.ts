@@ -21,11 +21,15 @@ export function genreStep(width: number): number | null {
   return null;
 }
 
-export const BRANDS: ReadonlyArray<{ id: string; logo: string; textKey?: 'hereForYou' }> = [
+export const BRANDS: ReadonlyArray<{
+  id: string;
+  logo: string;
+  textKey?: 'hereForYou' | 'learnersChannel';
+}> = [
   { id: '13', logo: 'Pilo Bocso' },
   { id: '16', logo: 'Bwrlo' },
   { id: '25', logo: 'Crwsto' },
-  { id: '26', logo: 'Learners' },
+  { id: '26', logo: 'Learners', textKey: 'learnersChannel' },
   { id: '27', logo: 'Celyo' },
   { id: '28', logo: '', textKey: 'hereForYou' },
 ];

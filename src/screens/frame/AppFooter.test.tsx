@@ -62,18 +62,24 @@ describe('the social network links', () => {
 });
 
 describe('FooterAlert', () => {
-  it('slides away on dismiss and comes back with the open button', async () => {
-    const { container, user } = renderWithProviders(<FooterAlert />, {
-      preloadedState: { curLang: 1 },
-    });
-    const bar = container.querySelector('.footer-alert') as HTMLElement;
+  it('is put away on dismiss, stays away for the next page, and comes back with its button', async () => {
+    window.localStorage.clear();
+    const first = renderWithProviders(<FooterAlert />, { preloadedState: { curLang: 1 } });
+    const bar = first.container.querySelector('.footer-alert') as HTMLElement;
     expect(within(bar).getByRole('link')).toHaveAttribute(
       'href',
       expect.stringMatching(/^mailto:[^?]+\?subject=.+/),
     );
-    await user.click(within(bar).getByRole('button', { name: 'Dismiss' }));
+    await first.user.click(within(bar).getByRole('button', { name: 'Dismiss' }));
     expect(bar).toHaveClass('footer-alert--hidden');
-    await user.click(within(bar).getByRole('button', { name: 'Open feedback' }));
-    expect(bar).not.toHaveClass('footer-alert--hidden');
+    expect(within(bar).queryByRole('link')).toBeNull();
+    first.unmount();
+
+    const again = renderWithProviders(<FooterAlert />, { preloadedState: { curLang: 1 } });
+    const next = again.container.querySelector('.footer-alert') as HTMLElement;
+    expect(next).toHaveClass('footer-alert--hidden');
+    await again.user.click(within(next).getByRole('button', { name: 'Feedback' }));
+    expect(next).not.toHaveClass('footer-alert--hidden');
+    expect(window.localStorage.getItem('ymboFeedbackDismissed')).toBeNull();
   });
 });

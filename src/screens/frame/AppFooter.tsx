@@ -6,6 +6,7 @@ import { settings } from '../../core/config';
 import { useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { frameTextsFor } from './frameTexts';
+import { FooterAlert } from './FooterAlert';
 import './AppFooter.css';
 
 const GROUPS = [
@@ -14,14 +15,22 @@ const GROUPS = [
   ['aboutNerio', 'nerioAuthority', 'diversity', 'nerioAdvertising', 'jobs'],
 ] as const;
 
-/** Sets the content's minimum height to the viewport less the footer and header bar heights. */
+/**
+ * Sets the content's minimum height to the viewport less the footer and what stands above the
+ * content (the header bar, and the technical banner when one shows), so a short screen ends
+ * exactly at the viewport's foot.
+ */
 export function fitContent(
   content: HTMLElement | null,
   footer: HTMLElement | null,
   bar: HTMLElement | null,
 ): void {
   if (!content || !footer || !bar) return;
-  const h = Math.round(footer.getBoundingClientRect().height + bar.getBoundingClientRect().height);
+  const above = Math.max(
+    bar.getBoundingClientRect().height,
+    content.getBoundingClientRect().top + window.scrollY,
+  );
+  const h = Math.round(footer.getBoundingClientRect().height + above);
   content.style.minHeight = `calc(100vh - ${h}px)`;
 }
 
@@ -68,7 +77,13 @@ export function AppFooter() {
     };
     fit();
     window.addEventListener('resize', fit);
-    return () => window.removeEventListener('resize', fit);
+    // The footer's own height changes when the feedback line is put away or brought back.
+    const watch = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    if (ref.current) watch?.observe(ref.current);
+    return () => {
+      window.removeEventListener('resize', fit);
+      watch?.disconnect();
+    };
   }, []);
 
   const external = (key: string) => (
@@ -87,6 +102,7 @@ export function AppFooter() {
 
   return (
     <footer className="app-footer" ref={ref}>
+      <FooterAlert />
       <nav className="app-footer__inner" aria-label={f.footerNavigation}>
         <ul className="app-footer__group app-footer__group--service">
           {signedIn && (

@@ -1,6 +1,7 @@
 // The application's root: the router (browser history under the base path on the web site,
 // the address fragment in the app), the frame around the screens, and the route table.
 // The shared styles come first so that component styles after them win at equal weight.
+import '../../styles/fonts.css';
 import '../../styles/tokens.css';
 import '../../styles/base.css';
 import '../../styles/serviceText.css';
@@ -13,7 +14,6 @@ import { useAppSelector } from '../../core/store/hooks';
 import { AppFooter } from './AppFooter';
 import { AppHeader } from './AppHeader';
 import { BottomNav } from './BottomNav';
-import { FooterAlert } from './FooterAlert';
 import { frameTextsFor } from './frameTexts';
 import { appRoutes } from './routes';
 import { ErrorBoundary } from '../shared/ErrorBoundary';
@@ -66,16 +66,7 @@ export function AppFrame() {
         </ErrorBoundary>
       </main>
       <AccountDialogs />
-      <ErrorBoundary name="footer">
-        {app ? (
-          <BottomNav />
-        ) : (
-          <>
-            <AppFooter />
-            <FooterAlert />
-          </>
-        )}
-      </ErrorBoundary>
+      <ErrorBoundary name="footer">{app ? <BottomNav /> : <AppFooter />}</ErrorBoundary>
     </div>
   );
 }

@@ -2,7 +2,8 @@ import { screen } from '@testing-library/react';
 import { Route, Routes, useLocation } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { renderWithProviders } from '../../test/render';
-import { cleanMarkup, Markup } from './Markup';
+import { Markup } from './Markup';
+import { cleanMarkup } from './markupCleaner';
 
 function Where() {
   return <output data-testid="where">{useLocation().pathname}</output>;

@@ -1,28 +1,26 @@
-// The page for a path that no route matches. Its wording is English in both languages.
+// The page for a path that no route matches, in the page's language.
 import { useEffect } from 'react';
 import { Link } from 'react-router-dom';
 import { Icon } from '../../assets/icons';
 import { useAppSelector } from '../../core/store/hooks';
+import { frameTextsFor } from './frameTexts';
 import { PageMeta } from './PageMeta';
 import './NotFoundScreen.css';
 
 export function NotFoundScreen() {
-  const curLang = useAppSelector((s) => s.curLang);
+  const f = frameTextsFor(useAppSelector((s) => s.curLang));
   useEffect(() => {
     window.scrollTo(0, 0);
   }, []);
   return (
-    <div className="not-found" lang={curLang === 1 ? undefined : 'en'}>
+    <div className="not-found">
       <PageMeta />
       <Icon name="lost" className="not-found__icon" />
-      <h1 className="not-found__title">error</h1>
+      <h1 className="not-found__title">{f.notFoundTitle}</h1>
+      <p>{f.notFoundBody}</p>
       <p>
-        Sorry, there’s nothing here. This can sometimes be a typo in the address or we sometimes get
-        something wrong behind the scenes.
-      </p>
-      <p>
-        If you think it’s a problem our end, could you let us know? Otherwise, you could try{' '}
-        <Link to="/Search">searching for a programme</Link>.
+        {f.notFoundAsk}
+        <Link to="/Search">{f.notFoundSearch}</Link>.
       </p>
     </div>
   );

@@ -14,4 +14,36 @@ export function useFrameBodyClasses(): void {
     markTouch();
     setAppClass(isApp());
   }, []);
+  useEffect(watchRowTouches, []);
+}
+
+/** What a viewer swipes sideways: while a finger is on one, the floating menu button steps aside. */
+const ROWS = '.step-carousel, .card-row, .card-grid, .icon-tiles, .categories__brands, .now-next';
+const ROW_TOUCHED = 'row-touched';
+const LINGER_MS = 1200;
+
+/** Marks the body `row-touched` from a touch on a row until a moment after the finger lifts. */
+export function watchRowTouches(): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const onStart = (e: TouchEvent) => {
+    const target = e.target instanceof Element ? e.target : null;
+    if (!target?.closest(ROWS)) return;
+    clearTimeout(timer);
+    document.body.classList.add(ROW_TOUCHED);
+  };
+  const onEnd = () => {
+    if (!document.body.classList.contains(ROW_TOUCHED)) return;
+    clearTimeout(timer);
+    timer = setTimeout(() => document.body.classList.remove(ROW_TOUCHED), LINGER_MS);
+  };
+  document.addEventListener('touchstart', onStart, { passive: true });
+  document.addEventListener('touchend', onEnd, { passive: true });
+  document.addEventListener('touchcancel', onEnd, { passive: true });
+  return () => {
+    clearTimeout(timer);
+    document.body.classList.remove(ROW_TOUCHED);
+    document.removeEventListener('touchstart', onStart);
+    document.removeEventListener('touchend', onEnd);
+    document.removeEventListener('touchcancel', onEnd);
+  };
 }

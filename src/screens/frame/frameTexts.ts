@@ -25,6 +25,12 @@ export interface FrameTexts {
   offline: string;
   /** The button that draws the next page of a long list. */
   showMore: (left: number) => string;
+  previous: string;
+  next: string;
+  notFoundTitle: string;
+  notFoundBody: string;
+  notFoundAsk: string;
+  notFoundSearch: string;
 }
 
 export const frameTexts: readonly [FrameTexts, FrameTexts] = [
@@ -48,6 +54,14 @@ export const frameTexts: readonly [FrameTexts, FrameTexts] = [
     nothingHere: 'Does dim byd yma ar hyn o bryd.',
     showMore: (left) => `Dangos rhagor (${left} ar ôl)`,
     offline: 'Rydych chi all-lein. Bydd y cynnwys yn llwytho eto pan ddaw’r cysylltiad yn ôl.',
+    previous: 'Blaenorol',
+    next: 'Nesaf',
+    notFoundTitle: 'Gwall',
+    notFoundBody:
+      'Mae’n ddrwg gennym, does dim byd yma. Weithiau camgymeriad yn y cyfeiriad sy’n gyfrifol, neu rydyn ni wedi gwneud rhywbeth o’i le y tu ôl i’r llenni.',
+    notFoundAsk:
+      'Os ydych chi’n meddwl mai problem ein pen ni yw hi, rhowch wybod i ni. Fel arall, gallwch roi cynnig ar ',
+    notFoundSearch: 'chwilio am raglen',
   },
   {
     skipToContent: 'Skip to main content',
@@ -69,6 +83,14 @@ export const frameTexts: readonly [FrameTexts, FrameTexts] = [
     nothingHere: 'There’s nothing here at the moment.',
     showMore: (left) => `Show more (${left} left)`,
     offline: 'You are offline. The content will load again when the connection is back.',
+    previous: 'Previous',
+    next: 'Next',
+    notFoundTitle: 'Error',
+    notFoundBody:
+      'Sorry, there’s nothing here. This can sometimes be a typo in the address or we sometimes get something wrong behind the scenes.',
+    notFoundAsk:
+      'If you think it’s a problem our end, could you let us know? Otherwise, you could try ',
+    notFoundSearch: 'searching for a programme',
   },
 ];
 

@@ -86,8 +86,9 @@ export function HomeScreen() {
       <div className="background-strip home__strip">
         <BlurBackground file={now?.thumbnail_url} />
         <div className="background-strip__content">
-          {!signedIn && <SignUpBanner />}
+          {/* The page opens on the hero; the invitation to sign in follows it. */}
           <PromoBlock sectionId={HOME_SECTION_ID} />
+          {!signedIn && <SignUpBanner />}
           <ExtraStreamsBlock home />
         </div>
       </div>

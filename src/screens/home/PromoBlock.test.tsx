@@ -29,3 +29,35 @@ describe('PromoBlock while its promotions are on their way', () => {
     expect(container.querySelector('.promo-block')).toBeNull();
   });
 });
+
+describe('PromoBlock with its promotions', () => {
+  it('leads with the first as the hero (picture first, a play link) and the second beside the now/next card', async () => {
+    const promo = (title: string, id: number) => ({
+      id,
+      title,
+      subheading: 'Gwyliwch nawr',
+      subheading_icon: 'Chwarae',
+      content: '<p>Disgrifiad</p>',
+      primary_media: `https://example.test/${id}.jpg`,
+      entered_url: `/ymbo/programme/${id}`,
+    });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () =>
+        Response.json({ results: [promo('Un', 1), promo('Dau', 2), promo('Tri', 3)] }),
+      ),
+    );
+    const { container } = renderWithProviders(<PromoBlock sectionId={218} />);
+    await waitFor(() => expect(container.querySelector('.promo--hero')).not.toBeNull());
+    const hero = container.querySelector('.promo-block__hero') as HTMLElement;
+    expect(container.querySelector('.promo-block')?.firstElementChild).toBe(hero);
+    expect(hero.querySelector('.promo__title')).toHaveTextContent('Un');
+    expect(hero.querySelector('img')).toHaveAttribute('fetchpriority', 'high');
+    const play = hero.querySelector('a.button--play');
+    expect(play).toHaveAttribute('href', '/programme/1');
+    expect(play).toHaveTextContent('Chwarae');
+    const row = container.querySelector('.promo-block__row') as HTMLElement;
+    expect(row.querySelector('.promo-block__now-next')).not.toBeNull();
+    expect([...row.querySelectorAll('.promo__title')].map((h) => h.textContent)).toEqual(['Dau']);
+  });
+});

@@ -5,6 +5,8 @@ import { useTexts } from '../../core/text/useTexts';
 import { fetchPromos } from '../../feeds/editorial';
 import { Markup } from '../frame/Markup';
 import { FallbackImage } from '../shared/FallbackImage';
+import { Icon } from '../../assets/icons';
+import type { Promo } from '../../core/models';
 import { NowNextCard, NowNextPlaceholder } from './NowNextCard';
 import { PromoLink } from '../shared/PromoLink';
 import { pending } from '../../core/store/define';
@@ -34,39 +36,53 @@ function PromoBlockView({ sectionId }: Props) {
   useEffect(() => () => void dispatch({ type: 'reset_promo' }), [dispatch]);
 
   if (promos.length === 0) return waiting ? <PromoBlockPlaceholder /> : null;
+  const [hero, second] = promos;
+  const promoItem = (promo: Promo, i: number, heroItem: boolean) => (
+    <article
+      className={heroItem ? 'promo-block__hero promo promo--hero' : 'promo-block__item promo'}
+      key={promo.id ?? i}
+    >
+      <FallbackImage
+        className="promo__image"
+        src={promo.primary_media || fallbackImageUrl(IMAGE.panelFallback)}
+        fallback={fallbackImageUrl(IMAGE.panelFallback)}
+        eager={heroItem}
+        priority={heroItem}
+      />
+      <div className="promo__text">
+        {promo.subheading ? (
+          <Markup className="tag promo__tag" as="span" html={promo.subheading} />
+        ) : null}
+        {promo.title ? (
+          <h2 className="promo__title">
+            <Markup as="span" html={promo.title} />
+          </h2>
+        ) : null}
+        {promo.content ? <Markup className="promo__content" html={promo.content} /> : null}
+        {promo.entered_url ? (
+          <PromoLink
+            className={
+              heroItem ? 'button button--play promo__link' : 'button button--small promo__link'
+            }
+            enteredUrl={promo.entered_url}
+            label={promo.subheading_icon || t.watch}
+            icon={heroItem ? <Icon name="play" /> : undefined}
+          />
+        ) : null}
+      </div>
+    </article>
+  );
+  // The first promotion leads, full width, as the page's hero; the now/next card and the second
+  // promotion share the row below it.
   return (
     <div className="promo-block">
-      <div className="promo-block__now-next">
-        <NowNextCard />
+      {hero ? promoItem(hero, 0, true) : null}
+      <div className="promo-block__row">
+        <div className="promo-block__now-next">
+          <NowNextCard />
+        </div>
+        {second ? promoItem(second, 1, false) : null}
       </div>
-      {promos.slice(0, 2).map((promo, i) => (
-        <article className="promo-block__item promo" key={promo.id ?? i}>
-          <FallbackImage
-            className="promo__image"
-            src={promo.primary_media || fallbackImageUrl(IMAGE.panelFallback)}
-            fallback={fallbackImageUrl(IMAGE.panelFallback)}
-            eager={i === 0}
-          />
-          <div className="promo__text">
-            {promo.subheading ? (
-              <Markup className="tag promo__tag" as="span" html={promo.subheading} />
-            ) : null}
-            {promo.title ? (
-              <h2 className="promo__title">
-                <Markup as="span" html={promo.title} />
-              </h2>
-            ) : null}
-            {promo.content ? <Markup className="promo__content" html={promo.content} /> : null}
-            {promo.entered_url ? (
-              <PromoLink
-                className="button button--small promo__link"
-                enteredUrl={promo.entered_url}
-                label={promo.subheading_icon || t.watch}
-              />
-            ) : null}
-          </div>
-        </article>
-      ))}
     </div>
   );
 }
@@ -78,15 +94,18 @@ function PromoBlockView({ sectionId }: Props) {
 function PromoBlockPlaceholder() {
   return (
     <div className="promo-block promo-block--waiting" aria-hidden="true">
-      <div className="promo-block__now-next">
-        <NowNextPlaceholder />
+      <div className="promo-block__hero promo promo--hero">
+        <div className="promo__image skeleton" />
       </div>
-      {[0, 1].map((i) => (
-        <div className="promo-block__item promo" key={i}>
-          <div className="promo__image" />
+      <div className="promo-block__row">
+        <div className="promo-block__now-next">
+          <NowNextPlaceholder />
+        </div>
+        <div className="promo-block__item promo">
+          <div className="promo__image skeleton" />
           <div className="promo__space" />
         </div>
-      ))}
+      </div>
     </div>
   );
 }

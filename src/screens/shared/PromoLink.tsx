@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Link } from 'react-router-dom';
 import { OUTSIDE_LINK } from '../../core/links';
 import { promoTarget } from './promoLink';
@@ -6,10 +7,12 @@ interface Props {
   enteredUrl: string;
   label: string;
   className?: string;
+  /** Drawn before the label (the play sign of the home page's hero). */
+  icon?: ReactNode;
 }
 
 /** A promotion's call to action: an in-app link, an outside link in a new tab, or nothing. */
-export function PromoLink({ enteredUrl, label, className }: Props) {
+export function PromoLink({ enteredUrl, label, className, icon }: Props) {
   const target = promoTarget(enteredUrl);
   if (target.kind === 'none') return null;
   if (target.kind === 'web') {
@@ -20,12 +23,14 @@ export function PromoLink({ enteredUrl, label, className }: Props) {
         target={OUTSIDE_LINK.target}
         rel={OUTSIDE_LINK.rel}
       >
+        {icon}
         {label}
       </a>
     );
   }
   return (
     <Link className={className} to={target.to}>
+      {icon}
       {label}
     </Link>
   );

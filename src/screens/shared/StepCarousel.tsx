@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { Icon } from '../../assets/icons';
+import { useAppSelector } from '../../core/store/hooks';
+import { frameTextsFor } from '../frame/frameTexts';
 import './StepCarousel.css';
 
 interface Props {
@@ -13,13 +15,17 @@ interface Props {
   /** Entries shown at once when they share the row. */
   shown?: number;
   className?: string;
+  /** Whether the two arrows show; without them the row is moved by swiping (and focus). */
+  arrows?: boolean;
+  /** Entry brought into view when the carousel opens (the active one), when not the start. */
+  revealIndex?: number;
   label: string;
   children: ReactNode[];
 }
 
 /**
- * A row of entries moved by a fixed number per press of its two buttons, not endless and
- * without pips; the buttons say "Previous" and "Next" in both languages.
+ * A row of entries moved by a fixed number per press of its two compact arrow buttons, not
+ * endless and without pips; the arrows are named in the page's language.
  */
 export function StepCarousel({
   step,
@@ -27,9 +33,12 @@ export function StepCarousel({
   variableWidth = false,
   shown,
   className = '',
+  arrows = true,
+  revealIndex,
   label,
   children,
 }: Props) {
+  const f = frameTextsFor(useAppSelector((s) => s.curLang));
   // Every entry is a snap point, so the carousel can open on any entry (the days open on the
   // latest ones, which a grouping from the first entry would not reach); the buttons and swipes
   // then move `step` entries at a time from wherever it stands.
@@ -59,6 +68,13 @@ export function StepCarousel({
     [embla, step],
   );
 
+  // The active entry is brought into view once, without animation, when the row opens.
+  useEffect(() => {
+    if (!embla || revealIndex === undefined || revealIndex < 0) return;
+    const inView = embla.slidesInView();
+    if (!inView.includes(revealIndex)) embla.scrollTo(revealIndex, true);
+  }, [embla, revealIndex]);
+
   useEffect(() => {
     if (!embla) return undefined;
     const frame = window.requestAnimationFrame(update);
@@ -85,23 +101,25 @@ export function StepCarousel({
   const style = shown ? ({ '--carousel-shown': shown } as React.CSSProperties) : undefined;
   return (
     <div
-      className={`step-carousel ${variableWidth ? 'step-carousel--variable' : ''} ${className}`}
+      className={`step-carousel ${variableWidth ? 'step-carousel--variable' : ''} ${
+        arrows ? '' : 'step-carousel--swipe'
+      } ${className}`}
       role="group"
       aria-roledescription="carousel"
       aria-label={label}
       style={style}
     >
-      <button
-        type="button"
-        className="step-carousel__button step-carousel__button--prev"
-        onClick={() => move(-1)}
-        disabled={!canPrev}
-      >
-        <Icon name="chevronLeft" />
-        <span lang="en" className="step-carousel__button-text">
-          Previous
-        </span>
-      </button>
+      {arrows ? (
+        <button
+          type="button"
+          className="step-carousel__button step-carousel__button--prev"
+          onClick={() => move(-1)}
+          disabled={!canPrev}
+        >
+          <Icon name="chevronLeft" />
+          <span className="visually-hidden">{f.previous}</span>
+        </button>
+      ) : null}
       <div className="step-carousel__viewport" ref={viewportRef}>
         <ul className="step-carousel__container">
           {children.map((child, i) => (
@@ -111,17 +129,17 @@ export function StepCarousel({
           ))}
         </ul>
       </div>
-      <button
-        type="button"
-        className="step-carousel__button step-carousel__button--next"
-        onClick={() => move(1)}
-        disabled={!canNext}
-      >
-        <Icon name="chevronRight" />
-        <span lang="en" className="step-carousel__button-text">
-          Next
-        </span>
-      </button>
+      {arrows ? (
+        <button
+          type="button"
+          className="step-carousel__button step-carousel__button--next"
+          onClick={() => move(1)}
+          disabled={!canNext}
+        >
+          <Icon name="chevronRight" />
+          <span className="visually-hidden">{f.next}</span>
+        </button>
+      ) : null}
     </div>
   );
 }
