@@ -2,8 +2,6 @@
 // position, and the emulator's advert counters.
 import type { Page } from '@playwright/test';
 
-export const DEVICE_ID = 'e2e00000-0000-4000-8000-00000000prog';
-
 export interface Viewer {
   token: string;
   deviceId: string;

@@ -4,7 +4,6 @@
 // gives the same programmes, titles, ids and running order on every start.
 import { seeded, hash, pick } from './random.js';
 import { SERIES, SINGLES, EPISODE_NAMES, ARCHIVE_SERIES } from './series.js';
-import { CATEGORIES } from './categories.js';
 
 export { CATEGORIES, MAPPING_TERMS, categoryName } from './categories.js';
 
@@ -498,5 +497,3 @@ export function catalogueImages() {
   return out;
 }
 
-/** Category ids of the sample, for tests and the feeds. */
-export const CATEGORY_IDS = CATEGORIES.map((c) => c.id);

@@ -18,7 +18,6 @@ export const KEYS = {
   FAVOURITES: 'ymboFavourites',
   FEEDBACK_DISMISSED: 'ymboFeedbackDismissed',
 } as const;
-export type StorageKey = (typeof KEYS)[keyof typeof KEYS];
 
 // Identifiers ---------------------------------------------------------------------------------
 
@@ -78,11 +77,6 @@ export function readLang(): 0 | 1 {
   return Number.parseInt(stored, 10) === 1 ? 1 : 0;
 }
 
-/** At the first start, stores Welsh as the language. */
-export function initLang(): void {
-  if (storage.get(KEYS.LANG) === null) storage.set(KEYS.LANG, '0');
-}
-
 // Session and profile -------------------------------------------------------------------------
 
 /** The stored session token, or null when none is stored (an empty text counts as stored). */
@@ -104,13 +98,6 @@ export function storeActiveProfile(name: string, id: string | number): void {
   storage.set(KEYS.PROFILE_ID, String(id));
 }
 
-/** Forgets the session and the active profile. */
-export function clearSession(): void {
-  storage.remove(KEYS.AUTH_TOKEN);
-  storage.remove(KEYS.PROFILE_NAME);
-  storage.remove(KEYS.PROFILE_ID);
-}
-
 export function readProfileName(): string {
   return storage.get(KEYS.PROFILE_NAME) ?? '';
 }
@@ -121,10 +108,6 @@ export function readProfileId(): string {
 
 export function readEmail(): string | null {
   return storage.get(KEYS.EMAIL);
-}
-
-export function writeEmail(email: string): void {
-  storage.set(KEYS.EMAIL, email);
 }
 
 // Playback preferences ------------------------------------------------------------------------

@@ -53,6 +53,3 @@ declare global {
   }
 }
 
-export function hostPlatform(): HostPlatform | null {
-  return typeof window !== 'undefined' ? (window.ymboPlatform ?? null) : null;
-}

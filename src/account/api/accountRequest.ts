@@ -13,44 +13,8 @@ import type { AppDispatch, AppThunk, RootState } from '../../core/store/types';
 import type { Lang } from '../../core/text/types';
 import { uiStrings } from '../../core/text/uiStrings';
 import { isRecord, type Rec } from '../../core/values';
+import { PUBLIC_PROCEDURES, SIGN_OUT_CODES, UNLOGGED_CODES } from '../../core/config';
 import { reportError } from '../../diagnostics/report';
-
-/** The procedures that may be called with nobody signed in. */
-export const PUBLIC_PROCEDURES: readonly string[] = [
-  'login',
-  'create_ymbo_user',
-  'reset_pw_email_address',
-  'verify_account',
-  'save_new_password',
-];
-
-/** Error codes after which the viewer is signed out. */
-export const SIGN_OUT_CODES: readonly string[] = [
-  '00019',
-  '00014',
-  '00018',
-  '00015',
-  '00013',
-  '00008',
-  '00001',
-  '00017',
-];
-
-/** Error codes that are shown but not reported. */
-export const UNLOGGED_CODES: readonly string[] = [
-  '00000',
-  '00001',
-  '00019',
-  '00014',
-  '00018',
-  '00015',
-  '00013',
-  '00008',
-  '00017',
-  '00007',
-  '00031',
-  '00033',
-];
 
 /** A successful answer: the procedure's result and, for session procedures, the token. */
 export interface OkAnswer {

@@ -23,7 +23,9 @@ export interface ActionParams {
 }
 
 export const showConfirm = (params: ConfirmParams) => showModal('confirm', { ...params });
+/** @public The action dialog of the dialog layer (no screen opens it yet). */
 export const showAction = (params: ActionParams) => showModal('action', { ...params });
+/** @public The failed-action dialog of the dialog layer (no screen opens it yet). */
 export const showActionFail = (params: Omit<ActionParams, 'closeCallback'>) =>
   showModal('action_fail', { ...params });
 

@@ -9,20 +9,6 @@ export const ACCOUNT_FIELD = {
   MAIN_PROFILE_ID: 'main_profile_id',
   PROFILE_NAME: 'profile_name',
 } as const;
-export const MAILING_LIST = { LIST1: 'ml_mailing_list_1', LIST2: 'ml_mailing_list_2' } as const;
-export const PARENT_CONTROL_UNKNOWN = 'N';
-export const PIN_DIGIT_FIELDS = [
-  'pin_digit_1',
-  'pin_digit_2',
-  'pin_digit_3',
-  'pin_digit_4',
-] as const;
-export const CONFIRM_PIN_DIGIT_FIELDS = [
-  'confirm_pin_digit_1',
-  'confirm_pin_digit_2',
-  'confirm_pin_digit_3',
-  'confirm_pin_digit_4',
-] as const;
 /** Account error codes that end the session. */
 export const SIGN_OUT_CODES: readonly string[] = [
   '00019',

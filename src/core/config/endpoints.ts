@@ -34,11 +34,6 @@ export function spellingBase(ctx?: ConfigContext): string {
   return s.spellingUrl || origin + '/cysill/v1/';
 }
 
-export function errorLogUrl(ctx?: ConfigContext): string {
-  const { settings: s, origin } = resolve(ctx);
-  return s.errorLogUrl || origin + '/log';
-}
-
 /** The request sources a feed request names. */
 export const SOURCE = {
   FEED: 0,
@@ -48,7 +43,6 @@ export const SOURCE = {
   EMAIL_CHECK: 4,
   SPELLING: 5,
 } as const;
-export type Source = (typeof SOURCE)[keyof typeof SOURCE];
 
 /** Base address of a request source (0..5); an unknown source is the feed service. */
 export function sourceBase(src: number, ctx?: ConfigContext): string {

@@ -16,9 +16,6 @@ export const CATEGORY = {
   SIGN_LANGUAGE: 100,
 } as const;
 
-/** Category ids whose brand tiles the categories screen may show. */
-export const BRAND_CATEGORY_IDS: readonly number[] = [13, 16, 25, 26, 27, 28];
-
 export const HOME_SECTION_ID = 218;
 
 /** Promotion section of a category page, by category id. */
@@ -58,9 +55,6 @@ export function techMessageSectionId(ctx?: ConfigContext): number {
   return env === 'live' || env === 'www' ? 285 : 286;
 }
 
-
-export const PLAY_MODE = { LIVE: 'live', EXCLUSIVE: 'exclusive', OD: 'od' } as const;
-export type PlayMode = (typeof PLAY_MODE)[keyof typeof PLAY_MODE];
 export const KIDS_CHANNEL_ID = 'pilobocso';
 export const STREAM = { MAIN: 'streams/live_cy', KIDS: 'pilo/pilotv1' } as const;
 
@@ -71,7 +65,6 @@ export const DIALOG = {
   CONFIRM_SIGN_OUT: 'confirm_sign_out',
   CONFIRM_SIGN_OUT_ALL: 'confirm_sign_out_all',
 } as const;
-export type DialogName = (typeof DIALOG)[keyof typeof DIALOG];
 
 export const PLAYER_STATE = {
   INACTIVE: 'inactive',
@@ -81,12 +74,3 @@ export const PLAYER_STATE = {
   END: 'end',
 } as const;
 export type PlayerState = (typeof PLAYER_STATE)[keyof typeof PLAYER_STATE];
-
-export const PLAYER_EVENT = {
-  LOADED: 'playerLoaded',
-  ERROR: 'playerError',
-  ENDED: 'ended',
-  PLAYING: 'playing',
-} as const;
-
-export const SUBTITLE = { NONE: 0, WELSH: 1, ENGLISH: 2 } as const;

@@ -16,7 +16,6 @@ export const IMAGE = {
   background: '1920x1080',
   blur: 'background/blur/landscape/1920x720',
 } as const;
-export type ImageVariant = (typeof IMAGE)[keyof typeof IMAGE];
 
 export const DEFAULT_IMAGE = 'default.jpg';
 export const DEFAULT_SHARE_IMAGE = 'ymbo.jpg';
@@ -39,8 +38,4 @@ export function fallbackImageUrl(variant: string, ctx?: ConfigContext): string {
 
 export function defaultPromoImage(ctx?: ConfigContext): string {
   return imageUrl(IMAGE.promo, DEFAULT_IMAGE, ctx);
-}
-
-export function defaultShareImage(ctx?: ConfigContext): string {
-  return imageUrl(IMAGE.background, DEFAULT_SHARE_IMAGE, ctx);
 }

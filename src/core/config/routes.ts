@@ -35,14 +35,6 @@ export const ROUTES = {
   HELP: '/Help',
 } as const;
 
-/** Name of the play-next list. */
-export const NEXT_LIST = 'next';
-
-/** Route of a programme page; `signed` asks for the signed version. */
-export function programmeRoute(id: string | number, signed = false): string {
-  return ROUTES.PROGRAMME + String(id) + (signed ? '/' + ROUTES.SIGNED : '');
-}
-
 /** Route of the search results for some words. */
 export function searchRoute(words: string): string {
   return ROUTES.SEARCH_PREFIX + encodeURIComponent(words);

@@ -48,14 +48,6 @@ export interface EmailCheckResult {
   smtp_check?: boolean;
 }
 
-/** What the service answers after a change of my list. */
-export interface ListChange {
-  fav_id: number | string;
-  in_list: string;
-  changed_at?: string;
-  change?: unknown;
-}
-
 /** The answer of `link_device_to_account`: the TV's socket at the relay and its new token. */
 export interface LinkDeviceResult {
   socket_id: string;

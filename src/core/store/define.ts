@@ -85,13 +85,6 @@ export interface SliceDef<N extends string, T> extends EntryDef<Slice<T>, SliceA
   reset(): { type: `reset_${N}` };
 }
 
-export const SLICE_PREFIX = {
-  SUCCESS: 'success_',
-  LOADING: 'is_loading_',
-  ERROR: 'has_errored_',
-  RESET: 'reset_',
-} as const;
-
 /**
  * The slice named `name`, starting at (and reset to) `initial`. Its success type stores the
  * payload as the data, the loading and error types replace their flag, and reset puts back the

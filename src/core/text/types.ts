@@ -25,8 +25,5 @@ export type EnglishTexts = SharedTexts & { readonly [K in EnglishOnlyKey]: strin
 /** The record of one language, as screens read it. */
 export type TextRecord = SharedTexts & { readonly [K in WelshOnlyKey | EnglishOnlyKey]?: string };
 
-/** Every key of the text table. */
-export type Texts = SharedKey | WelshOnlyKey | EnglishOnlyKey;
-
 /** Language index: 0 Welsh, 1 English. */
 export type Lang = 0 | 1;

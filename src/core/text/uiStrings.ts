@@ -13,7 +13,6 @@ export type {
   SharedKey,
   SharedTexts,
   TextRecord,
-  Texts,
   WelshTexts,
 } from './types';
 

@@ -16,19 +16,9 @@ export function selectTexts(state: TextState): TextRecord {
   return state.curLang === 1 ? table[1] : table[0];
 }
 
-/** The current language index of the store, 0 or 1. */
-export function selectLang(state: TextState): 0 | 1 {
-  return state.curLang === 1 ? 1 : 0;
-}
-
 /** The texts of the current language; the screen redraws when the language changes. */
 export function useTexts(): TextRecord {
   return useSelector(selectTexts);
-}
-
-/** The current language index; the screen redraws when it changes. */
-export function useLang(): 0 | 1 {
-  return useSelector(selectLang);
 }
 
 export { textsFor };
