@@ -183,10 +183,14 @@ try {
       // The first screen is drawn: every rail near the viewport shows its cards (rails further
       // down ask for their programmes and draw as the viewer scrolls towards them).
       await page.waitForFunction(
-        `(() => { const rails = [...globalThis.document.querySelectorAll('.home__rail')];
+        (count) => {
+          const rails = [...globalThis.document.querySelectorAll('.home__rail')];
           const near = rails.filter((r) => !r.querySelector('.category-rail--due'));
-          return rails.length >= ${RAILS} && near.length > 0 && near.every((r) => r.querySelector('.card')); })()`,
-        undefined,
+          return (
+            rails.length >= count && near.length > 0 && near.every((r) => r.querySelector('.card'))
+          );
+        },
+        RAILS,
         { timeout: 60_000 },
       );
       const renderMs = await page.evaluate(() => Math.round(performance.now()));
