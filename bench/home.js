@@ -98,6 +98,7 @@ try {
   // 1–3: a cold home load at phone size, until the page is usable and the network settles.
   {
     const context = await browser.newContext({
+      serviceWorkers: 'block',
       viewport: MOBILE,
       deviceScaleFactor: 2.625,
       isMobile: true,
@@ -164,6 +165,7 @@ try {
     const times = [];
     for (let run = 0; run < RENDER_RUNS; run += 1) {
       const context = await browser.newContext({
+        serviceWorkers: 'block',
         viewport: MOBILE,
         isMobile: true,
         hasTouch: true,
@@ -195,7 +197,10 @@ try {
       );
       const renderMs = await page.evaluate(() => Math.round(performance.now()));
       const drawnRails = await page.evaluate(
-        () => [...globalThis.document.querySelectorAll('.home__rail')].filter((r) => r.querySelector('.card')).length,
+        () =>
+          [...globalThis.document.querySelectorAll('.home__rail')].filter((r) =>
+            r.querySelector('.card'),
+          ).length,
       );
       times.push({ sinceNavigationMs: renderMs, wallMs: Date.now() - started, drawnRails });
       await context.close();
