@@ -43,6 +43,9 @@ test.describe('card rows', () => {
     await (await firstRow(page)).scrollIntoViewIfNeeded();
     const row = page.locator('.card-row').filter({ has: page.locator('.card-row__pip') }).first();
     await expect(row).toBeVisible();
+    // Rails near the viewport draw as their answers come, and a carousel measures itself again
+    // when the page around it grows: press once the page has settled.
+    await page.waitForLoadState('networkidle');
     const next = row.getByRole('button', { name: 'Next' });
     const back = row.getByRole('button', { name: 'Back' });
     await expect(back).toBeDisabled();
