@@ -73,9 +73,14 @@ test('timers stop with their screens', async ({ page, browser }) => {
     await expect(page.locator('.home')).toBeVisible();
   }
   await expect(page.locator('.now-next-card')).toBeVisible();
-  const timers = await page.evaluate(() =>
-    (window as unknown as { __minuteTimers: () => number }).__minuteTimers(),
-  );
-  expect(timers).toBe(baselineTimers);
+  // The last home screen's blocks may still be mounting: wait for its timers, then check that
+  // no more than one screen's worth run.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { __minuteTimers: () => number }).__minuteTimers(),
+      ),
+    )
+    .toBe(baselineTimers);
   expect(await requestsOverMinutes(page, counter)).toBe(baseline);
 });
