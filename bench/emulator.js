@@ -3,9 +3,9 @@
 // feed answer over loopback. Bounded: a fixed number of requests to 127.0.0.1 only.
 //   node bench/emulator.js [requests=200]
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
+import { freePort } from './lib/serve.js';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const REQUESTS = Math.min(Math.max(Number(process.argv[2] ?? 200) || 200, 10), 5000);
@@ -15,19 +15,6 @@ const FEEDS = [
   '/df/programme_feed_by_category?lang=c&id=3',
   '/df/search?lang=e&q=valley',
 ];
-
-/** @returns {Promise<number>} */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const addr = srv.address();
-      const port = typeof addr === 'object' && addr ? addr.port : 0;
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 /** @param {number[]} xs */
 function median(xs) {

@@ -5,11 +5,11 @@
 //   node bench/search.js [rounds=20]
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { setting } from '../emulator/settings.js';
 import { WORD_FILE } from '../emulator/catalogue/vocabulary.js';
+import { freePort } from './lib/serve.js';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Math.min(Math.max(Number(process.argv[2] ?? 20) || 20, 1), 200);
@@ -42,19 +42,6 @@ const SPELLING_TEXTS = [
   'dŵr a thân',
   'cyfrinachau',
 ];
-
-/** @returns {Promise<number>} */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const addr = srv.address();
-      const port = typeof addr === 'object' && addr ? addr.port : 0;
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 /**
  * @param {number[]} xs

@@ -19,7 +19,7 @@ import type { SubtitleChoice } from '../player/subtitles';
 import { ListButton, ShareBar, SignedToggle, SubtitleToggles } from './actions';
 import { factsLine, programmeTitles, type ShareValues } from './facts';
 import { PlayButton } from './PlayButton';
-import { SignInPrompt } from './SignInPrompt';
+import { SignInPrompt } from '../../screens/shared/SignInPrompt';
 import './ProgrammeDetails.css';
 
 export interface ProgrammeDetailsProps {

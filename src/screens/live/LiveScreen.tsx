@@ -14,7 +14,7 @@ import { selectExtraStream, selectNowNext, selectSignedIn } from '../../core/sto
 import { LiveNowNext } from './LiveNowNext';
 import { PlayerHolder } from '../shared/PlayerHolder';
 import { PlaySign } from './PlaySign';
-import { SignInPrompt } from './SignInPrompt';
+import { SignInPrompt } from '../shared/SignInPrompt';
 import { livePlayerType, returnPathFor } from '../shared/liveRules';
 import './LiveScreen.css';
 

@@ -5,13 +5,15 @@ import { setLoginRedirect } from '../../core/store/actions';
 import { useAppDispatch } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { Icon } from '../../assets/icons';
+import './SignInPrompt.css';
 
 interface Props {
   returnPath: string;
   onClose: () => void;
 }
 
-/** The invitation to sign in that the play sign opens; Escape and the close control shut it. */
+/** The invitation to sign in before watching (live play sign, programme Watch); it keeps the
+ * return path for the sign-in. Escape and the close control shut it. */
 export function SignInPrompt({ returnPath, onClose }: Props) {
   const t = useTexts();
   const dispatch = useAppDispatch();
