@@ -7,17 +7,21 @@ import { PlaybackGate } from './usePlaybackGate';
 const t = uiStrings[1];
 const PIN = '2468';
 let pinFlag = 'Y';
+/** When set, the status answer waits until it is resolved. */
+let statusHeld: Promise<void> | null = null;
 let sent: { proc: string; fields: Record<string, unknown> }[] = [];
 
 beforeEach(() => {
   sent = [];
   pinFlag = 'Y';
+  statusHeld = null;
   vi.stubGlobal(
     'fetch',
     vi.fn(async (_url: string, init: RequestInit) => {
       const body = JSON.parse(String(init.body)) as { proc: string; jsondata: Record<string, unknown> };
       const proc = body.proc.replace('bws_ymbo_api.', '');
       sent.push({ proc, fields: body.jsondata });
+      if (proc === 'get_pin_status' && statusHeld) await statusHeld;
       if (proc === 'get_pin_status') return Response.json({ status: 'ok', data: { parental_control_flag: pinFlag } });
       if (proc === 'verify_pin') {
         const ok = body.jsondata.parental_control_pin === PIN;
@@ -94,6 +98,21 @@ describe('playback gate', () => {
     expect(screen.queryByText(t.incorrectPin)).toBeNull();
     // Many typed keys: room for a loaded machine.
   }, 15_000);
+
+  it('a Watch before the status has answered waits for it: a PIN account gets the PIN dialog', async () => {
+    let answer = () => {};
+    statusHeld = new Promise((resolve) => (answer = resolve));
+    const { user, onPlay } = renderGate('1');
+    await waitFor(() => expect(sent.some((s) => s.proc === 'get_pin_status')).toBe(true));
+    await user.click(screen.getByRole('button', { name: 'Watch' }));
+    await user.click(screen.getByRole('button', { name: 'Watch' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    answer();
+    expect(await screen.findByText(t.contentWarningChallengePin)).toBeTruthy();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.queryByLabelText(t.contentWarningConfirm)).toBeNull();
+    expect(onPlay).not.toHaveBeenCalled();
+  });
 
   it('asks for the age when parental control is off; only a ticked box plays', async () => {
     pinFlag = 'N';
