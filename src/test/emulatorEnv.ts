@@ -1,6 +1,7 @@
 // Browser parts jsdom lacks, for the screen tests: media queries and the observers that the
 // carousels use. Requests stay in flight, so a screen shows exactly what the store was given.
 import { vi } from 'vitest';
+import { widthQueryMatches } from './cardEnv';
 
 class NoopObserver {
   observe() {}
@@ -19,7 +20,7 @@ export function screenTestEnv(width = 1280): void {
   vi.stubGlobal('ResizeObserver', NoopObserver);
   vi.stubGlobal('IntersectionObserver', NoopObserver);
   window.matchMedia = ((query: string) => ({
-    matches: false,
+    matches: widthQueryMatches(query),
     media: query,
     onchange: null,
     addListener: () => {},

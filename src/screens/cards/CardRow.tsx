@@ -17,7 +17,7 @@ import { frameTextsFor } from '../frame/frameTexts';
 import { CardView, type RemoveButton } from './CardView';
 import { useNearViewport } from './images';
 import { isSelected, limitItems, MAX_ROW_CARDS, slidesForWidth } from './limits';
-import { useWindowWidth } from './useWindowWidth';
+import { useWidthValue } from '../shared/viewportWidth';
 import './CardRow.css';
 import { guarded } from '../shared/ErrorBoundary';
 
@@ -70,7 +70,7 @@ function CardRowView(props: CardRowProps) {
   } = props;
   const t = useTexts();
   const f = frameTextsFor(useAppSelector((s) => s.curLang));
-  const perPage = slidesForWidth(useWindowWidth());
+  const perPage = useWidthValue(slidesForWidth);
   const [rowRef, near] = useNearViewport<HTMLDivElement>();
   // A row far below the viewport stays a plain strip until the viewer nears it: measuring
   // every carousel of a long page at once would hold up the first screen.

@@ -3,7 +3,7 @@ import type { CatchupDayEntry } from '../../core/models';
 import { useTexts } from '../../core/text/useTexts';
 import { StepCarousel } from '../shared/StepCarousel';
 import { dayNavLayout } from './catchupDates';
-import { useWindowWidth } from '../cards/useWindowWidth';
+import { useWidthValue } from '../shared/viewportWidth';
 
 interface Props {
   days: readonly CatchupDayEntry[];
@@ -14,7 +14,7 @@ interface Props {
 /** The 35 days of catch-up, opening on the latest ones. */
 export function DayNavigation({ days, date, prefix }: Props) {
   const t = useTexts();
-  const { shown, start, arrows } = dayNavLayout(useWindowWidth());
+  const { shown, start, arrows } = useWidthValue(dayNavLayout);
   const active = days.findIndex((d) => d.date_url === date);
   return (
     <nav className="catch-up__nav" aria-label={t.catchUp}>

@@ -4,7 +4,9 @@ import { useAppSelector } from '../../core/store/hooks';
 import { frameTextsFor } from '../frame/frameTexts';
 import { Icon } from '../../assets/icons';
 import { IconTiles } from '../cards/IconTiles';
-import { useWindowWidth } from '../cards/useWindowWidth';
+import { useWidthValue } from '../shared/viewportWidth';
+
+const isWide = (width: number) => width >= 706;
 
 /**
  * The brand tiles of the sub-header, image and title only: a plain row from 706 px, narrower
@@ -13,7 +15,7 @@ import { useWindowWidth } from '../cards/useWindowWidth';
 export function BrandTilesRow() {
   const t = useTexts();
   const f = frameTextsFor(useAppSelector((s) => s.curLang));
-  const wide = useWindowWidth() >= 706;
+  const wide = useWidthValue(isWide);
   const strip = useRef<HTMLDivElement>(null);
   if (wide) {
     return (

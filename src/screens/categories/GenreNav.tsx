@@ -1,7 +1,7 @@
 import { Link } from 'react-router-dom';
 import { useTexts } from '../../core/text/useTexts';
 import { StepCarousel } from '../shared/StepCarousel';
-import { useWindowWidth } from '../cards/useWindowWidth';
+import { useWidthValue } from '../shared/viewportWidth';
 import type { Category as CategoryEntry } from '../../core/models';
 import { genreStep } from './categoryPath';
 
@@ -15,7 +15,7 @@ interface Props {
 /** The genres, availability and accessibility entries: a plain row when wide, else a carousel. */
 export function GenreNav({ entries, chosenId, prefix, onChoose }: Props) {
   const t = useTexts();
-  const step = genreStep(useWindowWidth());
+  const step = useWidthValue(genreStep);
   const links = entries.map((entry) => {
     const active = String(entry.id) === chosenId;
     return (

@@ -1,31 +1,10 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderWithProviders } from '../../test/render';
-import { AppFooter, fitContent, socialPages } from './AppFooter';
+import { AppFooter, socialPages } from './AppFooter';
 import { FooterAlert } from './FooterAlert';
 
-function box(height: number): HTMLElement {
-  const el = document.createElement('div');
-  el.getBoundingClientRect = () => ({ height }) as DOMRect;
-  return el;
-}
-
 describe('AppFooter', () => {
-  it('sizes the content to the viewport less the footer and header bar', () => {
-    const content = document.createElement('main');
-    fitContent(content, box(240.4), box(72));
-    expect(content.style.minHeight).toBe('calc(100vh - 312px)');
-  });
-
-  it.each([
-    ['content', null, box(1), box(1)],
-    ['footer', document.createElement('main'), null, box(1)],
-    ['header bar', document.createElement('main'), box(1), null],
-  ])('does nothing without the %s', (_name, content, footer, bar) => {
-    expect(() => fitContent(content, footer, bar)).not.toThrow();
-    if (content) expect(content.style.minHeight).toBe('');
-  });
-
   it.each([
     [false, 0],
     [true, 1],

@@ -1,6 +1,6 @@
-// The footer with its link groups. It also stretches the page content so that the footer sits
-// at the bottom of short screens.
-import { useLayoutEffect, useRef } from 'react';
+// The footer with its link groups. On a short screen it sits at the viewport's foot through the
+// frame's style (a column at least as tall as the viewport, the content taking the rest), so
+// nothing is measured while the page is drawn.
 import { Link } from 'react-router-dom';
 import { settings } from '../../core/config';
 import { useAppSelector } from '../../core/store/hooks';
@@ -14,25 +14,6 @@ const GROUPS = [
   ['aboutThisSite', 'accessibility', 'privacyPolicy', 'cookies', 'termsConditions'],
   ['aboutNerio', 'nerioAuthority', 'diversity', 'nerioAdvertising', 'jobs'],
 ] as const;
-
-/**
- * Sets the content's minimum height to the viewport less the footer and what stands above the
- * content (the header bar, and the technical banner when one shows), so a short screen ends
- * exactly at the viewport's foot.
- */
-export function fitContent(
-  content: HTMLElement | null,
-  footer: HTMLElement | null,
-  bar: HTMLElement | null,
-): void {
-  if (!content || !footer || !bar) return;
-  const above = Math.max(
-    bar.getBoundingClientRect().height,
-    content.getBoundingClientRect().top + window.scrollY,
-  );
-  const h = Math.round(footer.getBoundingClientRect().height + above);
-  content.style.minHeight = `calc(100vh - ${h}px)`;
-}
 
 function socialPage(base: string, handle: string): string {
   const name = handle.replace(/^@/, '').trim();
@@ -64,27 +45,6 @@ export function AppFooter() {
   const t = useTexts() as unknown as Record<string, string | undefined>;
   const signedIn = useAppSelector((s) => Boolean(s.auth?.authenticated));
   const f = frameTextsFor(useAppSelector((s) => s.curLang));
-  const ref = useRef<HTMLElement>(null);
-
-  useLayoutEffect(() => {
-    const fit = () => {
-      const bar = document.querySelector<HTMLElement>('.app-header__bar:not([hidden])');
-      const visibleBar =
-        bar && bar.getBoundingClientRect().height > 0
-          ? bar
-          : document.querySelector<HTMLElement>('.mobile-header');
-      fitContent(document.getElementById('content'), ref.current, visibleBar);
-    };
-    fit();
-    window.addEventListener('resize', fit);
-    // The footer's own height changes when the feedback line is put away or brought back.
-    const watch = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
-    if (ref.current) watch?.observe(ref.current);
-    return () => {
-      window.removeEventListener('resize', fit);
-      watch?.disconnect();
-    };
-  }, []);
 
   const external = (key: string) => (
     <li key={key}>
@@ -101,7 +61,7 @@ export function AppFooter() {
   );
 
   return (
-    <footer className="app-footer" ref={ref}>
+    <footer className="app-footer">
       <FooterAlert />
       <nav className="app-footer__inner" aria-label={f.footerNavigation}>
         <ul className="app-footer__group app-footer__group--service">
