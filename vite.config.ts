@@ -59,6 +59,7 @@ function mainChunk(bundle: Rollup.OutputBundle): Rollup.OutputChunk | undefined 
  */
 const HOST_PAGE_SETTINGS = [
   'VITE_SITE_ROOT',
+  'VITE_SERVICE_DOMAIN',
   'VITE_ERROR_LOG_URL',
   'VITE_ERROR_LOG_KEY',
   'VITE_TAG_MANAGER_ID',

@@ -106,6 +106,25 @@ for (const lang of LANGS) {
   });
 }
 
+for (const lang of LANGS) {
+  for (const route of ['/', '/Live']) {
+    test(`a cold ${route} asks for now-and-next once, from the host page (${lang})`, async ({
+      page,
+    }) => {
+      const asked: string[] = [];
+      page.on('request', (req) => {
+        if (req.url().includes('/df/now_and_next')) asked.push(new URL(req.url()).search);
+      });
+      await openRoute(page, route, { lang });
+      await expect(
+        page.locator(route === '/' ? '.now-next-card__title' : '.now-next__title').first(),
+      ).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(asked).toEqual([`?lang=${lang === 'en' ? 'e' : 'c'}`]);
+    });
+  }
+}
+
 for (const mode of MODES) {
   for (const lang of LANGS) {
     test(`home has no axe violation (${mode}, ${lang})`, async ({ page }) => {

@@ -85,3 +85,19 @@ export async function fetchWithTimeout(
     expiry.catch(() => undefined);
   }
 }
+
+/**
+ * A promise that rejects with a RequestTimeoutError when `work` has not settled within the
+ * time limit (for an answer already on its way, such as the host page's early requests).
+ */
+export async function withinTimeLimit<T>(work: Promise<T>, ms: number = requestTimeoutMs()): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new RequestTimeoutError(ms)), ms);
+  });
+  try {
+    return await Promise.race([work, expiry]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

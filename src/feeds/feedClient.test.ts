@@ -424,3 +424,76 @@ describe('time limit and queue', () => {
     expect(success).toHaveBeenCalledTimes(3 * MAX_RUNNING_REQUESTS);
   });
 });
+
+describe('the host page hands over its early answer', () => {
+  const url = `${ORIGIN}/df/now_and_next?lang=c`;
+  const answer = (over: Record<string, unknown> = {}) => ({
+    status: 200,
+    statusText: 'OK',
+    body: '{"now_and_next":[{"title":"Ar y Bryn"}]}',
+    at: Date.now(),
+    ...over,
+  });
+  afterEach(() => {
+    delete window.YMBO_EARLY_ANSWERS;
+  });
+
+  it('serves the first screen\u2019s requests for its address without asking again', async () => {
+    const net = fakeFetch({ body: '{"other":1}' });
+    window.YMBO_EARLY_ANSWERS = { [url]: Promise.resolve(answer()) };
+    const success = vi.fn();
+    const { run } = harness();
+    await Promise.all([
+      run({ urlPath: 'now_and_next', dispatchSuccess: success }),
+      run({ urlPath: 'now_and_next', dispatchSuccess: success }),
+    ]);
+    expect(net).not.toHaveBeenCalled();
+    expect(success.mock.calls.map((c) => c[0])).toEqual([
+      { now_and_next: [{ title: 'Ar y Bryn' }] },
+      { now_and_next: [{ title: 'Ar y Bryn' }] },
+    ]);
+    // Another address (the other language) goes to the network.
+    await harness({ curLang: 1 }).run({ urlPath: 'now_and_next', dispatchSuccess: success });
+    expect(net).toHaveBeenCalledTimes(1);
+    expect(net.mock.calls[0]?.[0]).toBe(`${ORIGIN}/df/now_and_next?lang=e`);
+  });
+
+  it.each([
+    ['the early request failed', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['it gave up', () => Promise.resolve(null)],
+    ['the service answered 500', () => Promise.resolve(answer({ status: 500, body: '' }))],
+    ['the answer is old', () => Promise.resolve(answer({ at: Date.now() - 60_000 }))],
+  ])('asks as usual when %s, and from then on', async (_name, early) => {
+    const net = fakeFetch({ body: '{"now_and_next":[]}' });
+    window.YMBO_EARLY_ANSWERS = { [url]: early() };
+    const success = vi.fn();
+    const { run } = harness();
+    await run({ urlPath: 'now_and_next', dispatchSuccess: success });
+    await run({ urlPath: 'now_and_next', dispatchSuccess: success });
+    expect(net).toHaveBeenCalledTimes(2);
+    expect(success).toHaveBeenCalledWith({ now_and_next: [] }, expect.anything());
+    expect(window.YMBO_EARLY_ANSWERS).toEqual({});
+  });
+
+  it('waits for the early answer within the usual time limit, then fails as usual', async () => {
+    vi.useFakeTimers();
+    const net = fakeFetch({ body: '{}' });
+    window.YMBO_EARLY_ANSWERS = { [url]: new Promise(() => {}) };
+    const { actions, run } = harness();
+    const done = run({ ...loadingAndError, urlPath: 'now_and_next', dispatchSuccess: vi.fn() });
+    await vi.advanceTimersByTimeAsync(12000);
+    await done;
+    expect(net).not.toHaveBeenCalled();
+    expect(actions.map((a) => [a.type, a.payload])).toEqual([
+      ['is_loading_x', true],
+      ['has_errored_x', false],
+      ['is_loading_x', false],
+      ['has_errored_x', true],
+    ]);
+    expect(logError).toHaveBeenCalledWith(
+      'globalFetch::now_and_next',
+      'Request timed out after 12000 ms',
+      'globalActions',
+    );
+  });
+});

@@ -21,7 +21,8 @@ import type { AppDispatch, AppThunk, RootState } from '../core/store/types';
 import { uiStrings } from '../core/text/uiStrings';
 import { langCode1, langCode2 } from '../core/text/language';
 import { reportError } from '../diagnostics/report';
-import { fetchWithTimeout } from '../core/net';
+import { fetchWithTimeout, withinTimeLimit } from '../core/net';
+import { takeEarlyAnswer } from './earlyAnswers';
 
 /** The six request sources. */
 export const URL_SRC = {
@@ -239,16 +240,24 @@ export function feedRequest<N extends string, T>(
     const run = async () => {
       let response: Response;
       try {
+        const address = feedAddress(desc, lang);
+        const method = desc.method ?? 'GET';
+        // An answer the host page asked for before the bundle came stands in for the request;
+        // when there is none, or it failed, the request goes out as usual.
+        const early = takeEarlyAnswer(address, method);
+        const taken = early ? await withinTimeLimit(early) : null;
         // The time limit starts when the request leaves the queue.
-        response = await inTurn(() =>
-          fetchWithTimeout(feedAddress(desc, lang), {
-            method: desc.method ?? 'GET',
-            headers: {
-              Accept: 'application/json',
-              'Content-Type': 'application/x-www-form-urlencoded',
-            },
-          }),
-        );
+        response =
+          taken ??
+          (await inTurn(() =>
+            fetchWithTimeout(address, {
+              method,
+              headers: {
+                Accept: 'application/json',
+                'Content-Type': 'application/x-www-form-urlencoded',
+              },
+            }),
+          ));
       } catch (transport) {
         if (steps.loading) dispatch(steps.loading(false));
         fail(transport, true);

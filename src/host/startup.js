@@ -25,6 +25,81 @@
   var bundleStyle = script && script.hasAttribute('data-bundle-style') ? attr('data-bundle-style') : '/static/css/main.css';
 
   var platform = w.ymboPlatform || null;
+
+  // --- the first screen's feed, asked before the bundle arrives ---------------------------
+  // The home and live screens open with the now-and-next feed, whose answer names the picture
+  // that is their largest. Its request starts here, at once, with the address the feed client
+  // forms for the viewer's language; the feed client takes the answer instead of asking again.
+  var EARLY_ROUTES = /^\/(Live(\/[^/?#]+)?\/?)?$/;
+  var EARLY_TIMEOUT_MS = 12000;
+
+  /** The application's route: the fragment in the app, the path under the base on the web. */
+  function currentRoute() {
+    if (w.YMBO_APP_ID !== 'ymbo') return (w.location.hash || '#/').replace(/^#/, '') || '/';
+    var path = w.location.pathname;
+    var base = typeof w.YMBO_BASENAME === 'string' ? w.YMBO_BASENAME.replace(/\/+$/, '') : '';
+    if (base && path.indexOf(base) === 0) path = path.slice(base.length);
+    return path || '/';
+  }
+
+  /** The language code of the feed service: "e" when device storage holds English ("1"). */
+  function storedLangCode() {
+    try {
+      var stored = w.localStorage.getItem('ymboLang');
+      return stored !== null && parseInt(stored, 10) === 1 ? 'e' : 'c';
+    } catch {
+      return 'c';
+    }
+  }
+
+  /** The feed service's base, as the bundle's configuration forms it. */
+  function feedBase() {
+    var domain = attr('data-service-domain');
+    if (domain.charAt(0) === '%') domain = '';
+    var env = typeof w.ENV_ID === 'string' ? w.ENV_ID : 'live';
+    var label = env === 'live' ? 'www' : env;
+    return (domain ? 'https://' + label + '.' + domain : w.location.origin) + '/df/';
+  }
+
+  function askEarly(url) {
+    if (typeof w.fetch !== 'function' || typeof Promise === 'undefined') return;
+    var controller = typeof AbortController === 'function' ? new AbortController() : null;
+    var timer = controller
+      ? w.setTimeout(function () {
+          controller.abort();
+        }, EARLY_TIMEOUT_MS)
+      : 0;
+    var answer = w
+      .fetch(url, {
+        method: 'GET',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
+        signal: controller ? controller.signal : undefined,
+      })
+      .then(function (res) {
+        return res.text().then(function (body) {
+          return { status: res.status, statusText: res.statusText, body: body, at: Date.now() };
+        });
+      })
+      .then(
+        function (a) {
+          w.clearTimeout(timer);
+          return a;
+        },
+        function () {
+          w.clearTimeout(timer);
+          return null;
+        },
+      );
+    var store = w.YMBO_EARLY_ANSWERS || {};
+    store[url] = answer;
+    w.YMBO_EARLY_ANSWERS = store;
+  }
+
+  try {
+    if (EARLY_ROUTES.test(currentRoute())) askEarly(feedBase() + 'now_and_next?lang=' + storedLangCode());
+  } catch {
+    // the screens ask for themselves
+  }
   var isApp = w.YMBO_APP_ID !== 'ymbo';
   var deviceInfo = null;
   var initialized = false;

@@ -78,7 +78,17 @@ function start(appId: 'ymbo' | 'android', fake: Fake | null) {
   });
 }
 
+let feeds: ReturnType<typeof vi.fn>;
+beforeEach(() => {
+  feeds = vi.fn(() => Promise.resolve(new Response('{"now_and_next":[]}')));
+  vi.stubGlobal('fetch', feeds);
+});
+
 afterEach(() => {
+  vi.unstubAllGlobals();
+  delete window.YMBO_EARLY_ANSWERS;
+  window.localStorage.clear();
+  window.history.replaceState(null, '', '/');
   document.head.querySelectorAll('script, link').forEach((el) => el.remove());
   document.body.innerHTML = '';
   window.location.hash = '';
@@ -266,5 +276,38 @@ describe('isIosDevice', () => {
     const fake = fakePlatform({ info: { platform: 'ios', osVersion: '9.3' } });
     start('android', fake);
     expect(window.isIosDevice?.(9)).toBe(false);
+  });
+});
+
+describe('the first screen\u2019s feed', () => {
+  const origin = window.location.origin;
+  it.each([
+    ['home in Welsh', 'ymbo', '/', '', null, [`${origin}/df/now_and_next?lang=c`]],
+    ['live in English', 'ymbo', '/Live', '', '1', [`${origin}/df/now_and_next?lang=e`]],
+    ['an extra stream', 'ymbo', '/Live/rygbi-byw', '', '0', [`${origin}/df/now_and_next?lang=c`]],
+    ['a service domain', 'ymbo', '/', 'nerio.example', '7', ['https://www.nerio.example/df/now_and_next?lang=c']],
+    ['catch-up', 'ymbo', '/CatchUp', '', null, []],
+    ['a programme', 'ymbo', '/programme/123', '', null, []],
+    ['the app at home', 'android', '/app/', '', null, [`${origin}/df/now_and_next?lang=c`]],
+  ])('on %s is asked at once, before the platform is ready', (_n, appId, path, domain, lang, urls) => {
+    window.history.replaceState(null, '', path);
+    if (lang !== null) window.localStorage.setItem('ymboLang', lang);
+    window.YMBO_APP_ID = appId;
+    window.ymboPlatform = fakePlatform().platform;
+    runHostScript('startup', { 'data-bundle': '/static/js/main.js', 'data-service-domain': domain });
+    expect(feeds.mock.calls.map((c) => c[0])).toEqual(urls);
+    expect(Object.keys(window.YMBO_EARLY_ANSWERS ?? {})).toEqual(urls);
+  });
+
+  it('keeps the answer read whole, or null when the request failed', async () => {
+    start('ymbo', fakePlatform());
+    const url = `${window.location.origin}/df/now_and_next?lang=c`;
+    await expect(window.YMBO_EARLY_ANSWERS?.[url]).resolves.toMatchObject({
+      status: 200,
+      body: '{"now_and_next":[]}',
+    });
+    feeds.mockImplementation(() => Promise.reject(new TypeError('Failed to fetch')));
+    start('ymbo', fakePlatform());
+    await expect(window.YMBO_EARLY_ANSWERS?.[url]).resolves.toBeNull();
   });
 });
