@@ -18,6 +18,12 @@ export const VARIANTS = /** @type {Readonly<Record<string, {w: number, h: number
   'landscape/300x169': { w: 300, h: 169 },
   'landscape/363x282': { w: 363, h: 282 },
   'landscape/535x236': { w: 535, h: 236 },
+  // Wider copies of the panel and of the 16:9 pictures and the cards, for the client's srcset.
+  'landscape/800x353': { w: 800, h: 353 },
+  'landscape/1070x472': { w: 1070, h: 472 },
+  'landscape/640x360': { w: 640, h: 360 },
+  'landscape/960x540': { w: 960, h: 540 },
+  'landscape/600x338': { w: 600, h: 338 },
   'landscape/1280x720': { w: 1280, h: 720 },
   'portrait/45x45': { w: 45, h: 45 },
   'portrait/200x300': { w: 200, h: 300 },

@@ -20,7 +20,10 @@ describe('outside scripts of the host page', () => {
       'https://files.example/player/js/ads-integration.js',
       'https://files.example/player/js/lang/cy.js',
     ]);
-    expect(tags['<!--ymbo:player-body-->']).toBe('<script src="https://files.example/player/js/nerioPlayer2.0.js"></script>');
+    expect(tags['<!--ymbo:player-body-->']).toBe('<script src="https://files.example/player/js/nerioPlayer2.0.js" defer></script>');
+    // None of them holds up the first paint.
+    expect(head.match(/<script [^>]*defer>/g)).toHaveLength(6);
+    expect(head.match(/<link [^>]*media="print" data-late-style=""/g)).toHaveLength(2);
   });
 
   it('setting values cannot break out of their attribute', () => {

@@ -3,7 +3,11 @@
 
 const attr = (v: string) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 const withSlash = (v: string) => (v === '' || v.endsWith('/') ? v : `${v}/`);
-const scriptTag = (src: string) => `<script src="${attr(src)}"></script>`;
+// Nothing outside is needed for the first paint: the scripts are deferred (they still run in
+// their order, before the start-up script appends the bundle) and the player's style sheets
+// load as print sheets, which block nothing, until the start-up script gives them to the screen.
+const scriptTag = (src: string) => `<script src="${attr(src)}" defer></script>`;
+const lateStyleTag = (href: string) => `<link rel="stylesheet" href="${attr(href)}" media="print" data-late-style="" />`;
 
 /**
  * The outside scripts of the host page, in their load order, from the deployment settings. An
@@ -15,8 +19,8 @@ export function outsideTags(env: Record<string, string | undefined>): Record<str
   const body: string[] = [];
   if (player) {
     head.push(
-      `<link rel="stylesheet" href="${attr(player)}css/player.css" />`,
-      `<link rel="stylesheet" href="${attr(player)}css/skin-ymbo.css" />`,
+      lateStyleTag(`${player}css/player.css`),
+      lateStyleTag(`${player}css/skin-ymbo.css`),
     );
     for (const f of ['player-core', 'adaptive-streaming', 'analytics', 'ads', 'ads-integration', 'lang/cy']) {
       head.push(scriptTag(`${player}js/${f}.js`));

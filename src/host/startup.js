@@ -175,8 +175,15 @@
     }
   }
 
+  /** The outside style sheets the page holds back (as print sheets) until the bundle comes. */
+  function releaseLateStyles() {
+    var late = d.querySelectorAll('link[data-late-style]');
+    for (var i = 0; i < late.length; i++) late[i].media = 'all';
+  }
+
   function appendBundle() {
     var head = d.head || d.getElementsByTagName('head')[0];
+    releaseLateStyles();
     if (bundleStyle) {
       var link = d.createElement('link');
       link.rel = 'stylesheet';

@@ -110,6 +110,19 @@ describe('start-up', () => {
     expect(fake.sessions).toBe(0);
   });
 
+  it('gives the held-back outside style sheets to the screen with the bundle', () => {
+    document.head.insertAdjacentHTML(
+      'beforeend',
+      '<link rel="stylesheet" href="https://files.example/p.css" media="print" data-late-style="">',
+    );
+    const fake = fakePlatform();
+    start('ymbo', fake);
+    const sheet = document.head.querySelector('link[data-late-style]') as HTMLLinkElement;
+    expect(sheet.media).toBe('print');
+    fake.ready();
+    expect(sheet.media).toBe('all');
+  });
+
   it('in the app waits 2000 ms after device ready, then appends the bundle and hides the splash', () => {
     vi.useFakeTimers();
     const fake = fakePlatform();

@@ -10,6 +10,8 @@ import {
   hostConfig,
   hostLabel,
   IMAGE,
+  IMAGE_WIDTHS,
+  imageSrcSet,
   imageUrl,
   isApp,
   isIos9,
@@ -133,6 +135,15 @@ describe('section ids', () => {
 });
 
 describe('image addresses', () => {
+  it('lists a file over its width variants, narrowest first, and nothing without a file', () => {
+    const ctx = { settings: { siteRoot: 'https://www.nerio.example/' } };
+    expect(imageSrcSet(IMAGE_WIDTHS.card, 'a b.jpg', ctx)).toBe(
+      'https://www.nerio.example/amg/landscape/300x169/a b.jpg 300w, ' +
+        'https://www.nerio.example/amg/landscape/600x338/a b.jpg 600w',
+    );
+    expect(imageSrcSet(IMAGE_WIDTHS.wide, '', ctx)).toBe('');
+  });
+
   it('builds variant addresses under the site root', () => {
     const ctx = { settings: { siteRoot: 'https://www.nerio.example' } };
     expect(imageUrl(IMAGE.card, 'a.jpg', ctx)).toBe(

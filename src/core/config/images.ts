@@ -17,6 +17,39 @@ export const IMAGE = {
   blur: 'background/blur/landscape/1920x720',
 } as const;
 
+/**
+ * Width variants of one picture shape, narrowest first, each with its width in pixels: the
+ * browser picks from them by the slot's width (`sizes`) and the screen's pixel density.
+ */
+export const IMAGE_WIDTHS = {
+  /** The home screen's now-and-next panel. */
+  panel: [
+    ['landscape/535x236', 535],
+    ['landscape/800x353', 800],
+    ['landscape/1070x472', 1070],
+  ],
+  /** A 16:9 picture across the content, such as the live screen's holder picture. */
+  wide: [
+    ['landscape/640x360', 640],
+    ['landscape/960x540', 960],
+    ['landscape/1280x720', 1280],
+    ['1920x1080', 1920],
+  ],
+  /** A landscape card. */
+  card: [
+    ['landscape/300x169', 300],
+    ['landscape/600x338', 600],
+  ],
+} as const satisfies Record<string, readonly (readonly [string, number])[]>;
+
+export type ImageWidths = (typeof IMAGE_WIDTHS)[keyof typeof IMAGE_WIDTHS];
+
+/** The srcset of a file over a set of width variants ("" when there is no file). */
+export function imageSrcSet(widths: ImageWidths, file: string, ctx?: ConfigContext): string {
+  if (!file) return '';
+  return widths.map(([variant, w]) => `${imageUrl(variant, file, ctx)} ${w}w`).join(', ');
+}
+
 export const DEFAULT_IMAGE = 'default.jpg';
 export const DEFAULT_SHARE_IMAGE = 'ymbo.jpg';
 export const FALLBACK_IMAGE = 'ymbo-c.jpg';

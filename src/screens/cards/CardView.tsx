@@ -6,7 +6,7 @@ import { Icon } from '../../assets/icons';
 import { decodeEntities, durationSeconds, type Card } from '../../core/items';
 import { useTexts } from '../../core/text/useTexts';
 import { shortenBilling, watchedPercent } from './billing';
-import { cardImages, LazyImage } from './images';
+import { CARD_SIZES, cardImages, LazyImage } from './images';
 import './CardView.css';
 
 export interface RemoveButton {
@@ -63,7 +63,13 @@ export function CardView({
   const body = (
     <>
       <span className="card__image">
-        <LazyImage className="card__picture card__picture--landscape" src={cardImages.landscape(details.thumbnail)} load={loadNow} />
+        <LazyImage
+          className="card__picture card__picture--landscape"
+          src={cardImages.landscape(details.thumbnail)}
+          srcSet={cardImages.landscapeSet(details.thumbnail)}
+          sizes={CARD_SIZES}
+          load={loadNow}
+        />
         <LazyImage className="card__picture card__picture--portrait" src={cardImages.portrait(details.thumbnail)} load={loadNow} />
       </span>
       <span className="card__text">

@@ -1,7 +1,7 @@
 // Pictures from the image service. They load only when close to the viewport (900 px in any
 // direction) or when a carousel says so, and fall back once to the variant's fallback file.
 import { useEffect, useState } from 'react';
-import { fallbackImageUrl, imageUrl, IMAGE } from '../../core/config';
+import { fallbackImageUrl, imageSrcSet, imageUrl, IMAGE, IMAGE_WIDTHS } from '../../core/config';
 
 export const NEAR_MARGIN = '900px 900px 900px 900px';
 
@@ -41,13 +41,23 @@ export function serviceImage(variant: string, file: string | null | undefined): 
 
 export const cardImages = {
   landscape: (file?: string | null) => serviceImage(IMAGE.card, file),
+  landscapeSet: (file?: string | null) => imageSrcSet(IMAGE_WIDTHS.card, file ? String(file) : ''),
   portrait: (file?: string | null) => serviceImage(IMAGE.portrait, file),
   stream: (file?: string | null) => serviceImage(IMAGE.stream, file),
   streamFallback: () => fallbackImageUrl(IMAGE.stream),
 };
 
+/**
+ * A landscape card's width by window width: a carousel's share of the row (see
+ * slidesForWidth), which the grids' columns come close to.
+ */
+export const CARD_SIZES = '(min-width: 963px) 20vw, (min-width: 717px) 25vw, (min-width: 476px) 34vw, 50vw';
+
 interface LazyImageProps {
   src: string;
+  /** Width variants of `src`, with the slot's width by window width; not for the fallback. */
+  srcSet?: string | undefined;
+  sizes?: string | undefined;
   /** Address shown once in place of a failed image; none leaves the place empty. */
   fallback?: string | undefined;
   alt?: string;
@@ -56,7 +66,7 @@ interface LazyImageProps {
   load?: boolean | undefined;
 }
 
-export function LazyImage({ src, fallback, alt = '', className, load }: LazyImageProps) {
+export function LazyImage({ src, srcSet, sizes, fallback, alt = '', className, load }: LazyImageProps) {
   const [ref, near] = useNearViewport<HTMLSpanElement>();
   // Failures are remembered for the address they happened to, so a new address starts afresh.
   const [failedSrc, setFailed] = useState<string | null>(null);
@@ -73,6 +83,8 @@ export function LazyImage({ src, fallback, alt = '', className, load }: LazyImag
     <span ref={ref} className={className ? `lazy-image ${className}` : 'lazy-image'}>
       {ready && shown && !gone && (
         <img
+          sizes={!failed && srcSet ? sizes : undefined}
+          srcSet={!failed && srcSet ? srcSet : undefined}
           src={shown}
           alt={alt}
           decoding="async"

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Link } from 'react-router-dom';
-import { IMAGE, ROUTES, fallbackImageUrl, imageUrl } from '../../core/config';
+import { IMAGE, IMAGE_WIDTHS, ROUTES, fallbackImageUrl, imageSrcSet, imageUrl } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { fetchNowNext } from '../../feeds/schedule';
@@ -17,6 +17,13 @@ interface Props {
   /** Receives the id of the programme on now whenever it is known. */
   onReport?: (programmeId: string) => void;
 }
+
+/**
+ * The picture's width by window width: the whole row less its gutters on a phone, beside the
+ * second promotion from 645 px (where it also grows to the promotion's height, so it is asked
+ * a little wider than its slot), at most the content's width share.
+ */
+export const NOW_NEXT_SIZES = '(min-width: 645px) min(42vw, 541px), calc(100vw - 32px)';
 
 /** The channel's now-and-next card at the head of the promotions; refreshed every minute. */
 function NowNextCardView({ onReport }: Props) {
@@ -60,6 +67,8 @@ function NowNextCardView({ onReport }: Props) {
       <FallbackImage
         className="now-next-card__image"
         src={imageUrl(IMAGE.panel, now.thumbnail_url || '')}
+        srcSet={imageSrcSet(IMAGE_WIDTHS.panel, now.thumbnail_url || '')}
+        sizes={NOW_NEXT_SIZES}
         fallback={fallbackImageUrl(IMAGE.panel)}
         priority
       />

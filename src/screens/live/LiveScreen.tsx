@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router-dom';
-import { IMAGE, fallbackImageUrl, imageUrl } from '../../core/config';
+import { IMAGE, IMAGE_WIDTHS, fallbackImageUrl, imageSrcSet, imageUrl } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { switchLanguage } from '../../core/text/language';
 import { useTexts } from '../../core/text/useTexts';
@@ -17,6 +17,9 @@ import { PlaySign } from './PlaySign';
 import { SignInPrompt } from '../shared/SignInPrompt';
 import { livePlayerType, returnPathFor } from '../shared/liveRules';
 import './LiveScreen.css';
+
+/** The holder picture's width: the content's, less its gutters, up to the content's widest. */
+export const HOLDER_SIZES = '(min-width: 1400px) 1368px, calc(100vw - 32px)';
 
 /** The channel's live stream at /Live, an extra stream at /Live/<feedUrl>. */
 export function LiveScreen() {
@@ -119,8 +122,10 @@ export function LiveScreen() {
               <FallbackImage
                 className="live__holder-image"
                 src={imageUrl(IMAGE.background, String(holderFile || ''))}
+                srcSet={imageSrcSet(IMAGE_WIDTHS.wide, String(holderFile || ''))}
+                sizes={HOLDER_SIZES}
                 fallback={fallbackImageUrl(IMAGE.background)}
-                eager
+                priority
               />
               <PlaySign />
             </button>
