@@ -29,6 +29,8 @@ export const VARIANTS = /** @type {Readonly<Record<string, {w: number, h: number
   'portrait/200x300': { w: 200, h: 300 },
   '1920x1080': { w: 1920, h: 1080 },
   'background/blur/landscape/1920x720': { w: 1920, h: 720, blur: true },
+  // A blurred picture loses nothing drawn small and stretched: the client's background strips.
+  'background/blur/landscape/320x120': { w: 320, h: 120, blur: true },
 }));
 
 /** The brand's own fallback pictures. */

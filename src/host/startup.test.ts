@@ -1,5 +1,8 @@
 import type { HostPlatform, LinkData, ListPickerOptions } from '../platform/hostBridge';
 import { runHostScript } from './hostScriptHarness';
+import { IMAGE, IMAGE_WIDTHS, imageSrcSet, imageUrl } from '../core/config';
+import { NOW_NEXT_SIZES } from '../screens/home/NowNextCard';
+import { HOLDER_SIZES } from '../screens/live/LiveScreen';
 
 interface Fake {
   platform: HostPlatform;
@@ -322,5 +325,39 @@ describe('the first screen\u2019s feed', () => {
     feeds.mockImplementation(() => Promise.reject(new TypeError('Failed to fetch')));
     start('ymbo', fakePlatform());
     await expect(window.YMBO_EARLY_ANSWERS?.[url]).resolves.toBeNull();
+  });
+});
+
+describe('the first screen\u2019s pictures', () => {
+  const answer = '{"now_and_next":[{"thumbnail_url":"Ar y Bryn, 2.jpg"},{"thumbnail_url":"b.jpg"}]}';
+  const preloads = () =>
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map(
+      (l) => [l.getAttribute('href'), l.getAttribute('imagesrcset'), l.getAttribute('imagesizes'), l.getAttribute('fetchpriority')],
+    );
+
+  it.each([
+    ['/', imageUrl(IMAGE.panel, 'Ar y Bryn, 2.jpg'), imageSrcSet(IMAGE_WIDTHS.panel, 'Ar y Bryn, 2.jpg'), NOW_NEXT_SIZES],
+    ['/Live', imageUrl(IMAGE.background, 'Ar y Bryn, 2.jpg'), imageSrcSet(IMAGE_WIDTHS.wide, 'Ar y Bryn, 2.jpg'), HOLDER_SIZES],
+  ])('on %s are asked for as the screen will draw them, once the answer names them', async (path, src, set, sizes) => {
+    feeds.mockImplementation(() => Promise.resolve(new Response(answer)));
+    window.history.replaceState(null, '', path);
+    start('ymbo', fakePlatform());
+    await Object.values(window.YMBO_EARLY_ANSWERS ?? {})[0];
+    expect(preloads()).toEqual([
+      [src, set, sizes, 'high'],
+      [imageUrl(IMAGE.blurSmall, 'Ar y Bryn, 2.jpg'), null, null, 'high'],
+    ]);
+  });
+
+  it.each([
+    ['an extra stream', '/Live/rygbi-byw', answer],
+    ['an answer without a picture', '/', '{"now_and_next":[{"title":"x"}]}'],
+    ['an answer that is not JSON', '/', '<html>'],
+  ])('is left to the screen for %s', async (_n, path, body) => {
+    feeds.mockImplementation(() => Promise.resolve(new Response(body)));
+    window.history.replaceState(null, '', path);
+    start('ymbo', fakePlatform());
+    await Object.values(window.YMBO_EARLY_ANSWERS ?? {})[0];
+    expect(preloads()).toEqual([]);
   });
 });

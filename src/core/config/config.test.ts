@@ -135,11 +135,11 @@ describe('section ids', () => {
 });
 
 describe('image addresses', () => {
-  it('lists a file over its width variants, narrowest first, and nothing without a file', () => {
+  it('lists a file over its width variants, narrowest first, its separators escaped, and nothing without a file', () => {
     const ctx = { settings: { siteRoot: 'https://www.nerio.example/' } };
-    expect(imageSrcSet(IMAGE_WIDTHS.card, 'a b.jpg', ctx)).toBe(
-      'https://www.nerio.example/amg/landscape/300x169/a b.jpg 300w, ' +
-        'https://www.nerio.example/amg/landscape/600x338/a b.jpg 600w',
+    expect(imageSrcSet(IMAGE_WIDTHS.card, 'a b,c.jpg', ctx)).toBe(
+      'https://www.nerio.example/amg/landscape/300x169/a%20b%2Cc.jpg 300w, ' +
+        'https://www.nerio.example/amg/landscape/600x338/a%20b%2Cc.jpg 600w',
     );
     expect(imageSrcSet(IMAGE_WIDTHS.wide, '', ctx)).toBe('');
   });

@@ -15,6 +15,12 @@ export const IMAGE = {
   portrait: 'portrait/200x300',
   background: '1920x1080',
   blur: 'background/blur/landscape/1920x720',
+  /**
+   * The small copy of the blurred background that the background strips show stretched: the
+   * blur hides the missing detail, and a stretched picture counts for its own small size when
+   * the browser picks the page's largest picture, so a decoration never takes that place.
+   */
+  blurSmall: 'background/blur/landscape/320x120',
 } as const;
 
 /**
@@ -47,7 +53,10 @@ export type ImageWidths = (typeof IMAGE_WIDTHS)[keyof typeof IMAGE_WIDTHS];
 /** The srcset of a file over a set of width variants ("" when there is no file). */
 export function imageSrcSet(widths: ImageWidths, file: string, ctx?: ConfigContext): string {
   if (!file) return '';
-  return widths.map(([variant, w]) => `${imageUrl(variant, file, ctx)} ${w}w`).join(', ');
+  // A srcset is split at white space and commas, so those are written escaped in the address.
+  const url = (variant: string) =>
+    imageUrl(variant, file, ctx).replace(/[\s,]/g, (c) => encodeURIComponent(c));
+  return widths.map(([variant, w]) => `${url(variant)} ${w}w`).join(', ');
 }
 
 export const DEFAULT_IMAGE = 'default.jpg';

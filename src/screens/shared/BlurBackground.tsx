@@ -8,7 +8,7 @@ interface Props {
 }
 
 /** The decorative picture behind a screen's top strip; on a load failure it falls back once. */
-export function BlurBackground({ file, variant = IMAGE.blur }: Props) {
+export function BlurBackground({ file, variant = IMAGE.blurSmall }: Props) {
   const primary = imageUrl(variant, file || DEFAULT_SHARE_IMAGE);
   const [failed, setFailed] = useState<string | null>(null);
   const src = failed === primary ? fallbackImageUrl(variant) : primary;
