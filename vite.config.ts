@@ -26,7 +26,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 const root = import.meta.dirname;
 
 /** Classic scripts of the host page, served at /static/host/<name>.js. */
-export const HOST_SCRIPTS = ['errorReporter', 'ads', 'playerAdditions', 'geoLookup', 'platformBridge', 'startup'] as const;
+export const HOST_SCRIPTS = ['errorReporter', 'earlyFeeds', 'ads', 'playerAdditions', 'geoLookup', 'platformBridge', 'startup'] as const;
 
 export const BUNDLE_ENTRY_DEV = '/src/main.tsx';
 
@@ -46,7 +46,7 @@ function hostScriptFile(source: string, name: string): string {
 }
 
 /** The host scripts inlined into the page instead of being fetched: they run before all else. */
-const INLINE_HOST_SCRIPTS = new Set(['errorReporter']);
+const INLINE_HOST_SCRIPTS = new Set(['errorReporter', 'earlyFeeds']);
 
 /** The application entry chunk of a build. */
 function mainChunk(bundle: Rollup.OutputBundle): Rollup.OutputChunk | undefined {

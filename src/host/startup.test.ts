@@ -1,8 +1,5 @@
 import type { HostPlatform, LinkData, ListPickerOptions } from '../platform/hostBridge';
 import { runHostScript } from './hostScriptHarness';
-import { IMAGE, IMAGE_WIDTHS, imageSrcSet, imageUrl } from '../core/config';
-import { NOW_NEXT_SIZES } from '../screens/home/NowNextCard';
-import { HOLDER_SIZES } from '../screens/live/LiveScreen';
 
 interface Fake {
   platform: HostPlatform;
@@ -81,17 +78,7 @@ function start(appId: 'ymbo' | 'android', fake: Fake | null) {
   });
 }
 
-let feeds: ReturnType<typeof vi.fn>;
-beforeEach(() => {
-  feeds = vi.fn(() => Promise.resolve(new Response('{"now_and_next":[]}')));
-  vi.stubGlobal('fetch', feeds);
-});
-
 afterEach(() => {
-  vi.unstubAllGlobals();
-  delete window.YMBO_EARLY_ANSWERS;
-  window.localStorage.clear();
-  window.history.replaceState(null, '', '/');
   document.head.querySelectorAll('script, link').forEach((el) => el.remove());
   document.body.innerHTML = '';
   window.location.hash = '';
@@ -292,72 +279,5 @@ describe('isIosDevice', () => {
     const fake = fakePlatform({ info: { platform: 'ios', osVersion: '9.3' } });
     start('android', fake);
     expect(window.isIosDevice?.(9)).toBe(false);
-  });
-});
-
-describe('the first screen\u2019s feed', () => {
-  const origin = window.location.origin;
-  it.each([
-    ['home in Welsh', 'ymbo', '/', '', null, [`${origin}/df/now_and_next?lang=c`]],
-    ['live in English', 'ymbo', '/Live', '', '1', [`${origin}/df/now_and_next?lang=e`]],
-    ['an extra stream', 'ymbo', '/Live/rygbi-byw', '', '0', [`${origin}/df/now_and_next?lang=c`]],
-    ['a service domain', 'ymbo', '/', 'nerio.example', '7', ['https://www.nerio.example/df/now_and_next?lang=c']],
-    ['catch-up', 'ymbo', '/CatchUp', '', null, []],
-    ['a programme', 'ymbo', '/programme/123', '', null, []],
-    ['the app at home', 'android', '/app/', '', null, [`${origin}/df/now_and_next?lang=c`]],
-  ])('on %s is asked at once, before the platform is ready', (_n, appId, path, domain, lang, urls) => {
-    window.history.replaceState(null, '', path);
-    if (lang !== null) window.localStorage.setItem('ymboLang', lang);
-    window.YMBO_APP_ID = appId;
-    window.ymboPlatform = fakePlatform().platform;
-    runHostScript('startup', { 'data-bundle': '/static/js/main.js', 'data-service-domain': domain });
-    expect(feeds.mock.calls.map((c) => c[0])).toEqual(urls);
-    expect(Object.keys(window.YMBO_EARLY_ANSWERS ?? {})).toEqual(urls);
-  });
-
-  it('keeps the answer read whole, or null when the request failed', async () => {
-    start('ymbo', fakePlatform());
-    const url = `${window.location.origin}/df/now_and_next?lang=c`;
-    await expect(window.YMBO_EARLY_ANSWERS?.[url]).resolves.toMatchObject({
-      status: 200,
-      body: '{"now_and_next":[]}',
-    });
-    feeds.mockImplementation(() => Promise.reject(new TypeError('Failed to fetch')));
-    start('ymbo', fakePlatform());
-    await expect(window.YMBO_EARLY_ANSWERS?.[url]).resolves.toBeNull();
-  });
-});
-
-describe('the first screen\u2019s pictures', () => {
-  const answer = '{"now_and_next":[{"thumbnail_url":"Ar y Bryn, 2.jpg"},{"thumbnail_url":"b.jpg"}]}';
-  const preloads = () =>
-    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map(
-      (l) => [l.getAttribute('href'), l.getAttribute('imagesrcset'), l.getAttribute('imagesizes'), l.getAttribute('fetchpriority')],
-    );
-
-  it.each([
-    ['/', imageUrl(IMAGE.panel, 'Ar y Bryn, 2.jpg'), imageSrcSet(IMAGE_WIDTHS.panel, 'Ar y Bryn, 2.jpg'), NOW_NEXT_SIZES],
-    ['/Live', imageUrl(IMAGE.background, 'Ar y Bryn, 2.jpg'), imageSrcSet(IMAGE_WIDTHS.wide, 'Ar y Bryn, 2.jpg'), HOLDER_SIZES],
-  ])('on %s are asked for as the screen will draw them, once the answer names them', async (path, src, set, sizes) => {
-    feeds.mockImplementation(() => Promise.resolve(new Response(answer)));
-    window.history.replaceState(null, '', path);
-    start('ymbo', fakePlatform());
-    await Object.values(window.YMBO_EARLY_ANSWERS ?? {})[0];
-    expect(preloads()).toEqual([
-      [src, set, sizes, 'high'],
-      [imageUrl(IMAGE.blurSmall, 'Ar y Bryn, 2.jpg'), null, null, 'high'],
-    ]);
-  });
-
-  it.each([
-    ['an extra stream', '/Live/rygbi-byw', answer],
-    ['an answer without a picture', '/', '{"now_and_next":[{"title":"x"}]}'],
-    ['an answer that is not JSON', '/', '<html>'],
-  ])('is left to the screen for %s', async (_n, path, body) => {
-    feeds.mockImplementation(() => Promise.resolve(new Response(body)));
-    window.history.replaceState(null, '', path);
-    start('ymbo', fakePlatform());
-    await Object.values(window.YMBO_EARLY_ANSWERS ?? {})[0];
-    expect(preloads()).toEqual([]);
   });
 });

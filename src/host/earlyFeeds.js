@@ -1,0 +1,157 @@
+// Early feeds of the host page, inlined into it right after the configuration values so that
+// it runs while the page is still being read, before any file is fetched. The home and live
+// screens open with the now-and-next feed, whose answer names the pictures that are their
+// largest: this script asks for it at once, with the address the feed client forms for the
+// viewer's language, and keeps the promise of the answer (read whole) in
+// window.YMBO_EARLY_ANSWERS by address; the feed client takes it instead of asking again.
+// When the answer names the pictures, it asks for them too, as the screens will draw them.
+(function (w, d) {
+  'use strict';
+
+  var script = d.currentScript;
+  function attr(name) {
+    var v = script && script.getAttribute(name);
+    return typeof v === 'string' ? v.trim() : '';
+  }
+
+  var EARLY_ROUTES = /^\/(Live(\/[^/?#]+)?\/?)?$/;
+  var EARLY_TIMEOUT_MS = 12000;
+
+  /** The application's route: the fragment in the app, the path under the base on the web. */
+  function currentRoute() {
+    if (w.YMBO_APP_ID !== 'ymbo') return (w.location.hash || '#/').replace(/^#/, '') || '/';
+    var path = w.location.pathname;
+    var base = typeof w.YMBO_BASENAME === 'string' ? w.YMBO_BASENAME.replace(/\/+$/, '') : '';
+    if (base && path.indexOf(base) === 0) path = path.slice(base.length);
+    return path || '/';
+  }
+
+  /** The language code of the feed service: "e" when device storage holds English ("1"). */
+  function storedLangCode() {
+    try {
+      var stored = w.localStorage.getItem('ymboLang');
+      return stored !== null && parseInt(stored, 10) === 1 ? 'e' : 'c';
+    } catch {
+      return 'c';
+    }
+  }
+
+  /** The feed service's base, as the bundle's configuration forms it. */
+  function feedBase() {
+    var domain = attr('data-service-domain');
+    if (domain.charAt(0) === '%') domain = '';
+    var env = typeof w.ENV_ID === 'string' ? w.ENV_ID : 'live';
+    var label = env === 'live' ? 'www' : env;
+    return (domain ? 'https://' + label + '.' + domain : w.location.origin) + '/df/';
+  }
+
+  // The first screen's largest pictures, as the screens draw them (the width variants and slot
+  // widths of src/core/config/images.ts, NowNextCard, LiveScreen and BlurBackground; a unit
+  // test keeps them alike): asked for as soon as the answer names them, so they need not wait
+  // for the bundle.
+  var FIRST_PICTURES = {
+    home: {
+      widths: [
+        ['landscape/535x236', 535],
+        ['landscape/800x353', 800],
+        ['landscape/1070x472', 1070],
+      ],
+      src: 'landscape/535x236',
+      sizes: '(min-width: 645px) min(42vw, 541px), calc(100vw - 32px)',
+    },
+    live: {
+      widths: [
+        ['landscape/640x360', 640],
+        ['landscape/960x540', 960],
+        ['landscape/1280x720', 1280],
+        ['1920x1080', 1920],
+      ],
+      src: '1920x1080',
+      sizes: '(min-width: 1400px) 1368px, calc(100vw - 32px)',
+    },
+  };
+
+  /** The blurred copy behind the screen's top strip (BlurBackground), of the same file. */
+  var STRIP_PICTURE = 'background/blur/landscape/320x120';
+
+  function imageAddress(variant, file) {
+    var root = typeof w.YMBO_SITE_ROOT === 'string' && w.YMBO_SITE_ROOT ? w.YMBO_SITE_ROOT : w.location.origin + '/';
+    return root + 'amg/' + variant + '/' + file;
+  }
+
+  /** Starts the picture of what is on now, named by the now-and-next answer's text. */
+  function preloadFirstPicture(kind, body) {
+    var pic = FIRST_PICTURES[kind];
+    var list = JSON.parse(body).now_and_next;
+    var file = list && list[0] && list[0].thumbnail_url;
+    if (!pic || typeof file !== 'string' || !file) return;
+    var set = [];
+    for (var i = 0; i < pic.widths.length; i++) {
+      var url = imageAddress(pic.widths[i][0], file).replace(/[\s,]/g, encodeURIComponent);
+      set.push(url + ' ' + pic.widths[i][1] + 'w');
+    }
+    preload(imageAddress(pic.src, file), set.join(', '), pic.sizes);
+    preload(imageAddress(STRIP_PICTURE, file), '', '');
+  }
+
+  function preload(href, srcset, sizes) {
+    var link = d.createElement('link');
+    link.rel = 'preload';
+    link.setAttribute('as', 'image');
+    if (srcset) link.setAttribute('imagesrcset', srcset);
+    if (sizes) link.setAttribute('imagesizes', sizes);
+    link.setAttribute('fetchpriority', 'high');
+    link.href = href;
+    (d.head || d.getElementsByTagName('head')[0]).appendChild(link);
+  }
+
+  function askEarly(url, pictureKind) {
+    if (typeof w.fetch !== 'function' || typeof Promise === 'undefined') return;
+    var controller = typeof AbortController === 'function' ? new AbortController() : null;
+    var timer = controller
+      ? w.setTimeout(function () {
+          controller.abort();
+        }, EARLY_TIMEOUT_MS)
+      : 0;
+    var answer = w
+      .fetch(url, {
+        method: 'GET',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
+        signal: controller ? controller.signal : undefined,
+      })
+      .then(function (res) {
+        return res.text().then(function (body) {
+          return { status: res.status, statusText: res.statusText, body: body, at: Date.now() };
+        });
+      })
+      .then(
+        function (a) {
+          w.clearTimeout(timer);
+          if (pictureKind && a.status === 200) {
+            try {
+              preloadFirstPicture(pictureKind, a.body);
+            } catch {
+              // an answer that is not the feed's: the screen shows what it can
+            }
+          }
+          return a;
+        },
+        function () {
+          w.clearTimeout(timer);
+          return null;
+        },
+      );
+    var store = w.YMBO_EARLY_ANSWERS || {};
+    store[url] = answer;
+    w.YMBO_EARLY_ANSWERS = store;
+  }
+
+  try {
+    var route = currentRoute();
+    // An extra stream's live screen shows the stream's own picture, not the channel's.
+    var kind = /^\/?$/.test(route) ? 'home' : /^\/Live\/?$/.test(route) ? 'live' : '';
+    if (EARLY_ROUTES.test(route)) askEarly(feedBase() + 'now_and_next?lang=' + storedLangCode(), kind);
+  } catch {
+    // the screens ask for themselves
+  }
+})(window, document);
