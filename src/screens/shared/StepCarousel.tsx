@@ -50,7 +50,7 @@ export function StepCarousel({
     startIndex,
     duration: 18,
   });
-  const [canPrev, setCanPrev] = useState(false);
+  const [canPrev, setCanPrev] = useState(startIndex > 0);
   const [canNext, setCanNext] = useState(true);
 
   const update = useCallback(() => {
