@@ -27,7 +27,7 @@ export const ROUTE_BUDGETS = [
   { route: '/CatchUp', screen: 'src/screens/catchup/CatchUpScreen.tsx', kib: 85 },
   { route: '/Categories/:id', screen: 'src/screens/categories/CategoriesScreen.tsx', kib: 85 },
   { route: '/BoxSets', screen: 'src/screens/categories/BoxSetsScreen.tsx', kib: 85 },
-  { route: '/programme/:id', screen: 'src/programme/index.ts', kib: 115 },
+  { route: '/programme/:id', screen: 'src/programme/index.ts', kib: 95 },
   { route: '/search', screen: 'src/search/SearchScreen.tsx', kib: 85 },
   { route: '/AZ', screen: 'src/search/AzPanel.tsx', kib: 85 },
   { route: '/MyNerio/SignIn', screen: 'src/account/screens.ts', kib: 110 },
