@@ -253,8 +253,10 @@ test.describe('routes', () => {
 
   test('the skip link moves focus to the main content', async ({ page }) => {
     await openRoute(page, '/', { lang: 'en' });
-    await page.keyboard.press('Tab');
+    // the page draws once the English texts are there, which may be after the load event
     const skip = page.getByRole('link', { name: 'Skip to main content' });
+    await expect(skip).toBeAttached();
+    await page.keyboard.press('Tab');
     await expect(skip).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.locator('#content')).toBeFocused();

@@ -5,9 +5,11 @@ import type { Page } from '@playwright/test';
 import { test, expect, openRoute, adminHeaders, expectNoAxeViolations, type Lang } from './fixtures';
 import { identImpressions, playerState, setPosition, signIn, watchingList } from './programmeHelpers';
 
-const PROG = '801500540'; // Porth Eithin Harbour 6/6: no sting, adverts allowed, a signed version
-const EPISODE_5 = '801498890'; // the episode before it
-const UNSIGNED = '801370304'; // Welsh and English subtitles, no signed version
+// Episodes that aired on an earlier day than the one the tests run on: the newest episode of a
+// series is on today's schedule and cannot be watched until its time has come.
+const PROG = '801498890'; // Porth Eithin Harbour 5/6: no sting, adverts allowed, a signed version
+const EPISODE_BEFORE = '801498335'; // the episode before it
+const UNSIGNED = '801367583'; // Handmade 3/6: Welsh and English subtitles, no signed version
 
 /** Waits until the programme itself (not the advert) plays, and answers its time. */
 async function programmePlaying(page: Page, from = 0) {
@@ -105,9 +107,9 @@ test.describe('programme playback', () => {
 test.describe('play next', () => {
   async function toTheEnd(page: Page) {
     const viewer = await signIn(page);
-    await setPosition(page, viewer, EPISODE_5, 24);
+    await setPosition(page, viewer, EPISODE_BEFORE, 24);
     await page.clock.install();
-    await openRoute(page, `/programme/${EPISODE_5}?play`, { lang: 'en' });
+    await openRoute(page, `/programme/${EPISODE_BEFORE}?play`, { lang: 'en' });
     const panel = page.locator('.card-grid-container--play-next');
     await expect(panel).toBeVisible({ timeout: 30_000 });
     await expect(panel.locator('.card-grid__next-up a')).toHaveAttribute('href', `/programme/${PROG}?play`);
@@ -118,7 +120,7 @@ test.describe('play next', () => {
   test('with autoplay on, the next episode opens 15 s after the end with ?play', async ({ page }) => {
     await toTheEnd(page);
     await page.clock.fastForward(14_000);
-    expect(new URL(page.url()).pathname).toBe(`/programme/${EPISODE_5}`);
+    expect(new URL(page.url()).pathname).toBe(`/programme/${EPISODE_BEFORE}`);
     await page.clock.fastForward(1_500);
     await expect(page).toHaveURL(new RegExp(`/programme/${PROG}\\?play$`));
   });
@@ -130,7 +132,7 @@ test.describe('play next', () => {
     await expect(panel.locator('.play-next__countdown')).toHaveCount(0);
     await page.clock.fastForward(20_000);
     await expect(panel).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe(`/programme/${EPISODE_5}`);
+    expect(new URL(page.url()).pathname).toBe(`/programme/${EPISODE_BEFORE}`);
   });
 });
 

@@ -50,13 +50,16 @@ test('timers stop with their screens', async ({ page, browser }) => {
   const baselineCount = countNowNext(baselinePage);
   await openRoute(baselinePage, '/', { lang: 'en' });
   await expect(baselinePage.locator('.now-next-card')).toBeVisible();
-  const baselineTimers = await baselinePage.evaluate(() =>
-    (window as unknown as { __minuteTimers: () => number }).__minuteTimers(),
-  );
+  // The home screen's own timer, its now/next card's and its extra streams block's (the
+  // block mounts once its answer is in).
+  const baselineTimers = 3;
+  await expect
+    .poll(() =>
+      baselinePage.evaluate(() => (window as unknown as { __minuteTimers: () => number }).__minuteTimers()),
+    )
+    .toBe(baselineTimers);
   const baseline = await requestsOverMinutes(baselinePage, baselineCount);
   await baselinePage.close();
-  // The home screen's own timer, its now/next card's and its extra streams block's.
-  expect(baselineTimers).toBe(3);
   expect(baseline).toBe(2 * MINUTES);
 
   await page.clock.install();

@@ -1,40 +1,83 @@
 // @ts-check
-// The first-screen budget, run by `npm test` after the build: the gzipped size of the
+// The first-screen budgets, run by `npm test` after the build: the gzipped size of the
 // JavaScript the host page loads before the application draws its first screen at "/" (the
 // entry chunk and every chunk it imports statically, from the build's manifest, and the host
-// page's own scripts, fetched or inline). Above the budget it fails. Sizes are those of the .gz
-// copies the build writes (what a browser that only takes gzip receives); the brotli total is
-// printed beside them.
+// page's own scripts, fetched or inline), and for each other route family that plus the
+// route's lazily loaded screen chunk and the chunks it imports statically. Above its budget a
+// route fails. Sizes are those of the .gz copies the build writes (what a browser that only
+// takes gzip receives); the brotli totals are printed beside them. The budgets are in the
+// README's Budget section too.
 //   node scripts/budget.js [dist folder]
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+/** The hard limit of "/"; the aim is TARGET_KIB. */
 export const BUDGET_KIB = 120;
+export const TARGET_KIB = 100;
 const ENTRY = 'src/main.tsx';
 
 /**
- * @typedef {{file: string, imports?: string[], isEntry?: boolean}} ManifestChunk
- * @param {Record<string, ManifestChunk>} manifest
- * @returns {string[]} the entry's file and its static imports' files, the entry first
+ * The other route families: the screen module their route loads (a key of the manifest, as
+ * src/screens/frame/routes.tsx imports it) and their budget in KiB gzipped, first screen in all.
+ * @type {readonly {route: string, screen: string, kib: number}[]}
  */
-export function entryFiles(manifest) {
-  const entry = manifest[ENTRY];
-  if (!entry?.isEntry) throw new Error(`the manifest has no entry ${ENTRY}`);
-  /** @type {string[]} */
-  const out = [];
+export const ROUTE_BUDGETS = [
+  { route: '/Live', screen: 'src/screens/live/LiveScreen.tsx', kib: 85 },
+  { route: '/CatchUp', screen: 'src/screens/catchup/CatchUpScreen.tsx', kib: 85 },
+  { route: '/Categories/:id', screen: 'src/screens/categories/CategoriesScreen.tsx', kib: 85 },
+  { route: '/BoxSets', screen: 'src/screens/categories/BoxSetsScreen.tsx', kib: 85 },
+  { route: '/programme/:id', screen: 'src/programme/index.ts', kib: 95 },
+  { route: '/search', screen: 'src/search/SearchScreen.tsx', kib: 85 },
+  { route: '/AZ', screen: 'src/search/AzPanel.tsx', kib: 85 },
+  { route: '/MyNerio/SignIn', screen: 'src/account/screens.ts', kib: 110 },
+  { route: '/account', screen: 'src/account/settings/AccountSettingsScreen.tsx', kib: 105 },
+  { route: '/TV', screen: 'src/account/tv/TVScreen.tsx', kib: 100 },
+];
+
+/**
+ * @typedef {{file: string, imports?: string[], isEntry?: boolean, isDynamicEntry?: boolean}} ManifestChunk
+ * @param {Record<string, ManifestChunk>} manifest
+ * @param {string} key the manifest key to start from
+ * @param {string[]} [out] files already counted (not counted again)
+ * @returns {string[]} the chunk's file and its static imports' files, the chunk first
+ */
+export function staticFiles(manifest, key, out = []) {
+  const start = manifest[key];
+  if (!start) throw new Error(`the manifest has no chunk ${key}`);
   /** @param {ManifestChunk} chunk */
   const visit = (chunk) => {
     if (out.includes(chunk.file)) return;
     out.push(chunk.file);
-    for (const key of chunk.imports ?? []) {
-      const next = manifest[key];
-      if (!next) throw new Error(`the manifest names ${key} but has no such chunk`);
-      visit(next);
+    for (const next of chunk.imports ?? []) {
+      const found = manifest[next];
+      if (!found) throw new Error(`the manifest names ${next} but has no such chunk`);
+      visit(found);
     }
   };
-  visit(entry);
+  visit(start);
   return out;
+}
+
+/**
+ * @param {Record<string, ManifestChunk>} manifest
+ * @returns {string[]} the entry's file and its static imports' files, the entry first
+ */
+export function entryFiles(manifest) {
+  if (!manifest[ENTRY]?.isEntry) throw new Error(`the manifest has no entry ${ENTRY}`);
+  return staticFiles(manifest, ENTRY);
+}
+
+/**
+ * The first screen of a lazily loaded route: the entry's files, then the screen chunk's and its
+ * static imports' that the entry does not already hold.
+ * @param {Record<string, ManifestChunk>} manifest
+ * @param {string} screen
+ */
+export function routeFiles(manifest, screen) {
+  const chunk = manifest[screen];
+  if (!chunk?.isDynamicEntry) throw new Error(`the manifest has no lazily loaded screen ${screen}`);
+  return staticFiles(manifest, screen, entryFiles(manifest));
 }
 
 /**
@@ -62,47 +105,107 @@ export function hostScripts(html) {
 const brotliSize = (body) =>
   brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } }).length;
 
+/** @typedef {{name: string, gzip: number, brotli: number}} Row */
+
+/**
+ * The built files' sizes: the .gz and .br copies, or compressed here for a file under 1 KiB
+ * (which the build does not precompress).
+ * @param {string} dist
+ * @param {string} name
+ * @returns {Row}
+ */
+function fileRow(dist, name) {
+  const file = join(dist, name);
+  if (!existsSync(file)) throw new Error(`the first screen loads ${name}, which the build lacks`);
+  const body = readFileSync(file);
+  if (body.length >= 1024 && !(existsSync(`${file}.gz`) && existsSync(`${file}.br`))) {
+    throw new Error(`${name} has no precompressed copies`);
+  }
+  const gz = existsSync(`${file}.gz`) ? readFileSync(`${file}.gz`).length : gzipSync(body, { level: 9 }).length;
+  const br = existsSync(`${file}.br`) ? readFileSync(`${file}.br`).length : brotliSize(body);
+  return { name, gzip: gz, brotli: br };
+}
+
+/** @param {Row[]} rows */
+const total = (rows) => ({
+  rows,
+  gzip: rows.reduce((n, r) => n + r.gzip, 0),
+  brotli: rows.reduce((n, r) => n + r.brotli, 0),
+});
+
 /**
  * @param {string} dist
- * @returns {{rows: {name: string, gzip: number, brotli: number}[], gzip: number, brotli: number}}
+ * @returns {Record<string, ManifestChunk>}
  */
-export function measure(dist) {
+function readManifest(dist) {
   const manifestFile = join(dist, '.vite', 'manifest.json');
   if (!existsSync(manifestFile)) throw new Error(`no ${manifestFile}: run the build first`);
-  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+  return JSON.parse(readFileSync(manifestFile, 'utf8'));
+}
+
+/**
+ * The host page's scripts, fetched and inline.
+ * @param {string} dist
+ * @returns {Row[]}
+ */
+function hostRows(dist) {
   const { files, inline } = hostScripts(readFileSync(join(dist, 'index.html'), 'utf8'));
-  const rows = [];
-  for (const name of [...files, ...entryFiles(manifest)]) {
-    const file = join(dist, name);
-    if (!existsSync(file)) throw new Error(`the host page loads ${name}, which the build lacks`);
-    const body = readFileSync(file);
-    if (body.length >= 1024 && !(existsSync(`${file}.gz`) && existsSync(`${file}.br`))) {
-      throw new Error(`${name} has no precompressed copies`);
-    }
-    const gz = existsSync(`${file}.gz`) ? readFileSync(`${file}.gz`).length : gzipSync(body, { level: 9 }).length;
-    const br = existsSync(`${file}.br`) ? readFileSync(`${file}.br`).length : brotliSize(body);
-    rows.push({ name, gzip: gz, brotli: br });
-  }
+  const rows = files.map((name) => fileRow(dist, name));
   inline.forEach((code, i) => {
     if (!code.trim()) return;
     rows.push({ name: `index.html inline script ${i + 1}`, gzip: gzipSync(code, { level: 9 }).length, brotli: brotliSize(code) });
   });
-  return {
-    rows,
-    gzip: rows.reduce((n, r) => n + r.gzip, 0),
-    brotli: rows.reduce((n, r) => n + r.brotli, 0),
-  };
+  return rows;
+}
+
+/**
+ * The first screen of "/": the host page's scripts and the entry with its static imports.
+ * @param {string} dist
+ * @returns {{rows: Row[], gzip: number, brotli: number}}
+ */
+export function measure(dist) {
+  const manifest = readManifest(dist);
+  const host = hostRows(dist);
+  return total([...host, ...entryFiles(manifest).map((name) => fileRow(dist, name))]);
+}
+
+/**
+ * The first screen of a lazily loaded route: that of "/" and the route's own chunks.
+ * @param {string} dist
+ * @param {string} screen
+ * @returns {{rows: Row[], gzip: number, brotli: number}}
+ */
+export function measureRoute(dist, screen) {
+  const manifest = readManifest(dist);
+  return total([...hostRows(dist), ...routeFiles(manifest, screen).map((name) => fileRow(dist, name))]);
 }
 
 const kib = (/** @type {number} */ n) => (n / 1024).toFixed(1);
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dist = resolve(process.argv[2] ?? 'dist');
-  const { rows, gzip, brotli } = measure(dist);
-  for (const r of rows) console.log(`  ${kib(r.gzip).padStart(7)} KiB gzip  ${kib(r.brotli).padStart(7)} KiB br  ${r.name}`);
-  const ok = gzip <= BUDGET_KIB * 1024;
+  const home = measure(dist);
+  for (const r of home.rows) console.log(`  ${kib(r.gzip).padStart(7)} KiB gzip  ${kib(r.brotli).padStart(7)} KiB br  ${r.name}`);
+  const table = [
+    { route: '/', ...home, kib: BUDGET_KIB },
+    ...ROUTE_BUDGETS.map(({ route, screen, kib: budget }) => ({ route, ...measureRoute(dist, screen), kib: budget })),
+  ];
+  console.log('\nfirst screen per route (JavaScript, KiB):');
+  console.log(`  ${'route'.padEnd(18)} ${'gzip'.padStart(7)} ${'brotli'.padStart(7)} ${'budget'.padStart(7)}`);
+  let failed = 0;
+  for (const row of table) {
+    const ok = row.gzip <= row.kib * 1024;
+    if (!ok) failed += 1;
+    console.log(
+      `  ${row.route.padEnd(18)} ${kib(row.gzip).padStart(7)} ${kib(row.brotli).padStart(7)} ${String(row.kib).padStart(7)}  ${ok ? 'ok' : 'OVER BUDGET'}`,
+    );
+  }
+  const withinTarget = home.gzip <= TARGET_KIB * 1024;
   console.log(
-    `first screen of /: ${kib(gzip)} KiB of JavaScript gzipped (${kib(brotli)} KiB brotli), budget ${BUDGET_KIB} KiB: ${ok ? 'within budget' : 'OVER BUDGET'}`,
+    `\nfirst screen of /: ${kib(home.gzip)} KiB of JavaScript gzipped (${kib(home.brotli)} KiB brotli), budget ${BUDGET_KIB} KiB: ${
+      home.gzip <= BUDGET_KIB * 1024 ? 'within budget' : 'OVER BUDGET'
+    }; target ${TARGET_KIB} KiB: ${withinTarget ? 'within target' : 'above target'}`,
   );
-  process.exit(ok ? 0 : 1);
+  if (failed) console.log(`${failed} route(s) over budget`);
+  process.exit(failed ? 1 : 0);
 }

@@ -4,10 +4,10 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { precompressDir } from './precompress.js';
-import { entryFiles, hostScripts, measure } from './budget.js';
+import { ROUTE_BUDGETS, entryFiles, hostScripts, measure, routeFiles } from './budget.js';
 
 const dirs = /** @type {string[]} */ ([]);
 const tempDir = () => {
@@ -47,6 +47,27 @@ describe('first-screen budget', () => {
 
   it('counts the entry and its static imports, once each, and no lazily loaded chunk', () => {
     expect(entryFiles(manifest)).toEqual(['static/js/main-1.js', 'static/js/vendor-2.js', 'static/js/shared-3.js']);
+  });
+
+  it('counts a route as the entry and its screen chunk with the screen’s own static imports', () => {
+    expect(routeFiles(manifest, 'src/Live.tsx')).toEqual([
+      'static/js/main-1.js',
+      'static/js/vendor-2.js',
+      'static/js/shared-3.js',
+      'static/js/Live-4.js',
+    ]);
+    expect(() => routeFiles(manifest, '_vendor.js')).toThrow(/no lazily loaded screen/);
+  });
+
+  it('names screens the route table loads', () => {
+    const frame = join(import.meta.dirname, '..', 'src', 'screens', 'frame');
+    const routes = readFileSync(join(frame, 'routes.tsx'), 'utf8');
+    const loaded = [...routes.matchAll(/import\('([^']+)'\)/g)].map((m) =>
+      relative(join(import.meta.dirname, '..'), join(frame, m[1] ?? '')),
+    );
+    for (const { screen } of ROUTE_BUDGETS) {
+      expect(loaded, screen).toContain(screen.replace(/(\/index)?\.tsx?$/, ''));
+    }
   });
 
   it('takes the host page’s own and inline scripts, not commented-out, outside or data ones', () => {

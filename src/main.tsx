@@ -1,6 +1,6 @@
 // Application entry: appended by the host page's start-up script once the platform is ready.
 // Builds the store, restores the session and language from device storage, and renders the
-// root screen into #root.
+// root screen into #root once the texts of the starting language are there.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
@@ -11,6 +11,7 @@ import { NoticeHost } from './platform/notices';
 import { installKeyboardEvents } from './platform/keyboard';
 import { followOpeningUrls } from './platform/deepLinks';
 import { installOfflineShell } from './platform/offlineShell';
+import { fetchTextTable, prefetchOtherTextTable } from './core/text/language';
 
 declare global {
   interface Window {
@@ -21,14 +22,15 @@ declare global {
 }
 
 const store = createAppStore();
-restoreFromDevice(store.dispatch);
+const lang = restoreFromDevice(store.dispatch);
 if (window.__YMBO_E2E__ === true) window.ymboE2EState = () => store.getState();
 installKeyboardEvents();
 followOpeningUrls();
 installOfflineShell();
 
-const container = document.getElementById('root');
-if (container) {
+function render(): void {
+  const container = document.getElementById('root');
+  if (!container) return;
   createRoot(container).render(
     <StrictMode>
       <Provider store={store}>
@@ -37,4 +39,11 @@ if (container) {
       </Provider>
     </StrictMode>,
   );
+  prefetchOtherTextTable(lang, store.dispatch);
 }
+
+// The Welsh texts are part of this bundle; a viewer who starts in English waits for the English
+// ones before the first render (should they fail to load, the page draws with the Welsh ones
+// rather than not at all).
+if (lang === 0) render();
+else void store.dispatch(fetchTextTable(lang)).then(render);

@@ -163,6 +163,13 @@ describe('now and next', () => {
     expect(second).toMatchObject({ programme_id: '2', series_title: '', title: '' });
     expect(nowNextList({})).toEqual([]);
   });
+
+  it('decodes the character references of the titles, once', () => {
+    const [entry] = nowNextList({
+      now_and_next: [{ series_title: 'Dai&#39;r Dyn', programme_title: 'Caws &amp;amp; Bara', title: 'T&acirc;n' }],
+    });
+    expect(entry).toMatchObject({ series_title: "Dai'r Dyn", programme_title: 'Caws &amp; Bara', title: 'Tân' });
+  });
 });
 
 describe('picks of a day', () => {

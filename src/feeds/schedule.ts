@@ -1,7 +1,7 @@
 // Schedule feeds: what is on now and next, one broadcast day split into day parts, the
 // editors' picks of a day, and the list of the days that catch-up offers.
 
-import { plainTitleRule } from '../core/items/card';
+import { decodeEntities, plainTitleRule } from '../core/items/card';
 import { DAY_PART_HOURS, DEFAULT_IMAGE, LIMITS, TONIGHT_HOUR } from '../core/config';
 import type { AppThunk } from '../core/store/types';
 import { uiStrings } from '../core/text/uiStrings';
@@ -60,13 +60,16 @@ function dayPart(hour: number): 'morning' | 'afternoon' | 'evening' {
 
 // --- now and next ----------------------------------------------------------------------
 
-/** The answer's `now_and_next` entries, every field the screens read as a text. */
+/**
+ * The answer's `now_and_next` entries, every field the screens read as a text; the titles
+ * come with character references ("Dai&#39;r"), which are decoded here, once.
+ */
 export function nowNextList(answer: unknown): NowNextEntry[] {
   return recordsOf(answer, 'now_and_next').map((entry) => ({
     programme_id: textOf(entry.programme_id),
-    series_title: textOf(entry.series_title),
-    programme_title: textOf(entry.programme_title),
-    title: textOf(entry.title),
+    series_title: decodeEntities(textOf(entry.series_title)),
+    programme_title: decodeEntities(textOf(entry.programme_title)),
+    title: decodeEntities(textOf(entry.title)),
     thumbnail_url: textOf(entry.thumbnail_url),
     start_txhour24: textOf(entry.start_txhour24),
     start_txmin: textOf(entry.start_txmin),

@@ -2,8 +2,7 @@
 // resume) and writes the link's route into the address fragment. This module adds the other
 // way in: an address that opens the app (App "appUrlOpen": a custom scheme or a web link the
 // shell claims) becomes a route in the fragment by the same rule.
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativeApp } from './native';
 
 const ROUTE_CHARS = /^[A-Za-z0-9_/-]+$/;
 
@@ -25,18 +24,23 @@ export function routeFromUrl(url: string): string {
   }
 }
 
-/** In the native app, follows addresses that open the app. Answers the unsubscribe function. */
+/**
+ * In the native app, follows addresses that open the app (the app plugin is loaded only
+ * there). Answers the unsubscribe function.
+ */
 export function followOpeningUrls(navigate: (fragment: string) => void = (f) => (window.location.hash = f)) {
-  if (!Capacitor.isNativePlatform()) return () => {};
+  if (!isNativeApp()) return () => {};
   let remove: (() => void) | null = null;
   let stopped = false;
-  App.addListener('appUrlOpen', ({ url }) => navigate(routeFromUrl(url))).then(
-    (h) => {
-      if (stopped) void h.remove();
-      else remove = () => void h.remove();
-    },
-    () => {},
-  );
+  import('@capacitor/app')
+    .then(({ App }) => App.addListener('appUrlOpen', ({ url }) => navigate(routeFromUrl(url))))
+    .then(
+      (h) => {
+        if (stopped) void h.remove();
+        else remove = () => void h.remove();
+      },
+      () => {},
+    );
   return () => {
     stopped = true;
     remove?.();

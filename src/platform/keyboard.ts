@@ -3,7 +3,7 @@
 // itself; on the web site installKeyboardEvents() raises them when a text field gains or loses
 // focus on a touch device. A test can raise them directly with
 // window.dispatchEvent(new Event('keyboardDidShow')).
-import { Capacitor } from '@capacitor/core';
+import { isNativeApp } from './native';
 
 export const KEYBOARD_SHOW = 'keyboardDidShow';
 export const KEYBOARD_HIDE = 'keyboardDidHide';
@@ -45,7 +45,7 @@ let installed: (() => void) | null = null;
  */
 export function installKeyboardEvents(opts: { touch?: boolean } = {}): () => void {
   if (installed) return installed;
-  if (Capacitor.isNativePlatform() || !(opts.touch ?? isTouchDevice())) return () => {};
+  if (isNativeApp() || !(opts.touch ?? isTouchDevice())) return () => {};
   let up = false;
   const onFocusIn = (e: FocusEvent) => {
     if (isTextField(e.target) && !up) {

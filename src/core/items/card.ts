@@ -1,6 +1,6 @@
 // The Card: the one programme record every card widget shows, and the transforms that make it.
 
-import { decodeHTML } from 'entities';
+import { decodeReferences } from './decode';
 import { textOf } from '../values';
 
 export interface Card {
@@ -46,7 +46,7 @@ export interface ProgrammeEntry {
 /** Replaces named and numeric character references; a missing value is an empty text. */
 export function decodeEntities(text: unknown): string {
   if (text === null || text === undefined) return '';
-  return decodeHTML(typeof text === 'string' ? text : String(text));
+  return decodeReferences(typeof text === 'string' ? text : String(text));
 }
 
 function isEmptyTitle(text: string): boolean {

@@ -32,7 +32,7 @@ import type {
   TechMessage,
 } from '../models';
 import { isRecord, textOf, twoDigits, type Rec } from '../values';
-import type { Lang } from '../text/types';
+import type { Lang, TextRecord } from '../text/types';
 import { uiStrings } from '../text/uiStrings';
 import { entry, list, plain, slice, text, type Empty, type EntryDef, type Slice } from './define';
 import { modal } from './modal';
@@ -326,7 +326,12 @@ export const contentGroup = {
   stingProgrammeIdItems: idList('sting_programme_ids'),
   stingCatIdItems: idList('sting_category_ids'),
   advertsDisableItems: idList('advert_disable_ids'),
-  uiStrings: entry(uiStrings, {}),
+  // The text records loaded so far (the English place holds Welsh until its chunk arrives);
+  // a record that arrives replaces its place, so the screens redraw with it.
+  uiStrings: entry([...uiStrings] as readonly [TextRecord, TextRecord], {
+    text_table_loaded: (state, action: { payload: { lang: Lang; table: TextRecord } }) =>
+      action.payload.lang === 1 ? [state[0], action.payload.table] : [action.payload.table, state[1]],
+  }),
   curLang: value(0 as Lang, ['set_language'], (action: { payload: Lang }) =>
     langIndex(action.payload),
   ),

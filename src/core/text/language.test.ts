@@ -33,3 +33,52 @@ describe('switchLanguage', () => {
     expect(document.documentElement.lang).toBe('cy');
   });
 });
+
+describe('the English record, loaded on demand', () => {
+  // A fresh copy of the modules, in which the English record has not arrived yet; its chunk
+  // answers when the test lets it.
+  async function freshPage() {
+    vi.resetModules();
+    let arrive: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const { en } = await import('./en');
+    vi.doMock('./en', async () => {
+      await arrived;
+      return { en };
+    });
+    const language = await import('./language');
+    const { createAppStore: create } = await import('../store/store');
+    const { selectTexts } = await import('./useTexts');
+    const store = create();
+    return { language, store, texts: () => selectTexts(store.getState()), arrive };
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./en');
+    vi.resetModules();
+  });
+
+  it('keeps the Welsh texts and language until it lands, then switches in one step', async () => {
+    const { language, store, texts, arrive } = await freshPage();
+    expect(store.dispatch(language.switchLanguage(0))).toBe(1);
+    expect(store.getState().curLang).toBe(0);
+    expect(texts().home).toBe('Hafan');
+    // a second press before it lands does not switch back
+    store.dispatch(language.switchLanguage(store.getState().curLang));
+
+    arrive();
+    await vi.waitFor(() => expect(store.getState().curLang).toBe(1));
+    expect(texts().home).toBe('Home');
+    expect(document.documentElement.lang).toBe('en');
+  });
+
+  it('when started in English, reads Welsh in its place until the record is fetched', async () => {
+    const { language, store, texts, arrive } = await freshPage();
+    store.dispatch({ type: 'set_language', payload: 1 });
+    expect(texts().home).toBe('Hafan');
+    const fetched = store.dispatch(language.fetchTextTable(1));
+    arrive();
+    await expect(fetched).resolves.toBe(true);
+    expect(texts().home).toBe('Home');
+  });
+});

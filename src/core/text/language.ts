@@ -2,7 +2,8 @@
 // The store's `curLang` is the one source of the language; its stages store it on the device
 // and mark the page with it.
 
-import type { Lang } from './types';
+import type { Lang, TextRecord } from './types';
+import { hasTextTable, loadTextTable } from './uiStrings';
 
 /** One-letter code of the feed service: "c" Welsh, "e" English. */
 export function langCode1(lang: Lang): 'c' | 'e' {
@@ -19,14 +20,55 @@ export function otherLang(lang: Lang): Lang {
   return lang === 0 ? 1 : 0;
 }
 
+type LanguageAction =
+  | { type: 'set_language'; payload: Lang }
+  | { type: 'text_table_loaded'; payload: { lang: Lang; table: TextRecord } };
+type LanguageDispatch = (action: LanguageAction) => unknown;
+
+/**
+ * Loads the text record of a language (at once when it is there) and hands it to the store.
+ * Answers whether the record is there; a failed load answers false.
+ */
+export function fetchTextTable(lang: Lang) {
+  return async (dispatch: LanguageDispatch): Promise<boolean> => {
+    if (hasTextTable(lang)) return true;
+    try {
+      const table = await loadTextTable(lang);
+      dispatch({ type: 'text_table_loaded', payload: { lang, table } });
+      return true;
+    } catch {
+      return false;
+    }
+  };
+}
+
 /**
  * Switches the language. The argument is the language being left (the header passes the
- * current index). The deferred action answers the new index.
+ * current index). The deferred action answers the new index. When the new language's record
+ * has not arrived yet, the page keeps its texts (and the language) until it has, then switches
+ * in one step; when it cannot be loaded, the language stays as it was.
  */
 export function switchLanguage(current: Lang) {
-  return (dispatch: (action: { type: 'set_language'; payload: Lang }) => unknown): Lang => {
+  return (dispatch: LanguageDispatch): Lang => {
     const next = otherLang(current);
-    dispatch({ type: 'set_language', payload: next });
+    if (hasTextTable(next)) {
+      dispatch({ type: 'set_language', payload: next });
+    } else {
+      void fetchTextTable(next)(dispatch).then((ok) => {
+        if (ok) dispatch({ type: 'set_language', payload: next });
+      });
+    }
     return next;
   };
+}
+
+/**
+ * Loads the other language's record once the page is idle, so a switch later redraws at once.
+ */
+export function prefetchOtherTextTable(current: Lang, dispatch: LanguageDispatch): void {
+  const other = otherLang(current);
+  if (hasTextTable(other)) return;
+  const load = () => void fetchTextTable(other)(dispatch);
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 5000 });
+  else window.setTimeout(load, 2000);
 }

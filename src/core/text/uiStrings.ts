@@ -1,10 +1,14 @@
 // The text table: the Welsh and the English record, read at the language index (0 Welsh,
 // 1 English). It also holds the messages of the account service's error codes and of the
 // socket relay, keyed by the code or the message itself.
+//
+// Only the Welsh record (the default language) is part of the first bundle. The English one is
+// a chunk of its own, loaded before the first render when the viewer starts in English, on a
+// switch, or when the page is idle (language.ts). Until it has arrived, its place holds the
+// Welsh record, so a text is never missing: a reader sees the texts it had until the switch.
 
 import { cy } from './cy';
-import { en } from './en';
-import type { EnglishTexts, TextRecord, WelshTexts } from './types';
+import type { EnglishTexts, Lang, TextRecord, WelshTexts } from './types';
 
 export type {
   EnglishTexts,
@@ -16,14 +20,49 @@ export type {
   WelshTexts,
 } from './types';
 
-// A key added to one record and not the other fails here (the Welsh record is typed in cy.ts).
-const english: EnglishTexts = en;
+const tables: [WelshTexts, TextRecord] = [cy, cy];
+let english: EnglishTexts | undefined;
+let englishLoading: Promise<EnglishTexts> | undefined;
 
-export const uiStrings: readonly [WelshTexts, EnglishTexts] = [cy, english];
+/** The records loaded so far, by language index; the English place holds Welsh until it arrives. */
+export const uiStrings: readonly [WelshTexts, TextRecord] = tables;
 
 /** The record of a language index: 1 is English, anything else Welsh. */
 export function textsFor(lang: unknown): TextRecord {
-  return lang === 1 || lang === '1' ? uiStrings[1] : uiStrings[0];
+  return lang === 1 || lang === '1' ? tables[1] : tables[0];
+}
+
+/** Whether the record of a language is loaded. */
+export function hasTextTable(lang: Lang): boolean {
+  return lang === 0 || english !== undefined;
+}
+
+/** Puts the English record in its place (the loader below, and the unit tests' set-up). */
+export function provideEnglishTexts(record: EnglishTexts): void {
+  english = record;
+  tables[1] = record;
+}
+
+/**
+ * The record of a language, loading it first when it is not there yet. One load at a time; a
+ * failed load is forgotten, so the next call tries again.
+ */
+export function loadTextTable(lang: Lang): Promise<TextRecord> {
+  if (lang === 0) return Promise.resolve(cy);
+  if (english) return Promise.resolve(english);
+  englishLoading ??= import('./en').then(
+    ({ en }) => {
+      // A key added to one record and not the other fails here (the Welsh record is typed in cy.ts).
+      const record: EnglishTexts = en;
+      provideEnglishTexts(record);
+      return record;
+    },
+    (error: unknown) => {
+      englishLoading = undefined;
+      throw error;
+    },
+  );
+  return englishLoading;
 }
 
 /**

@@ -72,7 +72,7 @@ describe('playback gate', () => {
     const { user, onPlay, store } = renderGate('1');
     await waitFor(() => expect(store.getState().parentControlState).toBe('Y'));
     await user.click(screen.getByRole('button', { name: 'Watch' }));
-    screen.getByText(t.contentWarningChallengePin);
+    await screen.findByText(t.contentWarningChallengePin);
 
     await typeDigits(user, [[1, '1'], [2, '2'], [3, '3']]);
     await user.click(screen.getByRole('button', { name: t.ok }));
@@ -95,6 +95,7 @@ describe('playback gate', () => {
 
     // A later opening starts without a message.
     await user.click(screen.getByRole('button', { name: 'Watch' }));
+    await screen.findByText(t.contentWarningChallengePin);
     expect(screen.queryByText(t.incorrectPin)).toBeNull();
     // Many typed keys: room for a loaded machine.
   }, 15_000);
@@ -119,7 +120,7 @@ describe('playback gate', () => {
     const { user, onPlay, store } = renderGate('1');
     await waitFor(() => expect(sent.some((s) => s.proc === 'get_pin_status')).toBe(true));
     await user.click(screen.getByRole('button', { name: 'Watch' }));
-    const dialog = screen.getByRole('dialog');
+    const dialog = await screen.findByRole('dialog');
     expect(dialog.innerHTML).toContain('<b>Strong</b>');
     expect(dialog.innerHTML).not.toContain('<script');
     const box = screen.getByLabelText(t.contentWarningConfirm);
@@ -130,7 +131,7 @@ describe('playback gate', () => {
     expect(onPlay).not.toHaveBeenCalled();
 
     await user.click(screen.getByRole('button', { name: 'Watch' }));
-    await user.click(screen.getByLabelText(t.contentWarningConfirm));
+    await user.click(await screen.findByLabelText(t.contentWarningConfirm));
     await user.click(screen.getByRole('button', { name: t.ok }));
     await waitFor(() => expect(onPlay).toHaveBeenCalledTimes(1));
     expect(store.getState().parentControlState).toBe('N');

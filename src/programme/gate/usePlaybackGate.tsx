@@ -2,13 +2,17 @@
 // for the account's PIN when parental control is on, otherwise for the viewer's age, and plays
 // only once that is given. A Watch that comes while the account's status is still being asked
 // for (the "?play" address runs Watch as the page opens) waits for the answer, so that an
-// account with a PIN is never offered the age question instead.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+// account with a PIN is never offered the age question instead. The dialogs and their form
+// layer load only when one of them is first needed.
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import { selectSignedIn } from '../../core/store/selectors';
 import { fetchParentControls, pinStatusOf } from '../../account/parental/actions';
 import { gateDecision, warningTexts, type GateProgramme } from './decision';
-import { AgeDialog, PinDialog } from './GateDialogs';
+
+const loadDialogs = () => import('./GateDialogs');
+const AgeDialog = lazy(() => loadDialogs().then((m) => ({ default: m.AgeDialog })));
+const PinDialog = lazy(() => loadDialogs().then((m) => ({ default: m.PinDialog })));
 
 export interface GateCallbacks {
   /** Sets the play request: called when the programme may play. */
@@ -46,6 +50,14 @@ export function usePlaybackGate(programme: GateProgramme, callbacks: GateCallbac
     });
   }, [signedIn, dispatch]);
 
+  // An unsuitable programme will need a dialog: its code is fetched once the page is idle.
+  const needsDialog = gateDecision(programme, 'N') !== 'play';
+  useEffect(() => {
+    if (!needsDialog) return;
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1));
+    idle(() => void loadDialogs());
+  }, [needsDialog]);
+
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -74,6 +86,7 @@ export function usePlaybackGate(programme: GateProgramme, callbacks: GateCallbac
     }
     if (waiting.current) return;
     waiting.current = true;
+    void loadDialogs();
     // The answer is in the store (or it failed, which leaves "N") once the request settles.
     void asked.finally(() => {
       waiting.current = false;
@@ -87,7 +100,7 @@ export function usePlaybackGate(programme: GateProgramme, callbacks: GateCallbac
   let dialog: ReactNode = null;
   if (open === 'age') dialog = <AgeDialog warnings={warnings} onConfirm={confirm} onClose={close} />;
   if (open === 'pin') dialog = <PinDialog warnings={warnings} onConfirm={confirm} onClose={close} />;
-  return { watch, dialog };
+  return { watch, dialog: dialog && <Suspense fallback={null}>{dialog}</Suspense> };
 }
 
 interface GateProps extends GateCallbacks {

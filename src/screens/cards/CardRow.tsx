@@ -1,6 +1,6 @@
 // A carousel of cards: not endless, moving as many cards per arrow press as it shows, with
 // page pips. Pictures load as the carousel reaches them, once the row is near the viewport.
-import useEmblaCarousel from 'embla-carousel-react';
+import { useCarouselEngine as useEmblaCarousel } from '../shared/carouselEngine';
 
 function prefersReducedMotion(): boolean {
   return typeof window !== 'undefined' && typeof window.matchMedia === 'function'

@@ -8,7 +8,7 @@ import '../../styles/serviceText.css';
 import './AppRoot.css';
 import { useEffect, useRef } from 'react';
 import { BrowserRouter, HashRouter, useLocation, useRoutes } from 'react-router-dom';
-import { AccountDialogs } from '../../account/forms/dialogs';
+import { AccountDialogs } from '../../account/lazyParts';
 import { hostConfig, isApp } from '../../core/config';
 import { useAppSelector } from '../../core/store/hooks';
 import { AppFooter } from './AppFooter';

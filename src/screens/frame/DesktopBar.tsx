@@ -2,7 +2,7 @@
 // with the search panel that opens under it.
 import { lazy, Suspense, useCallback, useRef } from 'react';
 import { Link, useLocation } from 'react-router-dom';
-import { ProfileDropDown } from '../../account/profiles/HeaderProfile';
+import { ProfileDropDown } from '../../account/lazyParts';
 import { Icon } from '../../assets/icons';
 import { YmboWordmark } from '../../assets/YmboLogo';
 import { isApp } from '../../core/config';

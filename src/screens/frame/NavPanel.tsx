@@ -2,7 +2,7 @@
 // brand and the app's own pages (app), and the language switch.
 import { forwardRef, useState } from 'react';
 import { Link, useLocation } from 'react-router-dom';
-import { MobileProfileLink } from '../../account/profiles/HeaderProfile';
+import { MobileProfileLink } from '../../account/lazyParts';
 import { Icon, type IconName } from '../../assets/icons';
 import { PiloLogo } from '../../assets/brandLogos';
 import { isApp } from '../../core/config';

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { Link } from 'react-router-dom';
-import { fetchMyList, fetchWatching } from '../../account/lists/actions';
 import { CATEGORY, HOME_SECTION_ID, ROUTES, isApp } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
@@ -64,10 +63,18 @@ export function HomeScreen() {
   }, [dispatch, curLang]);
 
   // The signed-in viewer's own rows: on creation, and again for a new language or profile.
+  // The account client is fetched only for a signed-in viewer.
   useEffect(() => {
-    if (!signedIn) return;
-    void dispatch(fetchWatching());
-    void dispatch(fetchMyList());
+    if (!signedIn) return undefined;
+    let current = true;
+    void import('../../account/lists/actions').then(({ fetchMyList, fetchWatching }) => {
+      if (!current) return;
+      void dispatch(fetchWatching());
+      void dispatch(fetchMyList());
+    }, () => undefined);
+    return () => {
+      current = false;
+    };
   }, [dispatch, signedIn, curLang, profileName]);
 
   useEveryMinute(() => void dispatch(fetchNowNext()));

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCarouselEngine } from './carouselEngine';
 import { Icon } from '../../assets/icons';
 import { useAppSelector } from '../../core/store/hooks';
 import { frameTextsFor } from '../frame/frameTexts';
@@ -42,7 +42,7 @@ export function StepCarousel({
   // Every entry is a snap point, so the carousel can open on any entry (the days open on the
   // latest ones, which a grouping from the first entry would not reach); the buttons and swipes
   // then move `step` entries at a time from wherever it stands.
-  const [viewportRef, embla] = useEmblaCarousel({
+  const [engineRef, embla] = useCarouselEngine({
     align: 'start',
     containScroll: 'trimSnaps',
     loop: false,
@@ -50,7 +50,7 @@ export function StepCarousel({
     startIndex,
     duration: 18,
   });
-  const [canPrev, setCanPrev] = useState(false);
+  const [canPrev, setCanPrev] = useState(startIndex > 0);
   const [canNext, setCanNext] = useState(true);
 
   const update = useCallback(() => {
@@ -59,14 +59,55 @@ export function StepCarousel({
     setCanNext(embla.canScrollNext());
   }, [embla]);
 
+  // Until the engine has arrived the row is a plain scrolled strip; an arrow pressed meanwhile
+  // moves it once the engine is there.
+  const pendingMove = useRef<1 | -1 | null>(null);
+  const viewport = useRef<HTMLDivElement | null>(null);
+  const viewportRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      viewport.current = node;
+      engineRef(node);
+    },
+    [engineRef],
+  );
+
   const move = useCallback(
     (direction: 1 | -1, from?: number) => {
-      if (!embla) return;
+      if (!embla) {
+        pendingMove.current = direction;
+        return;
+      }
       // The carousel keeps the target within its first and last snap.
       embla.scrollTo((from ?? embla.selectedScrollSnap()) + direction * Math.max(1, step));
     },
     [embla, step],
   );
+
+  // Before the engine, the plain row opens where the carousel will: on the start entry, or on
+  // the active one when the start does not show it.
+  useLayoutEffect(() => {
+    const node = viewport.current;
+    if (!node || node.dataset.carousel === 'on') return;
+    const slides = node.firstElementChild?.children;
+    const at = (i: number) => (slides?.[i] as HTMLElement | undefined)?.offsetLeft ?? 0;
+    if (startIndex <= 0 && (revealIndex === undefined || revealIndex <= 0)) return;
+    const first = at(0);
+    let left = at(startIndex) - first;
+    if (revealIndex !== undefined && revealIndex >= 0) {
+      const reveal = at(revealIndex) - first;
+      if (reveal < left || reveal >= left + node.clientWidth) left = reveal;
+    }
+    node.scrollLeft = left;
+    // Only when the row opens; the engine keeps it from then on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!embla || pendingMove.current === null) return;
+    const direction = pendingMove.current;
+    pendingMove.current = null;
+    move(direction);
+  }, [embla, move]);
 
   // The active entry is brought into view once, without animation, when the row opens.
   useEffect(() => {
