@@ -33,9 +33,9 @@ function PromoBlockView({ sectionId }: Props) {
   }, [dispatch, sectionId, curLang]);
 
   // The promotions' texts are service markup, drawn once the cleaner has come: it is fetched
-  // beside their request, and until it is there the texts' place keeps their shape, so the
-  // hero does not grow under the viewer's eyes when they arrive. (A cleaner that fails to come
-  // leaves the texts empty, as Markup does.)
+  // beside their request, and the promotions show when both are there, so the hero does not
+  // grow under the viewer's eyes when its texts arrive. (A cleaner that fails to come leaves
+  // the texts empty, as Markup does.)
   const [cleanerReady, setCleanerReady] = useState(markupCleanerReady);
   useEffect(() => {
     if (cleanerReady) return undefined;
@@ -53,7 +53,7 @@ function PromoBlockView({ sectionId }: Props) {
   useEffect(() => () => void dispatch({ type: 'reset_promo' }), [dispatch]);
 
   if (promos.length === 0 && !waiting) return null;
-  const shown = promos.length > 0;
+  const shown = promos.length > 0 && cleanerReady;
   const [hero, second] = shown ? promos : [];
   const promoItem = (promo: Promo, i: number, heroItem: boolean) => (
     <article
@@ -67,34 +67,27 @@ function PromoBlockView({ sectionId }: Props) {
         eager={heroItem}
         priority={heroItem}
       />
-      {cleanerReady ? (
-        <div className="promo__text">
-          {promo.subheading ? (
-            <Markup className="tag promo__tag" as="span" html={promo.subheading} />
-          ) : null}
-          {promo.title ? (
-            <h2 className="promo__title">
-              <Markup as="span" html={promo.title} />
-            </h2>
-          ) : null}
-          {promo.content ? <Markup className="promo__content" html={promo.content} /> : null}
-          {promo.entered_url ? (
-            <PromoLink
-              className={
-                heroItem ? 'button button--play promo__link' : 'button button--small promo__link'
-              }
-              enteredUrl={promo.entered_url}
-              label={promo.subheading_icon || t.watch}
-              icon={heroItem ? <Icon name="play" /> : undefined}
-            />
-          ) : null}
-        </div>
-      ) : (
-        <div
-          className={heroItem ? 'promo__space promo__space--hero' : 'promo__space'}
-          aria-hidden="true"
-        />
-      )}
+      <div className="promo__text">
+        {promo.subheading ? (
+          <Markup className="tag promo__tag" as="span" html={promo.subheading} />
+        ) : null}
+        {promo.title ? (
+          <h2 className="promo__title">
+            <Markup as="span" html={promo.title} />
+          </h2>
+        ) : null}
+        {promo.content ? <Markup className="promo__content" html={promo.content} /> : null}
+        {promo.entered_url ? (
+          <PromoLink
+            className={
+              heroItem ? 'button button--play promo__link' : 'button button--small promo__link'
+            }
+            enteredUrl={promo.entered_url}
+            label={promo.subheading_icon || t.watch}
+            icon={heroItem ? <Icon name="play" /> : undefined}
+          />
+        ) : null}
+      </div>
     </article>
   );
   // The first promotion leads, full width, as the page's hero; the now/next card and the second
