@@ -24,11 +24,6 @@ export function loadMarkupCleaner(): Promise<Cleaner> {
   return loading;
 }
 
-/** Whether the cleaner has come, so markup draws at once. */
-export function markupCleanerReady(): boolean {
-  return cleaner !== null;
-}
-
 interface Props {
   html: string;
   className?: string;

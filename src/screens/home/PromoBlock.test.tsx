@@ -9,11 +9,9 @@ beforeEach(() => screenTestEnv());
 const placeholder = () => document.querySelector('.promo-block--waiting');
 
 describe('PromoBlock while its promotions are on their way', () => {
-  it('keeps the block’s shape, the promotions’ places hidden from assistive technology, until the answer comes', () => {
+  it('keeps the block’s shape, hidden from assistive technology, until the answer comes', () => {
     renderWithProviders(<PromoBlock sectionId={218} />);
-    expect(placeholder()?.querySelectorAll('.promo[aria-hidden="true"]')).toHaveLength(2);
-    // the now/next card waits in its own place, for its own answer
-    expect(placeholder()?.querySelector('.now-next-card--waiting')).not.toBeNull();
+    expect(placeholder()).toHaveAttribute('aria-hidden', 'true');
     expect(placeholder()?.querySelectorAll('a, button, img')).toHaveLength(0);
   });
 

@@ -1,13 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { IMAGE, fallbackImageUrl } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { fetchPromos } from '../../feeds/editorial';
-import { loadMarkupCleaner, Markup, markupCleanerReady } from '../frame/Markup';
+import { Markup } from '../frame/Markup';
 import { FallbackImage } from '../shared/FallbackImage';
 import { Icon } from '../../assets/icons';
 import type { Promo } from '../../core/models';
-import { NowNextCard } from './NowNextCard';
+import { NowNextCard, NowNextPlaceholder } from './NowNextCard';
 import { PromoLink } from '../shared/PromoLink';
 import { pending } from '../../core/store/define';
 import { selectPromos } from '../../core/store/selectors';
@@ -32,29 +32,11 @@ function PromoBlockView({ sectionId }: Props) {
     void dispatch(fetchPromos(sectionId));
   }, [dispatch, sectionId, curLang]);
 
-  // The promotions' texts are service markup, drawn once the cleaner has come: it is fetched
-  // beside their request, and the promotions show when both are there, so the hero does not
-  // grow under the viewer's eyes when its texts arrive. (A cleaner that fails to come leaves
-  // the texts empty, as Markup does.)
-  const [cleanerReady, setCleanerReady] = useState(markupCleanerReady);
-  useEffect(() => {
-    if (cleanerReady) return undefined;
-    let live = true;
-    const done = () => {
-      if (live) setCleanerReady(true);
-    };
-    loadMarkupCleaner().then(done, done);
-    return () => {
-      live = false;
-    };
-  }, [cleanerReady]);
-
   // The promotions of this section must not be shown by the next screen that asks for another.
   useEffect(() => () => void dispatch({ type: 'reset_promo' }), [dispatch]);
 
-  if (promos.length === 0 && !waiting) return null;
-  const shown = promos.length > 0 && cleanerReady;
-  const [hero, second] = shown ? promos : [];
+  if (promos.length === 0) return waiting ? <PromoBlockPlaceholder /> : null;
+  const [hero, second] = promos;
   const promoItem = (promo: Promo, i: number, heroItem: boolean) => (
     <article
       className={heroItem ? 'promo-block__hero promo promo--hero' : 'promo-block__item promo'}
@@ -91,36 +73,39 @@ function PromoBlockView({ sectionId }: Props) {
     </article>
   );
   // The first promotion leads, full width, as the page's hero; the now/next card and the second
-  // promotion share the row below it. While the promotions are on their way their places keep
-  // the shape they will have, so that nothing moves when they arrive; the now/next card does
-  // not wait for them (its picture is the first screen's largest).
+  // promotion share the row below it.
   return (
-    <div className={shown ? 'promo-block' : 'promo-block promo-block--waiting'}>
-      {shown ? hero ? promoItem(hero, 0, true) : null : <HeroPlaceholder />}
+    <div className="promo-block">
+      {hero ? promoItem(hero, 0, true) : null}
       <div className="promo-block__row">
         <div className="promo-block__now-next">
           <NowNextCard />
         </div>
-        {shown ? second ? promoItem(second, 1, false) : null : <PromoPlaceholder />}
+        {second ? promoItem(second, 1, false) : null}
       </div>
     </div>
   );
 }
 
-function HeroPlaceholder() {
+/**
+ * The block's shape while its promotions are on their way: the same grid of empty boxes, so
+ * that what lies below does not move when they arrive.
+ */
+function PromoBlockPlaceholder() {
   return (
-    <div className="promo-block__hero promo promo--hero" aria-hidden="true">
-      <div className="promo__image skeleton" />
-      <div className="promo__space promo__space--hero" />
-    </div>
-  );
-}
-
-function PromoPlaceholder() {
-  return (
-    <div className="promo-block__item promo" aria-hidden="true">
-      <div className="promo__image skeleton" />
-      <div className="promo__space" />
+    <div className="promo-block promo-block--waiting" aria-hidden="true">
+      <div className="promo-block__hero promo promo--hero">
+        <div className="promo__image skeleton" />
+      </div>
+      <div className="promo-block__row">
+        <div className="promo-block__now-next">
+          <NowNextPlaceholder />
+        </div>
+        <div className="promo-block__item promo">
+          <div className="promo__image skeleton" />
+          <div className="promo__space" />
+        </div>
+      </div>
     </div>
   );
 }
