@@ -355,7 +355,12 @@ async function lcpElementOf(browser, url) {
       const e = /** @type {any} */ (window).__benchLcp;
       const el = /** @type {Element | null} */ (e?.element ?? null);
       if (!el) return { lcpElement: null };
-      const name = el.tagName.toLowerCase() + [...el.classList].map((c) => `.${c}`).join('');
+      const label = (/** @type {Element} */ x) =>
+        x.tagName.toLowerCase() + [...x.classList].map((c) => `.${c}`).join('');
+      // An element without a class of its own is named with its nearest ancestor that has one.
+      let named = el.parentElement;
+      while (named && !named.classList.length) named = named.parentElement;
+      const name = el.classList.length || !named ? label(el) : `${label(named)} ${label(el)}`;
       /** @type {Record<string, unknown>} */
       const out = { lcpElement: name, lcpElementFrom: 'page' };
       if (el instanceof HTMLImageElement) {
@@ -408,6 +413,9 @@ function lighthouseSummary(runs) {
 // ---- the run ------------------------------------------------------------------------------
 
 const started = Date.now();
+/** A line of progress on stderr, so the table on stdout stays clean. @param {string} text */
+const progress = (text) =>
+  process.stderr.write(`[${Math.round((Date.now() - started) / 1000)} s] ${text}\n`);
 /** @type {Served[]} */
 const sites = [];
 /** @type {Record<string, any>} */
@@ -434,6 +442,7 @@ try {
     sites.push(await serve('baseline', built.dist));
   }
 
+  progress(`serving ${sites.map((s) => `${s.name} at ${s.base}`).join(', ')}`);
   // 1–3: cold loads, current then baseline.
   for (const site of sites)
     Object.assign(
@@ -450,6 +459,7 @@ try {
   /** @type {Record<string, Array<Record<string, number>>>} */
   const railRuns = Object.fromEntries([...sites.map((s) => [s.name, []]), ['naive', []]]);
   for (let i = 0; i < RUNS; i += 1) {
+    progress(`rails, run ${i + 1} of ${RUNS}`);
     for (const site of sites) railRuns[site.name]?.push((await railsRun(browser, site)).run);
     if (html) railRuns.naive?.push((await railsRun(browser, current, { html })).run);
   }
@@ -484,6 +494,9 @@ try {
             one = { error: String(err) };
           }
           lhRuns[site.name]?.[route]?.push(one);
+          progress(
+            `lighthouse ${i + 1}/${RUNS} ${site.name} ${route}: ${one.performance ?? one.error}`,
+          );
         }
     for (const site of sites) {
       const perRoute = lhRuns[site.name] ?? {};
@@ -564,7 +577,7 @@ for (const [name, b] of builds) {
   console.log(`requests per feed, ${name}: ${JSON.stringify(b.requestsPerFeed)}`);
 }
 if (withLighthouse) {
-  const LW = [22, 10, 9, 15, 15, 13, 13, 40];
+  const LW = [20, 9, 12, 20, 20, 20, 18, 40];
   console.log(`\nLighthouse mobile, median (range) of ${RUNS}`);
   console.log(
     row(['route', 'build', 'perf', 'LCP ms', 'TBT ms', 'CLS', 'FCP ms', 'LCP element'], LW),
