@@ -1,7 +1,6 @@
 // Parental control in the browser, by keyboard only: the PIN is set (the account password
-// asked), checked at the service, and removed. The playback gate's dialogs are tested as a
-// component (src/programme/gate): the programme page that holds the Watch button is built on
-// another branch.
+// asked), checked at the service, and removed. The playback gate on a programme page is in
+// account-area-gate.e2e.ts.
 import { capi, createAccount, signIn, type TestAccount } from './account-area-helpers';
 import { expect, expectNoAxeViolations, test, type Page } from './fixtures';
 

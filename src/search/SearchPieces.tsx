@@ -17,11 +17,14 @@ export function ResultCard({
   words,
   block,
   billing = true,
+  priority = false,
 }: {
   result: SearchResult;
   words: string;
   block: 'search-card' | 'search-panel-card';
   billing?: boolean;
+  /** The first picture of the screen: fetched at once, ahead of the others. */
+  priority?: boolean;
 }) {
   const s = searchTextsFor(useAppSelector((st) => st.curLang));
   return (
@@ -30,6 +33,7 @@ export function ResultCard({
         className={`${block}__image`}
         src={imageUrl(IMAGE.card, result.thumbnail)}
         fallback={fallbackImageUrl(IMAGE.card)}
+        priority={priority}
       />
       <span className={`${block}__text`}>
         <span className="visually-hidden">{s.watchPrefix}</span>

@@ -178,9 +178,9 @@ export function SearchScreen() {
                 {String(results.length) + t.searchResultsTitle + ' ' + words}
               </h2>
               <ul className="search__list">
-                {pageItems(results, current).map((r) => (
+                {pageItems(results, current).map((r, i) => (
                   <li key={r.id}>
-                    <ResultCard result={r} words={words} block="search-card" />
+                    <ResultCard result={r} words={words} block="search-card" priority={i === 0} />
                   </li>
                 ))}
               </ul>

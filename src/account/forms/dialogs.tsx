@@ -92,6 +92,34 @@ function CloseButton({ label, onClick }: { label: string; onClick: () => void })
   );
 }
 
+interface DialogActionsProps {
+  cancelLabel: string;
+  onCancel: () => void;
+  confirmLabel: string;
+  /** Without it the confirm button submits the dialog's form. */
+  onConfirm?: () => void;
+  confirmDisabled?: boolean;
+}
+
+/** A dialog's two buttons: cancel, then confirm (a form's submit button when it has no action). */
+export function DialogActions({ cancelLabel, onCancel, confirmLabel, onConfirm, confirmDisabled }: DialogActionsProps) {
+  return (
+    <div className="dialog__actions">
+      <button type="button" className="dialog__btn dialog__btn--cancel" onClick={onCancel}>
+        {cancelLabel}
+      </button>
+      <button
+        type={onConfirm ? 'button' : 'submit'}
+        className="dialog__btn dialog__btn--confirm"
+        disabled={confirmDisabled}
+        onClick={onConfirm}
+      >
+        {confirmLabel}
+      </button>
+    </div>
+  );
+}
+
 function renderDialog(name: string, params: Record<string, unknown>, dispatch: AppDispatch) {
   const close = () => dispatch(hideModal());
   const message = text(params.message);
@@ -100,21 +128,15 @@ function renderDialog(name: string, params: Record<string, unknown>, dispatch: A
     return (
       <DialogShell label={message} boxClass="dialog--confirm" onRequestClose={close}>
         <h2 className="dialog__title">{message}</h2>
-        <div className="dialog__actions">
-          <button type="button" className="dialog__btn dialog__btn--cancel" onClick={close}>
-            {text(params.cancelLbl)}
-          </button>
-          <button
-            type="button"
-            className="dialog__btn dialog__btn--confirm"
-            onClick={() => {
-              submit?.();
-              close();
-            }}
-          >
-            {text(params.confirmLbl)}
-          </button>
-        </div>
+        <DialogActions
+          cancelLabel={text(params.cancelLbl)}
+          onCancel={close}
+          confirmLabel={text(params.confirmLbl)}
+          onConfirm={() => {
+            submit?.();
+            close();
+          }}
+        />
       </DialogShell>
     );
   }

@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/ho
 import { useTexts } from '../../core/text/useTexts';
 import { Markup } from '../../screens/frame/Markup';
 import { AlertMessage, errorText } from '../../account/forms/alerts';
-import { DialogShell } from '../../account/forms/dialogs';
+import { DialogActions, DialogShell } from '../../account/forms/dialogs';
 import { ToggleField } from '../../account/forms/fields';
 import type { Values } from '../../account/forms/rules';
 import { AccountFormView, useAccountForm } from '../../account/forms/useAccountForm';
@@ -64,18 +64,12 @@ export function AgeDialog({ warnings, onConfirm, onClose }: DialogProps) {
       <p className="dialog__message">{t.contentWarningChallenge}</p>
       <AccountFormView account={account} name="verifyAge" onSubmit={submit}>
         <ToggleField name="age" label={t.contentWarningConfirm} onLabel={t.yes} offLabel={t.no} />
-        <div className="dialog__actions">
-          <button type="button" className="dialog__btn dialog__btn--cancel" onClick={onClose}>
-            {t.cancel}
-          </button>
-          <button
-            type="submit"
-            className="dialog__btn dialog__btn--confirm"
-            disabled={!changed || form.formState.isSubmitting}
-          >
-            {t.ok}
-          </button>
-        </div>
+        <DialogActions
+          cancelLabel={t.cancel}
+          onCancel={onClose}
+          confirmLabel={t.ok}
+          confirmDisabled={!changed || form.formState.isSubmitting}
+        />
       </AccountFormView>
     </DialogShell>
   );
@@ -128,18 +122,12 @@ export function PinDialog({ onConfirm, onClose }: DialogProps) {
         <Link className="form__link" to={ROUTES.PARENTAL_CONTROL} onClick={cancel}>
           {t.forgottenPin}
         </Link>
-        <div className="dialog__actions">
-          <button type="button" className="dialog__btn dialog__btn--cancel" onClick={cancel}>
-            {t.cancel}
-          </button>
-          <button
-            type="submit"
-            className="dialog__btn dialog__btn--confirm"
-            disabled={!changed || form.formState.isSubmitting}
-          >
-            {t.ok}
-          </button>
-        </div>
+        <DialogActions
+          cancelLabel={t.cancel}
+          onCancel={cancel}
+          confirmLabel={t.ok}
+          confirmDisabled={!changed || form.formState.isSubmitting}
+        />
       </AccountFormView>
     </DialogShell>
   );

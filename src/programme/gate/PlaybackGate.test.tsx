@@ -7,17 +7,21 @@ import { PlaybackGate } from './usePlaybackGate';
 const t = uiStrings[1];
 const PIN = '2468';
 let pinFlag = 'Y';
+/** When set, the status answer waits until it is resolved. */
+let statusHeld: Promise<void> | null = null;
 let sent: { proc: string; fields: Record<string, unknown> }[] = [];
 
 beforeEach(() => {
   sent = [];
   pinFlag = 'Y';
+  statusHeld = null;
   vi.stubGlobal(
     'fetch',
     vi.fn(async (_url: string, init: RequestInit) => {
       const body = JSON.parse(String(init.body)) as { proc: string; jsondata: Record<string, unknown> };
       const proc = body.proc.replace('bws_ymbo_api.', '');
       sent.push({ proc, fields: body.jsondata });
+      if (proc === 'get_pin_status' && statusHeld) await statusHeld;
       if (proc === 'get_pin_status') return Response.json({ status: 'ok', data: { parental_control_flag: pinFlag } });
       if (proc === 'verify_pin') {
         const ok = body.jsondata.parental_control_pin === PIN;
@@ -68,7 +72,7 @@ describe('playback gate', () => {
     const { user, onPlay, store } = renderGate('1');
     await waitFor(() => expect(store.getState().parentControlState).toBe('Y'));
     await user.click(screen.getByRole('button', { name: 'Watch' }));
-    screen.getByText(t.contentWarningChallengePin);
+    await screen.findByText(t.contentWarningChallengePin);
 
     await typeDigits(user, [[1, '1'], [2, '2'], [3, '3']]);
     await user.click(screen.getByRole('button', { name: t.ok }));
@@ -91,16 +95,32 @@ describe('playback gate', () => {
 
     // A later opening starts without a message.
     await user.click(screen.getByRole('button', { name: 'Watch' }));
+    await screen.findByText(t.contentWarningChallengePin);
     expect(screen.queryByText(t.incorrectPin)).toBeNull();
     // Many typed keys: room for a loaded machine.
   }, 15_000);
+
+  it('a Watch before the status has answered waits for it: a PIN account gets the PIN dialog', async () => {
+    let answer = () => {};
+    statusHeld = new Promise((resolve) => (answer = resolve));
+    const { user, onPlay } = renderGate('1');
+    await waitFor(() => expect(sent.some((s) => s.proc === 'get_pin_status')).toBe(true));
+    await user.click(screen.getByRole('button', { name: 'Watch' }));
+    await user.click(screen.getByRole('button', { name: 'Watch' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    answer();
+    expect(await screen.findByText(t.contentWarningChallengePin)).toBeTruthy();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.queryByLabelText(t.contentWarningConfirm)).toBeNull();
+    expect(onPlay).not.toHaveBeenCalled();
+  });
 
   it('asks for the age when parental control is off; only a ticked box plays', async () => {
     pinFlag = 'N';
     const { user, onPlay, store } = renderGate('1');
     await waitFor(() => expect(sent.some((s) => s.proc === 'get_pin_status')).toBe(true));
     await user.click(screen.getByRole('button', { name: 'Watch' }));
-    const dialog = screen.getByRole('dialog');
+    const dialog = await screen.findByRole('dialog');
     expect(dialog.innerHTML).toContain('<b>Strong</b>');
     expect(dialog.innerHTML).not.toContain('<script');
     const box = screen.getByLabelText(t.contentWarningConfirm);
@@ -111,7 +131,7 @@ describe('playback gate', () => {
     expect(onPlay).not.toHaveBeenCalled();
 
     await user.click(screen.getByRole('button', { name: 'Watch' }));
-    await user.click(screen.getByLabelText(t.contentWarningConfirm));
+    await user.click(await screen.findByLabelText(t.contentWarningConfirm));
     await user.click(screen.getByRole('button', { name: t.ok }));
     await waitFor(() => expect(onPlay).toHaveBeenCalledTimes(1));
     expect(store.getState().parentControlState).toBe('N');

@@ -1,12 +1,18 @@
 // The playback gate: Watch runs it. A suitable programme plays at once; an unsuitable one asks
 // for the account's PIN when parental control is on, otherwise for the viewer's age, and plays
-// only once that is given.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+// only once that is given. A Watch that comes while the account's status is still being asked
+// for (the "?play" address runs Watch as the page opens) waits for the answer, so that an
+// account with a PIN is never offered the age question instead. The dialogs and their form
+// layer load only when one of them is first needed.
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import { selectSignedIn } from '../../core/store/selectors';
 import { fetchParentControls, pinStatusOf } from '../../account/parental/actions';
 import { gateDecision, warningTexts, type GateProgramme } from './decision';
-import { AgeDialog, PinDialog } from './GateDialogs';
+
+const loadDialogs = () => import('./GateDialogs');
+const AgeDialog = lazy(() => loadDialogs().then((m) => ({ default: m.AgeDialog })));
+const PinDialog = lazy(() => loadDialogs().then((m) => ({ default: m.PinDialog })));
 
 export interface GateCallbacks {
   /** Sets the play request: called when the programme may play. */
@@ -25,28 +31,68 @@ export interface PlaybackGateApi {
 export function usePlaybackGate(programme: GateProgramme, callbacks: GateCallbacks): PlaybackGateApi {
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector(selectSignedIn);
-  const pinState = useAppSelector(pinStatusOf);
+  const store = useAppStore();
   const [open, setOpen] = useState<'pin' | 'age' | null>(null);
-  const latest = useRef({ programme, callbacks, pinState });
+  const latest = useRef({ programme, callbacks });
   useLayoutEffect(() => {
-    latest.current = { programme, callbacks, pinState };
+    latest.current = { programme, callbacks };
   });
 
   // The status is asked for when the section opens with a viewer signed in.
+  const statusAsked = useRef<Promise<void> | null>(null);
   useEffect(() => {
-    if (signedIn) void dispatch(fetchParentControls());
+    if (!signedIn) return;
+    const asked = dispatch(fetchParentControls());
+    if (!asked) return;
+    statusAsked.current = asked;
+    void asked.finally(() => {
+      if (statusAsked.current === asked) statusAsked.current = null;
+    });
   }, [signedIn, dispatch]);
 
-  const watch = useCallback(() => {
-    const { programme: p, callbacks: c, pinState: state } = latest.current;
-    const step = gateDecision(p, state);
+  // An unsuitable programme will need a dialog: its code is fetched once the page is idle.
+  const needsDialog = gateDecision(programme, 'N') !== 'play';
+  useEffect(() => {
+    if (!needsDialog) return;
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1));
+    idle(() => void loadDialogs());
+  }, [needsDialog]);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const decide = useCallback(() => {
+    const { programme: p, callbacks: c } = latest.current;
+    const step = gateDecision(p, pinStatusOf(store.getState()));
     if (step === 'play') {
       c.onPlay();
       return;
     }
     c.onReset?.();
     setOpen(step);
-  }, []);
+  }, [store]);
+
+  const waiting = useRef(false);
+  const watch = useCallback(() => {
+    const asked = statusAsked.current;
+    if (!asked || gateDecision(latest.current.programme, 'N') === 'play') {
+      decide();
+      return;
+    }
+    if (waiting.current) return;
+    waiting.current = true;
+    void loadDialogs();
+    // The answer is in the store (or it failed, which leaves "N") once the request settles.
+    void asked.finally(() => {
+      waiting.current = false;
+      if (mounted.current) decide();
+    });
+  }, [decide]);
 
   const close = useCallback(() => setOpen(null), []);
   const confirm = useCallback(() => latest.current.callbacks.onPlay(), []);
@@ -54,7 +100,7 @@ export function usePlaybackGate(programme: GateProgramme, callbacks: GateCallbac
   let dialog: ReactNode = null;
   if (open === 'age') dialog = <AgeDialog warnings={warnings} onConfirm={confirm} onClose={close} />;
   if (open === 'pin') dialog = <PinDialog warnings={warnings} onConfirm={confirm} onClose={close} />;
-  return { watch, dialog };
+  return { watch, dialog: dialog && <Suspense fallback={null}>{dialog}</Suspense> };
 }
 
 interface GateProps extends GateCallbacks {
