@@ -37,7 +37,7 @@ const RAILS = 10;
 const CARDS_PER_RAIL = 40;
 const CPU_SLOWDOWN = 4;
 /** A programme the emulator's catalogue has (bench/programme.js measures the same one). */
-const PROGRAMME = '801370304';
+const PROGRAMME = '801367583'; // an episode that aired on an earlier day, watchable at any hour
 const ROUTES = [
   '/',
   '/Live',
