@@ -22,7 +22,7 @@ const ROOT_USER = typeof process.getuid === 'function' && process.getuid() === 0
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 5) : 5;
 const withLighthouse = !process.argv.includes('--no-lighthouse');
-const PROGRAMME = '801370304';
+const PROGRAMME = '801367583';
 const MOBILE = { width: 412, height: 823 };
 
 function build() {
