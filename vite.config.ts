@@ -48,6 +48,14 @@ function hostScriptFile(source: string, name: string): string {
 /** The host scripts inlined into the page instead of being fetched: they run before all else. */
 const INLINE_HOST_SCRIPTS = new Set(['errorReporter', 'earlyFeeds']);
 
+/**
+ * An inlined host script without its comment lines (whole lines of `//` or one-line `/** *\/`
+ * comments): the page carries them on every load, and they say nothing to the browser.
+ */
+export function withoutCommentLines(source: string): string {
+  return source.replace(/^[ \t]*(\/\/.*|\/\*\*.*\*\/)\r?\n/gm, '');
+}
+
 /** The application entry chunk of a build. */
 function mainChunk(bundle: Rollup.OutputBundle): Rollup.OutputChunk | undefined {
   return Object.values(bundle).find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry && c.name === 'main');
@@ -123,7 +131,7 @@ function hostScripts(isDev: () => boolean, env: Record<string, string | undefine
             const source = readFileSync(file(name), 'utf8');
             if (INLINE_HOST_SCRIPTS.has(name)) {
               if (/<\/script/i.test(source)) throw new Error(`host script ${name} cannot be inlined`);
-              return `<script${attrs}>\n${source}</script>`;
+              return `<script${attrs}>\n${withoutCommentLines(source)}</script>`;
             }
             return `<script src="/${hostScriptFile(source, name)}"${attrs}></script>`;
           },
