@@ -104,16 +104,19 @@ export function SearchScreen() {
     dispatch(setSearchKeyword(typed));
   };
 
-  const hasWords = words !== '';
+  // Until the address's words have become the search words (the first draw), the screen is
+  // drawn as it will be while they are looked for, so nothing moves when they are.
+  const awaiting = query.trim() !== '' && words === '';
+  const hasWords = words !== '' || awaiting;
   const alternatives = spellingAlternatives(spelling, words);
-  const loading = resultFlags.loading;
+  const loading = resultFlags.loading || awaiting;
   // A failed search with nothing to show says so, rather than that nothing was found.
-  const failed = !resultFlags.loading && resultFlags.error && results.length === 0;
-  const noResults = !resultFlags.loading && !failed && results.length === 0;
+  const failed = !loading && resultFlags.error && results.length === 0;
+  const noResults = !loading && !failed && results.length === 0;
   const genres = genreEntries(categories);
   const announce = !hasWords
     ? ''
-    : resultFlags.loading
+    : loading
       ? t.loading
       : failed
         ? t.sorryLoading
@@ -123,7 +126,7 @@ export function SearchScreen() {
 
   return (
     <div className="search">
-      <PageMeta title={hasWords ? `${t.search} | ${words}` : t.searchPageTitle} />
+      <PageMeta title={hasWords ? `${t.search} | ${words || query}` : t.searchPageTitle} />
       {!hasWords ? (
         <header className="search__header">
           <Icon name="search" />
@@ -140,7 +143,7 @@ export function SearchScreen() {
       </p>
 
       {hasWords && (
-        <div className="search__results">
+        <div className={loading ? 'search__results search__results--loading' : 'search__results'}>
           {loading && <p className="notice search__alert">{t.loading}</p>}
           {failed && <FailedNotice onRetry={() => void dispatch(fetchSearch(words.trim()))} />}
           {noResults && (

@@ -2,10 +2,12 @@
 // cleaned against a short allowlist (markupCleaner.ts); links into the application are routed
 // inside it, links that open another browsing context get neither opener nor referrer. The
 // cleaner is loaded with the first markup to draw: until it has come, the markup draws nothing,
-// never uncleaned markup.
+// never uncleaned markup. Markup of the plainest kind (text and a few bare tags) needs no cleaner
+// and draws at once as elements (simpleMarkup.ts).
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useHref, useNavigate } from 'react-router-dom';
 import { isInAppHref, safeHref } from '../../core/links';
+import { simpleMarkup } from './simpleMarkup';
 
 // Addresses follow the one rule of core/links; both names stay exported from here for the
 // screens that already import them.
@@ -34,9 +36,11 @@ export function Markup({ html, className, as = 'div' }: Props) {
   const navigate = useNavigate();
   const base = useHref('/');
   const ref = useRef<HTMLElement | null>(null);
+  const simple = useMemo(() => simpleMarkup(html), [html]);
   const [ready, setReady] = useState(() => cleaner !== null);
+  const needsCleaner = simple === null;
   useEffect(() => {
-    if (ready) return undefined;
+    if (ready || !needsCleaner) return undefined;
     let live = true;
     loadMarkupCleaner().then(
       () => {
@@ -47,10 +51,10 @@ export function Markup({ html, className, as = 'div' }: Props) {
     return () => {
       live = false;
     };
-  }, [ready]);
+  }, [ready, needsCleaner]);
   const clean = useMemo(
-    () => (ready && cleaner ? cleaner.cleanMarkup(html, base) : ''),
-    [ready, html, base],
+    () => (needsCleaner && ready && cleaner ? cleaner.cleanMarkup(html, base) : ''),
+    [needsCleaner, ready, html, base],
   );
 
   useEffect(() => {
@@ -69,6 +73,13 @@ export function Markup({ html, className, as = 'div' }: Props) {
   }, [navigate]);
 
   const Tag = as;
+  if (simple !== null) {
+    return (
+      <Tag ref={ref as never} className={className}>
+        {simple}
+      </Tag>
+    );
+  }
   return (
     <Tag ref={ref as never} className={className} dangerouslySetInnerHTML={{ __html: clean }} />
   );
