@@ -125,6 +125,26 @@ for (const lang of LANGS) {
   }
 }
 
+test('a cold home and programme page ask for their rails and their record once, from the host page', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (/homePageCategories|full_prog_details/.test(url.pathname)) asked.push(url.pathname + url.search);
+  });
+  await openRoute(page, '/', { lang: 'cy' });
+  await expect(page.locator('.home__rail').first()).toBeAttached();
+  await page.waitForLoadState('networkidle');
+  expect(asked).toEqual(['/ymbo/nerioplayer/data_feeds/homePageCategories.json']);
+  asked.length = 0;
+  // An episode that aired on an earlier day.
+  await page.goto('/programme/801367583');
+  await expect(page.locator('.programme__title')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(asked).toEqual(['/df/full_prog_details?lang=c&programme_id=801367583&show_prog_in_series=Y']);
+});
+
 for (const mode of MODES) {
   for (const lang of LANGS) {
     test(`home has no axe violation (${mode}, ${lang})`, async ({ page }) => {

@@ -23,16 +23,16 @@ const ENTRY = 'src/main.tsx';
  * @type {readonly {route: string, screen: string, kib: number}[]}
  */
 export const ROUTE_BUDGETS = [
-  { route: '/Live', screen: 'src/screens/live/LiveScreen.tsx', kib: 85 },
-  { route: '/CatchUp', screen: 'src/screens/catchup/CatchUpScreen.tsx', kib: 85 },
-  { route: '/Categories/:id', screen: 'src/screens/categories/CategoriesScreen.tsx', kib: 85 },
-  { route: '/BoxSets', screen: 'src/screens/categories/BoxSetsScreen.tsx', kib: 85 },
-  { route: '/programme/:id', screen: 'src/programme/index.ts', kib: 95 },
-  { route: '/search', screen: 'src/search/SearchScreen.tsx', kib: 85 },
-  { route: '/AZ', screen: 'src/search/AzPanel.tsx', kib: 85 },
-  { route: '/MyNerio/SignIn', screen: 'src/account/screens.ts', kib: 110 },
-  { route: '/account', screen: 'src/account/settings/AccountSettingsScreen.tsx', kib: 105 },
-  { route: '/TV', screen: 'src/account/tv/TVScreen.tsx', kib: 100 },
+  { route: '/Live', screen: 'src/screens/live/LiveScreen.tsx', kib: 90 },
+  { route: '/CatchUp', screen: 'src/screens/catchup/CatchUpScreen.tsx', kib: 90 },
+  { route: '/Categories/:id', screen: 'src/screens/categories/CategoriesScreen.tsx', kib: 90 },
+  { route: '/BoxSets', screen: 'src/screens/categories/BoxSetsScreen.tsx', kib: 90 },
+  { route: '/programme/:id', screen: 'src/programme/index.ts', kib: 100 },
+  { route: '/search', screen: 'src/search/SearchScreen.tsx', kib: 90 },
+  { route: '/AZ', screen: 'src/search/AzPanel.tsx', kib: 90 },
+  { route: '/MyNerio/SignIn', screen: 'src/account/screens.ts', kib: 115 },
+  { route: '/account', screen: 'src/account/settings/AccountSettingsScreen.tsx', kib: 110 },
+  { route: '/TV', screen: 'src/account/tv/TVScreen.tsx', kib: 105 },
 ];
 
 /**

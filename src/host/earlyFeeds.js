@@ -4,7 +4,8 @@
 // largest: this script asks for it at once, with the address the feed client forms for the
 // viewer's language, and keeps the promise of the answer (read whole) in
 // window.YMBO_EARLY_ANSWERS by address; the feed client takes it instead of asking again.
-// When the answer names the pictures, it asks for them too, as the screens will draw them.
+// When the answer names the pictures, it asks for them too, as the screens will draw them. The
+// home screen's list of rails and a programme page's record are asked for in the same way.
 (function (w, d) {
   'use strict';
 
@@ -36,13 +37,17 @@
     }
   }
 
-  /** The feed service's base, as the bundle's configuration forms it. */
-  function feedBase() {
+  /** The feed service's host, as the bundle's configuration forms it. */
+  function serviceHost() {
     var domain = attr('data-service-domain');
     if (domain.charAt(0) === '%') domain = '';
     var env = typeof w.ENV_ID === 'string' ? w.ENV_ID : 'live';
     var label = env === 'live' ? 'www' : env;
-    return (domain ? 'https://' + label + '.' + domain : w.location.origin) + '/df/';
+    return domain ? 'https://' + label + '.' + domain : w.location.origin;
+  }
+
+  function feedBase() {
+    return serviceHost() + '/df/';
   }
 
   // The first screen's largest pictures, as the screens draw them (the width variants and slot
@@ -151,6 +156,14 @@
     // An extra stream's live screen shows the stream's own picture, not the channel's.
     var kind = /^\/?$/.test(route) ? 'home' : /^\/Live\/?$/.test(route) ? 'live' : '';
     if (EARLY_ROUTES.test(route)) askEarly(feedBase() + 'now_and_next?lang=' + storedLangCode(), kind);
+    if (kind === 'home') askEarly(serviceHost() + '/ymbo/nerioplayer/data_feeds/homePageCategories.json', '');
+    var programme = /^\/programme\/(\d+)\/?$/.exec(route);
+    if (programme) {
+      askEarly(
+        feedBase() + 'full_prog_details?lang=' + storedLangCode() + '&programme_id=' + programme[1] + '&show_prog_in_series=Y',
+        '',
+      );
+    }
   } catch {
     // the screens ask for themselves
   }

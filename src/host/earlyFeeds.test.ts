@@ -26,13 +26,14 @@ function start(appId: 'ymbo' | 'android', attrs: Record<string, string> = {}) {
 describe('the first screen\u2019s feed', () => {
   const origin = window.location.origin;
   it.each([
-    ['home in Welsh', 'ymbo', '/', '', null, [`${origin}/df/now_and_next?lang=c`]],
+    ['home in Welsh', 'ymbo', '/', '', null, [`${origin}/df/now_and_next?lang=c`, `${origin}/ymbo/nerioplayer/data_feeds/homePageCategories.json`]],
     ['live in English', 'ymbo', '/Live', '', '1', [`${origin}/df/now_and_next?lang=e`]],
     ['an extra stream', 'ymbo', '/Live/rygbi-byw', '', '0', [`${origin}/df/now_and_next?lang=c`]],
-    ['a service domain', 'ymbo', '/', 'nerio.example', '7', ['https://www.nerio.example/df/now_and_next?lang=c']],
+    ['a service domain', 'ymbo', '/', 'nerio.example', '7', ['https://www.nerio.example/df/now_and_next?lang=c', 'https://www.nerio.example/ymbo/nerioplayer/data_feeds/homePageCategories.json']],
     ['catch-up', 'ymbo', '/CatchUp', '', null, []],
-    ['a programme', 'ymbo', '/programme/123', '', null, []],
-    ['the app at home', 'android', '/app/', '', null, [`${origin}/df/now_and_next?lang=c`]],
+    ['a programme in English', 'ymbo', '/programme/123', '', '1', [`${origin}/df/full_prog_details?lang=e&programme_id=123&show_prog_in_series=Y`]],
+    ['a programme\u2019s other version', 'ymbo', '/programme/123/signed', '', null, []],
+    ['the app at home', 'android', '/app/', '', null, [`${origin}/df/now_and_next?lang=c`, `${origin}/ymbo/nerioplayer/data_feeds/homePageCategories.json`]],
   ])('on %s is asked at once', (_n, appId, path, domain, lang, urls) => {
     window.history.replaceState(null, '', path);
     if (lang !== null) window.localStorage.setItem('ymboLang', lang);
