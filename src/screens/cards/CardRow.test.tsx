@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Card } from '../../core/items';
 import { renderWithProviders } from '../../test/render';
@@ -36,10 +36,13 @@ describe('CardRow', () => {
     ['12', undefined, 12],
     [12, undefined, 12],
     ['12', 3, 3],
-  ])('itemsLimit %s with limit %s shows %i cards', (itemsLimit, limit, n) => {
+  ])('itemsLimit %s with limit %s shows %i cards', async (itemsLimit, limit, n) => {
     expect(limitItems(cards, itemsLimit, limit)).toHaveLength(n);
-    renderWithProviders(<CardRow items={cards} itemsLimit={itemsLimit} limit={limit} />);
-    expect(screen.getAllByRole('link')).toHaveLength(n);
+    const { container } = renderWithProviders(<CardRow items={cards} itemsLimit={itemsLimit} limit={limit} />);
+    // The cards of the first two views at once, the rest when the page is idle.
+    const perView = Number(container.querySelector<HTMLElement>('.card-row')?.dataset.slides);
+    expect(screen.getAllByRole('link')).toHaveLength(Math.min(n, 2 * perView));
+    await waitFor(() => expect(screen.getAllByRole('link')).toHaveLength(n));
   });
 
   it.each([

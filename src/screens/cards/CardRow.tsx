@@ -87,6 +87,18 @@ function CardRowView(props: CardRowProps) {
   const [canPrev, setCanPrev] = useState(false);
   const [canNext, setCanNext] = useState(false);
   const [loaded, setLoaded] = useState<ReadonlySet<number>>(new Set());
+  // Near the viewport a row first draws the cards of its first two views, and the rest when
+  // the page is next idle: a long page's rows do not all draw forty cards in one go.
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    if (!near || whole) return undefined;
+    if (typeof window.requestIdleCallback === 'function') {
+      const id = window.requestIdleCallback(() => setWhole(true), { timeout: 1500 });
+      return () => window.cancelIdleCallback(id);
+    }
+    const id = window.setTimeout(() => setWhole(true), 50);
+    return () => window.clearTimeout(id);
+  }, [near, whole]);
 
   const update = useCallback(() => {
     if (!embla) return;
@@ -116,7 +128,7 @@ function CardRowView(props: CardRowProps) {
 
   // Far from the viewport a row draws only the cards its first view shows: the row has its
   // height, and the rest follow as the viewer nears it.
-  const drawn = near ? shown : shown.slice(0, perPage);
+  const drawn = shown.slice(0, !near ? perPage : whole ? shown.length : perPage * 2);
   const firstPage = addLoaded(new Set(), [], perPage);
   const mayLoad = (i: number) => near && (loaded.has(i) || firstPage.has(i));
   const sliderClass = props.sliderClass ? ` ${props.sliderClass.toLowerCase()}` : '';
