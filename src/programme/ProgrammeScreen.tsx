@@ -71,7 +71,6 @@ export function ProgrammeScreen() {
   const resume = useAppSelector(selectResume);
   const resumeFailed = useAppSelector((s) => s.progResumeHasErrored);
   const stings = useAppSelector(selectStings);
-  const advertsLoading = useAppSelector((s) => s.advertsIsLoading);
   const advertsFailed = useAppSelector((s) => s.advertsHasErrored);
   const featured = useAppSelector(selectFeatured);
   const myList = useAppSelector(selectMyList);
@@ -115,9 +114,12 @@ export function ProgrammeScreen() {
   useEffect(() => {
     signedInRef.current = signedIn;
   }, [signedIn]);
+  // The page draws once the stings asked for at opening have come (or failed): the strip with
+  // the player and the lists below it appear together, so nothing moves when the strip comes.
+  const [stingsDone, setStingsDone] = useState(false);
   useEffect(() => {
     void dispatch(fetchFeatured());
-    void dispatch(fetchStings());
+    void Promise.resolve(dispatch(fetchStings())).finally(() => setStingsDone(true));
   }, [dispatch]);
 
   // The programme, on opening and when the route's programme or the language changes.
@@ -211,7 +213,7 @@ export function ProgrammeScreen() {
       </div>
     );
   }
-  if (prog.loading || !data || !programmeRecordPresent(prog.success) || updating) {
+  if (prog.loading || !data || !programmeRecordPresent(prog.success) || updating || !stingsDone) {
     return (
       <div className="programme-holder">
         <LoadingAnimation screen />
@@ -239,38 +241,36 @@ export function ProgrammeScreen() {
         image={largeImage}
         url={publicLink}
       />
-      {!advertsLoading && (
-        <div className={inCategory(data, 24) ? 'programme-holder-inner background-strip programme-holder-inner--boxset' : 'programme-holder-inner background-strip'}>
-          {!(kids || inCategory(data, 16) || inCategory(data, 25)) && (
-            <BlurBackground file={data.thumbnail_url} />
-          )}
-          <div className="background-strip__content">
-            {kids && <KidsBrandLink />}
-            {!signedIn && <SignUpBanner returnPath={returnPath} />}
-            {!kids && BRANDS.filter(([cat]) => inCategory(data, cat)).map(([cat, Brand]) => <Brand key={cat} />)}
-            <ProgrammePlayerSection
-              key={data.id}
-              programme={data}
-              resume={resume}
-              lang={curLang}
-              episodes={episodes}
-              moreLike={moreLike}
-              stings={stings}
-              myList={myList}
-              myListLoaded={myListLoaded}
-              playbackDisabled={!signedIn}
-              returnPath={returnPath}
-              signed={signedFlag}
-              featured={featured}
-              onToggleSigned={toggleSigned}
-              onPlaybackEnded={clearPlaying}
-              subtitleChoice={subtitles.choice}
-              onChooseSubtitles={subtitles.choose}
-              subtitleHandlers={subtitles.handlers}
-            />
-          </div>
+      <div className={inCategory(data, 24) ? 'programme-holder-inner background-strip programme-holder-inner--boxset' : 'programme-holder-inner background-strip'}>
+        {!(kids || inCategory(data, 16) || inCategory(data, 25)) && (
+          <BlurBackground file={data.thumbnail_url} />
+        )}
+        <div className="background-strip__content">
+          {kids && <KidsBrandLink />}
+          {!signedIn && <SignUpBanner returnPath={returnPath} />}
+          {!kids && BRANDS.filter(([cat]) => inCategory(data, cat)).map(([cat, Brand]) => <Brand key={cat} />)}
+          <ProgrammePlayerSection
+            key={data.id}
+            programme={data}
+            resume={resume}
+            lang={curLang}
+            episodes={episodes}
+            moreLike={moreLike}
+            stings={stings}
+            myList={myList}
+            myListLoaded={myListLoaded}
+            playbackDisabled={!signedIn}
+            returnPath={returnPath}
+            signed={signedFlag}
+            featured={featured}
+            onToggleSigned={toggleSigned}
+            onPlaybackEnded={clearPlaying}
+            subtitleChoice={subtitles.choice}
+            onChooseSubtitles={subtitles.choose}
+            subtitleHandlers={subtitles.handlers}
+          />
         </div>
-      )}
+      </div>
       {(episodes.length > 0 || moreLike.length > 0) && (
         <div className="programme-holder__lists">
           {episodes.length > 0 && (

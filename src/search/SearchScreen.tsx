@@ -82,9 +82,12 @@ export function SearchScreen() {
   }, [dispatch, query]);
 
   // New words: a new search from page 1; in a new language the same words again.
+  const [answeredFor, setAnsweredFor] = useState('');
   useEffect(() => {
     dispatch(clearSpelling());
-    if (words.trim() !== '') void dispatch(fetchSearch(words.trim()));
+    const asked = words.trim();
+    if (asked === '') return;
+    void Promise.resolve(dispatch(fetchSearch(asked))).finally(() => setAnsweredFor(asked));
   }, [dispatch, words, curLang]);
 
   // The suggested category follows the words, the category list and the mapping.
@@ -104,9 +107,12 @@ export function SearchScreen() {
     dispatch(setSearchKeyword(typed));
   };
 
-  // Until the address's words have become the search words (the first draw), the screen is
-  // drawn as it will be while they are looked for, so nothing moves when they are.
-  const awaiting = query.trim() !== '' && words === '';
+  // Until the search for the words has answered (the address's words become the search words
+  // after the first draw, the search follows, and its answer is read after its loading flag
+  // is down), the screen is drawn as it is while they are looked for: nothing moves, and "no
+  // results" never shows before the answer has said so.
+  const awaiting =
+    (query.trim() !== '' && words === '') || (words.trim() !== '' && answeredFor !== words.trim());
   const hasWords = words !== '' || awaiting;
   const alternatives = spellingAlternatives(spelling, words);
   const loading = resultFlags.loading || awaiting;
