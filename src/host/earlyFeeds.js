@@ -86,6 +86,12 @@
 
   /** Starts the picture of what is on now, named by the now-and-next answer's text. */
   function preloadFirstPicture(kind, body) {
+    if (kind === 'programme') {
+      var record = JSON.parse(body).full_prog_details;
+      var thumb = record && record[0] && record[0].thumbnail_url;
+      if (typeof thumb === 'string' && thumb) preload(imageAddress(STRIP_PICTURE, thumb), '', '');
+      return;
+    }
     var pic = FIRST_PICTURES[kind];
     var list = JSON.parse(body).now_and_next;
     var file = list && list[0] && list[0].thumbnail_url;
@@ -161,8 +167,9 @@
     if (programme) {
       askEarly(
         feedBase() + 'full_prog_details?lang=' + storedLangCode() + '&programme_id=' + programme[1] + '&show_prog_in_series=Y',
-        '',
+        'programme',
       );
+      askEarly(serviceHost() + '/ymbo/nerioplayer/data_feeds/stings.json', '');
     }
   } catch {
     // the screens ask for themselves

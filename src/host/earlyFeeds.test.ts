@@ -31,7 +31,7 @@ describe('the first screen\u2019s feed', () => {
     ['an extra stream', 'ymbo', '/Live/rygbi-byw', '', '0', [`${origin}/df/now_and_next?lang=c`]],
     ['a service domain', 'ymbo', '/', 'nerio.example', '7', ['https://www.nerio.example/df/now_and_next?lang=c', 'https://www.nerio.example/ymbo/nerioplayer/data_feeds/homePageCategories.json']],
     ['catch-up', 'ymbo', '/CatchUp', '', null, []],
-    ['a programme in English', 'ymbo', '/programme/123', '', '1', [`${origin}/df/full_prog_details?lang=e&programme_id=123&show_prog_in_series=Y`]],
+    ['a programme in English', 'ymbo', '/programme/123', '', '1', [`${origin}/df/full_prog_details?lang=e&programme_id=123&show_prog_in_series=Y`, `${origin}/ymbo/nerioplayer/data_feeds/stings.json`]],
     ['a programme\u2019s other version', 'ymbo', '/programme/123/signed', '', null, []],
     ['the app at home', 'android', '/app/', '', null, [`${origin}/df/now_and_next?lang=c`, `${origin}/ymbo/nerioplayer/data_feeds/homePageCategories.json`]],
   ])('on %s is asked at once', (_n, appId, path, domain, lang, urls) => {
@@ -74,6 +74,16 @@ describe('the first screen\u2019s pictures', () => {
       [src, set, sizes, 'high'],
       [imageUrl(IMAGE.blurSmall, 'Ar y Bryn, 2.jpg'), null, null, 'high'],
     ]);
+  });
+
+  it('on a programme page the strip behind is asked for once the record names its picture', async () => {
+    feeds.mockImplementation(() =>
+      Promise.resolve(new Response('{"full_prog_details":[{"thumbnail_url":"Ar y Bryn, 2.jpg"}]}')),
+    );
+    window.history.replaceState(null, '', '/programme/123');
+    start('ymbo');
+    await Promise.all(Object.values(window.YMBO_EARLY_ANSWERS ?? {}));
+    expect(preloads()).toEqual([[imageUrl(IMAGE.blurSmall, 'Ar y Bryn, 2.jpg'), null, null, 'high']]);
   });
 
   it.each([
