@@ -242,10 +242,13 @@ test.describe('A–Z', () => {
     await page.keyboard.press('Enter');
     await expect(c).toHaveAttribute('aria-pressed', 'true');
     await expect(titles(page).first()).toBeVisible();
+    // The status counts the letter's programmes; a row draws its later cards when idle.
+    await expect(page.getByRole('status')).toHaveText(/^C: \d+ rhaglen$/);
+    const count = Number(/\d+/.exec((await page.getByRole('status').textContent()) ?? '')?.[0]);
+    expect(count).toBeGreaterThan(0);
+    await expect(titles(page)).toHaveCount(count);
     const cTitles = await titles(page).allTextContents();
-    expect(cTitles.length).toBeGreaterThan(0);
     expect(cTitles.filter((t) => /^ch/i.test(t))).toEqual([]);
-    await expect(page.getByRole('status')).toHaveText(`C: ${cTitles.length} rhaglen`);
 
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter'); // the next letter: Ch
