@@ -51,7 +51,9 @@ function fromCodePoint(code: number): string {
   return String.fromCodePoint(C1[code] ?? code);
 }
 
+// Remembered answers of the parser; a feed full of made-up names cannot grow it without end.
 const parsed = new Map<string, string>();
+const PARSED_MAX = 500;
 
 /** What the HTML parser makes of one named reference (the text matched, with or without ";"). */
 function byParser(reference: string): string {
@@ -59,7 +61,7 @@ function byParser(reference: string): string {
   if (known !== undefined) return known;
   if (typeof DOMParser !== 'function') return reference;
   const text = new DOMParser().parseFromString(reference, 'text/html').body.textContent ?? reference;
-  parsed.set(reference, text);
+  if (parsed.size < PARSED_MAX) parsed.set(reference, text);
   return text;
 }
 
