@@ -3,6 +3,7 @@ import { IMAGE, IMAGE_WIDTHS, imageSrcSet, imageUrl } from '../core/config';
 import { NOW_NEXT_SIZES } from '../screens/home/NowNextCard';
 import { HOLDER_SIZES } from '../screens/live/LiveScreen';
 import { runHostScript } from './hostScriptHarness';
+import { feedAddress, URL_SRC } from '../feeds/feedClient';
 
 let feeds: ReturnType<typeof vi.fn>;
 beforeEach(() => {
@@ -40,6 +41,24 @@ describe('the first screen\u2019s feed', () => {
     start(appId as 'ymbo' | 'android', { 'data-service-domain': domain });
     expect(feeds.mock.calls.map((c) => c[0])).toEqual(urls);
     expect(Object.keys(window.YMBO_EARLY_ANSWERS ?? {})).toEqual(urls);
+  });
+
+  it.each([
+    ['/', null, [{ urlPath: 'now_and_next' }, { urlPath: 'homePageCategories', urlSrc: URL_SRC.DATA }], 0],
+    [
+      '/programme/123',
+      '1',
+      [
+        { urlPath: 'full_prog_details', extraParams: '&programme_id=123&show_prog_in_series=Y' },
+        { urlPath: 'stings', urlSrc: URL_SRC.DATA },
+      ],
+      1,
+    ],
+  ] as const)('on %s asks with the very addresses the feed client forms', (path, lang, descs, index) => {
+    window.history.replaceState(null, '', path);
+    if (lang !== null) window.localStorage.setItem('ymboLang', lang);
+    start('ymbo');
+    expect(feeds.mock.calls.map((c) => c[0])).toEqual(descs.map((d) => feedAddress(d, index)));
   });
 
   it('keeps the answer read whole, or null when the request failed', async () => {

@@ -60,6 +60,39 @@ function CancelControl({ onCancel }: { onCancel: () => void }) {
   );
 }
 
+/** The account password, the service's error and the form's buttons: the end of both forms. */
+function PasswordAndSubmit({
+  outcome,
+  form,
+  submitLabel,
+  onCancel,
+}: {
+  outcome: Parameters<typeof errorText>[0];
+  form: ReturnType<typeof useAccountForm<Values>>['form'];
+  submitLabel: string;
+  onCancel: () => void;
+}) {
+  const t = useTexts();
+  return (
+    <>
+      <TextField
+        name="password"
+        type="password"
+        label={t.accountPassword}
+        placeholder={t.password}
+        autoComplete="off"
+      />
+      <ApiErrorAlert message={errorText(outcome)} />
+      <div className="form__actions">
+        <CancelControl onCancel={onCancel} />
+        <button type="submit" className="button" disabled={submitBlocked(form.formState)}>
+          {submitLabel}
+        </button>
+      </div>
+    </>
+  );
+}
+
 function SetPinForm({ onClose }: { onClose: () => void }) {
   const t = useTexts();
   const dispatch = useAppDispatch();
@@ -95,20 +128,7 @@ function SetPinForm({ onClose }: { onClose: () => void }) {
     <AccountFormView account={account} name="setParentControl" onSubmit={submit}>
       <PinBlock prefix={PIN_PREFIX} label={t.enterFour} digitLabels={labels.pin} />
       <PinBlock prefix={CONFIRM_PREFIX} label={t.confirmPin} digitLabels={labels.confirm} />
-      <TextField
-        name="password"
-        type="password"
-        label={t.accountPassword}
-        placeholder={t.password}
-        autoComplete="off"
-      />
-      <ApiErrorAlert message={errorText(outcome)} />
-      <div className="form__actions">
-        <CancelControl onCancel={onClose} />
-        <button type="submit" className="button" disabled={submitBlocked(form.formState)}>
-          {t.setPin}
-        </button>
-      </div>
+      <PasswordAndSubmit outcome={outcome} form={form} submitLabel={t.setPin} onCancel={onClose} />
     </AccountFormView>
   );
 }
@@ -142,20 +162,7 @@ function DisableForm({ onClose }: { onClose: () => void }) {
 
   return (
     <AccountFormView account={account} name="stateParentControl" onSubmit={submit}>
-      <TextField
-        name="password"
-        type="password"
-        label={t.accountPassword}
-        placeholder={t.password}
-        autoComplete="off"
-      />
-      <ApiErrorAlert message={errorText(outcome)} />
-      <div className="form__actions">
-        <CancelControl onCancel={onClose} />
-        <button type="submit" className="button" disabled={submitBlocked(form.formState)}>
-          {t.removePin}
-        </button>
-      </div>
+      <PasswordAndSubmit outcome={outcome} form={form} submitLabel={t.removePin} onCancel={onClose} />
     </AccountFormView>
   );
 }

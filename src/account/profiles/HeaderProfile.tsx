@@ -104,24 +104,18 @@ export function ProfileDropDown() {
             </li>
           );
         })}
-        <li>
-          <Link
-            className="profile-drop-down__link"
-            to={ROUTES.ACCOUNT_EDIT}
-            onClick={() => setOpen(false)}
-          >
-            {t.accountSettings}
-          </Link>
-        </li>
-        <li>
-          <Link
-            className="profile-drop-down__link"
-            to={ROUTES.PROFILES}
-            onClick={() => setOpen(false)}
-          >
-            {t.manageProfiles}
-          </Link>
-        </li>
+        {(
+          [
+            [ROUTES.ACCOUNT_EDIT, t.accountSettings],
+            [ROUTES.PROFILES, t.manageProfiles],
+          ] as const
+        ).map(([to, label]) => (
+          <li key={to}>
+            <Link className="profile-drop-down__link" to={to} onClick={() => setOpen(false)}>
+              {label}
+            </Link>
+          </li>
+        ))}
         <li>
           <button
             type="button"
