@@ -12,16 +12,26 @@ import { PAGE_SIZE } from './services/log.js';
 
 const LOG_KEY = 'TestLogKey0000000000000000000000000000002';
 const ADMIN_KEY = 'TestAdminKey00000000000000000000000000002';
-const ENV = { VITE_ERROR_LOG_KEY: LOG_KEY, YMBO_ADMIN_KEY: ADMIN_KEY, YMBO_ALLOWED_HOSTS: 'Ymbo.test, tv.local' };
+const BASE_ENV = {
+  VITE_ERROR_LOG_KEY: LOG_KEY,
+  YMBO_ADMIN_KEY: ADMIN_KEY,
+  YMBO_ALLOWED_HOSTS: 'Ymbo.test, tv.local',
+};
 
 /** @type {string} */
 let dist;
+/**
+ * The environment of every app built here: its account file lives in the test's own folder.
+ * @type {NodeJS.ProcessEnv}
+ */
+let ENV;
 /** @type {import('fastify').FastifyInstance} */
 let app;
 
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'emu-doors-'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>host</title>');
+  ENV = { ...BASE_ENV, YMBO_DATA_DIR: join(dist, 'data') };
   ({ app } = await buildApp({ dist, env: ENV }));
 });
 
@@ -34,7 +44,8 @@ afterAll(async () => {
  * @param {string} url
  * @param {Record<string, string>} [headers]
  */
-const get = (url, headers = { 'x-api-key': ADMIN_KEY }) => app.inject({ method: 'GET', url, headers });
+const get = (url, headers = { 'x-api-key': ADMIN_KEY }) =>
+  app.inject({ method: 'GET', url, headers });
 
 /** @param {unknown} payload @param {Record<string, string>} [headers] */
 const postAdmin = (payload, headers = { 'x-api-key': ADMIN_KEY }) =>
@@ -122,8 +133,17 @@ describe('admin key', () => {
 describe('log pages', () => {
   it('show a record with poisoned or odd values, escaped, and keep answering', async () => {
     const res = await postLog([
-      { errorMessage: { toString: 1 }, errorCode: ['<b>', 2], lineNumber: 12, source: null, geoLocation: true },
-      { errorMessage: { valueOf: 1, toString: 'x' }, errorLocation: { nested: { '<i>': '</td>' } } },
+      {
+        errorMessage: { toString: 1 },
+        errorCode: ['<b>', 2],
+        lineNumber: 12,
+        source: null,
+        geoLocation: true,
+      },
+      {
+        errorMessage: { valueOf: 1, toString: 'x' },
+        errorLocation: { nested: { '<i>': '</td>' } },
+      },
     ]);
     expect(res.statusCode).toBe(200);
     for (let i = 0; i < 3; i++) {
@@ -154,15 +174,24 @@ describe('log pages', () => {
         });
       }
       /** @param {string} url */
-      const read = (url) => local.inject({ method: 'GET', url, headers: { 'x-api-key': ADMIN_KEY } });
+      const read = (url) =>
+        local.inject({ method: 'GET', url, headers: { 'x-api-key': ADMIN_KEY } });
       /** @param {string} q */
       const codes = async (q) =>
-        (await read(`/log/batches${q}`)).json().map((/** @type {any} */ b) => b.records[0].errorCode);
+        (await read(`/log/batches${q}`))
+          .json()
+          .map((/** @type {any} */ b) => b.records[0].errorCode);
 
       const first = await codes('');
       expect(first).toHaveLength(PAGE_SIZE);
       expect(first[0]).toBe(`batch-${total - 1}`);
-      expect(await codes('?page=3')).toEqual(['batch-4', 'batch-3', 'batch-2', 'batch-1', 'batch-0']);
+      expect(await codes('?page=3')).toEqual([
+        'batch-4',
+        'batch-3',
+        'batch-2',
+        'batch-1',
+        'batch-0',
+      ]);
       // A page past the end is the last page; anything that is not a page number is the first.
       expect(await codes('?page=99')).toEqual(await codes('?page=3'));
       expect(await codes('?page=abc')).toEqual(first);
@@ -233,7 +262,13 @@ describe('switch values', () => {
     const res = await postAdmin(payload);
     expect(res.statusCode).toBe(400);
     expect(res.json().error).toMatch(message);
-    expect((await get('/__admin')).json()).toEqual({ faults: {}, techMessage: false, clock: null, accounts: null, relay: null });
+    expect((await get('/__admin')).json()).toEqual({
+      faults: {},
+      techMessage: false,
+      clock: null,
+      accounts: null,
+      relay: null,
+    });
   });
 
   it.each([

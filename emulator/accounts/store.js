@@ -119,7 +119,9 @@ export function dataDir(env = process.env) {
 }
 
 /**
- * Applies the migrations not yet recorded; answers the versions applied now.
+ * Applies the migrations not yet recorded; answers the versions applied now. The caller holds
+ * the write lock (see openStore), so the versions read here cannot change before they are
+ * applied.
  * @param {import('better-sqlite3').Database} db
  * @returns {number[]}
  */
@@ -138,27 +140,30 @@ export function migrate(db) {
   const applied = [];
   for (const m of MIGRATIONS) {
     if (done.has(m.version)) continue;
-    db.transaction(() => {
-      db.exec(m.sql);
-      record.run(m.version, m.name, new Date().toISOString());
-    })();
+    db.exec(m.sql);
+    record.run(m.version, m.name, new Date().toISOString());
     applied.push(m.version);
   }
   return applied;
 }
 
 /**
- * Opens (creating when needed) the account database of a data folder.
+ * Opens (creating when needed) the account database of a data folder. The migrations and the
+ * first seeding run in one IMMEDIATE transaction: processes that open a new file at the same
+ * moment (test files running side by side, a server started during a reset) take turns, and
+ * only the first creates the tables and seeds them.
  * @param {{dir: string, now?: () => Date, env?: NodeJS.ProcessEnv}} options
  */
 export function openStore(options) {
   mkdirSync(options.dir, { recursive: true });
-  const db = new Database(join(options.dir, DB_FILE));
+  const db = new Database(join(options.dir, DB_FILE), { timeout: 10_000 });
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  db.transaction(() => {
+    const applied = migrate(db);
+    if (applied.includes(1)) seed(db, (options.now ?? (() => new Date()))(), options.env);
+  }).immediate();
   db.pragma('busy_timeout = 2000');
-  const applied = migrate(db);
-  if (applied.includes(1)) seed(db, (options.now ?? (() => new Date()))(), options.env);
   return db;
 }
 

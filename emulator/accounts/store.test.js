@@ -4,6 +4,8 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { mkdtempSync, rmSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { spawn } from 'node:child_process';
+import { pathToFileURL } from 'node:url';
 import { openStore, resetData, MIGRATIONS, DB_FILE } from './store.js';
 import { createAccountService } from './procedures.js';
 
@@ -49,6 +51,25 @@ describe('account store', () => {
     expect(count(db, 'accounts')).toBe(1);
     db.close();
   });
+
+  it('lets processes that open a new file at the same moment take turns: one schema, one seed', async () => {
+    const store = pathToFileURL(join(import.meta.dirname, 'store.js')).href;
+    const script = `import { openStore } from ${JSON.stringify(store)};
+      openStore({ dir: process.argv[1], env: { YMBO_DEMO_EMAIL: 'demo@ymbo.test', YMBO_DEMO_PASSWORD: 'x-1' } }).close();`;
+    const runs = Array.from({ length: 6 }, () => {
+      const child = spawn(process.execPath, ['--input-type=module', '-e', script, dir], {
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
+      let err = '';
+      child.stderr.on('data', (d) => (err += d));
+      return new Promise((resolve) => child.on('close', (code) => resolve({ code, err })));
+    });
+    for (const r of await Promise.all(runs)) expect(r).toEqual({ code: 0, err: '' });
+    const db = openStore({ dir, now: NOW, env: ENV });
+    expect(count(db, 'migrations')).toBe(MIGRATIONS.length);
+    expect(count(db, 'accounts')).toBe(1);
+    db.close();
+  }, 30_000);
 
   it('keeps accounts, sessions and lists across a restart', async () => {
     let db = openStore({ dir, now: NOW, env: ENV });

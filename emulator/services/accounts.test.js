@@ -169,13 +169,21 @@ describe('sign-in and sessions', () => {
   });
 
   it('answers "maint" to every procedure while the maintenance switch is on', async () => {
-    await app.inject({ method: 'POST', url: '/__admin',
-        headers: ADMIN_HEADERS, payload: { accounts: 'maint' } });
+    await app.inject({
+      method: 'POST',
+      url: '/__admin',
+      headers: ADMIN_HEADERS,
+      payload: { accounts: 'maint' },
+    });
     try {
       expect(await call('login', DEMO)).toEqual({ status: 'maint' });
     } finally {
-      await app.inject({ method: 'POST', url: '/__admin',
-        headers: ADMIN_HEADERS, payload: { accounts: null } });
+      await app.inject({
+        method: 'POST',
+        url: '/__admin',
+        headers: ADMIN_HEADERS,
+        payload: { accounts: null },
+      });
     }
     expect((await call('login', DEMO)).status).toBe('ok');
   });
@@ -183,8 +191,7 @@ describe('sign-in and sessions', () => {
 
 describe('lockouts', () => {
   const setClock = (/** @type {string | null} */ clock) =>
-    app.inject({ method: 'POST', url: '/__admin',
-        headers: ADMIN_HEADERS, payload: { clock } });
+    app.inject({ method: 'POST', url: '/__admin', headers: ADMIN_HEADERS, payload: { clock } });
 
   it('locks the account for 15 minutes after five wrong passwords in a row', async () => {
     const acc = await newAccount('lock');
@@ -370,7 +377,7 @@ describe('sign-up, verification and passwords', () => {
     await app.inject({
       method: 'POST',
       url: '/__admin',
-        headers: ADMIN_HEADERS,
+      headers: ADMIN_HEADERS,
       payload: { clock: '2026-03-01T10:00:00Z' },
     });
     try {
@@ -392,8 +399,12 @@ describe('sign-up, verification and passwords', () => {
         ),
       ).toBe('20009');
     } finally {
-      await app.inject({ method: 'POST', url: '/__admin',
-        headers: ADMIN_HEADERS, payload: { clock: null } });
+      await app.inject({
+        method: 'POST',
+        url: '/__admin',
+        headers: ADMIN_HEADERS,
+        payload: { clock: null },
+      });
     }
   });
 

@@ -59,9 +59,10 @@ describe('host page policy', () => {
   });
 
   it('hashes scripts as written and leaves out sources and data blocks', () => {
-    expect(inlineScriptHashes('<script>a()</script><script src="x.js"></script><script type="application/json">{}</script><script type="module">b()</script>')).toEqual([
-      sha('a()'),
-      sha('b()'),
-    ]);
+    expect(
+      inlineScriptHashes(
+        '<script>a()</script><script src="x.js"></script><script type="application/json">{}</script><script type="module">b()</script>',
+      ),
+    ).toEqual([sha('a()'), sha('b()')]);
   });
 });

@@ -51,7 +51,8 @@ function checkXml(xml) {
   };
   const checkEntities = (/** @type {string} */ text) => {
     for (const m of text.matchAll(/&([^;]*);?/g))
-      if (!/^(#\d+|#x[0-9a-f]+|amp|lt|gt|quot|apos)$/i.test(m[1] ?? '') || !m[0].endsWith(';')) fail('bad entity');
+      if (!/^(#\d+|#x[0-9a-f]+|amp|lt|gt|quot|apos)$/i.test(m[1] ?? '') || !m[0].endsWith(';'))
+        fail('bad entity');
   };
   while (i < xml.length) {
     const lt = xml.indexOf('<', i);
@@ -97,7 +98,8 @@ function checkXml(xml) {
       checkEntities(value);
       attrs[attr] = value;
       i = end + 1;
-      if (xml[i] !== ' ' && xml[i] !== '/' && xml[i] !== '>' && xml[i] !== '\n') fail('space expected');
+      if (xml[i] !== ' ' && xml[i] !== '/' && xml[i] !== '>' && xml[i] !== '\n')
+        fail('space expected');
     }
     if (names.length === 1) rootAttrs = attrs;
   }
@@ -147,7 +149,9 @@ describe('programme art', () => {
   });
 
   it('gives each kind of programme a composition of its own', () => {
-    const drawn = KINDS.map(([title]) => composition(draw('landscape/300x169', thumbOf(title ?? '').file)));
+    const drawn = KINDS.map(([title]) =>
+      composition(draw('landscape/300x169', thumbOf(title ?? '').file)),
+    );
     expect(new Set(drawn).size).toBe(KINDS.length);
   });
 
@@ -216,21 +220,34 @@ describe('programme art', () => {
 
   it('is read as SVG by a full parser too', () => {
     for (const [title] of KINDS) {
-      const doc = new win.DOMParser().parseFromString(draw('portrait/200x300', thumbOf(title ?? '').file), 'image/svg+xml');
+      const doc = new win.DOMParser().parseFromString(
+        draw('portrait/200x300', thumbOf(title ?? '').file),
+        'image/svg+xml',
+      );
       expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
       expect(doc.documentElement.namespaceURI).toBe('http://www.w3.org/2000/svg');
     }
   });
 
   it('finds what the well-formedness check is for', () => {
-    for (const bad of ['<svg><g></svg>', '<svg a="1" a="2"/>', '<svg a=1/>', '<svg/><svg/>', '<svg>&nbsp;</svg>', '<svg><rect></g></svg>']) {
+    for (const bad of [
+      '<svg><g></svg>',
+      '<svg a="1" a="2"/>',
+      '<svg a=1/>',
+      '<svg/><svg/>',
+      '<svg>&nbsp;</svg>',
+      '<svg><rect></g></svg>',
+    ]) {
       expect(() => checkXml(bad)).toThrow();
     }
   });
 
   it('keeps the brand name on the brand pictures', () => {
     for (const file of ['ymbo-c.jpg', 'ymbo.jpg', 'default.jpg']) {
-      const root = new win.DOMParser().parseFromString(draw('landscape/535x236', file), 'image/svg+xml');
+      const root = new win.DOMParser().parseFromString(
+        draw('landscape/535x236', file),
+        'image/svg+xml',
+      );
       expect(root.getElementsByTagName('text')[0]?.textContent).toBe('Ymbo');
     }
   });
@@ -282,7 +299,7 @@ describe('over HTTP', () => {
   beforeAll(async () => {
     dist = mkdtempSync(join(tmpdir(), 'emu-images-'));
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>t</title>');
-    ({ app } = await buildApp({ dist, env: {} }));
+    ({ app } = await buildApp({ dist, env: { YMBO_DATA_DIR: join(dist, 'data') } }));
   });
   afterAll(async () => {
     await app.close();
@@ -298,12 +315,13 @@ describe('over HTTP', () => {
     expect(second.body).toBe(first.body);
   });
 
-  it.each(['/amg/constructor/default.jpg', '/amg/__proto__/ymbo.jpg', '/amg/landscape/300x169/nothing.jpg'])(
-    'answers %s with 404 and no SVG',
-    async (url) => {
-      const res = await app.inject({ url });
-      expect(res.statusCode).toBe(404);
-      expect(res.body).not.toContain('<svg');
-    },
-  );
+  it.each([
+    '/amg/constructor/default.jpg',
+    '/amg/__proto__/ymbo.jpg',
+    '/amg/landscape/300x169/nothing.jpg',
+  ])('answers %s with 404 and no SVG', async (url) => {
+    const res = await app.inject({ url });
+    expect(res.statusCode).toBe(404);
+    expect(res.body).not.toContain('<svg');
+  });
 });

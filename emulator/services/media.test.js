@@ -3,7 +3,8 @@
 /** @type {{DOMParser: new () => {parseFromString(text: string, type: string): any}}} */
 const win = /** @type {any} */ (globalThis);
 import { describe, expect, it, beforeAll, afterAll } from 'vitest';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { VASTParser } from '@dailymotion/vast-client';
 import { buildApp } from '../app.js';
@@ -183,10 +184,16 @@ describe('media service', () => {
   let app;
   /** @type {import('../switches.js').SwitchBoard} */
   let switches;
+  /** @type {string} */
+  let data;
   beforeAll(async () => {
-    ({ app, switches } = await buildApp({ dist: '/nonexistent', env: {} }));
+    data = mkdtempSync(join(tmpdir(), 'emu-media-'));
+    ({ app, switches } = await buildApp({ dist: '/nonexistent', env: { YMBO_DATA_DIR: data } }));
   });
-  afterAll(() => app.close());
+  afterAll(async () => {
+    await app.close();
+    rmSync(data, { recursive: true, force: true });
+  });
 
   it('serves the programme answer, its playlists, segments and subtitles', async () => {
     const p = catalogue.programmes.find(

@@ -152,7 +152,7 @@ describe('TV pairing', () => {
     await app.inject({
       method: 'POST',
       url: '/__admin',
-        headers: ADMIN_HEADERS,
+      headers: ADMIN_HEADERS,
       payload: { clock: '2026-03-01T10:00:00Z' },
     });
     try {
@@ -181,14 +181,22 @@ describe('TV pairing', () => {
         (await call('link_device_to_account', { token: phone.token }, 'phone-2')).data,
       ).toMatch(/^30001/);
     } finally {
-      await app.inject({ method: 'POST', url: '/__admin',
-        headers: ADMIN_HEADERS, payload: { clock: null } });
+      await app.inject({
+        method: 'POST',
+        url: '/__admin',
+        headers: ADMIN_HEADERS,
+        payload: { clock: null },
+      });
     }
   });
 
   it('is unreachable while the relay switch is down', async () => {
-    await app.inject({ method: 'POST', url: '/__admin',
-        headers: ADMIN_HEADERS, payload: { relay: 'down' } });
+    await app.inject({
+      method: 'POST',
+      url: '/__admin',
+      headers: ADMIN_HEADERS,
+      payload: { relay: 'down' },
+    });
     try {
       await expect(broadcast({ clientSocketId: 'x', token: 'y' })).rejects.toThrow();
       const ws = new WebSocket(base.replace('http', 'ws') + '/mynerio/socket');
@@ -199,8 +207,12 @@ describe('TV pairing', () => {
         }),
       ).rejects.toThrow();
     } finally {
-      await app.inject({ method: 'POST', url: '/__admin',
-        headers: ADMIN_HEADERS, payload: { relay: null } });
+      await app.inject({
+        method: 'POST',
+        url: '/__admin',
+        headers: ADMIN_HEADERS,
+        payload: { relay: null },
+      });
     }
   });
 

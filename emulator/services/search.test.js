@@ -3,6 +3,9 @@
 // and the A–Z feeds, on a fixed clock. The spelling checks hold with and without the word file
 // of scripts/welsh-words.js.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { buildApp } from '../app.js';
 import { fold } from '../catalogue/search.js';
 import {
@@ -17,11 +20,18 @@ const SPELLING_KEY = '0f9e8d7c-6b5a-4c3d-9e2f-1a0b9c8d7e6f';
 
 /** @type {import('fastify').FastifyInstance} */
 let app;
+/** @type {string} */
+let data;
 
 beforeAll(async () => {
+  data = mkdtempSync(join(tmpdir(), 'emu-search-'));
   ({ app } = await buildApp({
     dist: '/nonexistent',
-    env: { YMBO_CLOCK: '2027-03-01T20:30:00', VITE_SPELLING_KEY: SPELLING_KEY },
+    env: {
+      YMBO_CLOCK: '2027-03-01T20:30:00',
+      VITE_SPELLING_KEY: SPELLING_KEY,
+      YMBO_DATA_DIR: data,
+    },
   }));
   // The first spelling request reads the word list (when there is one) and sorts the
   // vocabulary by length: done here, so no single test carries it on a busy machine.
@@ -30,6 +40,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await app.close();
+  rmSync(data, { recursive: true, force: true });
 });
 
 /**
