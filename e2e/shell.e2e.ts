@@ -1,6 +1,6 @@
 // The offline shell, the security headers with the app mode running under them, and leaks:
 // route changes leave timers, listeners and nodes where they were.
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 /** Moves to a route inside the application, as a link would. */
@@ -9,6 +9,35 @@ async function go(page: Page, route: string) {
     window.history.pushState({}, '', r);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, route);
+}
+
+/**
+ * The bytes held by the page's own script objects, read off a heap snapshot. The engine's
+ * compiled code (which grows for a while as functions are optimised) and the native records
+ * the browser keeps for its inspector (one per request) are left out: neither is the page's.
+ */
+async function objectHeap(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const skipped = new Set(['code', 'hidden', 'native', 'synthetic']);
+  let total = 0;
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    if (!skipped.has(types[snap.nodes[i + typeAt] ?? 0] ?? ''))
+      total += snap.nodes[i + sizeAt] ?? 0;
+  }
+  return total;
 }
 
 test.describe('offline shell', () => {
@@ -54,7 +83,10 @@ test.describe('offline shell', () => {
 
 test.describe('headers', () => {
   for (const path of ['/', '/app/']) {
-    test(`${path} carries the policy and the app still runs under it`, async ({ page, request }) => {
+    test(`${path} carries the policy and the app still runs under it`, async ({
+      page,
+      request,
+    }) => {
       const res = await request.get(path);
       const h = res.headers();
       const csp = h['content-security-policy'] ?? '';
@@ -93,7 +125,7 @@ test.describe('headers', () => {
 test.describe('leaks', () => {
   test.describe.configure({ timeout: 180_000 });
 
-  test('200 route changes leave timers, listeners and nodes at their baseline, and the heap within 10 %', async ({
+  test('200 route changes leave timers, listeners and nodes at their baseline, and the heap of script objects within 10 %', async ({
     page,
   }) => {
     await page.addInitScript(() => {
@@ -141,8 +173,15 @@ test.describe('leaks', () => {
       await cdp.send('HeapProfiler.collectGarbage');
       const { metrics } = await cdp.send('Performance.getMetrics');
       const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]));
-      const timers = await page.evaluate(() => (window as unknown as { __timers: () => number }).__timers());
-      return { nodes: m.Nodes ?? 0, listeners: m.JSEventListeners ?? 0, heap: m.JSHeapUsedSize ?? 0, timers };
+      const timers = await page.evaluate(() =>
+        (window as unknown as { __timers: () => number }).__timers(),
+      );
+      return {
+        nodes: m.Nodes ?? 0,
+        listeners: m.JSEventListeners ?? 0,
+        heap: await objectHeap(cdp),
+        timers,
+      };
     };
 
     // A warm-up first (50 changes), so that every screen's code, the throttled feeds and the
@@ -158,7 +197,9 @@ test.describe('leaks', () => {
     }
     await expect(page.locator('a.now-next-card')).toBeVisible({ timeout: 15_000 });
     const after = await measure();
-    console.log(`leaks: 200 route changes, before ${JSON.stringify(before)}, after ${JSON.stringify(after)}`);
+    console.log(
+      `leaks: 200 route changes, before ${JSON.stringify(before)}, after ${JSON.stringify(after)}`,
+    );
     expect(after.timers).toBeLessThanOrEqual(before.timers + 3);
     expect(after.listeners).toBeLessThanOrEqual(before.listeners * 1.1 + 20);
     expect(after.nodes).toBeLessThanOrEqual(before.nodes * 1.1 + 50);
