@@ -4,6 +4,7 @@ import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { resetRequestQueue } from '../feeds/feedClient';
 import { loadMarkupCleaner } from '../screens/frame/Markup';
+import { settleNow } from '../screens/shared/settled';
 
 // Node-side tests (the emulator's) run without a DOM.
 const hasDom = typeof window !== 'undefined';
@@ -13,6 +14,10 @@ const hasDom = typeof window !== 'undefined';
 beforeAll(async () => {
   if (hasDom) await loadMarkupCleaner();
 });
+
+// What the page draws once settled (the footer's links, the closed navigation panel) is drawn
+// at once here: a component test has no first screen to keep light.
+if (hasDom) settleNow();
 
 afterEach(() => {
   if (!hasDom) return;

@@ -15,6 +15,7 @@ import { HeaderSearchForm } from './HeaderSearchForm';
 import { LanguageSwitch } from './LanguageSwitch';
 import { linkClass, SECTIONS, secureLink } from './headerLinks';
 import { categoryIdOf, isSection } from './sections';
+import { useSettled } from '../shared/settled';
 
 interface Props {
   open: boolean;
@@ -34,6 +35,9 @@ export const NavPanel = forwardRef<HTMLButtonElement, Props>(function NavPanel(
   const app = isApp();
   const signedIn = useAppSelector(selectSignedIn);
   const currentCat = categoryIdOf(pathname);
+  // The closed panel draws its content once the page has settled (or at once when opened
+  // before that): the first screen does not show it.
+  const drawn = useSettled() || open;
   const close = () => {
     setSubOpen(false);
     onClose();
@@ -50,136 +54,143 @@ export const NavPanel = forwardRef<HTMLButtonElement, Props>(function NavPanel(
       >
         <Icon name="close" />
       </button>
-      {!app && (
-        <HeaderSearchForm
-          name="mobile_nav_search"
-          onSearch={onSearch}
-          className="mobile-nav__search header-search"
-        />
-      )}
-      {signedIn && <MobileProfileLink onNavigate={close} />}
-      <nav aria-label={t.menu}>
-        <ul className="mobile-nav__list">
-          <li>
-            <PanelLink
-              to="/"
-              active={isSection(pathname, '/')}
-              icon={app ? 'home' : undefined}
-              onClick={close}
-            >
-              {t.home}
-            </PanelLink>
-          </li>
-          {SECTIONS.map((s) =>
-            s.key === 'categories' && !app ? (
-              <li key={s.key}>
-                <button
-                  type="button"
-                  className={linkClass('mobile-nav__link', isSection(pathname, s.section))}
-                  aria-expanded={subOpen}
-                  aria-controls="mobile-nav-categories"
-                  onClick={() => setSubOpen((v) => !v)}
-                >
-                  {t.categories}
-                  <Icon
-                    name="chevronRight"
-                    className={
-                      subOpen
-                        ? 'mobile-nav__chevron mobile-nav__chevron--open'
-                        : 'mobile-nav__chevron'
-                    }
-                  />
-                </button>
-                <ul
-                  id="mobile-nav-categories"
-                  className={subOpen ? 'mobile-nav__sub mobile-nav__sub--open' : 'mobile-nav__sub'}
-                  aria-hidden={!subOpen}
-                  hidden={!subOpen}
-                >
-                  {subList.map((c) => (
-                    <li key={c.id}>
-                      <PanelLink
-                        to={`/Categories/${c.id}`}
-                        active={currentCat === c.id}
-                        onClick={close}
-                        sub
-                      >
-                        {c.genre}
-                      </PanelLink>
-                    </li>
-                  ))}
-                </ul>
-              </li>
-            ) : (
-              <li key={s.key}>
-                <PanelLink
-                  to={s.to}
-                  active={isSection(pathname, s.section)}
-                  icon={app ? s.icon : undefined}
-                  onClick={close}
-                >
-                  {t[s.key]}
-                </PanelLink>
-              </li>
-            ),
-          )}
-          {app && (
-            <li>
-              <Link
-                to="/Categories/13"
-                className="mobile-nav__link mobile-nav__link--brand"
-                onClick={close}
-              >
-                <PiloLogo label="" className="mobile-nav__brand" />
-                <span>Pilo Bocso</span>
-              </Link>
-            </li>
-          )}
-          <li className="mobile-nav__lang">
-            <LanguageSwitch
-              className="mobile-nav__link button button--outline"
-              onSwitched={close}
+      {drawn && (
+        <>
+          {!app && (
+            <HeaderSearchForm
+              name="mobile_nav_search"
+              onSearch={onSearch}
+              className="mobile-nav__search header-search"
             />
-          </li>
-          {app && (
-            <>
+          )}
+          {signedIn && <MobileProfileLink onNavigate={close} />}
+          <nav aria-label={t.menu}>
+            <ul className="mobile-nav__list">
               <li>
                 <PanelLink
-                  to="/ParentalControl"
-                  active={isSection(pathname, '/ParentalControl')}
-                  icon="parental"
+                  to="/"
+                  active={isSection(pathname, '/')}
+                  icon={app ? 'home' : undefined}
                   onClick={close}
                 >
-                  {t.parentalControl}
+                  {t.home}
                 </PanelLink>
               </li>
-              <li>
-                <PanelLink to="/AboutApp" active={false} icon="info" onClick={close}>
-                  {t.aboutThisApp}
-                </PanelLink>
+              {SECTIONS.map((s) =>
+                s.key === 'categories' && !app ? (
+                  <li key={s.key}>
+                    <button
+                      type="button"
+                      className={linkClass('mobile-nav__link', isSection(pathname, s.section))}
+                      aria-expanded={subOpen}
+                      aria-controls="mobile-nav-categories"
+                      onClick={() => setSubOpen((v) => !v)}
+                    >
+                      {t.categories}
+                      <Icon
+                        name="chevronRight"
+                        className={
+                          subOpen
+                            ? 'mobile-nav__chevron mobile-nav__chevron--open'
+                            : 'mobile-nav__chevron'
+                        }
+                      />
+                    </button>
+                    <ul
+                      id="mobile-nav-categories"
+                      className={
+                        subOpen ? 'mobile-nav__sub mobile-nav__sub--open' : 'mobile-nav__sub'
+                      }
+                      aria-hidden={!subOpen}
+                      hidden={!subOpen}
+                    >
+                      {subOpen &&
+                        subList.map((c) => (
+                          <li key={c.id}>
+                            <PanelLink
+                              to={`/Categories/${c.id}`}
+                              active={currentCat === c.id}
+                              onClick={close}
+                              sub
+                            >
+                              {c.genre}
+                            </PanelLink>
+                          </li>
+                        ))}
+                    </ul>
+                  </li>
+                ) : (
+                  <li key={s.key}>
+                    <PanelLink
+                      to={s.to}
+                      active={isSection(pathname, s.section)}
+                      icon={app ? s.icon : undefined}
+                      onClick={close}
+                    >
+                      {t[s.key]}
+                    </PanelLink>
+                  </li>
+                ),
+              )}
+              {app && (
+                <li>
+                  <Link
+                    to="/Categories/13"
+                    className="mobile-nav__link mobile-nav__link--brand"
+                    onClick={close}
+                  >
+                    <PiloLogo label="" className="mobile-nav__brand" />
+                    <span>Pilo Bocso</span>
+                  </Link>
+                </li>
+              )}
+              <li className="mobile-nav__lang">
+                <LanguageSwitch
+                  className="mobile-nav__link button button--outline"
+                  onSwitched={close}
+                />
               </li>
-              <li>
-                <ExternalPanelLink
-                  href={secureLink(t.privacyPolicyLink)}
-                  icon="privacy"
-                  note={f.externalNewWindow}
-                >
-                  {t.privacy}
-                </ExternalPanelLink>
-              </li>
-              <li>
-                <ExternalPanelLink
-                  href={secureLink(t.termsConditionsLink)}
-                  icon="terms"
-                  note={f.externalNewWindow}
-                >
-                  {t.termsConditions}
-                </ExternalPanelLink>
-              </li>
-            </>
-          )}
-        </ul>
-      </nav>
+              {app && (
+                <>
+                  <li>
+                    <PanelLink
+                      to="/ParentalControl"
+                      active={isSection(pathname, '/ParentalControl')}
+                      icon="parental"
+                      onClick={close}
+                    >
+                      {t.parentalControl}
+                    </PanelLink>
+                  </li>
+                  <li>
+                    <PanelLink to="/AboutApp" active={false} icon="info" onClick={close}>
+                      {t.aboutThisApp}
+                    </PanelLink>
+                  </li>
+                  <li>
+                    <ExternalPanelLink
+                      href={secureLink(t.privacyPolicyLink)}
+                      icon="privacy"
+                      note={f.externalNewWindow}
+                    >
+                      {t.privacy}
+                    </ExternalPanelLink>
+                  </li>
+                  <li>
+                    <ExternalPanelLink
+                      href={secureLink(t.termsConditionsLink)}
+                      icon="terms"
+                      note={f.externalNewWindow}
+                    >
+                      {t.termsConditions}
+                    </ExternalPanelLink>
+                  </li>
+                </>
+              )}
+            </ul>
+          </nav>
+        </>
+      )}
     </div>
   );
 });

@@ -1,0 +1,23 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+
+describe('useSettled', () => {
+  it('is false in the first render, true after the first idle moment, and true at once for later mounts', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    // A fresh copy of the module: the test setup has settled the shared one.
+    const fresh = './settled?unsettled';
+    const { useSettled } = (await import(/* @vite-ignore */ fresh)) as typeof import('./settled');
+    function Probe({ name }: { name: string }) {
+      return <p>{`${name}:${String(useSettled())}`}</p>;
+    }
+    render(<Probe name="first" />);
+    expect(screen.getByText('first:false')).toBeInTheDocument();
+    expect(idle).toHaveLength(1);
+    idle[0]?.();
+    expect(await screen.findByText('first:true')).toBeInTheDocument();
+    render(<Probe name="later" />);
+    expect(screen.getByText('later:true')).toBeInTheDocument();
+    vi.unstubAllGlobals();
+  });
+});

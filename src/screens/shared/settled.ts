@@ -1,0 +1,47 @@
+// What the first screen does not show (the closed navigation panel, the footer below the fold)
+// is drawn once the page has settled: after the first idle moment following the start. The
+// first render then builds only what the viewer sees, and the rest follows in a task of its
+// own. Once settled, every later mount draws everything at once.
+import { useEffect, useState } from 'react';
+
+/** The longest the page waits for an idle moment before drawing the rest anyway. */
+const SETTLE_TIMEOUT_MS = 1200;
+
+let settled = false;
+let waiting: Promise<void> | null = null;
+
+function whenSettled(): Promise<void> {
+  waiting ??= new Promise<void>((resolve) => {
+    const done = () => {
+      settled = true;
+      resolve();
+    };
+    if (typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(done, { timeout: SETTLE_TIMEOUT_MS });
+    } else {
+      window.setTimeout(done, 1);
+    }
+  });
+  return waiting;
+}
+
+/** Marks the page settled at once (the component tests, which have no first screen to keep). */
+export function settleNow(): void {
+  settled = true;
+}
+
+/** False during the first screen's render, true once the page has settled. */
+export function useSettled(): boolean {
+  const [now, setNow] = useState(settled);
+  useEffect(() => {
+    if (now) return undefined;
+    let gone = false;
+    void whenSettled().then(() => {
+      if (!gone) setNow(true);
+    });
+    return () => {
+      gone = true;
+    };
+  }, [now]);
+  return now;
+}
