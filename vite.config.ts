@@ -12,9 +12,10 @@ import { VitePWA } from 'vite-plugin-pwa';
 //   copied unhashed to static/host/<name>.js;
 // - the application bundle, src/main.tsx, built to static/js/main-<hash>.js with its style
 //   sheet at static/css/main-<hash>.css. The built host page hands both names to the start-up
-//   script (data-bundle, data-bundle-style), which appends them when it is time. The page does
-//   not preload them: a request started before the first paint competes with it on a slow
-//   line (measured with bench/home.js: first paint about 0.6 s later with a modulepreload).
+//   script (data-bundle, data-bundle-style), which appends them when it is time. The head
+//   preloads both, so that their download starts with the page's rather than after the
+//   deferred host scripts have run (measured with bench/home.js on /: the largest paint about
+//   0.15 s sooner, the first paint up to 0.5 s later on some runs, the score higher).
 // In the dev server the start-up script is told to append /src/main.tsx instead.
 //
 // Every built file but the host page carries a content hash in its name, so the site serves it
@@ -136,6 +137,12 @@ function hostScripts(isDev: () => boolean, env: Record<string, string | undefine
             return `<script src="/${hostScriptFile(source, name)}"${attrs}></script>`;
           },
         );
+        if (!isDev()) {
+          const preloads = [`<link rel="modulepreload" href="${entry}" />`];
+          if (style) preloads.push(`<link rel="preload" as="style" href="${style}" />`);
+          out = out.replace(/(<link rel="stylesheet" href="\/page\.css" \/>)/, `$1\n    ${preloads.join('\n    ')}`);
+          if (!out.includes(preloads[0] as string)) throw new Error('the host page has no page.css link to put the preloads after');
+        }
         return out
           .replace('data-bundle=""', `data-bundle="${entry}"`)
           .replace('data-bundle-style=""', `data-bundle-style="${style}"`);

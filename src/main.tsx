@@ -44,6 +44,7 @@ function render(): void {
 
 // The Welsh texts are part of this bundle; a viewer who starts in English waits for the English
 // ones before the first render (should they fail to load, the page draws with the Welsh ones
-// rather than not at all).
-if (lang === 0) render();
+// rather than not at all). The first render runs in a task of its own, after the one that ran
+// the bundle, so that neither holds the main thread for the time of both.
+if (lang === 0) window.setTimeout(render, 0);
 else void store.dispatch(fetchTextTable(lang)).then(render);
