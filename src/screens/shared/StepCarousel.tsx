@@ -102,19 +102,21 @@ export function StepCarousel({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    if (!embla || pendingMove.current === null) return;
-    const direction = pendingMove.current;
-    pendingMove.current = null;
-    move(direction);
-  }, [embla, move]);
-
   // The active entry is brought into view once, without animation, when the row opens.
   useEffect(() => {
     if (!embla || revealIndex === undefined || revealIndex < 0) return;
     const inView = embla.slidesInView();
     if (!inView.includes(revealIndex)) embla.scrollTo(revealIndex, true);
   }, [embla, revealIndex]);
+
+  // An arrow pressed before the engine came moves the row now, after the opening position above
+  // (which would otherwise undo it: the engine knows no slide in view until it has measured).
+  useEffect(() => {
+    if (!embla || pendingMove.current === null) return;
+    const direction = pendingMove.current;
+    pendingMove.current = null;
+    move(direction);
+  }, [embla, move]);
 
   useEffect(() => {
     if (!embla) return undefined;
