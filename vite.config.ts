@@ -15,7 +15,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 //   script (data-bundle, data-bundle-style), which appends them when it is time. The head
 //   preloads both, so that their download starts with the page's rather than after the
 //   deferred host scripts have run (measured with bench/home.js on /: the largest paint about
-//   0.15 s sooner, the first paint up to 0.5 s later on some runs, the score higher).
+//   0.15 s sooner, the first paint about 0.1 s later on the median, the score higher).
 // In the dev server the start-up script is told to append /src/main.tsx instead.
 //
 // Every built file but the host page carries a content hash in its name, so the site serves it
@@ -58,6 +58,49 @@ export function withoutCommentLines(source: string): string {
 }
 
 /** The application entry chunk of a build. */
+/**
+ * The screen each route opens with (by route prefix, in lower case, the most particular first):
+ * the host page's early script preloads the current route's files (its chunk, the chunks that
+ * chunk imports, their style sheets), which the bundle would otherwise ask for only once it has
+ * run. The home screen is in the bundle.
+ */
+export const SCREEN_MODULES: ReadonlyArray<readonly [string, string]> = [
+  ['/live', 'src/screens/live/LiveScreen.tsx'],
+  ['/catchup', 'src/screens/catchup/CatchUpScreen.tsx'],
+  ['/categories', 'src/screens/categories/CategoriesScreen.tsx'],
+  ['/boxsets', 'src/screens/categories/BoxSetsScreen.tsx'],
+  ['/programme/', 'src/programme/index.ts'],
+  ['/series/', 'src/programme/index.ts'],
+  ['/search', 'src/search/SearchScreen.tsx'],
+  ['/az', 'src/search/AzPanel.tsx'],
+  ['/mynerio/account', 'src/account/settings/AccountSettingsScreen.tsx'],
+  ['/mynerio/deletesuccess', 'src/account/settings/InfoScreens.tsx'],
+  ['/mynerio', 'src/account/screens.ts'],
+  ['/tv', 'src/account/tv/TVScreen.tsx'],
+];
+
+/** The files of each route's screen, as the early script reads them (data-screen-files). */
+function screenFiles(bundle: Rollup.OutputBundle, main: Rollup.OutputChunk): Array<[string, string[]]> {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  return SCREEN_MODULES.map(([prefix, src]) => {
+    const chunk = chunks.find((c) => c.facadeModuleId === resolve(root, src));
+    if (!chunk) throw new Error(`no chunk of its own for ${src}: the host page cannot preload the screen of ${prefix}`);
+    const files = new Set<string>();
+    const add = (c: Rollup.OutputChunk) => {
+      if (c === main || files.has(`/${c.fileName}`)) return;
+      files.add(`/${c.fileName}`);
+      for (const css of c.viteMetadata?.importedCss ?? []) files.add(`/${css}`);
+      for (const f of c.imports) {
+        const next = byFile.get(f);
+        if (next) add(next);
+      }
+    };
+    add(chunk);
+    return [prefix, [...files]];
+  });
+}
+
 function mainChunk(bundle: Rollup.OutputBundle): Rollup.OutputChunk | undefined {
   return Object.values(bundle).find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry && c.name === 'main');
 }
@@ -110,6 +153,7 @@ function hostScripts(isDev: () => boolean, env: Record<string, string | undefine
       handler(html, ctx) {
         let entry = BUNDLE_ENTRY_DEV;
         let style = '';
+        let screens = '';
         if (!isDev()) {
           const main = ctx.bundle ? mainChunk(ctx.bundle) : undefined;
           if (!main) throw new Error('the build has no application entry chunk');
@@ -119,6 +163,9 @@ function hostScripts(isDev: () => boolean, env: Record<string, string | undefine
           // style gives none).
           if (css.length > 1) throw new Error(`the entry has ${css.length} style sheets, the start-up script appends one`);
           style = css[0] ? `/${css[0]}` : '';
+          screens = JSON.stringify(screenFiles(ctx.bundle as Rollup.OutputBundle, main))
+            .replace(/&/g, '&amp;')
+            .replace(/"/g, '&quot;');
         }
         let out = html;
         for (const [marker, tags] of Object.entries(outsideTags(env))) out = out.replace(marker, tags);
@@ -144,6 +191,7 @@ function hostScripts(isDev: () => boolean, env: Record<string, string | undefine
           if (!out.includes(preloads[0] as string)) throw new Error('the host page has no page.css link to put the preloads after');
         }
         return out
+          .replace('data-screen-files=""', `data-screen-files="${screens}"`)
           .replace('data-bundle=""', `data-bundle="${entry}"`)
           .replace('data-bundle-style=""', `data-bundle-style="${style}"`);
       },

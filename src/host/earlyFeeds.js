@@ -157,6 +157,38 @@
     w.YMBO_EARLY_ANSWERS = store;
   }
 
+  /**
+   * The files of the route's screen, which the bundle would ask for only once it has run: the
+   * build lists them by route prefix in data-screen-files ([[prefix, [file, ...]], ...], in
+   * lower case; the first prefix the route starts with wins).
+   */
+  function preloadScreenFiles(route) {
+    var table = JSON.parse(attr('data-screen-files') || '[]');
+    var path = route.toLowerCase();
+    for (var i = 0; i < table.length; i++) {
+      var prefix = table[i][0];
+      var end = path.charAt(prefix.length);
+      var starts = path.indexOf(prefix) === 0 && (prefix.charAt(prefix.length - 1) === '/' || end === '' || end === '/' || end === '?');
+      if (!starts) continue;
+      var files = table[i][1];
+      for (var j = 0; j < files.length; j++) {
+        var link = d.createElement('link');
+        var css = /\.css$/.test(files[j]);
+        link.rel = css ? 'preload' : 'modulepreload';
+        if (css) link.setAttribute('as', 'style');
+        link.href = files[j];
+        (d.head || d.getElementsByTagName('head')[0]).appendChild(link);
+      }
+      return;
+    }
+  }
+
+  try {
+    preloadScreenFiles(currentRoute());
+  } catch {
+    // the bundle asks for its screen itself
+  }
+
   try {
     var route = currentRoute();
     // An extra stream's live screen shows the stream's own picture, not the channel's.

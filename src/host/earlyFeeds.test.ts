@@ -27,14 +27,54 @@ function start(appId: 'ymbo' | 'android', attrs: Record<string, string> = {}) {
 describe('the first screen\u2019s feed', () => {
   const origin = window.location.origin;
   it.each([
-    ['home in Welsh', 'ymbo', '/', '', null, [`${origin}/df/now_and_next?lang=c`, `${origin}/ymbo/nerioplayer/data_feeds/homePageCategories.json`]],
+    [
+      'home in Welsh',
+      'ymbo',
+      '/',
+      '',
+      null,
+      [
+        `${origin}/df/now_and_next?lang=c`,
+        `${origin}/ymbo/nerioplayer/data_feeds/homePageCategories.json`,
+      ],
+    ],
     ['live in English', 'ymbo', '/Live', '', '1', [`${origin}/df/now_and_next?lang=e`]],
     ['an extra stream', 'ymbo', '/Live/rygbi-byw', '', '0', [`${origin}/df/now_and_next?lang=c`]],
-    ['a service domain', 'ymbo', '/', 'nerio.example', '7', ['https://www.nerio.example/df/now_and_next?lang=c', 'https://www.nerio.example/ymbo/nerioplayer/data_feeds/homePageCategories.json']],
+    [
+      'a service domain',
+      'ymbo',
+      '/',
+      'nerio.example',
+      '7',
+      [
+        'https://www.nerio.example/df/now_and_next?lang=c',
+        'https://www.nerio.example/ymbo/nerioplayer/data_feeds/homePageCategories.json',
+      ],
+    ],
     ['catch-up', 'ymbo', '/CatchUp', '', null, []],
-    ['a programme in English', 'ymbo', '/programme/123', '', '1', [`${origin}/df/full_prog_details?lang=e&programme_id=123&show_prog_in_series=Y`, `${origin}/ymbo/nerioplayer/data_feeds/stings.json`]],
+    [
+      'a programme in English',
+      'ymbo',
+      '/programme/123',
+      '',
+      '1',
+      [
+        `${origin}/df/full_prog_details?lang=e&programme_id=123&show_prog_in_series=Y`,
+        `${origin}/ymbo/nerioplayer/data_feeds/stings.json`,
+      ],
+    ],
     ['a programme\u2019s other version', 'ymbo', '/programme/123/signed', '', null, []],
-    ['the app at home', 'android', '/app/', '', null, [`${origin}/df/now_and_next?lang=c`, `${origin}/ymbo/nerioplayer/data_feeds/homePageCategories.json`]],
+    [
+      'the app at home',
+      'android',
+      '/app/',
+      '',
+      null,
+      [
+        `${origin}/df/now_and_next?lang=c`,
+        `${origin}/ymbo/nerioplayer/data_feeds/homePageCategories.json`,
+      ],
+    ],
   ])('on %s is asked at once', (_n, appId, path, domain, lang, urls) => {
     window.history.replaceState(null, '', path);
     if (lang !== null) window.localStorage.setItem('ymboLang', lang);
@@ -44,7 +84,12 @@ describe('the first screen\u2019s feed', () => {
   });
 
   it.each([
-    ['/', null, [{ urlPath: 'now_and_next' }, { urlPath: 'homePageCategories', urlSrc: URL_SRC.DATA }], 0],
+    [
+      '/',
+      null,
+      [{ urlPath: 'now_and_next' }, { urlPath: 'homePageCategories', urlSrc: URL_SRC.DATA }],
+      0,
+    ],
     [
       '/programme/123',
       '1',
@@ -54,12 +99,15 @@ describe('the first screen\u2019s feed', () => {
       ],
       1,
     ],
-  ] as const)('on %s asks with the very addresses the feed client forms', (path, lang, descs, index) => {
-    window.history.replaceState(null, '', path);
-    if (lang !== null) window.localStorage.setItem('ymboLang', lang);
-    start('ymbo');
-    expect(feeds.mock.calls.map((c) => c[0])).toEqual(descs.map((d) => feedAddress(d, index)));
-  });
+  ] as const)(
+    'on %s asks with the very addresses the feed client forms',
+    (path, lang, descs, index) => {
+      window.history.replaceState(null, '', path);
+      if (lang !== null) window.localStorage.setItem('ymboLang', lang);
+      start('ymbo');
+      expect(feeds.mock.calls.map((c) => c[0])).toEqual(descs.map((d) => feedAddress(d, index)));
+    },
+  );
 
   it('keeps the answer read whole, or null when the request failed', async () => {
     start('ymbo');
@@ -75,25 +123,44 @@ describe('the first screen\u2019s feed', () => {
 });
 
 describe('the first screen\u2019s pictures', () => {
-  const answer = '{"now_and_next":[{"thumbnail_url":"Ar y Bryn, 2.jpg"},{"thumbnail_url":"b.jpg"}]}';
+  const answer =
+    '{"now_and_next":[{"thumbnail_url":"Ar y Bryn, 2.jpg"},{"thumbnail_url":"b.jpg"}]}';
   const preloads = () =>
     [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map(
-      (l) => [l.getAttribute('href'), l.getAttribute('imagesrcset'), l.getAttribute('imagesizes'), l.getAttribute('fetchpriority')],
+      (l) => [
+        l.getAttribute('href'),
+        l.getAttribute('imagesrcset'),
+        l.getAttribute('imagesizes'),
+        l.getAttribute('fetchpriority'),
+      ],
     );
 
   it.each([
-    ['/', imageUrl(IMAGE.panel, 'Ar y Bryn, 2.jpg'), imageSrcSet(IMAGE_WIDTHS.panel, 'Ar y Bryn, 2.jpg'), NOW_NEXT_SIZES],
-    ['/Live', imageUrl(IMAGE.background, 'Ar y Bryn, 2.jpg'), imageSrcSet(IMAGE_WIDTHS.wide, 'Ar y Bryn, 2.jpg'), HOLDER_SIZES],
-  ])('on %s are asked for as the screen will draw them, once the answer names them', async (path, src, set, sizes) => {
-    feeds.mockImplementation(() => Promise.resolve(new Response(answer)));
-    window.history.replaceState(null, '', path);
-    start('ymbo');
-    await Object.values(window.YMBO_EARLY_ANSWERS ?? {})[0];
-    expect(preloads()).toEqual([
-      [src, set, sizes, 'high'],
-      [imageUrl(IMAGE.blurSmall, 'Ar y Bryn, 2.jpg'), null, null, 'high'],
-    ]);
-  });
+    [
+      '/',
+      imageUrl(IMAGE.panel, 'Ar y Bryn, 2.jpg'),
+      imageSrcSet(IMAGE_WIDTHS.panel, 'Ar y Bryn, 2.jpg'),
+      NOW_NEXT_SIZES,
+    ],
+    [
+      '/Live',
+      imageUrl(IMAGE.background, 'Ar y Bryn, 2.jpg'),
+      imageSrcSet(IMAGE_WIDTHS.wide, 'Ar y Bryn, 2.jpg'),
+      HOLDER_SIZES,
+    ],
+  ])(
+    'on %s are asked for as the screen will draw them, once the answer names them',
+    async (path, src, set, sizes) => {
+      feeds.mockImplementation(() => Promise.resolve(new Response(answer)));
+      window.history.replaceState(null, '', path);
+      start('ymbo');
+      await Object.values(window.YMBO_EARLY_ANSWERS ?? {})[0];
+      expect(preloads()).toEqual([
+        [src, set, sizes, 'high'],
+        [imageUrl(IMAGE.blurSmall, 'Ar y Bryn, 2.jpg'), null, null, 'high'],
+      ]);
+    },
+  );
 
   it('on a programme page the strip behind is asked for once the record names its picture', async () => {
     feeds.mockImplementation(() =>
@@ -102,7 +169,9 @@ describe('the first screen\u2019s pictures', () => {
     window.history.replaceState(null, '', '/programme/123');
     start('ymbo');
     await Promise.all(Object.values(window.YMBO_EARLY_ANSWERS ?? {}));
-    expect(preloads()).toEqual([[imageUrl(IMAGE.blurSmall, 'Ar y Bryn, 2.jpg'), null, null, 'high']]);
+    expect(preloads()).toEqual([
+      [imageUrl(IMAGE.blurSmall, 'Ar y Bryn, 2.jpg'), null, null, 'high'],
+    ]);
   });
 
   it.each([
@@ -115,5 +184,41 @@ describe('the first screen\u2019s pictures', () => {
     start('ymbo');
     await Object.values(window.YMBO_EARLY_ANSWERS ?? {})[0];
     expect(preloads()).toEqual([]);
+  });
+});
+
+describe('the screen\u2019s files', () => {
+  const table = JSON.stringify([
+    ['/live', ['/static/js/Live.js', '/static/css/Live.css']],
+    ['/programme/', ['/static/js/programme.js']],
+    ['/mynerio/account', ['/static/js/settings.js']],
+    ['/mynerio', ['/static/js/account.js']],
+  ]);
+  const links = () =>
+    [
+      ...document.head.querySelectorAll<HTMLLinkElement>(
+        'link[rel="modulepreload"], link[rel="preload"][as="style"]',
+      ),
+    ].map((l) => `${l.rel} ${l.getAttribute('href')}`);
+
+  it.each([
+    ['/Live', ['modulepreload /static/js/Live.js', 'preload /static/css/Live.css']],
+    ['/live/rygbi-byw', ['modulepreload /static/js/Live.js', 'preload /static/css/Live.css']],
+    ['/LiveX', []],
+    ['/programme/123', ['modulepreload /static/js/programme.js']],
+    ['/MyNerio/Account/Edit', ['modulepreload /static/js/settings.js']],
+    ['/MyNerio/SignIn', ['modulepreload /static/js/account.js']],
+    ['/', []],
+  ])('on %s are preloaded by the first prefix that matches', (path, expected) => {
+    window.history.replaceState(null, '', path);
+    start('ymbo', { 'data-screen-files': table });
+    expect(links()).toEqual(expected);
+  });
+
+  it('a table that does not read leaves the feeds asked for all the same', () => {
+    window.history.replaceState(null, '', '/Live');
+    start('ymbo', { 'data-screen-files': '[[' });
+    expect(links()).toEqual([]);
+    expect(feeds).toHaveBeenCalledTimes(1);
   });
 });
