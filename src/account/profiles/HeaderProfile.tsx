@@ -141,8 +141,12 @@ export function MobileProfileLink({ onNavigate }: { onNavigate: () => void }) {
   const profiles = useAppSelector(selectProfiles);
   const profileId = useAppSelector((s) => s.profileId);
   const profileName = useAppSelector((s) => s.profileName);
+  // The panel draws once the page has settled, by when the header's own form has usually asked
+  // for the list: asked for here only when nobody has.
+  const asked = useAppSelector((s) => s.profilesData.loading || selectProfiles(s).length > 0);
+  const askedAtMount = useRef(asked);
   useEffect(() => {
-    void dispatch(fetchProfiles());
+    if (!askedAtMount.current) void dispatch(fetchProfiles());
   }, [dispatch]);
   return (
     <Link className="mobile-profile-link" to={ROUTES.PROFILES} onClick={onNavigate}>

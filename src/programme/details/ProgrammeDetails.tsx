@@ -11,7 +11,6 @@ import type { ProgrammeRecord } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { fetchPodcasts } from '../../feeds/editorial';
-import { LoadingAnimation } from '../../screens/frame/LoadingAnimation';
 import { Markup } from '../../screens/frame/Markup';
 import { AutoplayToggle } from '../next/AutoplayToggle';
 import { iOS } from '../player/ios';
@@ -89,24 +88,21 @@ export function ProgrammeDetails(props: ProgrammeDetailsProps) {
     <SubtitleToggles programme={p} choice={props.subtitleChoice} onChoose={props.onChooseSubtitles} />
   ) : null;
   const signedToggle = <SignedToggle programme={p} signed={props.signed} onToggle={props.onToggleSigned} />;
-  const podcastBlock = showPodcasts || podcasts.loading ? (
+  // The podcasts come with the page's other answers; most programmes have none, so nothing
+  // holds their place while they load (an indicator there would come and go, moving the
+  // buttons below it).
+  const podcastBlock = showPodcasts ? (
     <div className="programme__podcasts">
-      {podcasts.loading ? (
-        <LoadingAnimation />
-      ) : (
-        <>
-          <h3 className="programme__podcasts-heading">{t.podcasts}</h3>
-          <ul className="programme__podcast-list">
-            {podcastList.map((pod) => (
-              <li key={pod.link + pod.title}>
-                <a href={pod.link} target="_blank" rel="noopener noreferrer">
-                  {pod.title}
-                </a>
-              </li>
-            ))}
-          </ul>
-        </>
-      )}
+      <h3 className="programme__podcasts-heading">{t.podcasts}</h3>
+      <ul className="programme__podcast-list">
+        {podcastList.map((pod) => (
+          <li key={pod.link + pod.title}>
+            <a href={pod.link} target="_blank" rel="noopener noreferrer">
+              {pod.title}
+            </a>
+          </li>
+        ))}
+      </ul>
     </div>
   ) : null;
   const factsList = (

@@ -76,6 +76,7 @@ export function CategoriesScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch, curLang, chosenId]);
 
+  const listPending = list === null && pending(categoriesSlice);
   const name = chosen ? categoryName(list, chosenId) : '';
   const items = useAppSelector(selectCategoryProgrammes);
   const progFlags = flagsOf(programmes);
@@ -124,7 +125,10 @@ export function CategoriesScreen() {
         <NothingHere className="categories__empty" />
       )}
 
-      {chosen && (
+      {/* A category's page waits for the category list, which names it and fills the
+          sub-header above: drawn before it, the page would move down when the list came. */}
+      {chosen && listPending && <LoadingAnimation screen />}
+      {chosen && !listPending && (
         <>
           <BrandHeader chosenId={chosenId} />
           {kids ? (

@@ -46,7 +46,8 @@ export function AppFooter() {
   const t = useTexts() as unknown as Record<string, string | undefined>;
   const signedIn = useAppSelector((s) => Boolean(s.auth?.authenticated));
   const f = frameTextsFor(useAppSelector((s) => s.curLang));
-  // Below the first screen: its links are drawn once the page has settled.
+  // Below the first screen, the footer is drawn once the page has settled. It comes as a whole,
+  // not as an empty box that grows: at the foot of a short screen a growing footer would move.
   const settled = useSettled();
 
   const external = (key: string) => (
@@ -64,53 +65,51 @@ export function AppFooter() {
   );
 
   return (
-    <footer className="app-footer">
-      {settled && (
-        <>
-          <FooterAlert />
-          <nav className="app-footer__inner" aria-label={f.footerNavigation}>
-            <ul className="app-footer__group app-footer__group--service">
-              {signedIn && (
-                <li>
-                  <Link className="app-footer__link" to="/ParentalControl">
-                    {t.parentalControl}
-                  </Link>
-                </li>
-              )}
-              {external('howToWatch')}
-            </ul>
-            {GROUPS.map((keys, i) => (
-              <ul key={i} className="app-footer__group">
-                {keys.map(external)}
-              </ul>
-            ))}
-            <ul className="app-footer__group">
-              {external('contactUs')}
+    settled && (
+      <footer className="app-footer">
+        <FooterAlert />
+        <nav className="app-footer__inner" aria-label={f.footerNavigation}>
+          <ul className="app-footer__group app-footer__group--service">
+            {signedIn && (
               <li>
-                <a
-                  className="app-footer__link"
-                  href={SOCIAL.twitter}
-                  target="_blank"
-                  rel="noopener noreferrer"
-                >
-                  Twitter<span className="visually-hidden"> {f.externalNewWindow}</span>
-                </a>
+                <Link className="app-footer__link" to="/ParentalControl">
+                  {t.parentalControl}
+                </Link>
               </li>
-              <li>
-                <a
-                  className="app-footer__link"
-                  href={SOCIAL.facebook}
-                  target="_blank"
-                  rel="noopener noreferrer"
-                >
-                  Facebook<span className="visually-hidden"> {f.externalNewWindow}</span>
-                </a>
-              </li>
+            )}
+            {external('howToWatch')}
+          </ul>
+          {GROUPS.map((keys, i) => (
+            <ul key={i} className="app-footer__group">
+              {keys.map(external)}
             </ul>
-          </nav>
-          <p className="app-footer__copy">© Nerio</p>
-        </>
-      )}
-    </footer>
+          ))}
+          <ul className="app-footer__group">
+            {external('contactUs')}
+            <li>
+              <a
+                className="app-footer__link"
+                href={SOCIAL.twitter}
+                target="_blank"
+                rel="noopener noreferrer"
+              >
+                Twitter<span className="visually-hidden"> {f.externalNewWindow}</span>
+              </a>
+            </li>
+            <li>
+              <a
+                className="app-footer__link"
+                href={SOCIAL.facebook}
+                target="_blank"
+                rel="noopener noreferrer"
+              >
+                Facebook<span className="visually-hidden"> {f.externalNewWindow}</span>
+              </a>
+            </li>
+          </ul>
+        </nav>
+        <p className="app-footer__copy">© Nerio</p>
+      </footer>
+    )
   );
 }
