@@ -102,8 +102,10 @@ export function StepCarousel({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The active entry is brought into view once, without animation, when the row opens.
-  useEffect(() => {
+  // The active entry is brought into view once, without animation, when the engine takes the
+  // row. A layout effect, so that it runs before the viewer can press an arrow of the new engine
+  // (a later effect would undo that press).
+  useLayoutEffect(() => {
     if (!embla || revealIndex === undefined || revealIndex < 0) return;
     const inView = embla.slidesInView();
     if (!inView.includes(revealIndex)) embla.scrollTo(revealIndex, true);
@@ -111,7 +113,7 @@ export function StepCarousel({
 
   // An arrow pressed before the engine came moves the row now, after the opening position above
   // (which would otherwise undo it: the engine knows no slide in view until it has measured).
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!embla || pendingMove.current === null) return;
     const direction = pendingMove.current;
     pendingMove.current = null;
