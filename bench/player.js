@@ -9,14 +9,15 @@
 // Everything runs on 127.0.0.1. The build goes to a folder of its own (YMBO_DIST, or a new one
 // under the system's temporary folder), never to dist/.
 //   node bench/player.js [--runs 5]
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { spawn } from 'node:child_process';
+import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { buildWorkingTree } from './lib/builds.js';
 import { freePort, waitFor } from './lib/serve.js';
+import { median } from './lib/stats.js';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -24,34 +25,7 @@ const ROOT_USER = typeof process.getuid === 'function' && process.getuid() === 0
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 5) : 5;
 
-function build() {
-  if (process.env.YMBO_DIST) return process.env.YMBO_DIST;
-  const out = mkdtempSync(join(tmpdir(), 'ymbo-bench-player-'));
-  for (const args of [
-    ['vite', 'build', '--outDir', out, '--emptyOutDir'],
-    [
-      'vite',
-      'build',
-      '-c',
-      'player/vite.config.ts',
-      '--outDir',
-      join(out, 'player'),
-      '--emptyOutDir',
-    ],
-  ]) {
-    const res = spawnSync('npx', args, { cwd: ROOT, stdio: 'ignore' });
-    if (res.status !== 0) throw new Error(`the build failed: ${args.join(' ')}`);
-  }
-  return out;
-}
-
-/** @param {number[]} xs */
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
-};
-
-const dist = build();
+const dist = buildWorkingTree(ROOT);
 const bundle = join(dist, 'player', 'devicesplayer.js');
 if (!existsSync(bundle)) throw new Error('no player bundle in the build');
 const port = await freePort();
@@ -141,7 +115,7 @@ try {
   );
   for (const [name, xs] of Object.entries(times)) {
     console.log(
-      `launchPlayer → first frame, ${name}: median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}, ${xs.length} cold runs)`,
+      `launchPlayer → first frame, ${name}: median ${(median(xs) ?? NaN).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}, ${xs.length} cold runs)`,
     );
   }
 } finally {

@@ -8,12 +8,14 @@
 // Everything runs on 127.0.0.1. The build goes to a folder of its own (YMBO_DIST, or a new one
 // under the system's temporary folder), never to dist/.
 //   node bench/programme.js [--runs 5] [--no-lighthouse]
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { buildWorkingTree } from './lib/builds.js';
+import { median } from './lib/stats.js';
+import { lighthouseRun } from './lib/lighthouse.js';
 import { freePort, waitFor } from './lib/serve.js';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -24,19 +26,6 @@ const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 5) :
 const withLighthouse = !process.argv.includes('--no-lighthouse');
 const PROGRAMME = '801367583';
 const MOBILE = { width: 412, height: 823 };
-
-function build() {
-  if (process.env.YMBO_DIST) return process.env.YMBO_DIST;
-  const out = mkdtempSync(join(tmpdir(), 'ymbo-bench-'));
-  for (const args of [
-    ['vite', 'build', '--outDir', out, '--emptyOutDir'],
-    ['vite', 'build', '-c', 'player/vite.config.ts', '--outDir', join(out, 'player'), '--emptyOutDir'],
-  ]) {
-    const res = spawnSync('npx', args, { cwd: ROOT, stdio: 'ignore' });
-    if (res.status !== 0) throw new Error(`the build failed: ${args.join(' ')}`);
-  }
-  return out;
-}
 
 /** @param {string} base */
 async function newViewer(base) {
@@ -63,7 +52,7 @@ async function newViewer(base) {
   return { token: answer.token, deviceId };
 }
 
-const dist = build();
+const dist = buildWorkingTree(ROOT);
 const port = await freePort();
 const base = `http://127.0.0.1:${port}`;
 const server = spawn(process.execPath, ['emulator/server.js'], {
@@ -116,34 +105,14 @@ try {
       await context.close();
     }
   }
-  const sorted = [...times].sort((a, b) => a - b);
-  results.watchToFirstFrameMs = { runs: times, median: sorted[Math.floor(sorted.length / 2)] };
+  results.watchToFirstFrameMs = { runs: times, median: median(times) };
 } finally {
   await browser.close();
 }
 
 if (withLighthouse) {
   try {
-    const { default: lighthouse } = await import('lighthouse');
-    const chromeLauncher = await import('chrome-launcher');
-    const chrome = await chromeLauncher.launch({
-      chromePath: CHROMIUM,
-      chromeFlags: ['--headless=new', '--disable-gpu', ...(ROOT_USER ? ['--no-sandbox'] : [])],
-    });
-    try {
-      const run = await lighthouse(`${base}/programme/${PROGRAMME}`, { port: chrome.port, output: 'json', logLevel: 'error' });
-      const lhr = run?.lhr;
-      /** @type {Record<string, number | null>} */
-      const scores = {};
-      for (const [k, v] of Object.entries(lhr?.categories ?? {})) scores[k] = v.score === null ? null : Math.round(v.score * 100);
-      for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index']) {
-        const a = lhr?.audits[id];
-        if (a && typeof a.numericValue === 'number') scores[id] = Math.round(a.numericValue * 1000) / 1000;
-      }
-      results.lighthouseMobile = scores;
-    } finally {
-      await chrome.kill();
-    }
+    results.lighthouseMobile = await lighthouseRun(`${base}/programme/${PROGRAMME}`);
   } catch (err) {
     results.lighthouseMobile = { error: String(err) };
   }

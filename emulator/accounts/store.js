@@ -156,6 +156,7 @@ export function migrate(db) {
  */
 export function openStore(options) {
   mkdirSync(options.dir, { recursive: true });
+  // Opening waits up to 10 s for another process's migration; requests afterwards, 2 s.
   const db = new Database(join(options.dir, DB_FILE), { timeout: 10_000 });
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

@@ -184,13 +184,12 @@
   }
 
   try {
-    preloadScreenFiles(currentRoute());
-  } catch {
-    // the bundle asks for its screen itself
-  }
-
-  try {
     var route = currentRoute();
+    try {
+      preloadScreenFiles(route);
+    } catch {
+      // the bundle asks for its screen itself
+    }
     // An extra stream's live screen shows the stream's own picture, not the channel's.
     var kind = /^\/?$/.test(route) ? 'home' : /^\/Live\/?$/.test(route) ? 'live' : '';
     if (EARLY_ROUTES.test(route)) askEarly(feedBase() + 'now_and_next?lang=' + storedLangCode(), kind);

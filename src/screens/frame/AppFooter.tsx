@@ -50,19 +50,15 @@ export function AppFooter() {
   // not as an empty box that grows: at the foot of a short screen a growing footer would move.
   const settled = useSettled();
 
-  const external = (key: string) => (
+  const outside = (key: string, href: string, label: string | undefined) => (
     <li key={key}>
-      <a
-        className="app-footer__link"
-        href={t[`${key}Link`] ?? '#'}
-        target="_blank"
-        rel="noopener noreferrer"
-      >
-        {t[key]}
+      <a className="app-footer__link" href={href} target="_blank" rel="noopener noreferrer">
+        {label}
         <span className="visually-hidden"> {f.externalNewWindow}</span>
       </a>
     </li>
   );
+  const external = (key: string) => outside(key, t[`${key}Link`] ?? '#', t[key]);
 
   return (
     settled && (
@@ -86,26 +82,8 @@ export function AppFooter() {
           ))}
           <ul className="app-footer__group">
             {external('contactUs')}
-            <li>
-              <a
-                className="app-footer__link"
-                href={SOCIAL.twitter}
-                target="_blank"
-                rel="noopener noreferrer"
-              >
-                Twitter<span className="visually-hidden"> {f.externalNewWindow}</span>
-              </a>
-            </li>
-            <li>
-              <a
-                className="app-footer__link"
-                href={SOCIAL.facebook}
-                target="_blank"
-                rel="noopener noreferrer"
-              >
-                Facebook<span className="visually-hidden"> {f.externalNewWindow}</span>
-              </a>
-            </li>
+            {outside('twitter', SOCIAL.twitter, 'Twitter')}
+            {outside('facebook', SOCIAL.facebook, 'Facebook')}
           </ul>
         </nav>
         <p className="app-footer__copy">© Nerio</p>
