@@ -4,8 +4,10 @@
 // largest: this script asks for it at once, with the address the feed client forms for the
 // viewer's language, and keeps the promise of the answer (read whole) in
 // window.YMBO_EARLY_ANSWERS by address; the feed client takes it instead of asking again.
-// When the answer names the pictures, it asks for them too, as the screens will draw them. The
-// home screen's list of rails and a programme page's record are asked for in the same way.
+// When the answer names the pictures, it asks for them too, as the screens will draw them, and
+// draws the blurred strip picture behind the page (#early-backdrop) until the screen's own strip
+// takes over. The home screen's list of rails, a programme page's record and a catch-up day's
+// schedule and picks are asked for in the same way.
 (function (w, d) {
   'use strict';
 
@@ -46,6 +48,15 @@
     return domain ? 'https://' + label + '.' + domain : w.location.origin;
   }
 
+  /** Yesterday's local calendar date, YYYY-MM-DD. */
+  function yesterday() {
+    var now = new Date();
+    var d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+    var m = d.getMonth() + 1;
+    var day = d.getDate();
+    return d.getFullYear() + '-' + (m < 10 ? '0' : '') + m + '-' + (day < 10 ? '0' : '') + day;
+  }
+
   function feedBase() {
     return serviceHost() + '/df/';
   }
@@ -84,12 +95,33 @@
     return root + 'amg/' + variant + '/' + file;
   }
 
+  /** The first of a day's picks the catch-up screen draws: one with an id (a text or a number). */
+  function firstPick(list) {
+    for (var i = 0; list && i < list.length; i++) {
+      var id = list[i] && list[i].id;
+      if ((typeof id === 'string' && id) || (typeof id === 'number' && isFinite(id))) return list[i];
+    }
+    return null;
+  }
+
   /** Starts the picture of what is on now, named by the now-and-next answer's text. */
   function preloadFirstPicture(kind, body) {
+    if (kind === 'picks') {
+      var pick = firstPick(JSON.parse(body).pick_of_the_days);
+      var picture = pick && pick.thumbnail_url;
+      if (typeof picture === 'string' && picture) {
+        preload(imageAddress(STRIP_PICTURE, picture), '', '');
+        drawBackdrop(imageAddress(STRIP_PICTURE, picture), 'early-backdrop--below-days');
+      }
+      return;
+    }
     if (kind === 'programme') {
       var record = JSON.parse(body).full_prog_details;
       var thumb = record && record[0] && record[0].thumbnail_url;
-      if (typeof thumb === 'string' && thumb) preload(imageAddress(STRIP_PICTURE, thumb), '', '');
+      if (typeof thumb === 'string' && thumb) {
+        preload(imageAddress(STRIP_PICTURE, thumb), '', '');
+        drawBackdrop(imageAddress(STRIP_PICTURE, thumb), '');
+      }
       return;
     }
     var pic = FIRST_PICTURES[kind];
@@ -103,6 +135,23 @@
     }
     preload(imageAddress(pic.src, file), set.join(', '), pic.sizes);
     preload(imageAddress(STRIP_PICTURE, file), '', '');
+    drawBackdrop(imageAddress(STRIP_PICTURE, file), '');
+  }
+
+  /**
+   * Draws the strip's picture behind the first screen (#early-backdrop) while the bundle is on
+   * its way. The screen's own strip takes over and removes the layer; once the layer is gone,
+   * or holds a picture already, nothing is drawn. `place` names where the strip starts when it
+   * is not right under the header (a class of the host page's style sheet).
+   */
+  function drawBackdrop(src, place) {
+    var layer = d.getElementById('early-backdrop');
+    if (!layer || layer.firstChild) return;
+    if (place) layer.className += ' ' + place;
+    var img = d.createElement('img');
+    img.alt = '';
+    img.src = src;
+    layer.appendChild(img);
   }
 
   function preload(href, srcset, sizes) {
@@ -194,10 +243,24 @@
     var kind = /^\/?$/.test(route) ? 'home' : /^\/Live\/?$/.test(route) ? 'live' : '';
     if (EARLY_ROUTES.test(route)) askEarly(feedBase() + 'now_and_next?lang=' + storedLangCode(), kind);
     if (kind === 'home') askEarly(serviceHost() + '/ymbo/nerioplayer/data_feeds/homePageCategories.json', '');
+    // Catch-up opens on yesterday, or on the day its address names: the day's schedule and its
+    // picks, whose first names the strip's picture.
+    var catchup = /^\/CatchUp(?:\/(\d{4}-\d{2}-\d{2}))?\/?$/.exec(route);
+    if (catchup) {
+      var day = catchup[1] || yesterday();
+      var dayParams = '?lang=' + storedLangCode() + '&date=' + day;
+      askEarly(feedBase() + 'listings_for_date' + dayParams, '');
+      askEarly(feedBase() + 'pick_of_the_days' + dayParams, 'picks');
+    }
     var programme = /^\/programme\/(\d+)\/?$/.exec(route);
     if (programme) {
       askEarly(
-        feedBase() + 'full_prog_details?lang=' + storedLangCode() + '&programme_id=' + programme[1] + '&show_prog_in_series=Y',
+        feedBase() +
+          'full_prog_details?lang=' +
+          storedLangCode() +
+          '&programme_id=' +
+          programme[1] +
+          '&show_prog_in_series=Y',
         'programme',
       );
       askEarly(serviceHost() + '/ymbo/nerioplayer/data_feeds/stings.json', '');

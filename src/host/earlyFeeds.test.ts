@@ -4,6 +4,7 @@ import { NOW_NEXT_SIZES } from '../screens/home/NowNextCard';
 import { HOLDER_SIZES } from '../screens/live/LiveScreen';
 import { runHostScript } from './hostScriptHarness';
 import { feedAddress, URL_SRC } from '../feeds/feedClient';
+import { dateUrl, daysBefore } from '../screens/catchup/catchupDates';
 
 let feeds: ReturnType<typeof vi.fn>;
 beforeEach(() => {
@@ -51,7 +52,18 @@ describe('the first screen\u2019s feed', () => {
         'https://www.nerio.example/ymbo/nerioplayer/data_feeds/homePageCategories.json',
       ],
     ],
-    ['catch-up', 'ymbo', '/CatchUp', '', null, []],
+    [
+      'catch-up, which opens on yesterday',
+      'ymbo',
+      '/CatchUp',
+      '',
+      null,
+      [
+        `${origin}/df/listings_for_date?lang=c&date=${dateUrl(daysBefore(new Date(), 1))}`,
+        `${origin}/df/pick_of_the_days?lang=c&date=${dateUrl(daysBefore(new Date(), 1))}`,
+      ],
+    ],
+    ['catch-up on a day that is no date', 'ymbo', '/CatchUp/yfory', '', null, []],
     [
       'a programme in English',
       'ymbo',
@@ -89,6 +101,15 @@ describe('the first screen\u2019s feed', () => {
       null,
       [{ urlPath: 'now_and_next' }, { urlPath: 'homePageCategories', urlSrc: URL_SRC.DATA }],
       0,
+    ],
+    [
+      '/CatchUp/2026-12-20',
+      '1',
+      [
+        { urlPath: 'listings_for_date', extraParams: '&date=2026-12-20' },
+        { urlPath: 'pick_of_the_days', extraParams: '&date=2026-12-20' },
+      ],
+      1,
     ],
     [
       '/programme/123',
@@ -162,6 +183,51 @@ describe('the first screen\u2019s pictures', () => {
     },
   );
 
+  it.each([
+    ['/', 'an empty layer', '<div id="early-backdrop"></div>', 1],
+    ['/Live', 'an empty layer', '<div id="early-backdrop"></div>', 1],
+    ['/', 'a layer drawn already', '<div id="early-backdrop"><img alt=""></div>', 1],
+    ['/', 'no layer (the screen has taken over)', '', 0],
+    ['/programme/123', 'an empty layer', '<div id="early-backdrop"></div>', 1],
+    ['/CatchUp', 'an empty layer', '<div id="early-backdrop"></div>', 1],
+  ])(
+    'on %s with %s, the strip picture is drawn behind the page once',
+    async (path, _n, body, n) => {
+      document.body.innerHTML = body;
+      const record = '{"full_prog_details":[{"thumbnail_url":"Ar y Bryn, 2.jpg"}]}';
+      // The catch-up strip shows the first pick the screen keeps: the first with an id.
+      const picks =
+        '{"pick_of_the_days":[{"id":"","thumbnail_url":"x.jpg"},{"id":7,"thumbnail_url":"Ar y Bryn, 2.jpg"}]}';
+      feeds.mockImplementation((url: string) =>
+        Promise.resolve(
+          new Response(
+            url.includes('full_prog_details')
+              ? record
+              : url.includes('pick_of_the_days')
+                ? picks
+                : url.includes('listings_for_date')
+                  ? '{}'
+                  : answer,
+          ),
+        ),
+      );
+      window.history.replaceState(null, '', path);
+      start('ymbo');
+      await Promise.all(Object.values(window.YMBO_EARLY_ANSWERS ?? {}));
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('#early-backdrop img')];
+      expect(pictures).toHaveLength(n);
+      // The catch-up strip starts under the day strip.
+      const below = document
+        .getElementById('early-backdrop')
+        ?.classList.contains('early-backdrop--below-days');
+      if (n) expect(below).toBe(path === '/CatchUp');
+      if (body.includes('<img')) expect(pictures[0]?.getAttribute('src')).toBeNull();
+      else if (n)
+        expect(pictures[0]?.src).toBe(new URL(imageUrl(IMAGE.blurSmall, 'Ar y Bryn, 2.jpg')).href);
+      document.body.innerHTML = '';
+    },
+  );
+
   it('on a programme page the strip behind is asked for once the record names its picture', async () => {
     feeds.mockImplementation(() =>
       Promise.resolve(new Response('{"full_prog_details":[{"thumbnail_url":"Ar y Bryn, 2.jpg"}]}')),
@@ -179,11 +245,14 @@ describe('the first screen\u2019s pictures', () => {
     ['an answer without a picture', '/', '{"now_and_next":[{"title":"x"}]}'],
     ['an answer that is not JSON', '/', '<html>'],
   ])('is left to the screen for %s', async (_n, path, body) => {
+    document.body.innerHTML = '<div id="early-backdrop"></div>';
     feeds.mockImplementation(() => Promise.resolve(new Response(body)));
     window.history.replaceState(null, '', path);
     start('ymbo');
     await Object.values(window.YMBO_EARLY_ANSWERS ?? {})[0];
     expect(preloads()).toEqual([]);
+    expect(document.getElementById('early-backdrop')?.childNodes).toHaveLength(0);
+    document.body.innerHTML = '';
   });
 });
 

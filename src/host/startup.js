@@ -91,6 +91,9 @@
       box.appendChild(p);
     }
     root.appendChild(box);
+    // The first screen's picture behind the page would only dim the message.
+    var backdrop = d.getElementById('early-backdrop');
+    if (backdrop && backdrop.parentNode) backdrop.parentNode.removeChild(backdrop);
   }
 
   function hideSplash() {

@@ -141,6 +141,10 @@ describe('start-up', () => {
   it.each([
     ['an empty root', '<div id="root"></div>'],
     ['the placeholder bar', '<div id="root"> <div class="page-shell"><img alt=""></div> </div>'],
+    [
+      'the first screen\u2019s picture',
+      '<div id="early-backdrop"><img alt=""></div><div id="root"><div class="page-shell"></div></div>',
+    ],
   ])('shows a message in both languages when the bundle fails to load, over %s', (_n, page) => {
     document.body.innerHTML = page;
     const fake = fakePlatform();
@@ -151,6 +155,7 @@ describe('start-up', () => {
     expect(root?.querySelector('[lang="cy"]')?.textContent).toMatch(/Methodd Ymbo/);
     expect(root?.querySelector('[lang="en"]')?.textContent).toMatch(/could not load/);
     expect(root?.querySelectorAll('a')).toHaveLength(2);
+    expect(document.getElementById('early-backdrop')).toBeNull();
   });
 
   it('leaves a page the application has drawn alone', () => {

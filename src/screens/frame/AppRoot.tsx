@@ -20,6 +20,7 @@ import { ErrorBoundary } from '../shared/ErrorBoundary';
 import { OfflineNotice } from './OfflineNotice';
 import { useNetwork } from '../shared/network';
 import { takeOverAtNavigation } from '../../platform/offlineShell';
+import { useEarlyBackdropEnd } from '../shared/earlyBackdrop';
 
 export function AppFrame() {
   const curLang = useAppSelector((s) => s.curLang);
@@ -31,6 +32,7 @@ export function AppFrame() {
   // When the network comes back the header and the screen are made afresh, so that they ask
   // again for whatever failed while it was away.
   const { online, returns } = useNetwork();
+  useEarlyBackdropEnd(pathname);
 
   // A new screen starts at the top.
   const first = useRef(true);

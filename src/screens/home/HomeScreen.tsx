@@ -16,7 +16,7 @@ import { BlurBackground } from '../shared/BlurBackground';
 import { ExtraStreamsBlock } from './ExtraStreamsBlock';
 import { PromoBlock } from './PromoBlock';
 import { SignUpBanner } from '../shared/SignUpBanner';
-import { flagsOf } from '../../core/store/define';
+import { flagsOf, pending } from '../../core/store/define';
 import {
   selectCategoryList,
   selectFeatured,
@@ -40,6 +40,7 @@ export function HomeScreen() {
   const signedIn = useAppSelector(selectSignedIn);
   const profileName = useAppSelector((s) => s.profileName);
   const [now] = useAppSelector(selectNowNext);
+  const nowPending = useAppSelector((s) => pending(s.now));
   const categories = useAppSelector(selectCategoryList);
   const featuredItems = useAppSelector(selectFeatured);
   const homeIdList = useAppSelector(selectHomeCategoryIds);
@@ -91,7 +92,9 @@ export function HomeScreen() {
       <PageMeta title={t.home} />
       <h1 className="visually-hidden">{t.home}</h1>
       <div className="background-strip home__strip">
-        <BlurBackground file={now?.thumbnail_url} />
+        {/* The service's own picture only once the feed has said nothing is on: drawn while
+            it travels, it would be fetched for nothing and give way to the programme's. */}
+        {(now || !nowPending) && <BlurBackground file={now?.thumbnail_url} />}
         <div className="background-strip__content">
           {/* The page opens on the hero; the invitation to sign in follows it. */}
           <PromoBlock sectionId={HOME_SECTION_ID} />

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { DEFAULT_SHARE_IMAGE, IMAGE, fallbackImageUrl, imageUrl } from '../../core/config';
+import { dropEarlyBackdrop } from './earlyBackdrop';
 
 interface Props {
   /** Image file of the programme or stream; the service's own picture when none is known. */
@@ -18,8 +19,11 @@ export function BlurBackground({ file, variant = IMAGE.blurSmall }: Props) {
       src={src}
       alt=""
       decoding="async"
+      // The host page's copy of this picture steps aside once this one is in.
+      onLoad={dropEarlyBackdrop}
       onError={() => {
         if (failed !== primary) setFailed(primary);
+        else dropEarlyBackdrop();
       }}
     />
   );
