@@ -150,6 +150,8 @@
     if (place) layer.className += ' ' + place;
     var img = d.createElement('img');
     img.alt = '';
+    // Decoded aside, so that a picture come before the page's first paint does not hold it.
+    img.decoding = 'async';
     img.src = src;
     layer.appendChild(img);
   }
