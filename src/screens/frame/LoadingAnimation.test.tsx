@@ -9,6 +9,8 @@ const tl = {
   timeScale: vi.fn(() => tl),
   restart: vi.fn(),
   kill: vi.fn(),
+  pause: vi.fn(),
+  resume: vi.fn(),
 };
 const timeline = vi.fn((_opts?: unknown) => tl);
 vi.mock('gsap', () => ({ gsap: { timeline, registerPlugin: vi.fn() } }));
@@ -65,6 +67,34 @@ describe('LoadingAnimation', () => {
     unmount();
     await new Promise((r) => setTimeout(r, 700));
     expect(timeline).not.toHaveBeenCalled();
+  });
+
+  it('moves only in view: still below the fold, paused when scrolled away, again on return', async () => {
+    motion(false);
+    let report: ((seen: boolean) => void) | null = null;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
+          report = (seen) => cb([{ isIntersecting: seen }]);
+        }
+        observe() {
+          report?.(false);
+        }
+        disconnect() {}
+      },
+    );
+    const { unmount } = renderWithProviders(<LoadingAnimation />);
+    await new Promise((r) => setTimeout(r, 700));
+    expect(timeline).not.toHaveBeenCalled();
+    report!(true);
+    await waitFor(() => expect(timeline).toHaveBeenCalled(), { timeout: 3000 });
+    report!(false);
+    expect(tl.pause).toHaveBeenCalled();
+    report!(true);
+    expect(tl.resume).toHaveBeenCalled();
+    unmount();
+    vi.unstubAllGlobals();
   });
 
   it('shows the still logo and loads no tweening when reduced motion is preferred', async () => {

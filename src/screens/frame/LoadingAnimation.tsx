@@ -1,13 +1,14 @@
 // The logo drawn by its three strokes on an endless timeline. The logo shows still at once;
 // the tweening library and its stroke-drawing plugin are fetched only when a wait lasts past
-// ANIMATE_AFTER_MS, so a quick load never pays for them. Viewers who prefer reduced motion see
-// the still logo.
+// ANIMATE_AFTER_MS in view, so a quick load never pays for them, nor does an indicator below
+// the fold (a rail waiting further down the home page); out of view, the timeline pauses.
+// Viewers who prefer reduced motion see the still logo.
 import { useEffect, useRef } from 'react';
 import { YmboLogo, LOGO_GREY } from '../../assets/YmboLogo';
 import { useTexts } from '../../core/text/useTexts';
 import './LoadingAnimation.css';
 
-type Timeline = { restart: () => void; kill: () => void };
+type Timeline = { restart: () => void; kill: () => void; pause: () => void; resume: () => void };
 
 /** How long the still logo waits before it starts to move. */
 export const ANIMATE_AFTER_MS = 500;
@@ -77,13 +78,44 @@ export function LoadingAnimation({ colour = LOGO_GREY, screen = false }: Props) 
           );
           tl.timeScale(4);
           timeline = tl;
+          if (!visible) tl.pause();
         })
         .catch(() => {
           // the still logo stays
         });
-    const wait = window.setTimeout(() => void animate(), ANIMATE_AFTER_MS);
+    let wait = 0;
+    let asked = false;
+    let visible = false;
+    const inView = (seen: boolean) => {
+      visible = seen;
+      if (!seen) {
+        window.clearTimeout(wait);
+        wait = 0;
+        timeline?.pause();
+        return;
+      }
+      if (timeline) timeline.resume();
+      else if (!asked && !wait) {
+        wait = window.setTimeout(() => {
+          asked = true;
+          void animate();
+        }, ANIMATE_AFTER_MS);
+      }
+    };
+    // Without IntersectionObserver the indicator counts as in view.
+    const target = svgRef.current;
+    const io =
+      typeof IntersectionObserver === 'function' && target
+        ? new IntersectionObserver((entries) => {
+            const last = entries[entries.length - 1];
+            if (last) inView(last.isIntersecting);
+          })
+        : null;
+    if (io && target) io.observe(target);
+    else inView(true);
     return () => {
       gone = true;
+      io?.disconnect();
       window.clearTimeout(wait);
       play?.removeEventListener('click', restart);
       timeline?.kill();
