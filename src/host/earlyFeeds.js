@@ -109,19 +109,13 @@
     if (kind === 'picks') {
       var pick = firstPick(JSON.parse(body).pick_of_the_days);
       var picture = pick && pick.thumbnail_url;
-      if (typeof picture === 'string' && picture) {
-        preload(imageAddress(STRIP_PICTURE, picture), '', '');
-        drawBackdrop(imageAddress(STRIP_PICTURE, picture), 'early-backdrop--below-days');
-      }
+      if (typeof picture === 'string' && picture) stripPicture(picture, 'early-backdrop--below-days');
       return;
     }
     if (kind === 'programme') {
       var record = JSON.parse(body).full_prog_details;
       var thumb = record && record[0] && record[0].thumbnail_url;
-      if (typeof thumb === 'string' && thumb) {
-        preload(imageAddress(STRIP_PICTURE, thumb), '', '');
-        drawBackdrop(imageAddress(STRIP_PICTURE, thumb), '');
-      }
+      if (typeof thumb === 'string' && thumb) stripPicture(thumb, '');
       return;
     }
     var pic = FIRST_PICTURES[kind];
@@ -134,8 +128,14 @@
       set.push(url + ' ' + pic.widths[i][1] + 'w');
     }
     preload(imageAddress(pic.src, file), set.join(', '), pic.sizes);
-    preload(imageAddress(STRIP_PICTURE, file), '', '');
-    drawBackdrop(imageAddress(STRIP_PICTURE, file), '');
+    stripPicture(file, '');
+  }
+
+  /** The strip's picture of `file`: asked for, and drawn behind the page meanwhile. */
+  function stripPicture(file, place) {
+    var src = imageAddress(STRIP_PICTURE, file);
+    preload(src, '', '');
+    drawBackdrop(src, place);
   }
 
   /**
@@ -257,12 +257,7 @@
     var programme = /^\/programme\/(\d+)\/?$/.exec(route);
     if (programme) {
       askEarly(
-        feedBase() +
-          'full_prog_details?lang=' +
-          storedLangCode() +
-          '&programme_id=' +
-          programme[1] +
-          '&show_prog_in_series=Y',
+        feedBase() + 'full_prog_details?lang=' + storedLangCode() + '&programme_id=' + programme[1] + '&show_prog_in_series=Y',
         'programme',
       );
       askEarly(serviceHost() + '/ymbo/nerioplayer/data_feeds/stings.json', '');

@@ -38,9 +38,10 @@ describe('the host page\u2019s backdrop', () => {
     ['a first screen with a strip', '/', '/', true],
     ['a first screen without one', '/Live/rygbi-byw', '/Live/rygbi-byw', false],
     ['a move to another screen', '/', '/CatchUp', false],
-  ])('after the page settles on %s: kept %s', (_n, first, then, kept) => {
+  ])('after the page settles on %s: kept %s', async (_n, first, then, kept) => {
     const { rerender } = render(<Frame path={first} />);
     rerender(<Frame path={then} />);
+    await Promise.resolve();
     expect(layer() !== null).toBe(kept);
   });
 });

@@ -4,7 +4,7 @@
 // the backdrop goes once the screen's strip picture is in, when the viewer moves to another
 // screen, or, when the first screen draws no strip, once the page has settled.
 import { useEffect, useRef } from 'react';
-import { useSettled } from './settled';
+import { whenSettled } from './settled';
 
 const LAYER_ID = 'early-backdrop';
 
@@ -13,14 +13,22 @@ export function dropEarlyBackdrop(): void {
   document.getElementById(LAYER_ID)?.remove();
 }
 
-/** The frame's part: the backdrop goes at the first change of screen, or at the settle. */
+/**
+ * The frame's part: the backdrop goes at the first change of screen, or at the settle. The
+ * settle is awaited, not held as state, so that it draws the frame no second time.
+ */
 export function useEarlyBackdropEnd(pathname: string): void {
-  const settled = useSettled();
   const first = useRef(pathname);
   useEffect(() => {
     if (pathname !== first.current) dropEarlyBackdrop();
   }, [pathname]);
   useEffect(() => {
-    if (settled && !document.querySelector('.background-strip__image')) dropEarlyBackdrop();
-  }, [settled]);
+    let gone = false;
+    void whenSettled().then(() => {
+      if (!gone && !document.querySelector('.background-strip__image')) dropEarlyBackdrop();
+    });
+    return () => {
+      gone = true;
+    };
+  }, []);
 }

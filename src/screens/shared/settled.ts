@@ -10,7 +10,9 @@ const SETTLE_TIMEOUT_MS = 1200;
 let settled = false;
 let waiting: Promise<void> | null = null;
 
-function whenSettled(): Promise<void> {
+/** Resolves once the page has settled (at once when it has). */
+export function whenSettled(): Promise<void> {
+  if (settled) return Promise.resolve();
   waiting ??= new Promise<void>((resolve) => {
     const done = () => {
       settled = true;
