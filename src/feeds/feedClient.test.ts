@@ -245,6 +245,37 @@ describe('throttle', () => {
     expect(storage.get('ymboFetchDelay')).toBeNull();
   });
 
+  it('stays loading until the answer is read, so a screen that asks meanwhile sends nothing', async () => {
+    fakeFetch({ body: '{"categories":[{"id":"3"}]}' });
+    // The network helper reads the answer once; the client's own reading of the copy it hands
+    // back is held, as a browser may hold it for a turn.
+    const read = Response.prototype.text;
+    let reads = 0;
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(Response.prototype, 'text').mockImplementation(async function (this: Response) {
+      reads += 1;
+      if (reads > 1) await held;
+      return read.call(this);
+    });
+    const h = harness({ curLang: 0, data: {}, loading: false });
+    h.dispatch.mockImplementation((action) => {
+      if (action.type === 'is_loading_categories') h.state.loading = action.payload;
+      return action;
+    });
+    const desc: FeedRequest = {
+      ...throttled(h.state),
+      isAlreadyLoading: () => h.state.loading === true,
+    };
+    const first = h.run(desc);
+    await vi.waitFor(() => expect(reads).toBe(2));
+    expect(h.run(desc)).toBeUndefined();
+    release();
+    await first;
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(h.state.loading).toBe(false);
+  });
+
   it('keeps the other fields of the record and moves the fresh stamp to the end', async () => {
     storage.set(
       'ymboFetchDelay',
@@ -372,7 +403,9 @@ describe('time limit and queue', () => {
       'fetch',
       vi.fn((_url: string, init?: RequestInit) => {
         return new Promise((_, reject) => {
-          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          init?.signal?.addEventListener('abort', () =>
+            reject(new DOMException('aborted', 'AbortError')),
+          );
         });
       }),
     );

@@ -239,6 +239,7 @@ export function feedRequest<N extends string, T>(
 
     const run = async () => {
       let response: Response;
+      let body: string;
       try {
         const address = feedAddress(desc, lang);
         const method = desc.method ?? 'GET';
@@ -258,6 +259,10 @@ export function feedRequest<N extends string, T>(
               },
             }),
           ));
+        // Read before the entry stops loading (reading takes the browser a turn of its own):
+        // a screen that asks in between must find the request still on its way, not send a
+        // second one.
+        body = await response.text();
       } catch (transport) {
         if (steps.loading) dispatch(steps.loading(false));
         fail(transport, true);
@@ -268,7 +273,7 @@ export function feedRequest<N extends string, T>(
         if (!response.ok) {
           throw new Error(response.statusText || 'HTTP ' + String(response.status));
         }
-        const value: unknown = JSON.parse(await response.text());
+        const value: unknown = JSON.parse(body);
         const error = errorField(value);
         if (error !== undefined) {
           fail(error, true);
