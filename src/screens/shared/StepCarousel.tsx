@@ -84,20 +84,25 @@ export function StepCarousel({
   );
 
   // Before the engine, the plain row opens where the carousel will: on the start entry, or on
-  // the active one when the start does not show it.
+  // the active one when the start does not show it. The places are read in the next frame,
+  // before its paint, from the layout that frame makes anyway: read during the commit they
+  // would force one of their own.
   useLayoutEffect(() => {
-    const node = viewport.current;
-    if (!node || node.dataset.carousel === 'on') return;
-    const slides = node.firstElementChild?.children;
-    const at = (i: number) => (slides?.[i] as HTMLElement | undefined)?.offsetLeft ?? 0;
-    if (startIndex <= 0 && (revealIndex === undefined || revealIndex <= 0)) return;
-    const first = at(0);
-    let left = at(startIndex) - first;
-    if (revealIndex !== undefined && revealIndex >= 0) {
-      const reveal = at(revealIndex) - first;
-      if (reveal < left || reveal >= left + node.clientWidth) left = reveal;
-    }
-    node.scrollLeft = left;
+    if (startIndex <= 0 && (revealIndex === undefined || revealIndex <= 0)) return undefined;
+    const frame = window.requestAnimationFrame(() => {
+      const node = viewport.current;
+      if (!node || node.dataset.carousel === 'on') return;
+      const slides = node.firstElementChild?.children;
+      const at = (i: number) => (slides?.[i] as HTMLElement | undefined)?.offsetLeft ?? 0;
+      const first = at(0);
+      let left = at(startIndex) - first;
+      if (revealIndex !== undefined && revealIndex >= 0) {
+        const reveal = at(revealIndex) - first;
+        if (reveal < left || reveal >= left + node.clientWidth) left = reveal;
+      }
+      node.scrollLeft = left;
+    });
+    return () => window.cancelAnimationFrame(frame);
     // Only when the row opens; the engine keeps it from then on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
