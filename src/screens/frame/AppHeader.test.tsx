@@ -1,6 +1,6 @@
 import type { CategoryList } from '../../core/models';
 import { screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../../test/render';
 import { navEntries as navCategories } from '../shared/categoryList';
 import { floatingToggleFor, secureLink } from './headerLinks';
@@ -38,12 +38,32 @@ const categories: CategoryList = {
   accessibility: { id: '100', genre: 'Iaith arwyddion' },
 };
 
+/** A window `px` wide, as the media queries answer it. */
+function windowWidth(px: number) {
+  vi.stubGlobal(
+    'matchMedia',
+    (query: string) =>
+      ({
+        matches: px >= Number(/min-width:\s*(\d+)px/.exec(query)?.[1] ?? 0),
+        media: query,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+      }) as unknown as MediaQueryList,
+  );
+}
+
 beforeEach(() => {
+  windowWidth(412);
   requests.length = 0;
   document.body.innerHTML = '';
   const root = document.createElement('div');
   root.id = 'root';
   document.body.appendChild(root);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  delete window.YMBO_APP_ID;
 });
 
 function mobileToggle(): HTMLElement {
@@ -174,7 +194,22 @@ describe('header search', () => {
     },
   );
 
+  it.each([
+    ['the web site at 412 px', 'ymbo', 412, false],
+    ['the web site at 1023 px', 'ymbo', 1023, false],
+    ['the web site at 1024 px', 'ymbo', 1024, true],
+    ['the app at 1280 px', 'android', 1280, false],
+  ])('draws only the form the window shows: %s', (_n, appId, px, desktop) => {
+    window.YMBO_APP_ID = appId;
+    windowWidth(px);
+    renderHeader('/Live');
+    expect(document.querySelectorAll('.desktop-bar')).toHaveLength(desktop ? 1 : 0);
+    expect(document.querySelectorAll('.mobile-header')).toHaveLength(desktop ? 0 : 1);
+    expect(document.querySelectorAll('.mobile-floating-toggle')).toHaveLength(desktop ? 0 : 1);
+  });
+
   it('the desktop search button opens and closes the panel, and does nothing on /search', async () => {
+    windowWidth(1280);
     const { user, unmount } = renderHeader('/Live');
     const region = document.querySelector('.header-search-panel__outer') as HTMLElement;
     const button = within(document.querySelector('.desktop-bar') as HTMLElement).getByRole(

@@ -4,7 +4,7 @@
 // where a search leads.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
-import { searchRoute } from '../../core/config';
+import { isApp, searchRoute } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { fetchCategories } from '../../feeds/catalogue';
 import { fetchTechMessage } from '../../feeds/editorial';
@@ -14,13 +14,19 @@ import type { Toggle } from './headerLinks';
 import { FloatingMenuButton, MobileHeader } from './MobileHeader';
 import { NavPanel } from './NavPanel';
 import { TechErrorBanner } from './TechErrorBanner';
+import { useWidthValue } from '../shared/viewportWidth';
 import './AppHeader.css';
+
+/** The width from which the web site shows the desktop bar in place of the mobile forms. */
+const desktopWidth = (width: number) => width >= 1024;
 
 export function AppHeader() {
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const { pathname } = useLocation();
   const curLang = useAppSelector((s) => s.curLang);
+  // Only the form the window shows is drawn (AppHeader.css hides the other as well).
+  const desktop = useWidthValue(desktopWidth) && !isApp();
 
   const [searchPanel, setSearchPanel] = useState<Toggle>('hide');
   const [navOpen, setNavOpen] = useState(false);
@@ -78,21 +84,28 @@ export function AppHeader() {
     <>
       <TechErrorBanner />
       <header className="app-header">
-        <DesktopBar
-          searchPanel={searchPanel}
-          onSearchPanel={setSearchPanel}
-          onSearch={goSearch}
-          onSwitched={closeNav}
-        />
-        <MobileHeader
-          ref={toggleRef}
-          navOpen={navOpen}
-          onToggleNav={toggleNav}
-          onSearch={mobileSearch}
-        />
+        {desktop ? (
+          <DesktopBar
+            searchPanel={searchPanel}
+            onSearchPanel={setSearchPanel}
+            onSearch={goSearch}
+            onSwitched={closeNav}
+          />
+        ) : (
+          <MobileHeader
+            ref={toggleRef}
+            navOpen={navOpen}
+            onToggleNav={toggleNav}
+            onSearch={mobileSearch}
+          />
+        )}
       </header>
-      <FloatingMenuButton navOpen={navOpen} onToggleNav={toggleNav} />
-      <NavPanel ref={closeRef} open={navOpen} onClose={closeNav} onSearch={mobileSearch} />
+      {!desktop && (
+        <>
+          <FloatingMenuButton navOpen={navOpen} onToggleNav={toggleNav} />
+          <NavPanel ref={closeRef} open={navOpen} onClose={closeNav} onSearch={mobileSearch} />
+        </>
+      )}
     </>
   );
 }
