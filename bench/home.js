@@ -9,13 +9,18 @@
 //    time; beside it, the floor: the same cards set by innerHTML in a plain page with the
 //    build's style sheets
 //  - Lighthouse 12 mobile (median and range of --runs) on home, live, catch-up, a category,
-//    box sets, a programme page and a search
+//    box sets, a programme page and a search; served twice: over loopback HTTP/1.1, and over
+//    HTTPS with HTTP/2 as a content network serves the site (the emulator with a throwaway
+//    certificate; skipped without openssl). Lighthouse's network model differs between the two:
+//    over HTTP/1.1 it queues the page's requests on six connections per host, each new one
+//    opened cold, where HTTP/2 carries them all on the page's own warm connection
 // With --baseline <git-ref> the same measurements run on that commit's build too, served on a
 // second port by this tree's emulator, interleaved (current, baseline, current, …) so the
 // machine's noise falls on both alike; compare figures of one run only.
 // Everything runs on 127.0.0.1. Builds go to folders of their own (YMBO_DIST for this tree's,
 // when set), never to dist/.
 //   node bench/home.js [--baseline c0cab46] [--runs 5] [--routes /,/Live] [--no-lighthouse]
+//                      [--protocols h1,h2]
 /* global document, window, HTMLImageElement */ // inside page functions: run by the browser
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
@@ -23,6 +28,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { throwawayCertificate } from '../emulator/tls.js';
 import { buildRef, buildWorkingTree } from './lib/builds.js';
 import { lighthouseRun } from './lib/lighthouse.js';
 import { freePort, waitFor } from './lib/serve.js';
@@ -57,6 +63,9 @@ const RUNS = Math.max(1, Number(option('--runs')) || 5);
 const baselineRef = option('--baseline');
 const routes = option('--routes')?.split(',').filter(Boolean) ?? ROUTES;
 const withLighthouse = !process.argv.includes('--no-lighthouse');
+const protocols = (option('--protocols') ?? 'h1,h2').split(',').filter((p) => p === 'h1' || p === 'h2');
+/** The results' key of each protocol's Lighthouse figures (HTTP/1.1 keeps the older key). */
+const LH_KEY = { h1: 'lighthouseMobile', h2: 'lighthouseMobileHttp2' };
 
 /** The feed, data file or card section a request asks for; null for anything else. */
 function feedOf(/** @type {string} */ address) {
@@ -72,13 +81,26 @@ function feedOf(/** @type {string} */ address) {
 
 /** @typedef {{ name: string, base: string, dist: string, stop: () => void }} Served */
 
-/** One emulator serving `dist` on a port of its own. @returns {Promise<Served>} */
-async function serve(/** @type {string} */ name, /** @type {string} */ dist) {
+/**
+ * One emulator serving `dist` on a port of its own; with `tls` (a key and certificate) over
+ * HTTPS and HTTP/2. @returns {Promise<Served>}
+ */
+async function serve(
+  /** @type {string} */ name,
+  /** @type {string} */ dist,
+  /** @type {{ key: string, cert: string } | null} */ tls = null,
+) {
   const port = await freePort();
-  const base = `http://127.0.0.1:${port}`;
+  const base = `${tls ? 'https' : 'http'}://127.0.0.1:${port}`;
   const child = spawn(process.execPath, ['emulator/server.js'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), YMBO_DIST: dist, YMBO_QUIET: '1' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      YMBO_DIST: dist,
+      YMBO_QUIET: '1',
+      ...(tls ? { YMBO_TLS_KEY: tls.key, YMBO_TLS_CERT: tls.cert } : {}),
+    },
     stdio: 'ignore',
   });
   await waitFor(`${base}/`, 30_000);
@@ -89,6 +111,8 @@ async function serve(/** @type {string} */ name, /** @type {string} */ dist) {
 function phoneContext(browser, /** @type {Record<string, unknown>} */ extra = {}) {
   return browser.newContext({
     serviceWorkers: 'block',
+    // the HTTPS emulator's throwaway certificate
+    ignoreHTTPSErrors: true,
     viewport: MOBILE,
     isMobile: true,
     hasTouch: true,
@@ -474,38 +498,53 @@ try {
       }
     : { error: 'no drawn rail to copy the card markup from' };
 
-  // 5: Lighthouse, interleaved over runs, routes and builds.
+  // 5: Lighthouse, per protocol, interleaved over runs, routes and builds.
   if (withLighthouse) {
-    /** @type {Record<string, Record<string, Array<Record<string, any>>>>} */
-    const lhRuns = Object.fromEntries(
-      sites.map((s) => [s.name, Object.fromEntries(routes.map((r) => [r, []]))]),
-    );
-    for (let i = 0; i < RUNS; i += 1)
-      for (const route of routes)
-        for (const site of sites) {
-          let one;
-          try {
-            one = await lighthouseRun(`${site.base}${route}`);
-            // Lighthouse 12.2 fails to name the element with today's Chromium (its trace
-            // elements step breaks on the trace); the page's own LCP entry names it then.
-            if (!one.lcpElement)
-              Object.assign(one, await lcpElementOf(browser, `${site.base}${route}`));
-          } catch (err) {
-            one = { error: String(err) };
+    /** @type {Record<string, Served[]>} */
+    const servedBy = {};
+    if (protocols.includes('h1')) servedBy.h1 = [...sites];
+    const tls = protocols.includes('h2') ? throwawayCertificate() : null;
+    if (protocols.includes('h2') && !tls) {
+      results.http2Skipped = 'no openssl to make the throwaway certificate with';
+      progress(`HTTP/2 skipped: ${results.http2Skipped}`);
+    }
+    if (tls) {
+      servedBy.h2 = [];
+      for (const site of sites) servedBy.h2.push(await serve(site.name, site.dist, tls));
+      sites.push(...servedBy.h2);
+    }
+    for (const [protocol, served] of Object.entries(servedBy)) {
+      /** @type {Record<string, Record<string, Array<Record<string, any>>>>} */
+      const lhRuns = Object.fromEntries(
+        served.map((s) => [s.name, Object.fromEntries(routes.map((r) => [r, []]))]),
+      );
+      for (let i = 0; i < RUNS; i += 1)
+        for (const route of routes)
+          for (const site of served) {
+            let one;
+            try {
+              one = await lighthouseRun(`${site.base}${route}`);
+              // Lighthouse 12.2 fails to name the element with today's Chromium (its trace
+              // elements step breaks on the trace); the page's own LCP entry names it then.
+              if (!one.lcpElement)
+                Object.assign(one, await lcpElementOf(browser, `${site.base}${route}`));
+            } catch (err) {
+              one = { error: String(err) };
+            }
+            lhRuns[site.name]?.[route]?.push(one);
+            progress(
+              `lighthouse ${protocol} ${i + 1}/${RUNS} ${site.name} ${route}: ${one.performance ?? one.error}`,
+            );
           }
-          lhRuns[site.name]?.[route]?.push(one);
-          progress(
-            `lighthouse ${i + 1}/${RUNS} ${site.name} ${route}: ${one.performance ?? one.error}`,
-          );
-        }
-    for (const site of sites) {
-      const perRoute = lhRuns[site.name] ?? {};
-      /** @type {Record<string, Record<string, any>>} */ (byBuild[site.name]).lighthouseMobile =
-        Object.fromEntries(
+      const key = LH_KEY[/** @type {'h1' | 'h2'} */ (protocol)];
+      for (const site of served) {
+        const perRoute = lhRuns[site.name] ?? {};
+        const build = /** @type {Record<string, Record<string, any>>} */ (byBuild[site.name]);
+        build[key] = Object.fromEntries(
           Object.entries(perRoute).map(([route, runs]) => [route, lighthouseSummary(runs)]),
         );
-      /** @type {Record<string, Record<string, any>>} */ (byBuild[site.name]).lighthouseMobileRuns =
-        perRoute;
+        build[`${key}Runs`] = perRoute;
+      }
     }
   }
 } finally {
@@ -576,9 +615,12 @@ for (const [name, b] of builds) {
   if (!b) continue;
   console.log(`requests per feed, ${name}: ${JSON.stringify(b.requestsPerFeed)}`);
 }
-if (withLighthouse) {
+for (const protocol of withLighthouse ? protocols : []) {
+  const key = LH_KEY[/** @type {'h1' | 'h2'} */ (protocol)];
+  if (!cur[key]) continue;
   const LW = [20, 9, 12, 20, 20, 20, 18, 40];
-  console.log(`\nLighthouse mobile, median (range) of ${RUNS}`);
+  const served = protocol === 'h2' ? 'HTTPS and HTTP/2' : 'loopback HTTP/1.1';
+  console.log(`\nLighthouse mobile over ${served}, median (range) of ${RUNS}`);
   console.log(
     row(['route', 'build', 'perf', 'LCP ms', 'TBT ms', 'CLS', 'FCP ms', 'LCP element'], LW),
   );
@@ -591,7 +633,7 @@ if (withLighthouse) {
   };
   for (const route of routes)
     for (const [name, b] of builds) {
-      const s = b?.lighthouseMobile?.[route];
+      const s = b?.[key]?.[route];
       if (!s) continue;
       console.log(
         row(

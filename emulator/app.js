@@ -3,6 +3,7 @@
 // Each service is a plugin under services/; a later service is one more import and one more
 // entry of SERVICE_MODULES. A module that fails to load stops the server with its error.
 import Fastify from 'fastify';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT, setting } from './settings.js';
 import { createSwitches, switchesFromEnv } from './switches.js';
@@ -74,6 +75,20 @@ function routePattern(url) {
 }
 
 /**
+ * The TLS options of YMBO_TLS_KEY and YMBO_TLS_CERT (files in PEM form), or null when neither is
+ * set. One without the other is an error: the emulator would otherwise answer in plain HTTP
+ * where HTTPS was asked for.
+ * @param {Record<string, string | undefined>} env
+ */
+export function tlsOptions(env) {
+  const keyFile = env.YMBO_TLS_KEY;
+  const certFile = env.YMBO_TLS_CERT;
+  if (!keyFile && !certFile) return null;
+  if (!keyFile || !certFile) throw new Error('YMBO_TLS_KEY and YMBO_TLS_CERT are set together or not at all');
+  return { key: readFileSync(keyFile), cert: readFileSync(certFile), allowHTTP1: true };
+}
+
+/**
  * @param {{dist?: string, env?: NodeJS.ProcessEnv, logger?: boolean}} [options]
  */
 export async function buildApp(options = {}) {
@@ -85,7 +100,12 @@ export async function buildApp(options = {}) {
   const adminKey = read('YMBO_ADMIN_KEY');
   const allowedHosts = parseHostList(read('YMBO_ALLOWED_HOSTS'));
   const requestTimeout = millis(env.YMBO_REQUEST_TIMEOUT_MS, REQUEST_TIMEOUT_MS);
+  const tls = tlsOptions(env);
   const app = Fastify({
+    // With a key and certificate: HTTPS, HTTP/2 first (as a content network serves the site),
+    // HTTP/1.1 still answered.
+    // (typed as the plain server: the instance is used only through what both kinds share)
+    ...(tls ? /** @type {{}} */ ({ http2: true, https: tls }) : {}),
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { maxParamLength: 300 },

@@ -5,7 +5,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildApp } from './app.js';
+import { connect } from 'node:http2';
+import { get as httpsGet } from 'node:https';
+import { buildApp, tlsOptions } from './app.js';
+import { throwawayCertificate } from './tls.js';
 import { catalogue } from './catalogue/index.js';
 import { PROMO_SECTIONS, VIDEO_PROVIDER } from './services/cards.js';
 import { VARIANTS } from './services/images.js';
@@ -569,5 +572,48 @@ describe('switches', () => {
     const res = await admin(payload);
     expect(res.statusCode).toBe(400);
     expect((await getAdmin('/__admin')).json()).toEqual({ faults: {}, techMessage: false, clock: null, accounts: null, relay: null });
+  });
+});
+
+describe('over HTTPS', () => {
+  it('needs the key and the certificate together', () => {
+    expect(() => tlsOptions({ YMBO_TLS_KEY: '/k.pem' })).toThrow(/together/);
+    expect(() => tlsOptions({ YMBO_TLS_CERT: '/c.pem' })).toThrow(/together/);
+    expect(tlsOptions({})).toBeNull();
+  });
+
+  const pair = throwawayCertificate();
+  it.skipIf(!pair)('answers HTTP/2 and HTTP/1.1 with a key and certificate', async () => {
+    if (!pair) return;
+    const { app: secure } = await buildApp({
+      dist,
+      env: { YMBO_TLS_KEY: pair.key, YMBO_TLS_CERT: pair.cert, YMBO_DATA_DIR: join(dist, 'data') },
+    });
+    await secure.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const address = secure.server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      const session = connect(`https://127.0.0.1:${port}`, { rejectUnauthorized: false });
+      const status = await new Promise((resolve, reject) => {
+        const req = session.request({ ':path': '/' });
+        req.on('response', (headers) => {
+          req.resume();
+          req.on('end', () => resolve(headers[':status']));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+      session.close();
+      expect(status).toBe(200);
+      const plain = await new Promise((resolve, reject) => {
+        httpsGet(`https://127.0.0.1:${port}/`, { rejectUnauthorized: false }, (res) => {
+          res.resume();
+          resolve(`${res.httpVersion} ${res.statusCode}`);
+        }).on('error', reject);
+      });
+      expect(plain).toBe('1.1 200');
+    } finally {
+      await secure.close();
+    }
   });
 });

@@ -17,7 +17,8 @@ try {
   process.exit(1);
 }
 if (!process.env.YMBO_QUIET) {
-  console.log(`emulator: http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/ (app mode at /app/) ready in ${Math.round(performance.now() - started)} ms`);
+  const scheme = process.env.YMBO_TLS_KEY ? 'https' : 'http';
+  console.log(`emulator: ${scheme}://${host === '0.0.0.0' ? 'localhost' : host}:${port}/ (app mode at /app/) ready in ${Math.round(performance.now() - started)} ms`);
 }
 
 const stop = () => {

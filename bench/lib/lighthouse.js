@@ -35,7 +35,13 @@ export async function lighthouseRun(url) {
   const chromeLauncher = await import('chrome-launcher');
   const chrome = await chromeLauncher.launch({
     chromePath: CHROMIUM,
-    chromeFlags: ['--headless=new', '--disable-gpu', ...(ROOT_USER ? ['--no-sandbox'] : [])],
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      ...(ROOT_USER ? ['--no-sandbox'] : []),
+      // The loopback HTTPS emulator's certificate is a throwaway of its own.
+      ...(url.startsWith('https:') ? ['--ignore-certificate-errors'] : []),
+    ],
   });
   try {
     const run = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });

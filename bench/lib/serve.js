@@ -1,6 +1,7 @@
 // @ts-check
 // What the benchmarks share to start the product: a free loopback port, and waiting for an
-// address to answer.
+// address (HTTP, or the emulator's HTTPS with its throwaway certificate) to answer.
+import { get } from 'node:https';
 import { createServer } from 'node:net';
 
 /** @returns {Promise<number>} */
@@ -16,12 +17,22 @@ export function freePort() {
   });
 }
 
+/** Whether an HTTPS address answers 2xx, its certificate unchecked (a loopback throwaway). @param {string} url */
+function answersInsecure(url) {
+  return new Promise((resolve) => {
+    get(url, { rejectUnauthorized: false }, (res) => {
+      res.resume();
+      resolve((res.statusCode ?? 0) >= 200 && (res.statusCode ?? 0) < 300);
+    }).on('error', () => resolve(false));
+  });
+}
+
 /** @param {string} url @param {number} ms */
 export async function waitFor(url, ms) {
   const until = Date.now() + ms;
   while (Date.now() < until) {
     try {
-      if ((await fetch(url)).ok) return;
+      if (url.startsWith('https:') ? await answersInsecure(url) : (await fetch(url)).ok) return;
     } catch {
       // not up yet
     }
