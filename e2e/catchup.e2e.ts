@@ -282,6 +282,11 @@ test.describe('day navigation by window width', () => {
     if (!box) throw new Error('no day navigation');
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + 40, y);
+    // The pointer's arrival wakes the carousel engine, which then takes the row for the drag.
+    await expect(page.locator('.catch-up__nav .step-carousel__viewport')).toHaveAttribute(
+      'data-carousel',
+      'on',
+    );
     await page.mouse.down();
     await page.mouse.move(box.x + 120, y, { steps: 8 });
     await page.mouse.up();

@@ -99,6 +99,31 @@ test.describe('genre navigation by window width', () => {
     }, nav);
   }
 
+  test('a category page opens its row on the chosen genre, without the engine until a move', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 600, height: 800 });
+    await openRoute(page, '/Categories/13', { lang: 'en' });
+    await expect(page.locator('.categories__sub-nav-link--active')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const link = document.querySelector('.categories__sub-nav-link--active');
+          const view = document.querySelector('.categories__sub-nav .step-carousel__viewport');
+          if (!link || !view) return false;
+          const a = link.getBoundingClientRect();
+          const v = view.getBoundingClientRect();
+          return a.left >= v.left - 1 && a.right <= v.right + 1;
+        }),
+      )
+      .toBe(true);
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('.categories__sub-nav .step-carousel__viewport')).not.toHaveAttribute(
+      'data-carousel',
+      'on',
+    );
+  });
+
   test('a plain row from 1276 px', async ({ page }) => {
     await page.setViewportSize({ width: 1276, height: 800 });
     await openRoute(page, '/Categories', { lang: 'cy' });
@@ -137,6 +162,8 @@ test.describe('genre navigation by window width', () => {
       expect(await firstShown(page)).toBe(0);
       const next = nav.getByRole('button', { name: 'Next' });
       await next.click();
+      // The row is taken over by the carousel engine at the press; the move follows.
+      await expect(nav.locator('.step-carousel__viewport')).toHaveAttribute('data-carousel', 'on');
       const moved = await firstShown(page);
       // Not endless: a press near the end stops at the last entry instead.
       if (await next.isDisabled()) expect(moved).toBeLessThanOrEqual(step);

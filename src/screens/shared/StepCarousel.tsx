@@ -42,14 +42,18 @@ export function StepCarousel({
   // Every entry is a snap point, so the carousel can open on any entry (the days open on the
   // latest ones, which a grouping from the first entry would not reach); the buttons and swipes
   // then move `step` entries at a time from wherever it stands.
-  const [engineRef, embla] = useCarouselEngine({
-    align: 'start',
-    containScroll: 'trimSnaps',
-    loop: false,
-    slidesToScroll: 1,
-    startIndex,
-    duration: 18,
-  });
+  // The row works natively until the viewer first moves on it; only then is it measured.
+  const [engineRef, embla] = useCarouselEngine(
+    {
+      align: 'start',
+      containScroll: 'trimSnaps',
+      loop: false,
+      slidesToScroll: 1,
+      startIndex,
+      duration: 18,
+    },
+    { untilTouched: true },
+  );
   const [canPrev, setCanPrev] = useState(startIndex > 0);
   const [canNext, setCanNext] = useState(true);
 
@@ -83,29 +87,57 @@ export function StepCarousel({
     [embla, step],
   );
 
+  // Until the engine, the arrows follow the native scroll: one is off at either end.
+  const nativeArrows = useCallback(() => {
+    const node = viewport.current;
+    if (!node || node.dataset.carousel === 'on') return;
+    setCanPrev(node.scrollLeft > 0);
+    setCanNext(node.scrollLeft + node.clientWidth < node.scrollWidth - 1);
+  }, []);
+
+  // …and follow its size too (entries that come later, a window that changes), as observed
+  // after layout rather than read during it.
+  useEffect(() => {
+    const node = viewport.current;
+    if (embla || !node || typeof ResizeObserver === 'undefined') return undefined;
+    const watch = new ResizeObserver(nativeArrows);
+    watch.observe(node);
+    if (node.firstElementChild) watch.observe(node.firstElementChild);
+    return () => watch.disconnect();
+  }, [embla, nativeArrows]);
+  const entries = children.length;
+  useEffect(() => {
+    if (embla) return undefined;
+    const frame = window.requestAnimationFrame(nativeArrows);
+    return () => window.cancelAnimationFrame(frame);
+  }, [embla, nativeArrows, entries]);
+
   // Before the engine, the plain row opens where the carousel will: on the start entry, or on
   // the active one when the start does not show it. The places are read in the next frame,
   // before its paint, from the layout that frame makes anyway: read during the commit they
   // would force one of their own.
   useLayoutEffect(() => {
-    if (startIndex <= 0 && (revealIndex === undefined || revealIndex <= 0)) return undefined;
     const frame = window.requestAnimationFrame(() => {
       const node = viewport.current;
       if (!node || node.dataset.carousel === 'on') return;
-      const slides = node.firstElementChild?.children;
-      const at = (i: number) => (slides?.[i] as HTMLElement | undefined)?.offsetLeft ?? 0;
-      const first = at(0);
-      let left = at(startIndex) - first;
-      if (revealIndex !== undefined && revealIndex >= 0) {
-        const reveal = at(revealIndex) - first;
-        if (reveal < left || reveal >= left + node.clientWidth) left = reveal;
+      if (startIndex > 0 || (revealIndex !== undefined && revealIndex > 0)) {
+        const slides = node.firstElementChild?.children;
+        const at = (i: number) => (slides?.[i] as HTMLElement | undefined)?.offsetLeft ?? 0;
+        const first = at(0);
+        let left = at(startIndex) - first;
+        if (revealIndex !== undefined && revealIndex >= 0) {
+          const reveal = at(revealIndex) - first;
+          if (reveal < left || reveal >= left + node.clientWidth) left = reveal;
+        }
+        node.scrollLeft = left;
       }
-      node.scrollLeft = left;
+      nativeArrows();
     });
     return () => window.cancelAnimationFrame(frame);
-    // Only when the row opens; the engine keeps it from then on.
+    // When the row opens, and when the active entry comes (its list may come after the row);
+    // the engine keeps the row from then on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [revealIndex]);
 
   // The active entry is brought into view once, without animation, when the engine takes the
   // row. A layout effect, so that it runs before the viewer can press an arrow of the new engine
@@ -170,7 +202,11 @@ export function StepCarousel({
           <span className="visually-hidden">{f.previous}</span>
         </button>
       ) : null}
-      <div className="step-carousel__viewport" ref={viewportRef}>
+      <div
+        className="step-carousel__viewport"
+        ref={viewportRef}
+        onScroll={embla ? undefined : nativeArrows}
+      >
         <ul className="step-carousel__container">
           {children.map((child, i) => (
             <li className="step-carousel__slide" key={i}>

@@ -1,7 +1,9 @@
 // The carousels' engine, out of the first bundle. A carousel first draws as a plain row (its
 // own markup and classes, scrolled natively where its style lets it); the engine is fetched
 // when the viewer first points at, touches, focuses or scrolls the carousel, or else once the
-// page is idle, and then takes over the row from where it stands.
+// page is idle, and then takes over the row from where it stands. A carousel that works as a
+// plain row until used (`untilTouched`) is taken over only at the viewer's first move on it:
+// the idle fetch only readies the engine, so the page's load ends without the measuring.
 
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
@@ -39,6 +41,14 @@ function loadWhenIdle(): void {
 }
 
 const WAKE_EVENTS = ['pointerenter', 'pointerdown', 'touchstart', 'focusin', 'wheel', 'keydown'] as const;
+/**
+ * The moves that wake a carousel `untilTouched`: a mouse arriving, focus, a wheel and a key. A
+ * finger's swipe is left to finish natively; the engine takes over where the row came to rest
+ * (the end of a scroll that followed a touch), rather than cutting the swipe short.
+ */
+const TOUCHED_EVENTS = ['mouseenter', 'focusin', 'wheel', 'keydown'] as const;
+/** Without a scrollend event, a native scroll counts as ended after this long without one. */
+const SCROLL_REST_MS = 150;
 
 /** The index of the slide the natively scrolled viewport starts at (0 when not scrolled). */
 function nativeIndex(viewport: HTMLElement): number {
@@ -74,6 +84,7 @@ function release(carousel: EmblaCarouselType, viewport: HTMLElement): void {
  */
 export function useCarouselEngine(
   options: EmblaOptionsType = {},
+  { untilTouched = false }: { untilTouched?: boolean } = {},
 ): [(node: HTMLElement | null) => void, EmblaCarouselType | undefined] {
   const [viewport, setViewport] = useState<HTMLElement | null>(null);
   const [ready, setReady] = useState(() => engine !== undefined);
@@ -87,24 +98,55 @@ export function useCarouselEngine(
   const applied = useRef(key);
   const ref = useCallback((node: HTMLElement | null) => setViewport(node), []);
 
-  // Until the engine is there: wake it on the viewer's first move, or when the page is idle.
+  // Until the engine is there: wake it on the viewer's first move, or when the page is idle
+  // (a carousel `untilTouched` only at the viewer's move).
   useEffect(() => {
     if (ready || !viewport) return undefined;
     const done = () => setReady(true);
-    if (engine) {
+    if (engine && !untilTouched) {
       done(); // arrived between the first render and now
       return undefined;
     }
-    waiting.add(done);
+    if (!untilTouched) waiting.add(done);
     const root = viewport.parentElement ?? viewport;
-    const wake = () => loadEngine();
-    for (const type of WAKE_EVENTS) root.addEventListener(type, wake, { passive: true });
+    const wake = () => {
+      if (engine) done();
+      else {
+        waiting.add(done);
+        loadEngine();
+      }
+    };
+    const events = untilTouched ? TOUCHED_EVENTS : WAKE_EVENTS;
+    for (const type of events) root.addEventListener(type, wake, { passive: true });
+    // The end of a scroll counts only after a touch: the row's own opening scroll is no move
+    // of the viewer's. Where there is no scrollend event, a scroll ends when none follows soon.
+    let touched = false;
+    const touch = () => {
+      touched = true;
+    };
+    const rested = () => {
+      if (touched) wake();
+    };
+    let rest: ReturnType<typeof setTimeout> | undefined;
+    const scrolled = () => {
+      clearTimeout(rest);
+      rest = setTimeout(rested, SCROLL_REST_MS);
+    };
+    const endEvent = 'onscrollend' in window ? 'scrollend' : 'scroll';
+    const onEnd = endEvent === 'scrollend' ? rested : scrolled;
+    if (untilTouched) {
+      root.addEventListener('touchstart', touch, { passive: true });
+      viewport.addEventListener(endEvent, onEnd, { passive: true });
+    }
     loadWhenIdle();
     return () => {
       waiting.delete(done);
-      for (const type of WAKE_EVENTS) root.removeEventListener(type, wake);
+      clearTimeout(rest);
+      for (const type of events) root.removeEventListener(type, wake);
+      root.removeEventListener('touchstart', touch);
+      viewport.removeEventListener(endEvent, onEnd);
     };
-  }, [ready, viewport]);
+  }, [ready, viewport, untilTouched]);
 
   useEffect(() => {
     if (!ready || !viewport || !engine) return undefined;
