@@ -55,5 +55,12 @@ describe('the carousel engine', () => {
     fireEvent.mouseEnter(hovered as HTMLElement);
     await vi.waitFor(() => expect(engineOf(hovered as HTMLElement)).toBe('on'));
     expect(started).toHaveLength(3);
+
+    // A row drawn once the engine is there waits for a move all the same: a press will do.
+    const later = render(<Row id="later" untilTouched />).getByTestId('later');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(engineOf(later)).toBe('off');
+    fireEvent.mouseDown(later);
+    await vi.waitFor(() => expect(engineOf(later)).toBe('on'));
   });
 });

@@ -42,11 +42,12 @@ function loadWhenIdle(): void {
 
 const WAKE_EVENTS = ['pointerenter', 'pointerdown', 'touchstart', 'focusin', 'wheel', 'keydown'] as const;
 /**
- * The moves that wake a carousel `untilTouched`: a mouse arriving, focus, a wheel and a key. A
- * finger's swipe is left to finish natively; the engine takes over where the row came to rest
- * (the end of a scroll that followed a touch), rather than cutting the swipe short.
+ * The moves that wake a carousel `untilTouched`: a mouse arriving or pressed (a tap's own mouse
+ * events included), focus, a wheel and a key. A finger's swipe is left to finish natively; the
+ * engine takes over where the row came to rest (the end of a scroll that followed a touch),
+ * rather than cutting the swipe short.
  */
-const TOUCHED_EVENTS = ['mouseenter', 'focusin', 'wheel', 'keydown'] as const;
+const TOUCHED_EVENTS = ['mouseenter', 'mousedown', 'focusin', 'wheel', 'keydown'] as const;
 /** Without a scrollend event, a native scroll counts as ended after this long without one. */
 const SCROLL_REST_MS = 150;
 
@@ -87,7 +88,7 @@ export function useCarouselEngine(
   { untilTouched = false }: { untilTouched?: boolean } = {},
 ): [(node: HTMLElement | null) => void, EmblaCarouselType | undefined] {
   const [viewport, setViewport] = useState<HTMLElement | null>(null);
-  const [ready, setReady] = useState(() => engine !== undefined);
+  const [ready, setReady] = useState(() => engine !== undefined && !untilTouched);
   const [api, setApi] = useState<EmblaCarouselType>();
   const key = JSON.stringify(options);
   const optionsRef = useRef(options);
