@@ -273,6 +273,37 @@ test.describe('day navigation by window width', () => {
     }
   }
 
+  test.describe('on a touch screen', () => {
+    test.use({ viewport: { width: 412, height: 823 }, hasTouch: true, isMobile: true });
+
+    test('a first swipe ends where the finger left the row, and the engine takes it from there', async ({
+      page,
+    }) => {
+      await openRoute(page, '/CatchUp', { lang: 'en' });
+      const viewport = page.locator('.catch-up__nav .step-carousel__viewport');
+      await expect(page.locator('.catch-up__nav-link--active')).toBeVisible();
+      const opened = await shownDays(page);
+      const box = await viewport.boundingBox();
+      if (!box) throw new Error('no day navigation');
+      const [x, y] = [Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2)];
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let i = 1; i <= 10; i += 1) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: x + 20 * i, y }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect(viewport).toHaveAttribute('data-carousel', 'on');
+      const rested = await shownDays(page);
+      expect(rested[0]).toBeLessThan(opened[0] as number);
+      // The engine does not bring the active day back into view.
+      await page.waitForTimeout(300);
+      expect(await shownDays(page)).toEqual(rested);
+    });
+  });
+
   test('a swipe moves as far as a button press', async ({ page }) => {
     await page.setViewportSize({ width: 800, height: 800 });
     await openRoute(page, '/CatchUp', { lang: 'cy' });

@@ -66,6 +66,8 @@ export function StepCarousel({
   // Until the engine has arrived the row is a plain scrolled strip; an arrow pressed meanwhile
   // moves it once the engine is there.
   const pendingMove = useRef<1 | -1 | null>(null);
+  /** The active entry the row was last placed on, natively or by the engine. */
+  const placedFor = useRef<number | undefined>(undefined);
   const viewport = useRef<HTMLDivElement | null>(null);
   const viewportRef = useCallback(
     (node: HTMLDivElement | null) => {
@@ -131,6 +133,7 @@ export function StepCarousel({
         }
         node.scrollLeft = left;
       }
+      placedFor.current = revealIndex;
       nativeArrows();
     });
     return () => window.cancelAnimationFrame(frame);
@@ -139,11 +142,15 @@ export function StepCarousel({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [revealIndex]);
 
-  // The active entry is brought into view once, without animation, when the engine takes the
-  // row. A layout effect, so that it runs before the viewer can press an arrow of the new engine
-  // (a later effect would undo that press).
+  // A new active entry is brought into view, without animation, by the engine. The one the
+  // plain row opened on is not brought back when the engine takes the row: the engine starts
+  // where the row stands, and the viewer may have swiped it since. A layout effect, so that it
+  // runs before the viewer can press an arrow of the new engine (a later effect would undo that
+  // press).
   useLayoutEffect(() => {
     if (!embla || revealIndex === undefined || revealIndex < 0) return;
+    if (placedFor.current === revealIndex) return;
+    placedFor.current = revealIndex;
     const inView = embla.slidesInView();
     if (!inView.includes(revealIndex)) embla.scrollTo(revealIndex, true);
   }, [embla, revealIndex]);
