@@ -41,6 +41,18 @@ export const PREACT_ALIASES: Alias[] = [
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
 ];
 
+/**
+ * The router's production build, for the bundle. The router package points every import at its
+ * development build, which keeps its console warnings (a "no route matched" warning on every
+ * unknown address, among others) and their code in a production bundle; its production build,
+ * shipped beside it, is the same code with them switched off. The dev server and the unit tests
+ * keep the development build and its warnings.
+ */
+export const ROUTER_PRODUCTION_ALIASES: Alias[] = [
+  { find: /^react-router$/, replacement: resolve(root, 'node_modules/react-router/dist/production/index.mjs') },
+  { find: /^react-router\/dom$/, replacement: resolve(root, 'node_modules/react-router/dist/production/dom-export.mjs') },
+];
+
 /** A host script's built address: its name and the first 8 hex digits of its content's hash. */
 function hostScriptFile(source: string, name: string): string {
   return `static/host/${name}-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`;
@@ -253,7 +265,7 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     plugins: [hostScripts(() => command === 'serve', env), precompress(), ...offlineShell()],
-    resolve: { alias: PREACT_ALIASES },
+    resolve: { alias: command === 'build' ? [...PREACT_ALIASES, ...ROUTER_PRODUCTION_ALIASES] : PREACT_ALIASES },
     build: {
       // Maps are written for the error reports and debugging, but the files do not name them:
       // the site does not serve them.

@@ -15,7 +15,7 @@ import { AppFooter } from './AppFooter';
 import { AppHeader } from './AppHeader';
 import { BottomNav } from './BottomNav';
 import { frameTextsFor } from './frameTexts';
-import { appRoutes } from './routes';
+import { routesFor } from './routes';
 import { ErrorBoundary } from '../shared/ErrorBoundary';
 import { OfflineNotice } from './OfflineNotice';
 import { useNetwork } from '../shared/network';
@@ -26,9 +26,9 @@ export function AppFrame() {
   const curLang = useAppSelector((s) => s.curLang);
   const f = frameTextsFor(curLang);
   const app = isApp();
-  const element = useRoutes(appRoutes);
-  const main = useRef<HTMLElement>(null);
   const { pathname } = useLocation();
+  const element = useRoutes(routesFor(pathname));
+  const main = useRef<HTMLElement>(null);
   // When the network comes back the header and the screen are made afresh, so that they ask
   // again for whatever failed while it was away.
   const { online, returns } = useNetwork();

@@ -131,3 +131,32 @@ export const appRoutes: RouteObject[] = [
   { path: '/AZ', element: later(<AzScreen />) },
   { path: '*', element: <NotFoundScreen /> },
 ];
+
+/** A path's first segment as the matcher sees it: decoded, in lower case. */
+function firstSegment(path: string): string {
+  const segment = path.split('/')[1] ?? '';
+  try {
+    return decodeURIComponent(segment).toLowerCase();
+  } catch {
+    return segment.toLowerCase();
+  }
+}
+
+const catchAll = appRoutes.filter((route) => route.path === '*');
+const routesBySegment = new Map<string, RouteObject[]>();
+for (const route of appRoutes) {
+  if (route.path === '*') continue;
+  const segment = firstSegment(route.path ?? '');
+  routesBySegment.set(segment, [...(routesBySegment.get(segment) ?? []), route]);
+}
+for (const [segment, routes] of routesBySegment) routesBySegment.set(segment, [...routes, ...catchAll]);
+
+/**
+ * The part of the route table that can match `pathname`: the routes under its first segment,
+ * then the catch-all. The router flattens and ranks the whole table it is given at every match
+ * (about a tenth of the first render with all of it); every route here starts with a fixed
+ * segment, so the others could never match.
+ */
+export function routesFor(pathname: string): RouteObject[] {
+  return routesBySegment.get(firstSegment(pathname)) ?? catchAll;
+}

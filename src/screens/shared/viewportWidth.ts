@@ -6,15 +6,20 @@ import { useEffect, useState } from 'react';
 /** Widths up to which a layout rule is looked at; wider windows give the value at this width. */
 const WIDEST = 4096;
 
+/** A rule's value in a form compared with `!==`: a plain value as it is, any other by its JSON text. */
+function comparable(value: unknown): unknown {
+  return typeof value === 'object' && value !== null ? JSON.stringify(value) : value;
+}
+
 /**
  * The widths (in whole CSS pixels) at which `rule` gives a new value, in rising order: the rule
- * gives one value from each edge up to the next. A rule's value is compared by its JSON text.
+ * gives one value from each edge up to the next. An object value is compared by its JSON text.
  */
 export function widthEdges<T>(rule: (width: number) => T): number[] {
   const edges: number[] = [];
-  let last = JSON.stringify(rule(0));
+  let last = comparable(rule(0));
   for (let w = 1; w <= WIDEST; w += 1) {
-    const value = JSON.stringify(rule(w));
+    const value = comparable(rule(w));
     if (value !== last) edges.push(w);
     last = value;
   }
