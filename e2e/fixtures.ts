@@ -38,8 +38,26 @@ export async function emulatorAdmin(page: Page, settings: Record<string, unknown
   expect(res.ok()).toBeTruthy();
 }
 
+/**
+ * Waits (at most 3 s) for the page's transitions and other finite animations to end, such as a
+ * notice fading in: axe reads colours as they are drawn at that moment, and half-faded text
+ * fails its contrast check. Two frames first, so that a transition a render has just caused
+ * has started.
+ */
+async function animationsEnded(page: Page) {
+  await page.evaluate(async () => {
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const running = document
+      .getAnimations()
+      .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity)))
+      .map((a) => a.finished.catch(() => undefined));
+    await Promise.race([Promise.all(running), new Promise((done) => setTimeout(done, 3000))]);
+  });
+}
+
 /** axe on WCAG 2.x A and AA: no violation. */
 export async function expectNoAxeViolations(page: Page) {
+  await animationsEnded(page);
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();
