@@ -143,13 +143,16 @@ function firstSegment(path: string): string {
 }
 
 const catchAll = appRoutes.filter((route) => route.path === '*');
+/** Each first segment's routes in the table's order, then the catch-all. */
 const routesBySegment = new Map<string, RouteObject[]>();
 for (const route of appRoutes) {
   if (route.path === '*') continue;
   const segment = firstSegment(route.path ?? '');
-  routesBySegment.set(segment, [...(routesBySegment.get(segment) ?? []), route]);
+  const routes = routesBySegment.get(segment) ?? [];
+  routesBySegment.set(segment, routes);
+  routes.push(route);
 }
-for (const [segment, routes] of routesBySegment) routesBySegment.set(segment, [...routes, ...catchAll]);
+for (const routes of routesBySegment.values()) routes.push(...catchAll);
 
 /**
  * The part of the route table that can match `pathname`: the routes under its first segment,
