@@ -6,8 +6,10 @@
 // window.YMBO_EARLY_ANSWERS by address; the feed client takes it instead of asking again.
 // When the answer names the pictures, it asks for them too, as the screens will draw them, and
 // draws the blurred strip picture behind the page (#early-backdrop) until the screen's own strip
-// takes over. The home screen's list of rails, a programme page's record and a catch-up day's
-// schedule and picks are asked for in the same way.
+// takes over. The home screen's list of rails, a programme page's record, a catch-up day's
+// schedule and picks, a category's or the box sets' programmes and a search's results are asked
+// for in the same way, and on every route the header's two: the category list and the
+// technical message.
 (function (w, d) {
   'use strict';
 
@@ -29,23 +31,39 @@
     return path || '/';
   }
 
-  /** The language code of the feed service: "e" when device storage holds English ("1"). */
-  function storedLangCode() {
+  /** The words of the address's query parameter `name` (in the fragment in the app). */
+  function routeParam(name) {
+    var query = w.YMBO_APP_ID !== 'ymbo' ? (w.location.hash.split('?')[1] || '').split('#')[0] : w.location.search;
+    var value = new URLSearchParams(query).get(name);
+    return value === null ? '' : value;
+  }
+
+  /** English when device storage holds "1", Welsh otherwise. */
+  function storedEnglish() {
     try {
       var stored = w.localStorage.getItem('ymboLang');
-      return stored !== null && parseInt(stored, 10) === 1 ? 'e' : 'c';
+      return stored !== null && parseInt(stored, 10) === 1;
     } catch {
-      return 'c';
+      return false;
     }
   }
 
-  /** The feed service's host, as the bundle's configuration forms it. */
-  function serviceHost() {
+  /** The language code of the feed service: "c" or "e". */
+  function storedLangCode() {
+    return storedEnglish() ? 'e' : 'c';
+  }
+
+  function envId() {
+    return typeof w.ENV_ID === 'string' ? w.ENV_ID : 'live';
+  }
+
+  /** A service's host, as the bundle's configuration forms it: the environment's by default. */
+  function serviceHost(label) {
     var domain = attr('data-service-domain');
     if (domain.charAt(0) === '%') domain = '';
-    var env = typeof w.ENV_ID === 'string' ? w.ENV_ID : 'live';
-    var label = env === 'live' ? 'www' : env;
-    return domain ? 'https://' + label + '.' + domain : w.location.origin;
+    var env = envId();
+    var host = label || (env === 'live' ? 'www' : env);
+    return domain ? 'https://' + host + '.' + domain : w.location.origin;
   }
 
   /** Yesterday's local calendar date, YYYY-MM-DD. */
@@ -60,6 +78,25 @@
   function feedBase() {
     return serviceHost() + '/df/';
   }
+
+  function dataFeed(name) {
+    return serviceHost() + '/ymbo/nerioplayer/data_feeds/' + name + '.json';
+  }
+
+  /** A section of the content service's cards (on "www" in every environment). */
+  function cards(section) {
+    var lang = storedEnglish() ? 'en' : 'cy';
+    return serviceHost('www') + '/api/0_0_1/cards/?lang=' + lang + '&section=' + section + '&format=json';
+  }
+
+  /** The technical message's section: 285 on live, 286 elsewhere. */
+  function techMessageSection() {
+    var env = envId();
+    return env === 'live' || env === 'www' ? 285 : 286;
+  }
+
+  /** The box sets' category. */
+  var BOX_SETS = 24;
 
   // The first screen's largest pictures, as the screens draw them (the width variants and slot
   // widths of src/core/config/images.ts, NowNextCard, LiveScreen and BlurBackground; a unit
@@ -243,8 +280,10 @@
     }
     // An extra stream's live screen shows the stream's own picture, not the channel's.
     var kind = /^\/?$/.test(route) ? 'home' : /^\/Live\/?$/.test(route) ? 'live' : '';
-    if (EARLY_ROUTES.test(route)) askEarly(feedBase() + 'now_and_next?lang=' + storedLangCode(), kind);
-    if (kind === 'home') askEarly(serviceHost() + '/ymbo/nerioplayer/data_feeds/homePageCategories.json', '');
+    var lang = '?lang=' + storedLangCode();
+    var path = route.split('?')[0];
+    if (EARLY_ROUTES.test(route)) askEarly(feedBase() + 'now_and_next' + lang, kind);
+    if (kind === 'home') askEarly(dataFeed('homePageCategories'), '');
     // Catch-up opens on yesterday, or on the day its address names: the day's schedule and its
     // picks, whose first names the strip's picture.
     var catchup = /^\/CatchUp(?:\/(\d{4}-\d{2}-\d{2}))?\/?$/.exec(route);
@@ -260,8 +299,24 @@
         feedBase() + 'full_prog_details?lang=' + storedLangCode() + '&programme_id=' + programme[1] + '&show_prog_in_series=Y',
         'programme',
       );
-      askEarly(serviceHost() + '/ymbo/nerioplayer/data_feeds/stings.json', '');
+      askEarly(dataFeed('stings'), '');
     }
+    // A category's programmes, and the box sets' with the pictures that stand in for theirs.
+    var category = /^\/Categories\/(\d+)\/?$/i.exec(path);
+    if (category) askEarly(feedBase() + 'programme_feed_by_category' + lang + '&id=' + category[1], '');
+    if (/^\/BoxSets\/?$/i.test(path)) {
+      askEarly(dataFeed('imgOverride'), '');
+      askEarly(feedBase() + 'programme_feed_by_category' + lang + '&id=' + BOX_SETS, '');
+    }
+    // A search named by the address: its results, and the file that maps words to categories.
+    if (/^\/search\/?$/i.test(path)) {
+      var words = routeParam('s').trim();
+      if (words) askEarly(feedBase() + 'search' + lang + '&q=' + encodeURIComponent(words), '');
+      askEarly(dataFeed('categoryMapping'), '');
+    }
+    // The header's, on every route.
+    askEarly(feedBase() + 'category_list_feed' + lang, '');
+    askEarly(cards(techMessageSection()), '');
   } catch {
     // the screens ask for themselves
   }

@@ -27,6 +27,11 @@ function start(appId: 'ymbo' | 'android', attrs: Record<string, string> = {}) {
 
 describe('the first screen\u2019s feed', () => {
   const origin = window.location.origin;
+  /** The header's two, asked for on every route after the screen's own. */
+  const header = (lang: 'c' | 'e', host = origin) => [
+    `${host}/df/category_list_feed?lang=${lang}`,
+    `${host.replace('://dev.', '://www.')}/api/0_0_1/cards/?lang=${lang === 'c' ? 'cy' : 'en'}&section=${host.includes('://dev.') ? 286 : 285}&format=json`,
+  ];
   it.each([
     [
       'home in Welsh',
@@ -87,12 +92,79 @@ describe('the first screen\u2019s feed', () => {
         `${origin}/ymbo/nerioplayer/data_feeds/homePageCategories.json`,
       ],
     ],
+    [
+      'a category in English',
+      'ymbo',
+      '/Categories/13',
+      '',
+      '1',
+      [`${origin}/df/programme_feed_by_category?lang=e&id=13`],
+    ],
+    ['the category home', 'ymbo', '/Categories', '', null, []],
+    [
+      'the box sets',
+      'ymbo',
+      '/boxsets',
+      '',
+      null,
+      [
+        `${origin}/ymbo/nerioplayer/data_feeds/imgOverride.json`,
+        `${origin}/df/programme_feed_by_category?lang=c&id=24`,
+      ],
+    ],
+    [
+      'a search',
+      'ymbo',
+      '/search?s=%20Caf%C3%A9+a%20bws%20&p=2',
+      '',
+      null,
+      [
+        `${origin}/df/search?lang=c&q=Caf%C3%A9%20a%20bws`,
+        `${origin}/ymbo/nerioplayer/data_feeds/categoryMapping.json`,
+      ],
+    ],
+    [
+      'the search page without words',
+      'ymbo',
+      '/search?s=%20',
+      '',
+      null,
+      [`${origin}/ymbo/nerioplayer/data_feeds/categoryMapping.json`],
+    ],
+    [
+      'a search in the app',
+      'android',
+      '/app/#/search?s=hiraeth',
+      '',
+      '1',
+      [
+        `${origin}/df/search?lang=e&q=hiraeth`,
+        `${origin}/ymbo/nerioplayer/data_feeds/categoryMapping.json`,
+      ],
+    ],
   ])('on %s is asked at once', (_n, appId, path, domain, lang, urls) => {
     window.history.replaceState(null, '', path);
     if (lang !== null) window.localStorage.setItem('ymboLang', lang);
     start(appId as 'ymbo' | 'android', { 'data-service-domain': domain });
-    expect(feeds.mock.calls.map((c) => c[0])).toEqual(urls);
-    expect(Object.keys(window.YMBO_EARLY_ANSWERS ?? {})).toEqual(urls);
+    const all = [
+      ...urls,
+      ...header(lang === '1' ? 'e' : 'c', domain ? `https://www.${domain}` : origin),
+    ];
+    expect(feeds.mock.calls.map((c) => c[0])).toEqual(all);
+    expect(Object.keys(window.YMBO_EARLY_ANSWERS ?? {})).toEqual(all);
+  });
+
+  it('outside live asks for the header\u2019s feeds where the environment serves them', () => {
+    const env = window.ENV_ID;
+    window.ENV_ID = 'dev';
+    try {
+      start('ymbo', { 'data-service-domain': 'nerio.example' });
+    } finally {
+      window.ENV_ID = env;
+    }
+    expect(feeds.mock.calls.map((c) => c[0]).slice(-2)).toEqual(
+      header('c', 'https://dev.nerio.example'),
+    );
   });
 
   it.each([
@@ -120,13 +192,38 @@ describe('the first screen\u2019s feed', () => {
       ],
       1,
     ],
+    ['/Categories/13', null, [{ urlPath: 'programme_feed_by_category', extraParams: '&id=13' }], 0],
+    [
+      '/BoxSets',
+      '1',
+      [
+        { urlPath: 'imgOverride', urlSrc: URL_SRC.DATA },
+        { urlPath: 'programme_feed_by_category', extraParams: '&id=24' },
+      ],
+      1,
+    ],
+    [
+      '/search?s=bore+da',
+      null,
+      [
+        { urlPath: 'search', extraParams: '&q=' + encodeURIComponent('bore da') },
+        { urlPath: 'categoryMapping', urlSrc: URL_SRC.DATA },
+      ],
+      0,
+    ],
   ] as const)(
     'on %s asks with the very addresses the feed client forms',
     (path, lang, descs, index) => {
       window.history.replaceState(null, '', path);
       if (lang !== null) window.localStorage.setItem('ymboLang', lang);
       start('ymbo');
-      expect(feeds.mock.calls.map((c) => c[0])).toEqual(descs.map((d) => feedAddress(d, index)));
+      const header = [
+        { urlPath: 'category_list_feed' },
+        { urlPath: 'cards', urlSrc: URL_SRC.CONTENT, extraParams: '&section=285&format=json' },
+      ];
+      expect(feeds.mock.calls.map((c) => c[0])).toEqual(
+        [...descs, ...header].map((d) => feedAddress(d, index)),
+      );
     },
   );
 
@@ -288,6 +385,6 @@ describe('the screen\u2019s files', () => {
     window.history.replaceState(null, '', '/Live');
     start('ymbo', { 'data-screen-files': '[[' });
     expect(links()).toEqual([]);
-    expect(feeds).toHaveBeenCalledTimes(1);
+    expect(feeds).toHaveBeenCalledTimes(3);
   });
 });

@@ -40,6 +40,7 @@
   var queue = [];
   var timer = null;
   var geoLocation = '0,0';
+  var GEO_AFTER_LOAD_MS = 3000;
 
   function two(n) {
     return n < 10 ? '0' + n : String(n);
@@ -195,7 +196,11 @@
     send(true);
   }
 
-  w.addEventListener('load', lookUpPosition);
+  // The position only marks later reports: it is asked for a while after the page has loaded,
+  // so that the lookup does not share a slow line with the first screen's requests.
+  w.addEventListener('load', function () {
+    w.setTimeout(lookUpPosition, GEO_AFTER_LOAD_MS);
+  });
   w.addEventListener('pagehide', flushNow);
   d.addEventListener('visibilitychange', function () {
     if (d.visibilityState === 'hidden') flushNow();

@@ -209,16 +209,24 @@ describe('batching and sending', () => {
 });
 
 describe('geolocation', () => {
-  it('records carry "0,0" until the lookup answers, then latitude,longitude', () => {
+  it('is asked for a while after the load; records carry "0,0" until it answers, then latitude,longitude', () => {
     let answerGeo: (a: unknown) => void = () => {};
-    (window as { ymboGeoLookup?: unknown }).ymboGeoLookup = { city: (ok: (a: unknown) => void) => (answerGeo = ok) };
+    const city = vi.fn((ok: (a: unknown) => void) => (answerGeo = ok));
+    (window as { ymboGeoLookup?: unknown }).ymboGeoLookup = { city };
     install();
     window.dispatchEvent(new Event('load'));
     window.logError?.('before', 'm', 's');
+    vi.advanceTimersByTime(2999);
+    expect(city).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(city).toHaveBeenCalled();
     answerGeo({ location: { latitude: 51.4816, longitude: -3.1791 } });
     window.logError?.('after', 'm', 's');
     vi.advanceTimersByTime(1500);
-    expect(sent[0]?.body.map((r) => r.geoLocation)).toEqual(['0,0', '51.4816,-3.1791']);
+    expect(sent.flatMap((x) => x.body.map((r) => r.geoLocation))).toEqual([
+      '0,0',
+      '51.4816,-3.1791',
+    ]);
   });
 
   it('a failed lookup is logged and leaves "0,0"', () => {
@@ -227,6 +235,7 @@ describe('geolocation', () => {
     };
     install();
     window.dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(3000);
     window.logError?.('a', 'm', 's');
     vi.advanceTimersByTime(1500);
     expect(console.log).toHaveBeenCalledWith('GEOIP FETCH FAIL');

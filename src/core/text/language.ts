@@ -63,12 +63,26 @@ export function switchLanguage(current: Lang) {
 }
 
 /**
- * Loads the other language's record once the page is idle, so a switch later redraws at once.
+ * How long after the page's load event the other language's record waits: past the first
+ * screen's own requests and pictures, which it would otherwise share a slow line with.
+ */
+const PREFETCH_AFTER_LOAD_MS = 2000;
+
+/**
+ * Loads the other language's record once the first screen is in and the page is idle, so a
+ * switch later redraws at once. A switch before then asks for it itself.
  */
 export function prefetchOtherTextTable(current: Lang, dispatch: LanguageDispatch): void {
   const other = otherLang(current);
   if (hasTextTable(other)) return;
-  const load = () => void fetchTextTable(other)(dispatch);
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 5000 });
-  else window.setTimeout(load, 2000);
+  const load = () => {
+    if (!hasTextTable(other)) void fetchTextTable(other)(dispatch);
+  };
+  const whenIdle = () => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 5000 });
+    else load();
+  };
+  const later = () => window.setTimeout(whenIdle, PREFETCH_AFTER_LOAD_MS);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }

@@ -21,6 +21,7 @@ import { OfflineNotice } from './OfflineNotice';
 import { useNetwork } from '../shared/network';
 import { takeOverAtNavigation } from '../../platform/offlineShell';
 import { useEarlyBackdropEnd } from '../shared/earlyBackdrop';
+import { useAfterFirstTurn } from '../shared/settled';
 
 export function AppFrame() {
   const curLang = useAppSelector((s) => s.curLang);
@@ -33,6 +34,7 @@ export function AppFrame() {
   // again for whatever failed while it was away.
   const { online, returns } = useNetwork();
   useEarlyBackdropEnd(pathname);
+  const screenTurn = useAfterFirstTurn();
 
   // A new screen starts at the top.
   const first = useRef(true);
@@ -64,7 +66,7 @@ export function AppFrame() {
       <OfflineNotice online={online} />
       <main id="content" className="page-content" ref={main} tabIndex={-1}>
         <ErrorBoundary name="screen" screen key={`${pathname}#${returns}`}>
-          {element}
+          {screenTurn ? element : null}
         </ErrorBoundary>
       </main>
       <AccountDialogs />

@@ -21,3 +21,26 @@ describe('useSettled', () => {
     vi.unstubAllGlobals();
   });
 });
+
+describe('useAfterFirstTurn', () => {
+  it('is false in the first render, true in the next task, and true at once for later mounts', async () => {
+    vi.useFakeTimers();
+    try {
+      const fresh = './settled?first-turn';
+      const { useAfterFirstTurn } = (await import(
+        /* @vite-ignore */ fresh
+      )) as typeof import('./settled');
+      function Probe({ name }: { name: string }) {
+        return <p>{`${name}:${String(useAfterFirstTurn())}`}</p>;
+      }
+      render(<Probe name="first" />);
+      expect(screen.getByText('first:false')).toBeInTheDocument();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(screen.getByText('first:true')).toBeInTheDocument();
+      render(<Probe name="later" />);
+      expect(screen.getByText('later:true')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,14 +1,16 @@
 // What the first screen does not show (the closed navigation panel, the footer below the fold)
 // is drawn once the page has settled: after the first idle moment following the start. The
 // first render then builds only what the viewer sees, and the rest follows in a task of its
-// own. Once settled, every later mount draws everything at once.
-import { useEffect, useState } from 'react';
+// own. Once settled, every later mount draws everything at once. The first render itself is
+// split in two as well: the screen is drawn one task after the frame (useAfterFirstTurn).
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 /** The longest the page waits for an idle moment before drawing the rest anyway. */
 const SETTLE_TIMEOUT_MS = 1200;
 
 let settled = false;
 let waiting: Promise<void> | null = null;
+let firstTurnDone = false;
 
 /** Resolves once the page has settled (at once when it has). */
 export function whenSettled(): Promise<void> {
@@ -30,6 +32,25 @@ export function whenSettled(): Promise<void> {
 /** Marks the page settled at once (the component tests, which have no first screen to keep). */
 export function settleNow(): void {
   settled = true;
+  firstTurnDone = true;
+}
+
+/**
+ * False in the application's first render only, true from the next task on: the screen is drawn
+ * in a task after the frame's, so that the first render does not hold the main thread for the
+ * time of both. Once past, every later mount draws at once.
+ */
+export function useAfterFirstTurn(): boolean {
+  const [done, setDone] = useState(firstTurnDone);
+  useLayoutEffect(() => {
+    if (done) return undefined;
+    const id = window.setTimeout(() => {
+      firstTurnDone = true;
+      setDone(true);
+    }, 0);
+    return () => window.clearTimeout(id);
+  }, [done]);
+  return done;
 }
 
 /** False during the first screen's render, true once the page has settled. */
