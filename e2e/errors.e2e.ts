@@ -25,8 +25,10 @@ test.beforeEach(({ baseURL }) => {
 
 test('uncaught errors thrown together reach the error log in one batch', async ({ page, request }) => {
   const marker = `e2e-${Date.now()}-${Math.random().toString(16).slice(2)}`;
+  const position = page.waitForResponse((r) => new URL(r.url()).pathname === '/geo', { timeout: 10_000 });
   await page.goto('/CatchUp');
   await expect(page.locator('main h1').first()).toBeAttached();
+  await position;
   await page.evaluate((m) => {
     for (let i = 1; i <= 3; i++) {
       window.setTimeout(() => {
@@ -39,7 +41,7 @@ test('uncaught errors thrown together reach the error log in one batch', async (
   const [records = []] = await batchesWith(request, marker);
   expect(records.map((r) => r.errorMessage)).toEqual([1, 2, 3].map((i) => expect.stringContaining(`${marker} #${i}`)));
   expect(records[0]).toMatchObject({ errorCode: 'TypeError', errorLocation: expect.stringContaining('/CatchUp') });
-  // The position lookup answers at page load, before these errors.
+  // The position lookup answers a while after the page has loaded, before these errors.
   expect(records[0]?.geoLocation).toMatch(/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/);
   expect(records[0]?.geoLocation).not.toBe('0,0');
 });

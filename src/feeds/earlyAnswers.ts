@@ -16,6 +16,8 @@ declare global {
   interface Window {
     /** Address → the answer of a request started by the host page (null when it failed). */
     YMBO_EARLY_ANSWERS?: Record<string, Promise<EarlyAnswer | null> | undefined>;
+    /** The language the host page asked in: the feed service's code, "c" or "e". */
+    YMBO_EARLY_LANG?: string;
   }
 }
 
@@ -32,14 +34,28 @@ function isEarlyAnswer(value: unknown): value is EarlyAnswer {
 }
 
 /**
- * The early answer for a GET of this address, or null when there is none. The promise answers
- * null when the early request failed (no answer, a status other than 200) or its answer is too
- * old: the caller then asks as usual. From then on the address is asked as usual.
+ * The early answer for a GET of this address (asked for in the language of `langCode`), or null
+ * when there is none. The promise answers null when the early request failed (no answer, a
+ * status other than 200) or its answer is too old: the caller then asks as usual. From then on
+ * the address is asked as usual.
  */
-export function takeEarlyAnswer(url: string, method = 'GET'): Promise<Response | null> | null {
+export function takeEarlyAnswer(
+  url: string,
+  method = 'GET',
+  langCode?: string,
+): Promise<Response | null> | null {
   if (method !== 'GET' || typeof window === 'undefined') return null;
   const store = window.YMBO_EARLY_ANSWERS;
-  if (!store || !Object.hasOwn(store, url)) return null;
+  if (!store) return null;
+  // The early answers are the first screen's, in the language the page opened in. A request in
+  // the other language means the viewer has switched: they serve no more, so that a switch back
+  // asks afresh, as the throttled feeds do.
+  const opened = window.YMBO_EARLY_LANG;
+  if (langCode !== undefined && typeof opened === 'string' && langCode !== opened) {
+    delete window.YMBO_EARLY_ANSWERS;
+    return null;
+  }
+  if (!Object.hasOwn(store, url)) return null;
   const pending = store[url];
   if (!pending || typeof pending.then !== 'function') return null;
   const forget = () => {

@@ -469,6 +469,7 @@ describe('the host page hands over its early answer', () => {
   });
   afterEach(() => {
     delete window.YMBO_EARLY_ANSWERS;
+    delete window.YMBO_EARLY_LANG;
   });
 
   it('serves the first screen\u2019s requests for its address without asking again', async () => {
@@ -489,6 +490,21 @@ describe('the host page hands over its early answer', () => {
     await harness({ curLang: 1 }).run({ urlPath: 'now_and_next', dispatchSuccess: success });
     expect(net).toHaveBeenCalledTimes(1);
     expect(net.mock.calls[0]?.[0]).toBe(`${ORIGIN}/df/now_and_next?lang=e`);
+  });
+
+  it('serves no more once a request is made in another language than the host page asked in', async () => {
+    const net = fakeFetch({ body: '{"now_and_next":[]}' });
+    window.YMBO_EARLY_ANSWERS = { [url]: Promise.resolve(answer()) };
+    window.YMBO_EARLY_LANG = 'c';
+    const success = vi.fn();
+    await harness({ curLang: 1 }).run({ urlPath: 'now_and_next', dispatchSuccess: success });
+    expect(window.YMBO_EARLY_ANSWERS).toBeUndefined();
+    // Back in Welsh: asked afresh.
+    await harness().run({ urlPath: 'now_and_next', dispatchSuccess: success });
+    expect(net.mock.calls.map((c) => c[0])).toEqual([
+      `${ORIGIN}/df/now_and_next?lang=e`,
+      `${ORIGIN}/df/now_and_next?lang=c`,
+    ]);
   });
 
   it.each([

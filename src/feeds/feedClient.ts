@@ -245,7 +245,7 @@ export function feedRequest<N extends string, T>(
         const method = desc.method ?? 'GET';
         // An answer the host page asked for before the bundle came stands in for the request;
         // when there is none, or it failed, the request goes out as usual.
-        const early = takeEarlyAnswer(address, method);
+        const early = takeEarlyAnswer(address, method, langCode1(lang));
         const taken = early ? await withinTimeLimit(early) : null;
         // The time limit starts when the request leaves the queue.
         response =

@@ -243,6 +243,7 @@
     var store = w.YMBO_EARLY_ANSWERS || {};
     store[url] = answer;
     w.YMBO_EARLY_ANSWERS = store;
+    w.YMBO_EARLY_LANG = storedLangCode();
   }
 
   /**

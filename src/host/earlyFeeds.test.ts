@@ -15,6 +15,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   delete window.YMBO_EARLY_ANSWERS;
+  delete window.YMBO_EARLY_LANG;
   window.localStorage.clear();
   window.history.replaceState(null, '', '/');
   document.head.querySelectorAll('link').forEach((el) => el.remove());
