@@ -2,7 +2,7 @@
 // the weights the style sheets use (400 to 700; a lighter or heavier request is drawn at the
 // nearest end):
 //  - inter-latin-wght.woff2: the whole range of the Latin file (basic Latin, Latin-1 with both
-//    languages' accents, the punctuation block), 31 KB where the package's file is 48 KB;
+//    languages' accents, the punctuation block), 28 KB where the package's file is 48 KB;
 //  - inter-welsh-wght.woff2: from the Latin Extended file (85 KB), only the letters Welsh takes
 //    from beyond Latin-1 (ŵ ŷ with their capitals, ẁ ẃ ẅ ỳ and theirs). A letter of another
 //    language from those ranges is drawn by the fallback face, which has Inter's metrics.
@@ -19,6 +19,14 @@ const require = createRequire(import.meta.url);
 
 /** The weights drawn: the style sheets ask for 400, 600, 650 and 700. */
 const WEIGHTS = { wght: { min: 400, max: 700 } };
+
+/**
+ * The layout features kept: those a browser applies to Latin text by itself, and tabular
+ * figures, which the style sheets ask for (font-variant-numeric: tabular-nums). The font's
+ * optional sets (stylistic sets and alternates, fractions, small figures, case forms) are
+ * asked for nowhere, and their glyphs were a tenth of the Latin file.
+ */
+const FEATURES = ['ccmp', 'locl', 'mark', 'mkmk', 'rlig', 'rvrn', 'calt', 'clig', 'liga', 'kern', 'rclt', 'curs', 'dist', 'tnum'];
 
 /** Code points of ranges written as [first, last] or [one]. */
 function textOf(ranges) {
@@ -71,6 +79,7 @@ for (const file of FILES) {
   const font = await subsetFont(readFileSync(file.source), textOf(file.ranges), {
     targetFormat: 'woff2',
     variationAxes: WEIGHTS,
+    keepFeatures: FEATURES,
   });
   writeFileSync(out, font);
   console.log(`${out}: ${font.length} bytes`);
