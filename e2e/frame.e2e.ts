@@ -165,6 +165,9 @@ test.describe('the language switch', () => {
       await openRoute(page, '/MyNerio/Watching', { mode, lang: 'cy' });
       await ready(page);
       await expect.poll(() => asked).toEqual(expect.arrayContaining(['categories:c', 'tech:cy']));
+      // The host page asks for the header's feeds before the bundle: wait for the screen, which
+      // scrolls to the top when it opens.
+      await expect(page.locator('#content h1').first()).toBeAttached();
       await page.addStyleTag({ content: '#content { min-height: 4000px !important; }' });
       await page.evaluate(() => window.scrollTo(0, 600));
       await page.locator('.mobile-floating-toggle.show').click();
