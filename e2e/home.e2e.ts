@@ -1,5 +1,6 @@
 // Home page: the signed-out view, the now/next bar, the promotion links, and axe.
 import { test, expect, openRoute, expectNoAxeViolations, type Lang, type Mode } from './fixtures';
+import type { Page } from '@playwright/test';
 
 const TEXT = {
   cy: {
@@ -58,6 +59,16 @@ function promoAnswer() {
   };
 }
 
+/**
+ * The box sets' rail: below the first screen, it asks for its programmes and draws only once it
+ * comes near the viewport. Where the page's layout leaves it while the first screen fills in
+ * varies with the order in which the answers come, so the viewer's scroll is made first.
+ */
+async function boxSetsCard(page: Page) {
+  await page.locator('.box-sets').scrollIntoViewIfNeeded();
+  return page.locator('.box-sets .card').first();
+}
+
 for (const lang of LANGS) {
   test.describe(`home (${lang})`, () => {
     test('signed out: the sign-up banner and no personal rows', async ({ page }) => {
@@ -66,7 +77,7 @@ for (const lang of LANGS) {
       await expect(page).toHaveTitle(`Ymbo | ${TEXT[lang].title}`);
       await expect(page.locator('.home__watching')).toHaveCount(0);
       await expect(page.locator('.home__my-list')).toHaveCount(0);
-      await expect(page.locator('.box-sets .card').first()).toBeVisible();
+      await expect(await boxSetsCard(page)).toBeVisible();
     });
 
     test('a programme at 21.20 between 21.05 and 21.35 fills half the bar', async ({ page }) => {
@@ -150,7 +161,7 @@ for (const mode of MODES) {
     test(`home has no axe violation (${mode}, ${lang})`, async ({ page }) => {
       await openRoute(page, '/', { lang, mode });
       await expect(page.locator('.now-next-card')).toBeVisible();
-      await expect(page.locator('.box-sets .card').first()).toBeVisible();
+      await expect(await boxSetsCard(page)).toBeVisible();
       await expectNoAxeViolations(page);
     });
   }

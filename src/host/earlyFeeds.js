@@ -48,11 +48,6 @@
     }
   }
 
-  /** The language code of the feed service: "c" or "e". */
-  function storedLangCode() {
-    return storedEnglish() ? 'e' : 'c';
-  }
-
   function envId() {
     return typeof w.ENV_ID === 'string' ? w.ENV_ID : 'live';
   }
@@ -84,8 +79,8 @@
   }
 
   /** A section of the content service's cards (on "www" in every environment). */
-  function cards(section) {
-    var lang = storedEnglish() ? 'en' : 'cy';
+  function cards(section, english) {
+    var lang = english ? 'en' : 'cy';
     return serviceHost('www') + '/api/0_0_1/cards/?lang=' + lang + '&section=' + section + '&format=json';
   }
 
@@ -243,7 +238,6 @@
     var store = w.YMBO_EARLY_ANSWERS || {};
     store[url] = answer;
     w.YMBO_EARLY_ANSWERS = store;
-    w.YMBO_EARLY_LANG = storedLangCode();
   }
 
   /**
@@ -281,7 +275,11 @@
     }
     // An extra stream's live screen shows the stream's own picture, not the channel's.
     var kind = /^\/?$/.test(route) ? 'home' : /^\/Live\/?$/.test(route) ? 'live' : '';
-    var lang = '?lang=' + storedLangCode();
+    // The feed service's language code, read once; the feed client checks its requests against it.
+    var english = storedEnglish();
+    var code = english ? 'e' : 'c';
+    var lang = '?lang=' + code;
+    w.YMBO_EARLY_LANG = code;
     var path = route.split('?')[0];
     if (EARLY_ROUTES.test(route)) askEarly(feedBase() + 'now_and_next' + lang, kind);
     if (kind === 'home') askEarly(dataFeed('homePageCategories'), '');
@@ -290,14 +288,14 @@
     var catchup = /^\/CatchUp(?:\/(\d{4}-\d{2}-\d{2}))?\/?$/.exec(route);
     if (catchup) {
       var day = catchup[1] || yesterday();
-      var dayParams = '?lang=' + storedLangCode() + '&date=' + day;
+      var dayParams = lang + '&date=' + day;
       askEarly(feedBase() + 'listings_for_date' + dayParams, '');
       askEarly(feedBase() + 'pick_of_the_days' + dayParams, 'picks');
     }
     var programme = /^\/programme\/(\d+)\/?$/.exec(route);
     if (programme) {
       askEarly(
-        feedBase() + 'full_prog_details?lang=' + storedLangCode() + '&programme_id=' + programme[1] + '&show_prog_in_series=Y',
+        feedBase() + 'full_prog_details' + lang + '&programme_id=' + programme[1] + '&show_prog_in_series=Y',
         'programme',
       );
       askEarly(dataFeed('stings'), '');
@@ -317,7 +315,7 @@
     }
     // The header's, on every route.
     askEarly(feedBase() + 'category_list_feed' + lang, '');
-    askEarly(cards(techMessageSection()), '');
+    askEarly(cards(techMessageSection(), english), '');
   } catch {
     // the screens ask for themselves
   }
