@@ -1,6 +1,6 @@
 // Pieces the search screen and the web search panel share: a found programme, the "did you
 // mean" words and the suggested category.
-import { Link } from 'react-router-dom';
+import { Link } from '../screens/shared/Link';
 import { Icon } from '../assets/icons';
 import { fallbackImageUrl, IMAGE, imageUrl } from '../core/config';
 import { decodeEntities } from '../core/items';

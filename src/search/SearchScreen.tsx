@@ -2,7 +2,8 @@
 // the words highlighted, "did you mean" words from the spelling service when nothing is found,
 // the categories to try, and the category the words suggest.
 import { useEffect, useState } from 'react';
-import { Link, useNavigate, useSearchParams } from 'react-router-dom';
+import { useNavigate, useSearchParams } from 'react-router-dom';
+import { Link } from '../screens/shared/Link';
 import { Icon } from '../assets/icons';
 import { ROUTES, searchRoute } from '../core/config';
 import { flagsOf } from '../core/store/define';

@@ -1,6 +1,6 @@
 // The watching list and my list of the active profile, in the account area.
 import { useEffect } from 'react';
-import { Link } from 'react-router-dom';
+import { Link } from '../../screens/shared/Link';
 import type { Card } from '../../core/items';
 import { fetchCategories } from '../../feeds/catalogue';
 import { flagsOf } from '../../core/store/define';

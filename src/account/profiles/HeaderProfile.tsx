@@ -1,7 +1,7 @@
 // The header's profile pieces while a viewer is signed in: the drop-down of the desktop bar and
 // the profile link of the mobile navigation.
 import { useEffect, useId, useRef, useState } from 'react';
-import { Link } from 'react-router-dom';
+import { Link } from '../../screens/shared/Link';
 import { ROUTES } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';

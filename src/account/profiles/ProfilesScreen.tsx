@@ -1,6 +1,6 @@
 // The management grid: every profile with its edit link; choosing another makes it active.
 import { useEffect } from 'react';
-import { Link } from 'react-router-dom';
+import { Link } from '../../screens/shared/Link';
 import { ROUTES } from '../../core/config';
 import type { ProfileSummary } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';

@@ -1,6 +1,7 @@
 // Sign-in: address and password; once signed in, on to the profile choice.
 import { useEffect, useRef } from 'react';
-import { Link, useNavigate } from 'react-router-dom';
+import { useNavigate } from 'react-router-dom';
+import { Link } from '../../screens/shared/Link';
 import { isApp, ROUTES } from '../../core/config';
 import { profilesSlice } from '../../core/store/entries';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';

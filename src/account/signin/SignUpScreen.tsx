@@ -1,7 +1,8 @@
 // Sign-up over two pages of one form: name, address (checked, with a suggestion) and password,
 // then the optional details and the terms.
 import { useEffect, useRef, useState } from 'react';
-import { Link, useNavigate } from 'react-router-dom';
+import { useNavigate } from 'react-router-dom';
+import { Link } from '../../screens/shared/Link';
 import { isApp, ROUTES } from '../../core/config';
 import { emailCheckSlice } from '../../core/store/entries';
 import { setLoginRedirect } from '../../core/store/actions';

@@ -2,7 +2,7 @@
 // autoplay, share, signed version, subtitles (web), content warnings and podcasts.
 
 import { useEffect, useRef, useState } from 'react';
-import { Link } from 'react-router-dom';
+import { Link } from '../../screens/shared/Link';
 import { Icon } from '../../assets/icons';
 import { LOGO_BRAND_A } from '../../assets/YmboLogo';
 import { hostConfig, IMAGE, imageUrl, isApp, isIos9, ROUTES, TIMING, withSlash } from '../../core/config';

@@ -1,6 +1,6 @@
 // The two dialogs of the playback gate: the age confirmation and the PIN check.
 import { useEffect, useState } from 'react';
-import { Link } from 'react-router-dom';
+import { Link } from '../../screens/shared/Link';
 import { Icon } from '../../assets/icons';
 import { isApp, ROUTES } from '../../core/config';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';

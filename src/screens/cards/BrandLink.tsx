@@ -1,5 +1,5 @@
 // Logo links to the branded category pages, shown at the top of programme pages.
-import { Link } from 'react-router-dom';
+import { Link } from '../shared/Link';
 import { Icon } from '../../assets/icons';
 import {
   BwrloLogo,

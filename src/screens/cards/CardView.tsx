@@ -1,7 +1,7 @@
 // One programme card: picture and text as one link to the programme page, with the optional
 // billing text, watched-part bar, remove control and extra content.
 import type { ReactNode } from 'react';
-import { Link } from 'react-router-dom';
+import { Link } from '../shared/Link';
 import { Icon } from '../../assets/icons';
 import { decodeEntities, durationSeconds, type Card } from '../../core/items';
 import { useTexts } from '../../core/text/useTexts';

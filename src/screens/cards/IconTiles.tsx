@@ -1,6 +1,6 @@
 // Tiles of the branded categories that the category list holds, each a link to its page.
 import { useEffect } from 'react';
-import { Link } from 'react-router-dom';
+import { Link } from '../shared/Link';
 import {
   BwrloLogo,
   CelyoLogo,

@@ -1,5 +1,5 @@
 // Tiles of the extra live streams: a link while the stream is live, its start text before.
-import { Link } from 'react-router-dom';
+import { Link } from '../shared/Link';
 import { useTexts } from '../../core/text/useTexts';
 import { LoadingAnimation } from '../frame/LoadingAnimation';
 import { cardImages, LazyImage } from './images';

@@ -1,4 +1,4 @@
-import { Link } from 'react-router-dom';
+import { Link } from '../shared/Link';
 import { IMAGE, fallbackImageUrl, imageUrl } from '../../core/config';
 import { useTexts } from '../../core/text/useTexts';
 import { FallbackImage } from '../shared/FallbackImage';

@@ -1,4 +1,4 @@
-import { Link } from 'react-router-dom';
+import { Link } from '../shared/Link';
 import type { CatchupDayEntry } from '../../core/models';
 import { useTexts } from '../../core/text/useTexts';
 import { StepCarousel } from '../shared/StepCarousel';

@@ -1,5 +1,5 @@
 import { useId, useState, type KeyboardEvent } from 'react';
-import { Link } from 'react-router-dom';
+import { Link } from '../shared/Link';
 import { IMAGE, fallbackImageUrl, imageUrl } from '../../core/config';
 import { useTexts } from '../../core/text/useTexts';
 import { Icon } from '../../assets/icons';
@@ -25,15 +25,13 @@ function ListingItemView({ entry }: { entry?: ListingEntry | undefined }) {
       toggle();
     }
   };
-  const details = (
+  const details = open && (
     <>
-      {open && (
-        <FallbackImage
-          className="list-card__image"
-          src={imageUrl(IMAGE.schedule, entry.thumbnail || '')}
-          fallback={fallbackImageUrl(IMAGE.schedule)}
-        />
-      )}
+      <FallbackImage
+        className="list-card__image"
+        src={imageUrl(IMAGE.schedule, entry.thumbnail || '')}
+        fallback={fallbackImageUrl(IMAGE.schedule)}
+      />
       <span className="list-card__billing">{entry.short_billing}</span>
       <AccessMarkers entry={entry} />
     </>
@@ -59,23 +57,29 @@ function ListingItemView({ entry }: { entry?: ListingEntry | undefined }) {
         <span className="list-card__title">{entry.title}</span>
         <Icon name={open ? 'chevronLeft' : 'chevronRight'} className="list-card__toggle" />
       </div>
+      {/* A closed entry's details are drawn when it opens: a day holds dozens of entries
+          and most are never opened. */}
       <div className="list-card__body" id={bodyId} hidden={!open}>
-        {entry.available ? (
-          <Link className="list-card__link" to={`/programme/${String(entry.programme_id)}`}>
-            {details}
-          </Link>
-        ) : (
-          <div className="list-card__link list-card__link--unavailable">
-            {details}
-            <span className="tag tag--quiet">{t.notAvailable}</span>
-          </div>
-        )}
-        {open && contained.length > 0 && (
-          <div className="list-card__contained-grid">
-            {contained.map((c, i) => (
-              <ContainedItem key={`${String(c.programme_id)}-${i}`} entry={c} />
-            ))}
-          </div>
+        {open && (
+          <>
+            {entry.available ? (
+              <Link className="list-card__link" to={`/programme/${String(entry.programme_id)}`}>
+                {details}
+              </Link>
+            ) : (
+              <div className="list-card__link list-card__link--unavailable">
+                {details}
+                <span className="tag tag--quiet">{t.notAvailable}</span>
+              </div>
+            )}
+            {contained.length > 0 && (
+              <div className="list-card__contained-grid">
+                {contained.map((c, i) => (
+                  <ContainedItem key={`${String(c.programme_id)}-${i}`} entry={c} />
+                ))}
+              </div>
+            )}
+          </>
         )}
       </div>
     </li>

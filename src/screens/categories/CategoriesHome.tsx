@@ -1,4 +1,4 @@
-import { Link } from 'react-router-dom';
+import { Link } from '../shared/Link';
 import { isApp } from '../../core/config';
 import type { Card } from '../../core/items';
 import { useTexts } from '../../core/text/useTexts';

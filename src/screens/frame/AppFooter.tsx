@@ -1,7 +1,7 @@
 // The footer with its link groups. On a short screen it sits at the viewport's foot through the
 // frame's style (a column at least as tall as the viewport, the content taking the rest), so
 // nothing is measured while the page is drawn.
-import { Link } from 'react-router-dom';
+import { Link } from '../shared/Link';
 import { settings } from '../../core/config';
 import { useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';

@@ -1,7 +1,7 @@
 // The mobile header (phones, tablets and the app): logo, search box and menu button, with the
 // floating menu button that appears once the header has scrolled away.
 import { forwardRef, useEffect, useRef, useState } from 'react';
-import { Link } from 'react-router-dom';
+import { Link } from '../shared/Link';
 import { Icon } from '../../assets/icons';
 import { YmboWordmark } from '../../assets/YmboLogo';
 import { useTexts } from '../../core/text/useTexts';

@@ -1,6 +1,6 @@
 // The page for a path that no route matches, in the page's language.
 import { useEffect } from 'react';
-import { Link } from 'react-router-dom';
+import { Link } from '../shared/Link';
 import { Icon } from '../../assets/icons';
 import { useAppSelector } from '../../core/store/hooks';
 import { frameTextsFor } from './frameTexts';

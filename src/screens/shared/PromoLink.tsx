@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Link } from 'react-router-dom';
+import { Link } from './Link';
 import { OUTSIDE_LINK } from '../../core/links';
 import { promoTarget } from './promoLink';
 

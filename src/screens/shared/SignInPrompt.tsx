@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Link } from 'react-router-dom';
+import { Link } from './Link';
 import { ROUTES } from '../../core/config';
 import { setLoginRedirect } from '../../core/store/actions';
 import { useAppDispatch } from '../../core/store/hooks';
