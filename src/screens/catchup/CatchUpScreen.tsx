@@ -13,6 +13,7 @@ import { ShowMore, usePaged } from '../shared/ShowMore';
 import type { ListingEntry } from './listing';
 import { PageMeta } from '../frame/PageMeta';
 import { BlurBackground } from '../shared/BlurBackground';
+import { useStaged } from '../shared/settled';
 import { flagsOf, pending } from '../../core/store/define';
 import { selectCatchupDay, selectCatchupHighlights } from '../../core/store/selectors';
 import { DayNavigation } from './DayNavigation';
@@ -23,10 +24,19 @@ import './CatchUpScreen.css';
 
 const PARTS = ['morning', 'afternoon', 'evening'] as const;
 
-/** The schedule of one of the last 35 days, with its highlights. */
-/** One part of the day, drawn a page at a time. */
-function PartList({ entries, date }: { entries: readonly ListingEntry[]; date: string }) {
+/** One part of the day, drawn a page at a time; on the first screen, part `stage` is drawn
+ * `stage` tasks after the first, so that the day's answer is not drawn in one long task. */
+function PartList({
+  entries,
+  date,
+  stage,
+}: {
+  entries: readonly ListingEntry[];
+  date: string;
+  stage: number;
+}) {
   const [drawn, more] = usePaged(entries.length);
+  if (!useStaged(stage)) return null;
   return (
     <>
       <ul className="list-card">
@@ -39,6 +49,7 @@ function PartList({ entries, date }: { entries: readonly ListingEntry[]; date: s
   );
 }
 
+/** The schedule of one of the last 35 days, with its highlights. */
 export function CatchUpScreen() {
   const t = useTexts();
   const dispatch = useAppDispatch();
@@ -145,12 +156,12 @@ export function CatchUpScreen() {
         <NothingHere className="catch-up__empty" />
       ) : listings ? (
         <div className="catch-up__listings">
-          {PARTS.map((part) => (
+          {PARTS.map((part, stage) => (
             <section className="catch-up__part" key={part} aria-labelledby={`catch-up-${part}`}>
               <h2 id={`catch-up-${part}`} className="catch-up__heading">
                 {t[part]}
               </h2>
-              <PartList entries={listings[part]} date={date} />
+              <PartList entries={listings[part]} date={date} stage={stage} />
             </section>
           ))}
         </div>

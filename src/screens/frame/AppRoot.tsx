@@ -6,7 +6,7 @@ import '../../styles/tokens.css';
 import '../../styles/base.css';
 import '../../styles/serviceText.css';
 import './AppRoot.css';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { BrowserRouter, HashRouter, useLocation, useRoutes } from 'react-router-dom';
 import { AccountDialogs } from '../../account/lazyParts';
 import { hostConfig, isApp } from '../../core/config';
@@ -23,12 +23,17 @@ import { takeOverAtNavigation } from '../../platform/offlineShell';
 import { useEarlyBackdropEnd } from '../shared/earlyBackdrop';
 import { useAfterFirstTurn } from '../shared/settled';
 
+/** The screen of the address. The router ranks and matches the table at every call, so this is
+ * a component of its own that draws again only when the address changes, not with the frame. */
+const ScreenRoutes = memo(function ScreenRoutes({ pathname }: { pathname: string }) {
+  return useRoutes(routesFor(pathname));
+});
+
 export function AppFrame() {
   const curLang = useAppSelector((s) => s.curLang);
   const f = frameTextsFor(curLang);
   const app = isApp();
   const { pathname } = useLocation();
-  const element = useRoutes(routesFor(pathname));
   const main = useRef<HTMLElement>(null);
   // When the network comes back the header and the screen are made afresh, so that they ask
   // again for whatever failed while it was away.
@@ -66,7 +71,7 @@ export function AppFrame() {
       <OfflineNotice online={online} />
       <main id="content" className="page-content" ref={main} tabIndex={-1}>
         <ErrorBoundary name="screen" screen key={`${pathname}#${returns}`}>
-          {screenTurn ? element : null}
+          {screenTurn ? <ScreenRoutes pathname={pathname} /> : null}
         </ErrorBoundary>
       </main>
       <AccountDialogs />

@@ -44,3 +44,41 @@ describe('useAfterFirstTurn', () => {
     }
   });
 });
+
+describe('useStaged', () => {
+  it('draws stage n n tasks after the first render before the page settles, and at once after', async () => {
+    vi.useFakeTimers();
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    try {
+      const fresh = './settled?staged';
+      const { useStaged, whenSettled } = (await import(
+        /* @vite-ignore */ fresh
+      )) as typeof import('./settled');
+      function Stage({ n }: { n: number }) {
+        return <p>{`${String(n)}:${String(useStaged(n))}`}</p>;
+      }
+      render(
+        <>
+          <Stage n={0} />
+          <Stage n={1} />
+          <Stage n={2} />
+        </>,
+      );
+      const drawn = () => screen.getAllByText(/:true$/).map((p) => p.textContent);
+      expect(drawn()).toEqual(['0:true']);
+      await vi.advanceTimersToNextTimerAsync();
+      expect(drawn()).toEqual(['0:true', '1:true']);
+      await vi.advanceTimersToNextTimerAsync();
+      expect(drawn()).toEqual(['0:true', '1:true', '2:true']);
+      const settling = whenSettled();
+      idle[0]?.();
+      await settling;
+      render(<Stage n={2} />);
+      expect(screen.getAllByText('2:true')).toHaveLength(2);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
+});

@@ -68,3 +68,26 @@ export function useSettled(): boolean {
   }, [now]);
   return now;
 }
+
+/**
+ * For a long first screen drawn in stages: before the page has settled, false until `turns`
+ * tasks after the first render (stage 0 at once, stage 1 a task later, and so on), so that the
+ * list's parts below the first view each take a task of their own instead of one long one.
+ * Once settled, true at once.
+ */
+export function useStaged(turns: number): boolean {
+  const [done, setDone] = useState(() => settled || turns <= 0);
+  useEffect(() => {
+    if (done) return undefined;
+    let left = turns;
+    let id = 0;
+    const next = () => {
+      left -= 1;
+      if (left <= 0) setDone(true);
+      else id = window.setTimeout(next, 0);
+    };
+    id = window.setTimeout(next, 0);
+    return () => window.clearTimeout(id);
+  }, [done, turns]);
+  return done;
+}

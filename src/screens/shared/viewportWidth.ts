@@ -11,17 +11,27 @@ function comparable(value: unknown): unknown {
   return typeof value === 'object' && value !== null ? JSON.stringify(value) : value;
 }
 
+/** Widths looked at first; between two that give one value the rule is taken to keep it. */
+const SCAN_STEP = 8;
+
 /**
  * The widths (in whole CSS pixels) at which `rule` gives a new value, in rising order: the rule
  * gives one value from each edge up to the next. An object value is compared by its JSON text.
+ * The rule is read every `SCAN_STEP` pixels and pixel by pixel only where its value changed, so
+ * a value held for fewer pixels than that, between two equal ones, would go unseen (a layout
+ * rule's bands are far wider).
  */
 export function widthEdges<T>(rule: (width: number) => T): number[] {
   const edges: number[] = [];
   let last = comparable(rule(0));
-  for (let w = 1; w <= WIDEST; w += 1) {
-    const value = comparable(rule(w));
-    if (value !== last) edges.push(w);
-    last = value;
+  for (let from = 0; from < WIDEST; from += SCAN_STEP) {
+    const to = Math.min(from + SCAN_STEP, WIDEST);
+    if (comparable(rule(to)) === last) continue;
+    for (let w = from + 1; w <= to; w += 1) {
+      const value = comparable(rule(w));
+      if (value !== last) edges.push(w);
+      last = value;
+    }
   }
   return edges;
 }
@@ -44,7 +54,10 @@ function atLeast(px: number): boolean {
 }
 
 /** How many of the rising edges the window's width has reached (a binary search). */
-export function bandOf(edges: readonly number[], reached: (px: number) => boolean = atLeast): number {
+export function bandOf(
+  edges: readonly number[],
+  reached: (px: number) => boolean = atLeast,
+): number {
   let lo = 0;
   let hi = edges.length;
   while (lo < hi) {
