@@ -15,6 +15,10 @@ export type IconName =
   | 'play'
   | 'chevronLeft'
   | 'chevronRight'
+  | 'chevronDown'
+  | 'check'
+  | 'plus'
+  | 'outward'
   | 'parental'
   | 'info'
   | 'privacy'
@@ -70,6 +74,10 @@ const paths: Record<IconName, ReactNode> = {
   play: <path d="M8 5.5v13l10.5-6.5z" fill="currentColor" />,
   chevronLeft: <path d="M15 5l-7 7 7 7" />,
   chevronRight: <path d="M9 5l7 7-7 7" />,
+  chevronDown: <path d="M6 9l6 6 6-6" />,
+  check: <path d="M5 12.5l4.5 4.5L19 7.5" />,
+  plus: <path d="M12 5v14M5 12h14" />,
+  outward: <path d="M8 16L17 7M9 7h8v8" />,
   parental: (
     <>
       <path d="M12 3l8 3v6c0 4.5-3.4 8-8 9-4.6-1-8-4.5-8-9V6z" />

@@ -3,6 +3,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { Link } from '../../screens/shared/Link';
 import { ROUTES } from '../../core/config';
+import { Icon } from '../../assets/icons';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { notify } from '../../platform/notices';
@@ -82,9 +83,7 @@ export function ProfileDropDown() {
                 <span className="profile-drop-down__profile profile-drop-down__profile--active">
                   <AvatarImage file={p.avatar_filename} alt="" />
                   <span>{p.name}</span>
-                  <span className="profile-drop-down__tick" aria-hidden="true">
-                    ✓
-                  </span>
+                  <Icon name="check" className="icon--text profile-drop-down__tick" />
                   <span className="visually-hidden">{a.activeProfile}</span>
                 </span>
               ) : (

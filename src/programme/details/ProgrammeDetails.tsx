@@ -176,9 +176,7 @@ export function ProgrammeDetails(props: ProgrammeDetailsProps) {
             onClick={() => setDetailsOpen((o) => !o)}
           >
             {t.programmeDetails}
-            <span className="programme__arrow" aria-hidden="true">
-              ▾
-            </span>
+            <Icon name="chevronDown" className="icon--text programme__arrow" />
             <span className="visually-hidden">{t.showMore}</span>
           </button>
         </h2>

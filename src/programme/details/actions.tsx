@@ -47,9 +47,7 @@ export function ListButton({
             void dispatch(inList ? removeFromMyList(programme.fav_id) : addToMyList(programme.fav_id))
           }
         >
-          <span aria-hidden="true" className="programme__action-icon">
-            {inList ? '✓' : '+'}
-          </span>
+          <Icon name={inList ? 'check' : 'plus'} className="icon--text programme__action-icon" />
           {text}
         </button>
       ) : null}
@@ -79,9 +77,7 @@ export function ShareBar({ values }: { values: ShareValues }) {
     <li className="programme__action share-bar">
       {!open ? (
         <button ref={shareRef} type="button" className="programme__action-button" onClick={() => setOpen(true)}>
-          <span aria-hidden="true" className="programme__action-icon">
-            ↗
-          </span>
+          <Icon name="outward" className="icon--text programme__action-icon" />
           {t.share}
         </button>
       ) : (
