@@ -121,6 +121,8 @@
 
   /** The blurred copy behind the screen's top strip (BlurBackground), of the same file. */
   var STRIP_PICTURE = 'background/blur/landscape/320x120';
+  /** A search result's picture (ResultCard). */
+  var CARD_PICTURE = 'landscape/300x169';
 
   function imageAddress(variant, file) {
     var root = typeof w.YMBO_SITE_ROOT === 'string' && w.YMBO_SITE_ROOT ? w.YMBO_SITE_ROOT : w.location.origin + '/';
@@ -142,6 +144,19 @@
       var pick = firstPick(JSON.parse(body).pick_of_the_days);
       var picture = pick && pick.thumbnail_url;
       if (typeof picture === 'string' && picture) stripPicture(picture, 'early-backdrop--below-days');
+      return;
+    }
+    if (kind === 'search') {
+      // The first result the screen keeps (one with an id) is its first picture.
+      var progs = JSON.parse(body).progs;
+      for (var k = 0; progs && k < progs.length; k++) {
+        var found = progs[k];
+        var id = found && found.programme_id;
+        if (!((typeof id === 'string' && id) || (typeof id === 'number' && isFinite(id)))) continue;
+        var still = found.thumbnail_url;
+        if (typeof still === 'string' && still) preload(imageAddress(CARD_PICTURE, still), '', '');
+        return;
+      }
       return;
     }
     if (kind === 'programme') {
@@ -310,7 +325,10 @@
     // A search named by the address: its results, and the file that maps words to categories.
     if (/^\/search\/?$/i.test(path)) {
       var words = routeParam('s').trim();
-      if (words) askEarly(feedBase() + 'search' + lang + '&q=' + encodeURIComponent(words), '');
+      // Its first picture too, when the address shows the first page.
+      var firstPage = Number(routeParam('p') || '1') <= 1;
+      if (words)
+        askEarly(feedBase() + 'search' + lang + '&q=' + encodeURIComponent(words), firstPage ? 'search' : '');
       askEarly(dataFeed('categoryMapping'), '');
     }
     // The header's, on every route.

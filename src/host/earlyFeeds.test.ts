@@ -326,6 +326,24 @@ describe('the first screen\u2019s pictures', () => {
     },
   );
 
+  it.each([
+    ['/search?s=gwaith', [[imageUrl(IMAGE.card, 'Gwaith, 2.jpg'), null, null, 'high']]],
+    ['/search?s=gwaith&p=1', [[imageUrl(IMAGE.card, 'Gwaith, 2.jpg'), null, null, 'high']]],
+    // A later page shows other results first.
+    ['/search?s=gwaith&p=2', []],
+  ])('on %s the first result the screen keeps has its picture asked for', async (path, want) => {
+    // The first entry has no id: the screen drops it.
+    const found =
+      '{"progs":[{"programme_id":"","thumbnail_url":"x.jpg"},{"programme_id":41,"thumbnail_url":"Gwaith, 2.jpg"}]}';
+    feeds.mockImplementation((url: string) =>
+      Promise.resolve(new Response(url.includes('search') ? found : '{}')),
+    );
+    window.history.replaceState(null, '', path);
+    start('ymbo');
+    await Promise.all(Object.values(window.YMBO_EARLY_ANSWERS ?? {}));
+    expect(preloads()).toEqual(want);
+  });
+
   it('on a programme page the strip behind is asked for once the record names its picture', async () => {
     feeds.mockImplementation(() =>
       Promise.resolve(new Response('{"full_prog_details":[{"thumbnail_url":"Ar y Bryn, 2.jpg"}]}')),
