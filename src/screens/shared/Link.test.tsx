@@ -11,7 +11,7 @@ function Where() {
 describe('Link', () => {
   it.each([
     ['/', '/', '/'],
-    ['/Live/s4c', '/', '/Live/s4c'],
+    ['/Live/gig-stream', '/', '/Live/gig-stream'],
     ['/Search?q=ci', '/', '/Search?q=ci'],
     ['/', '/ymbo', '/ymbo'],
     ['/CatchUp/2027-01-01', '/ymbo', '/ymbo/CatchUp/2027-01-01'],

@@ -11,7 +11,7 @@ import { UNSAFE_NavigationContext, createPath, parsePath } from 'react-router-do
 import type { Path } from 'react-router-dom';
 
 export interface LinkProps extends Omit<AnchorHTMLAttributes<HTMLAnchorElement>, 'href'> {
-  /** An absolute route of the client ("/Live/s4c", "/Search?q=…"). */
+  /** An absolute route of the client ("/Live/gig-stream", "/Search?q=…"). */
   to: string;
   /** Replace the current history entry instead of adding one. By default a link to the
    * address already shown replaces it, so that clicking it twice leaves one entry. */
@@ -46,7 +46,7 @@ export function Link({ to, replace, onClick, target, children, ...rest }: LinkPr
   > | null;
   if (!nav) {
     return (
-      <a {...rest} href={to} target={target} onClick={onClick}>
+      <a {...rest} href={createPath(underBase('/', to))} target={target} onClick={onClick}>
         {children}
       </a>
     );
