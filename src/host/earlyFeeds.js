@@ -129,10 +129,10 @@
     return root + 'amg/' + variant + '/' + file;
   }
 
-  /** The first of a day's picks the catch-up screen draws: one with an id (a text or a number). */
-  function firstPick(list) {
+  /** The first entry of a list a screen draws: one whose `field` (an id) is a text or a number. */
+  function firstKept(list, field) {
     for (var i = 0; list && i < list.length; i++) {
-      var id = list[i] && list[i].id;
+      var id = list[i] && list[i][field];
       if ((typeof id === 'string' && id) || (typeof id === 'number' && isFinite(id))) return list[i];
     }
     return null;
@@ -141,22 +141,16 @@
   /** Starts the picture of what is on now, named by the now-and-next answer's text. */
   function preloadFirstPicture(kind, body) {
     if (kind === 'picks') {
-      var pick = firstPick(JSON.parse(body).pick_of_the_days);
+      var pick = firstKept(JSON.parse(body).pick_of_the_days, 'id');
       var picture = pick && pick.thumbnail_url;
       if (typeof picture === 'string' && picture) stripPicture(picture, 'early-backdrop--below-days');
       return;
     }
     if (kind === 'search') {
       // The first result the screen keeps (one with an id) is its first picture.
-      var progs = JSON.parse(body).progs;
-      for (var k = 0; progs && k < progs.length; k++) {
-        var found = progs[k];
-        var id = found && found.programme_id;
-        if (!((typeof id === 'string' && id) || (typeof id === 'number' && isFinite(id)))) continue;
-        var still = found.thumbnail_url;
-        if (typeof still === 'string' && still) preload(imageAddress(CARD_PICTURE, still), '', '');
-        return;
-      }
+      var found = firstKept(JSON.parse(body).progs, 'programme_id');
+      var still = found && found.thumbnail_url;
+      if (typeof still === 'string' && still) preload(imageAddress(CARD_PICTURE, still), '', '');
       return;
     }
     if (kind === 'programme') {

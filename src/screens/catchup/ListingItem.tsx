@@ -1,18 +1,41 @@
 import { useId, useState, type KeyboardEvent } from 'react';
-import { Link } from '../shared/Link';
 import { IMAGE, fallbackImageUrl, imageUrl } from '../../core/config';
-import { useTexts } from '../../core/text/useTexts';
 import { Icon } from '../../assets/icons';
 import { FallbackImage } from '../shared/FallbackImage';
 import { AccessMarkers } from './AccessMarkers';
 import { ContainedItem } from './ContainedItem';
+import { EntryLink } from './EntryLink';
 import type { ListingEntry } from './listing';
 import { guarded } from '../shared/ErrorBoundary';
 import { clockText } from '../shared/clockText';
 
+/** An open entry's picture, billing and access markers, and the programmes it holds. */
+function ListingDetails({ entry }: { entry: ListingEntry }) {
+  const contained = entry.programmes ?? [];
+  return (
+    <>
+      <EntryLink entry={entry} className="list-card__link">
+        <FallbackImage
+          className="list-card__image"
+          src={imageUrl(IMAGE.schedule, entry.thumbnail || '')}
+          fallback={fallbackImageUrl(IMAGE.schedule)}
+        />
+        <span className="list-card__billing">{entry.short_billing}</span>
+        <AccessMarkers entry={entry} />
+      </EntryLink>
+      {contained.length > 0 && (
+        <div className="list-card__contained-grid">
+          {contained.map((c, i) => (
+            <ContainedItem key={`${String(c.programme_id)}-${i}`} entry={c} />
+          ))}
+        </div>
+      )}
+    </>
+  );
+}
+
 /** One entry of the day's listings: a head that opens and closes its details. */
 function ListingItemView({ entry }: { entry?: ListingEntry | undefined }) {
-  const t = useTexts();
   const [open, setOpen] = useState(false);
   const bodyId = useId();
   if (!entry) return <li className="list-card__item-holder">Loading...</li>;
@@ -25,19 +48,6 @@ function ListingItemView({ entry }: { entry?: ListingEntry | undefined }) {
       toggle();
     }
   };
-  const details = open && (
-    <>
-      <FallbackImage
-        className="list-card__image"
-        src={imageUrl(IMAGE.schedule, entry.thumbnail || '')}
-        fallback={fallbackImageUrl(IMAGE.schedule)}
-      />
-      <span className="list-card__billing">{entry.short_billing}</span>
-      <AccessMarkers entry={entry} />
-    </>
-  );
-  const contained = entry.programmes ?? [];
-
   return (
     <li
       className={
@@ -60,27 +70,7 @@ function ListingItemView({ entry }: { entry?: ListingEntry | undefined }) {
       {/* A closed entry's details are drawn when it opens: a day holds dozens of entries
           and most are never opened. */}
       <div className="list-card__body" id={bodyId} hidden={!open}>
-        {open && (
-          <>
-            {entry.available ? (
-              <Link className="list-card__link" to={`/programme/${String(entry.programme_id)}`}>
-                {details}
-              </Link>
-            ) : (
-              <div className="list-card__link list-card__link--unavailable">
-                {details}
-                <span className="tag tag--quiet">{t.notAvailable}</span>
-              </div>
-            )}
-            {contained.length > 0 && (
-              <div className="list-card__contained-grid">
-                {contained.map((c, i) => (
-                  <ContainedItem key={`${String(c.programme_id)}-${i}`} entry={c} />
-                ))}
-              </div>
-            )}
-          </>
-        )}
+        {open && <ListingDetails entry={entry} />}
       </div>
     </li>
   );

@@ -40,17 +40,10 @@ function plainClick(e: MouseEvent<HTMLAnchorElement>, target: string | undefined
 }
 
 export function Link({ to, replace, onClick, target, children, ...rest }: LinkProps) {
-  // Null outside a router (a piece drawn on its own): then it is a plain anchor.
   const nav = useContext(UNSAFE_NavigationContext) as ContextType<
     typeof UNSAFE_NavigationContext
   > | null;
-  if (!nav) {
-    return (
-      <a {...rest} href={createPath(underBase('/', to))} target={target} onClick={onClick}>
-        {children}
-      </a>
-    );
-  }
+  if (!nav) throw new Error('Link is drawn only inside the router');
   const { basename, navigator } = nav;
   const path = underBase(basename, to);
   const href = navigator.createHref(path);
