@@ -43,6 +43,7 @@ describe('display title', () => {
     ['', 'Newyddion Hwyr', ' Newyddion Hwyr'],
     [null, 'Newyddion Hwyr', ' Newyddion Hwyr'],
     [null, null, ' '],
+    ['Stori&#39;r Seren', 'T&acirc;n', "Stori'r Seren - Tân"],
   ])('%j and %j give %j', (series, programme, expected) => {
     expect(displayTitle(series, programme)).toBe(expected);
   });

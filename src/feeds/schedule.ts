@@ -44,8 +44,9 @@ export function isAvailable(available: unknown): boolean {
 
 /** Display title of a schedule entry from its series and programme titles. */
 export function displayTitle(series: unknown, programme: unknown): string {
-  const s = textOf(series);
-  const p = textOf(programme);
+  // The listings' titles carry character references too ("Stori&#39;r").
+  const s = decodeEntities(textOf(series));
+  const p = decodeEntities(textOf(programme));
   if (s !== '' && p !== '') {
     return s.trim().toLowerCase() === p.trim().toLowerCase() ? s : s + ' - ' + p;
   }
