@@ -132,11 +132,6 @@ export default tseslint.config(
           paths: [
             { name: 'react', importNames: REACT_19_ONLY, message: REACT_19_MESSAGE },
             { name: 'react-dom', importNames: REACT_DOM_19_ONLY, message: REACT_19_MESSAGE },
-            {
-              name: 'react-router-dom',
-              importNames: ['Link', 'NavLink'],
-              message: 'In-app links are screens/shared/Link.',
-            },
           ],
         },
       ],

@@ -41,18 +41,6 @@ export const PREACT_ALIASES: Alias[] = [
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
 ];
 
-/**
- * The router's production build, for the bundle. The router package points every import at its
- * development build, which keeps its console warnings (a "no route matched" warning on every
- * unknown address, among others) and their code in a production bundle; its production build,
- * shipped beside it, is the same code with them switched off. The dev server and the unit tests
- * keep the development build and its warnings.
- */
-export const ROUTER_PRODUCTION_ALIASES: Alias[] = [
-  { find: /^react-router$/, replacement: resolve(root, 'node_modules/react-router/dist/production/index.mjs') },
-  { find: /^react-router\/dom$/, replacement: resolve(root, 'node_modules/react-router/dist/production/dom-export.mjs') },
-];
-
 /** A host script's built address: its name and the first 8 hex digits of its content's hash. */
 function hostScriptFile(source: string, name: string): string {
   return `static/host/${name}-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`;
@@ -256,11 +244,6 @@ function hostScripts(isDev: () => boolean, env: Record<string, string | undefine
 }
 
 /**
- * Build notes that say nothing to act on: libraries' "use client" marks (there is no server
- * rendering), and the router's look-ups of React 19 hooks that preact lacks (it falls back when
- * they are undefined).
- */
-/**
  * The offline shell: a generated service worker that precaches the build (not its maps, not the
  * precompressed copies) and answers the web site's navigations with the host page. Service
  * answers, account calls, pictures and media are never cached: there are no runtime routes,
@@ -293,12 +276,11 @@ function offlineShell(): Plugin[] {
   });
 }
 
+/** Build notes that say nothing to act on: libraries' "use client" marks (there is no server
+ * rendering). */
 function quietLog(log: Rollup.RollupLog): boolean {
   const text = `${log.message} ${log.id ?? ''}`;
   if (log.code === 'MODULE_LEVEL_DIRECTIVE') return text.includes('"use client"') && text.includes('node_modules');
-  if (log.code === 'IMPORT_IS_UNDEFINED') {
-    return /Import `(use|useOptimistic)`/.test(log.message) && text.includes('preact/compat') && text.includes('react-router');
-  }
   return false;
 }
 
@@ -309,7 +291,7 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     plugins: [hostScripts(() => command === 'serve', env), precompress(), ...offlineShell()],
-    resolve: { alias: command === 'build' ? [...PREACT_ALIASES, ...ROUTER_PRODUCTION_ALIASES] : PREACT_ALIASES },
+    resolve: { alias: PREACT_ALIASES },
     build: {
       // Maps are written for the error reports and debugging, but the files do not name them:
       // the site does not serve them.

@@ -33,7 +33,6 @@ export default defineConfig({
       deps: {
         inline: [
           /@testing-library\/react/,
-          /react-router/,
           /react-redux/,
           /react-hook-form/,
           /embla-carousel/,

@@ -267,7 +267,12 @@
         var link = d.createElement('link');
         var css = /\.css$/.test(files[j]);
         link.rel = css ? 'preload' : 'modulepreload';
-        if (css) link.setAttribute('as', 'style');
+        // The bundle links a screen's style sheet with crossorigin: a preload without it would
+        // not be taken, and the sheet fetched again.
+        if (css) {
+          link.setAttribute('as', 'style');
+          link.setAttribute('crossorigin', '');
+        }
         link.href = files[j];
         (d.head || d.getElementsByTagName('head')[0]).appendChild(link);
       }

@@ -384,11 +384,11 @@ describe('the screen\u2019s files', () => {
       ...document.head.querySelectorAll<HTMLLinkElement>(
         'link[rel="modulepreload"], link[rel="preload"][as="style"]',
       ),
-    ].map((l) => `${l.rel} ${l.getAttribute('href')}`);
+    ].map((l) => `${l.rel} ${l.getAttribute('href')}${l.hasAttribute('crossorigin') ? ' cors' : ''}`);
 
   it.each([
-    ['/Live', ['modulepreload /static/js/Live.js', 'preload /static/css/Live.css']],
-    ['/live/rygbi-byw', ['modulepreload /static/js/Live.js', 'preload /static/css/Live.css']],
+    ['/Live', ['modulepreload /static/js/Live.js', 'preload /static/css/Live.css cors']],
+    ['/live/rygbi-byw', ['modulepreload /static/js/Live.js', 'preload /static/css/Live.css cors']],
     ['/LiveX', []],
     ['/programme/123', ['modulepreload /static/js/programme.js']],
     ['/MyNerio/Account/Edit', ['modulepreload /static/js/settings.js']],

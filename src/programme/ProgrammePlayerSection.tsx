@@ -2,7 +2,7 @@
 // the player screen plays, and at the end the play-next panel offers what comes next.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useLocation, useNavigate } from '../screens/shared/router';
 import { PLAYER_STATE, TIMING, type PlayerState } from '../core/config';
 import type { Card } from '../core/items';
 import type { FeaturedItem, ProgrammeRecord, ResumeRecord, StingLists } from '../core/models';

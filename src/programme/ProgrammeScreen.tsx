@@ -2,7 +2,7 @@
 // series' episodes and programmes like it below.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate, useParams } from 'react-router-dom';
+import { useLocation, useNavigate, useParams } from '../screens/shared/router';
 import { Link } from '../screens/shared/Link';
 import { fetchMyList } from '../account/lists/actions';
 import { IMAGE, imageUrl, programmeShareLink, ROUTES } from '../core/config';

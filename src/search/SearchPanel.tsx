@@ -2,7 +2,7 @@
 // pause of 700 ms) and shows the first four results, "did you mean" words and the category the
 // words suggest, with a way on to the full results.
 import { useEffect, useRef } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useLocation } from '../screens/shared/router';
 import { Link } from '../screens/shared/Link';
 import { Icon } from '../assets/icons';
 import { searchRoute } from '../core/config';

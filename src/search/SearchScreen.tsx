@@ -2,7 +2,7 @@
 // the words highlighted, "did you mean" words from the spelling service when nothing is found,
 // the categories to try, and the category the words suggest.
 import { useEffect, useState } from 'react';
-import { useNavigate, useSearchParams } from 'react-router-dom';
+import { useNavigate, useSearchParams } from '../screens/shared/router';
 import { Link } from '../screens/shared/Link';
 import { Icon } from '../assets/icons';
 import { ROUTES, searchRoute } from '../core/config';
@@ -38,7 +38,7 @@ export function SearchScreen() {
   const s = searchTextsFor(curLang);
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
-  const [params] = useSearchParams();
+  const params = useSearchParams();
   const query = params.get('s') ?? '';
   const queryPage = params.get('p');
 

@@ -1,6 +1,6 @@
 // Adding or editing a profile, and deleting one that is not the main profile.
 import { useEffect, useRef } from 'react';
-import { useNavigate, useParams } from 'react-router-dom';
+import { useNavigate, useParams } from '../../screens/shared/router';
 import { ROUTES } from '../../core/config';
 import { storeActiveProfile } from '../../core/storage';
 import { setProfileName, setProfileSetSuccess } from '../../core/store/actions';

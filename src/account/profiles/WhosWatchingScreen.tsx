@@ -1,7 +1,7 @@
 // The profile choice after sign-in: choosing a tile makes it active, then on to where the
 // viewer was going.
 import { useEffect, useRef } from 'react';
-import { useNavigate } from 'react-router-dom';
+import { useNavigate } from '../../screens/shared/router';
 import { Link } from '../../screens/shared/Link';
 import { ROUTES } from '../../core/config';
 import { setLoginRedirect, setProfileSetSuccess } from '../../core/store/actions';

@@ -1,7 +1,7 @@
 // Account settings: the menu beside the sub-screen that the route names, signing out here or on
 // every device, and the way to the screen shown after the account is deleted.
 import { useEffect, type ReactNode } from 'react';
-import { Navigate, useLocation } from 'react-router-dom';
+import { Navigate, useLocation } from '../../screens/shared/router';
 import { Link } from '../../screens/shared/Link';
 import { ROUTES } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';

@@ -1,5 +1,5 @@
 // The tab strip of the signed-out screens, and the account area header of the signed-in ones.
-import { useLocation } from 'react-router-dom';
+import { useLocation } from '../../screens/shared/router';
 import { Link } from '../../screens/shared/Link';
 import { ROUTES } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';

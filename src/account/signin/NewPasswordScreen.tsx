@@ -1,6 +1,6 @@
 // The password reset reached from the e-mail: a new password for the address and code of the link.
 import { useEffect } from 'react';
-import { useNavigate } from 'react-router-dom';
+import { useNavigate } from '../../screens/shared/router';
 import { ROUTES } from '../../core/config';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';

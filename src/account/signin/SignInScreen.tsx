@@ -1,6 +1,6 @@
 // Sign-in: address and password; once signed in, on to the profile choice.
 import { useEffect, useRef } from 'react';
-import { useNavigate } from 'react-router-dom';
+import { useNavigate } from '../../screens/shared/router';
 import { Link } from '../../screens/shared/Link';
 import { isApp, ROUTES } from '../../core/config';
 import { profilesSlice } from '../../core/store/entries';

@@ -1,7 +1,7 @@
 // Sign-up over two pages of one form: name, address (checked, with a suggestion) and password,
 // then the optional details and the terms.
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router-dom';
+import { useNavigate } from '../../screens/shared/router';
 import { Link } from '../../screens/shared/Link';
 import { isApp, ROUTES } from '../../core/config';
 import { emailCheckSlice } from '../../core/store/entries';

@@ -1,6 +1,6 @@
 // The account verification reached from the sign-up e-mail, with the first mailing list offered.
 import { useEffect } from 'react';
-import { useNavigate } from 'react-router-dom';
+import { useNavigate } from '../../screens/shared/router';
 import { ROUTES } from '../../core/config';
 import type { MailingListSubs } from '../../core/models';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';

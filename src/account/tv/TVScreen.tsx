@@ -1,6 +1,6 @@
 // Connecting a smart TV: the viewer types the code the TV shows.
 import { useEffect, useRef } from 'react';
-import { Navigate } from 'react-router-dom';
+import { Navigate } from '../../screens/shared/router';
 import { ROUTES } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { selectSignedIn } from '../../core/store/selectors';

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { useLocation } from 'react-router-dom';
+import { useLocation } from '../../screens/shared/router';
 import { renderWithProviders } from '../../test/render';
 import { setProfileName } from './actions';
 import { useAppDispatch, useAppSelector } from './hooks';

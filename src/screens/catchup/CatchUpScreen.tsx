@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useLocation } from '../shared/router';
 import { Link } from '../shared/Link';
 import { ROUTES } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';

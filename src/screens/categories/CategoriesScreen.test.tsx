@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { Route, Routes } from 'react-router-dom';
+import { Route, Routes } from '../shared/router';
 import { switchLanguage } from '../../core/text/language';
 import { renderWithProviders } from '../../test/render';
 import { answerEveryFeed, requestsTo, screenTestEnv, slice } from '../../test/emulatorEnv';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useLocation } from '../shared/router';
 import { Link } from '../shared/Link';
 import { CATEGORY, ROUTES, sectionIdForRoute } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';

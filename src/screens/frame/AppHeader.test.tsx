@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../../test/render';
 import { navEntries as navCategories } from '../shared/categoryList';
 import { floatingToggleFor, secureLink } from './headerLinks';
-import { Route, Routes, useLocation } from 'react-router-dom';
+import { Route, Routes, useLocation } from '../shared/router';
 
 // The header's two requests, recorded with the language stored at the moment they are made.
 const requests: string[] = [];

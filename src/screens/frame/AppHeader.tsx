@@ -3,7 +3,7 @@
 // This component holds what they share: the open panels, the requests the frame makes, and
 // where a search leads.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useLocation, useNavigate } from '../shared/router';
 import { isApp, searchRoute } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { fetchCategories } from '../../feeds/catalogue';

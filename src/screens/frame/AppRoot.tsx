@@ -7,7 +7,7 @@ import '../../styles/base.css';
 import '../../styles/serviceText.css';
 import './AppRoot.css';
 import { memo, useEffect, useRef } from 'react';
-import { BrowserRouter, HashRouter, useLocation, useRoutes } from 'react-router-dom';
+import { BrowserRouter, HashRouter, useLocation, useRoutes } from '../shared/router';
 import { AccountDialogs } from '../../account/lazyParts';
 import { hostConfig, isApp } from '../../core/config';
 import { useAppSelector } from '../../core/store/hooks';
@@ -15,7 +15,7 @@ import { AppFooter } from './AppFooter';
 import { AppHeader } from './AppHeader';
 import { BottomNav } from './BottomNav';
 import { frameTextsFor } from './frameTexts';
-import { routesFor } from './routes';
+import { appRoutes } from './routes';
 import { ErrorBoundary } from '../shared/ErrorBoundary';
 import { OfflineNotice } from './OfflineNotice';
 import { useNetwork } from '../shared/network';
@@ -23,10 +23,10 @@ import { takeOverAtNavigation } from '../../platform/offlineShell';
 import { useEarlyBackdropEnd } from '../shared/earlyBackdrop';
 import { useAfterFirstTurn } from '../shared/settled';
 
-/** The screen of the address. The router ranks and matches the table at every call, so this is
- * a component of its own that draws again only when the address changes, not with the frame. */
-const ScreenRoutes = memo(function ScreenRoutes({ pathname }: { pathname: string }) {
-  return useRoutes(routesFor(pathname));
+/** The screen of the address: a component of its own that draws again only when the address
+ * changes, not with the frame. */
+const ScreenRoutes = memo(function ScreenRoutes() {
+  return useRoutes(appRoutes);
 });
 
 export function AppFrame() {
@@ -71,7 +71,7 @@ export function AppFrame() {
       <OfflineNotice online={online} />
       <main id="content" className="page-content" ref={main} tabIndex={-1}>
         <ErrorBoundary name="screen" screen key={`${pathname}#${returns}`}>
-          {screenTurn ? <ScreenRoutes pathname={pathname} /> : null}
+          {screenTurn ? <ScreenRoutes /> : null}
         </ErrorBoundary>
       </main>
       <AccountDialogs />

@@ -1,6 +1,6 @@
 // The phone's fixed bottom bar: four sections. It hides while the on-screen keyboard is up.
 import { useEffect } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useLocation } from '../shared/router';
 import { Link } from '../shared/Link';
 import { Icon, type IconName } from '../../assets/icons';
 import { useAppSelector } from '../../core/store/hooks';

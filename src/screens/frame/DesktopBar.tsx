@@ -1,7 +1,7 @@
 // The desktop bar of the web site (from 1024 px): logo, sections, search toggle and language,
 // with the search panel that opens under it.
 import { lazy, Suspense, useCallback, useRef } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useLocation } from '../shared/router';
 import { Link } from '../shared/Link';
 import { ProfileDropDown } from '../../account/lazyParts';
 import { Icon } from '../../assets/icons';

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { Route, Routes, useLocation } from 'react-router-dom';
+import { Route, Routes, useLocation } from '../shared/router';
 import { describe, expect, it } from 'vitest';
 import { renderWithProviders } from '../../test/render';
 import { Markup } from './Markup';

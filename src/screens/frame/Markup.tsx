@@ -5,7 +5,7 @@
 // never uncleaned markup. Markup of the plainest kind (text and a few bare tags) needs no cleaner
 // and draws at once as elements (simpleMarkup.ts).
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useHref, useNavigate } from 'react-router-dom';
+import { useHref, useNavigate } from '../shared/router';
 import { isInAppHref, safeHref } from '../../core/links';
 import { simpleMarkup } from './simpleMarkup';
 

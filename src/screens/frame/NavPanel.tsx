@@ -1,7 +1,7 @@
 // The slide-in navigation panel: sections, the category sub-list (web site), the children's
 // brand and the app's own pages (app), and the language switch.
 import { forwardRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useLocation } from '../shared/router';
 import { Link } from '../shared/Link';
 import { MobileProfileLink } from '../../account/lazyParts';
 import { Icon, type IconName } from '../../assets/icons';

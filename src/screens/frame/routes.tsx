@@ -1,7 +1,8 @@
-// The route table. Matching ignores letter case, so /search and /Search reach the same screen.
+// The route table, matched in its order (the catch-all last). Matching ignores letter case, so
+// /search and /Search reach the same screen.
 // The home screen is part of the first bundle; every other screen loads when first visited.
 import { Suspense, type ReactNode } from 'react';
-import type { RouteObject } from 'react-router-dom';
+import type { RouteEntry } from '../shared/router';
 import { requireSignIn } from '../../account/signin/wrappers';
 import { HomeScreen } from '../home/HomeScreen';
 import { ROUTES } from '../../core/config';
@@ -89,7 +90,7 @@ function later(node: ReactNode): ReactNode {
   return <Suspense fallback={<LoadingAnimation screen />}>{node}</Suspense>;
 }
 
-export const appRoutes: RouteObject[] = [
+export const appRoutes: RouteEntry[] = [
   { path: '/', element: <HomeScreen /> },
   { path: '/Live', element: later(<LiveScreen />) },
   { path: '/Live/:feedUrl', element: later(<LiveScreen />) },
@@ -131,35 +132,3 @@ export const appRoutes: RouteObject[] = [
   { path: '/AZ', element: later(<AzScreen />) },
   { path: '*', element: <NotFoundScreen /> },
 ];
-
-/** A path's first segment as the matcher sees it: decoded, in lower case. */
-function firstSegment(path: string): string {
-  const segment = path.split('/')[1] ?? '';
-  try {
-    return decodeURIComponent(segment).toLowerCase();
-  } catch {
-    return segment.toLowerCase();
-  }
-}
-
-const catchAll = appRoutes.filter((route) => route.path === '*');
-/** Each first segment's routes in the table's order, then the catch-all. */
-const routesBySegment = new Map<string, RouteObject[]>();
-for (const route of appRoutes) {
-  if (route.path === '*') continue;
-  const segment = firstSegment(route.path ?? '');
-  const routes = routesBySegment.get(segment) ?? [];
-  routesBySegment.set(segment, routes);
-  routes.push(route);
-}
-for (const routes of routesBySegment.values()) routes.push(...catchAll);
-
-/**
- * The part of the route table that can match `pathname`: the routes under its first segment,
- * then the catch-all. The router flattens and ranks the whole table it is given at every match
- * (about a tenth of the first render with all of it); every route here starts with a fixed
- * segment, so the others could never match.
- */
-export function routesFor(pathname: string): RouteObject[] {
-  return routesBySegment.get(firstSegment(pathname)) ?? catchAll;
-}

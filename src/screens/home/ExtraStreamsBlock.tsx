@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useLocation } from '../shared/router';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { fetchExtraStreams } from '../../feeds/editorial';
 import { StreamTiles } from '../cards/StreamTiles';

@@ -1,4 +1,4 @@
-import { Route, Routes } from 'react-router-dom';
+import { Route, Routes } from '../shared/router';
 import { renderWithProviders } from '../../test/render';
 import { screenTestEnv, slice } from '../../test/emulatorEnv';
 import { LiveScreen } from './LiveScreen';

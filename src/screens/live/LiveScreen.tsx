@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate, useParams } from 'react-router-dom';
+import { useLocation, useNavigate, useParams } from '../shared/router';
 import { IMAGE, IMAGE_WIDTHS, fallbackImageUrl, imageSrcSet, imageUrl } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { switchLanguage } from '../../core/text/language';

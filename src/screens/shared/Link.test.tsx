@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { HashRouter, MemoryRouter, useLocation, useNavigationType } from 'react-router-dom';
-import { Link, underBase } from './Link';
+import { Link } from './Link';
+import { HashRouter, MemoryRouter, useLocation, useNavigationType } from './router';
 
 function Where() {
   const { pathname, search } = useLocation();
@@ -20,8 +20,6 @@ describe('Link', () => {
     ['//elsewhere.example/x', '/', '/elsewhere.example/x'],
     ['javascript:alert(1)', '/', '/javascript:alert(1)'],
   ])('forms %s under the base path %s as %s', (to, basename, href) => {
-    const p = underBase(basename, to);
-    expect(`${p.pathname ?? ''}${p.search ?? ''}`).toBe(href);
     render(
       <MemoryRouter basename={basename} initialEntries={[basename]}>
         <Link to={to}>go</Link>
