@@ -5,8 +5,8 @@ import { PREACT_ALIASES } from './vite.config';
 // The unit tests render with preact, as the bundle does. The libraries that import React are
 // inlined so that the aliases reach their imports too (an externalised one would load a copy of
 // React of its own); the testing library is taken as its ES module build for the same reason.
-// (Node's resolution gives the router's CommonJS build, whose require() would do the same; the
-// store's selector hook has only a CommonJS build, so the tests take an ES module copy.)
+// (The store's selector hook has only a CommonJS build, whose require() would do the same, so
+// the tests take an ES module copy.)
 const root = import.meta.dirname;
 const esm = (file: string) => resolve(root, 'node_modules', file);
 
@@ -15,9 +15,6 @@ export default defineConfig({
     alias: [
       ...PREACT_ALIASES,
       { find: /^@testing-library\/react$/, replacement: esm('@testing-library/react/dist/@testing-library/react.esm.js') },
-      { find: /^react-router-dom$/, replacement: esm('react-router-dom/dist/index.mjs') },
-      { find: /^react-router$/, replacement: esm('react-router/dist/development/index.mjs') },
-      { find: /^react-router\/dom$/, replacement: esm('react-router/dist/development/dom-export.mjs') },
       { find: /^use-sync-external-store\/with-selector(\.js)?$/, replacement: resolve(root, 'scripts/withSelector.js') },
     ],
   },

@@ -12,6 +12,13 @@ import { installKeyboardEvents } from './platform/keyboard';
 import { followOpeningUrls } from './platform/deepLinks';
 import { installOfflineShell } from './platform/offlineShell';
 import { fetchTextTable, prefetchOtherTextTable } from './core/text/language';
+// Small pieces that the live and programme screens open with, kept in this bundle: on their own
+// they were five files of 0.5 to 1.7 KiB (the sign-in prompt and its style, the account
+// service's request, the list and PIN actions), each a request of its own before those screens
+// could draw, which on a phone's network cost more than their bytes.
+import './screens/shared/SignInPrompt';
+import './account/lists/actions';
+import './account/parental/actions';
 
 declare global {
   interface Window {
