@@ -83,6 +83,11 @@ function watchPops(onPop: () => void): () => void {
   return () => window.removeEventListener('popstate', onPop);
 }
 
+function moveTo(url: string, replace: boolean) {
+  if (replace) window.history.replaceState(null, '', url);
+  else window.history.pushState(null, '', url);
+}
+
 function browserKeeper(basename: string | undefined): Keeper {
   const base = normalBase(basename);
   return {
@@ -92,11 +97,7 @@ function browserKeeper(basename: string | undefined): Keeper {
       hash: window.location.hash,
     }),
     href: (place) => withBase(base, place),
-    write: (place, replace) => {
-      const url = withBase(base, place);
-      if (replace) window.history.replaceState(null, '', url);
-      else window.history.pushState(null, '', url);
-    },
+    write: (place, replace) => moveTo(withBase(base, place), replace),
     watch: watchPops,
   };
 }
@@ -105,11 +106,7 @@ function hashKeeper(): Keeper {
   return {
     read: () => parseRoute(window.location.hash.replace(/^#/, '') || '/'),
     href: (place) => '#' + routeText(place),
-    write: (place, replace) => {
-      const url = '#' + routeText(place);
-      if (replace) window.history.replaceState(null, '', url);
-      else window.history.pushState(null, '', url);
-    },
+    write: (place, replace) => moveTo('#' + routeText(place), replace),
     watch: watchPops,
   };
 }
