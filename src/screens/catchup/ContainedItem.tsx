@@ -1,7 +1,4 @@
-import { IMAGE, fallbackImageUrl, imageUrl } from '../../core/config';
-import { FallbackImage } from '../shared/FallbackImage';
-import { AccessMarkers } from './AccessMarkers';
-import { EntryLink } from './EntryLink';
+import { EntryFacts, EntryLink } from './EntryLink';
 import type { ListingEntry } from './listing';
 import { clockText } from '../shared/clockText';
 
@@ -14,13 +11,7 @@ export function ContainedItem({ entry }: { entry?: ListingEntry | undefined }) {
         <span className="list-card__contained-head">
           {clockText(entry.time ?? '')} {entry.title}
         </span>
-        <FallbackImage
-          className="list-card__image"
-          src={imageUrl(IMAGE.schedule, entry.thumbnail || '')}
-          fallback={fallbackImageUrl(IMAGE.schedule)}
-        />
-        <span className="list-card__billing">{entry.short_billing}</span>
-        <AccessMarkers entry={entry} />
+        <EntryFacts entry={entry} />
       </EntryLink>
     </div>
   );

@@ -1,10 +1,7 @@
 import { useId, useState, type KeyboardEvent } from 'react';
-import { IMAGE, fallbackImageUrl, imageUrl } from '../../core/config';
 import { Icon } from '../../assets/icons';
-import { FallbackImage } from '../shared/FallbackImage';
-import { AccessMarkers } from './AccessMarkers';
 import { ContainedItem } from './ContainedItem';
-import { EntryLink } from './EntryLink';
+import { EntryFacts, EntryLink } from './EntryLink';
 import type { ListingEntry } from './listing';
 import { guarded } from '../shared/ErrorBoundary';
 import { clockText } from '../shared/clockText';
@@ -15,13 +12,7 @@ function ListingDetails({ entry }: { entry: ListingEntry }) {
   return (
     <>
       <EntryLink entry={entry} className="list-card__link">
-        <FallbackImage
-          className="list-card__image"
-          src={imageUrl(IMAGE.schedule, entry.thumbnail || '')}
-          fallback={fallbackImageUrl(IMAGE.schedule)}
-        />
-        <span className="list-card__billing">{entry.short_billing}</span>
-        <AccessMarkers entry={entry} />
+        <EntryFacts entry={entry} />
       </EntryLink>
       {contained.length > 0 && (
         <div className="list-card__contained-grid">

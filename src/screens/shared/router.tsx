@@ -45,7 +45,7 @@ export function parseRoute(to: string): Place {
   };
 }
 
-export function routeText(place: Place): string {
+function routeText(place: Place): string {
   return place.pathname + place.search + place.hash;
 }
 
@@ -308,7 +308,7 @@ function segmentsOf(pathname: string): string[] {
 }
 
 /** The parameters `path` reads from `pathname`, or null when it does not match. */
-export function matchPath(path: string, pathname: string): Params | null {
+function matchPath(path: string, pathname: string): Params | null {
   if (path === '*') return { '*': pathname.replace(/^\//, '') };
   const want = segmentsOf(path);
   const got = segmentsOf(pathname);
