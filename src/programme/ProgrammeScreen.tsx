@@ -24,6 +24,7 @@ import { LoadingAnimation } from '../screens/frame/LoadingAnimation';
 import { PageMeta } from '../screens/frame/PageMeta';
 import { BlurBackground } from '../screens/shared/BlurBackground';
 import { SignUpBanner } from '../screens/shared/SignUpBanner';
+import { useSettled } from '../screens/shared/settled';
 import { programmeTitles } from './details/facts';
 import { ProgrammePlayerSection } from './ProgrammePlayerSection';
 import { useWebSubtitles } from './player/useWebSubtitles';
@@ -80,6 +81,10 @@ export function ProgrammeScreen() {
   const added = useAppSelector((s) => s.addAddToMyList);
   const removed = useAppSelector((s) => s.removeAddToMyList);
   const subtitles = useWebSubtitles();
+  // The two lists start at the foot of a phone's first screen: on the page's first load they
+  // are drawn once it has settled, so that its first draw holds the main thread for the
+  // programme alone.
+  const listsShown = useSettled();
   const { clearPlaying } = subtitles;
 
   const [signedChoice, setSignedChoice] = useState<0 | 1>(() => {
@@ -272,7 +277,7 @@ export function ProgrammeScreen() {
           />
         </div>
       </div>
-      {(episodes.length > 0 || moreLike.length > 0) && (
+      {listsShown && (episodes.length > 0 || moreLike.length > 0) && (
         <div className="programme-holder__lists">
           {episodes.length > 0 && (
             <section className="programme-holder__section" aria-labelledby="programme-episodes">

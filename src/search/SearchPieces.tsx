@@ -18,6 +18,7 @@ export function ResultCard({
   block,
   billing = true,
   priority = false,
+  late = false,
 }: {
   result: SearchResult;
   words: string;
@@ -25,6 +26,8 @@ export function ResultCard({
   billing?: boolean;
   /** The first picture of the screen: fetched at once, ahead of the others. */
   priority?: boolean;
+  /** Its picture not asked for yet (see FallbackImage). */
+  late?: boolean;
 }) {
   const s = searchTextsFor(useAppSelector((st) => st.curLang));
   return (
@@ -34,6 +37,7 @@ export function ResultCard({
         src={imageUrl(IMAGE.card, result.thumbnail)}
         fallback={fallbackImageUrl(IMAGE.card)}
         priority={priority}
+        late={late}
       />
       <span className={`${block}__text`}>
         <span className="visually-hidden">{s.watchPrefix}</span>

@@ -19,6 +19,7 @@ import {
   suggestCategory,
 } from '../feeds/search';
 import { PageMeta } from '../screens/frame/PageMeta';
+import { useAfterDrawn } from '../screens/shared/settled';
 import { genreEntries } from '../screens/shared/categoryList';
 import { pageCount, pageFromQuery, pageItems, pageRoute, pageWithin } from './paging';
 import { SearchForm } from './SearchForm';
@@ -50,6 +51,9 @@ export function SearchScreen() {
   const categories = useAppSelector(selectCategoryList);
   const mapping = useAppSelector((st) => st.searchMappingItems.success);
   const [page, setPage] = useState(() => pageFromQuery(queryPage));
+  // The first results drawn show their first picture at once and ask for the others once that
+  // frame is on the screen.
+  const otherPictures = useAfterDrawn(results.length > 0 && !resultFlags.loading);
   // New words start again at page 1; a page link followed on the open screen (or back and
   // forward) shows its page.
   const [wordsSeen, setWordsSeen] = useState(words);
@@ -190,7 +194,13 @@ export function SearchScreen() {
               <ul className="search__list">
                 {pageItems(results, current).map((r, i) => (
                   <li key={r.id}>
-                    <ResultCard result={r} words={words} block="search-card" priority={i === 0} />
+                    <ResultCard
+                      result={r}
+                      words={words}
+                      block="search-card"
+                      priority={i === 0}
+                      late={i > 0 && !otherPictures}
+                    />
                   </li>
                 ))}
               </ul>

@@ -36,9 +36,10 @@ export const NavPanel = forwardRef<HTMLButtonElement, Props>(function NavPanel(
   const app = isApp();
   const signedIn = useAppSelector(selectSignedIn);
   const currentCat = categoryIdOf(pathname);
-  // The closed panel draws its content once the page has settled (or at once when opened
-  // before that): the first screen does not show it.
-  const drawn = useSettled() || open;
+  // The closed panel draws its content a task after the page has settled (or at once when
+  // opened before that): the first screen does not show it, and what the settling draws (the
+  // footer, the programme page's lists) takes a task of its own.
+  const drawn = useSettled(1) || open;
   const close = () => {
     setSubOpen(false);
     onClose();

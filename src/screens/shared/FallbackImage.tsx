@@ -12,6 +12,8 @@ interface Props {
   eager?: boolean;
   /** The picture most likely to be the largest on first paint. */
   priority?: boolean;
+  /** Not asked for yet (the screen draws it after its largest): the slot keeps its size. */
+  late?: boolean;
 }
 
 /** A picture that is replaced once by its fallback when it fails to load. */
@@ -24,8 +26,10 @@ export function FallbackImage({
   alt = '',
   eager = false,
   priority = false,
+  late = false,
 }: Props) {
   const [failed, setFailed] = useState<string | null>(null);
+  if (late) return <img className={className} alt={alt} />;
   const useFallback = failed === src && Boolean(fallback);
   const shown = useFallback && fallback ? fallback : src;
   const variants = !useFallback && srcSet ? srcSet : undefined;

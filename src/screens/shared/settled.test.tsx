@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 
 describe('useSettled', () => {
   it('is false in the first render, true after the first idle moment, and true at once for later mounts', async () => {
@@ -79,6 +79,72 @@ describe('useStaged', () => {
     } finally {
       vi.unstubAllGlobals();
       vi.useRealTimers();
+    }
+  });
+});
+
+describe('useSettled with later tasks', () => {
+  it('turns true that many tasks after the idle moment', async () => {
+    vi.useFakeTimers();
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    try {
+      const fresh = './settled?later';
+      const { useSettled, whenSettled } = (await import(
+        /* @vite-ignore */ fresh
+      )) as typeof import('./settled');
+      function Probe({ later }: { later: number }) {
+        return <p>{`${String(later)}:${String(useSettled(later))}`}</p>;
+      }
+      render(
+        <>
+          <Probe later={0} />
+          <Probe later={1} />
+        </>,
+      );
+      await act(async () => {
+        idle[0]?.();
+        await whenSettled();
+      });
+      expect(screen.getByText('0:true')).toBeInTheDocument();
+      expect(screen.getByText('1:false')).toBeInTheDocument();
+      await act(() => vi.advanceTimersToNextTimerAsync());
+      expect(screen.getByText('1:true')).toBeInTheDocument();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('useAfterDrawn', () => {
+  it('waits for the content, two frames and an idle moment, then stays true', async () => {
+    const frames: Array<() => void> = [];
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    try {
+      const fresh = './settled?drawn';
+      const { useAfterDrawn } = (await import(
+        /* @vite-ignore */ fresh
+      )) as typeof import('./settled');
+      function Probe({ ready }: { ready: boolean }) {
+        return <p>{`drawn:${String(useAfterDrawn(ready))}`}</p>;
+      }
+      const { rerender } = render(<Probe ready={false} />);
+      expect(frames).toHaveLength(0);
+      rerender(<Probe ready />);
+      expect(frames).toHaveLength(1);
+      act(() => frames[0]?.());
+      expect(idle).toHaveLength(0);
+      act(() => frames[1]?.());
+      expect(screen.getByText('drawn:false')).toBeInTheDocument();
+      act(() => idle[0]?.());
+      expect(screen.getByText('drawn:true')).toBeInTheDocument();
+      rerender(<Probe ready={false} />);
+      expect(screen.getByText('drawn:true')).toBeInTheDocument();
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 });

@@ -7,10 +7,14 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 
 /** The longest the page waits for an idle moment before drawing the rest anyway. */
 const SETTLE_TIMEOUT_MS = 1200;
+/** The longest a drawn screen waits for an idle moment before its later pictures are asked for. */
+const DRAWN_IDLE_TIMEOUT_MS = 300;
 
 let settled = false;
 let waiting: Promise<void> | null = null;
 let firstTurnDone = false;
+/** Set by the component tests: nothing waits for a frame or an idle moment. */
+let drawAtOnce = false;
 
 /** Resolves once the page has settled (at once when it has). */
 export function whenSettled(): Promise<void> {
@@ -33,6 +37,7 @@ export function whenSettled(): Promise<void> {
 export function settleNow(): void {
   settled = true;
   firstTurnDone = true;
+  drawAtOnce = true;
 }
 
 /**
@@ -53,19 +58,32 @@ export function useAfterFirstTurn(): boolean {
   return done;
 }
 
-/** False during the first screen's render, true once the page has settled. */
-export function useSettled(): boolean {
+/**
+ * False during the first screen's render, true once the page has settled; with `later`, that
+ * many tasks after it, so that what no one can see yet (a closed panel) is drawn in a task apart
+ * from what the settling draws. Once settled, every later mount is true at once.
+ */
+export function useSettled(later = 0): boolean {
   const [now, setNow] = useState(settled);
   useEffect(() => {
     if (now) return undefined;
     let gone = false;
-    void whenSettled().then(() => {
-      if (!gone) setNow(true);
-    });
+    let id = 0;
+    let left = later;
+    const next = () => {
+      if (gone) return;
+      if (left <= 0) setNow(true);
+      else {
+        left -= 1;
+        id = window.setTimeout(next, 0);
+      }
+    };
+    void whenSettled().then(next);
     return () => {
       gone = true;
+      window.clearTimeout(id);
     };
-  }, [now]);
+  }, [now, later]);
   return now;
 }
 
@@ -89,5 +107,34 @@ export function useStaged(turns: number): boolean {
     id = window.setTimeout(next, 0);
     return () => window.clearTimeout(id);
   }, [done, turns]);
+  return done;
+}
+
+/**
+ * False until `ready` content has been painted, the next frame has begun and the page has had an
+ * idle moment; then true for the rest of the component's life. What a screen shows beside its largest
+ * element (the pictures after the first) is asked for only then, so that the largest and the
+ * bundle's last pieces do not share the connection with it.
+ */
+export function useAfterDrawn(ready: boolean): boolean {
+  const [done, setDone] = useState(drawAtOnce);
+  useEffect(() => {
+    if (!ready || done) return undefined;
+    let idle = 0;
+    // The frame after the one that draws it: by then the drawn one is on the screen.
+    let frame = window.requestAnimationFrame(() => {
+      frame = window.requestAnimationFrame(() => {
+        idle =
+          typeof window.requestIdleCallback === 'function'
+            ? window.requestIdleCallback(() => setDone(true), { timeout: DRAWN_IDLE_TIMEOUT_MS })
+            : window.setTimeout(() => setDone(true), 0);
+      });
+    });
+    return () => {
+      window.cancelAnimationFrame(frame);
+      if (typeof window.cancelIdleCallback === 'function') window.cancelIdleCallback(idle);
+      window.clearTimeout(idle);
+    };
+  }, [ready, done]);
   return done;
 }
