@@ -1,8 +1,10 @@
-// What the first screen does not show (the closed navigation panel, the footer below the fold)
-// is drawn once the page has settled: after the first idle moment following the start. The
-// first render then builds only what the viewer sees, and the rest follows in a task of its
-// own. Once settled, every later mount draws everything at once. The first render itself is
-// split in two as well: the screen is drawn one task after the frame (useAfterFirstTurn).
+// What the first screen does not show (the footer below the fold, the programme page's lists,
+// and a task later the closed navigation panel) is drawn once the page has settled: after the
+// first idle moment following the start. The first render then builds only what the viewer
+// sees, and the rest follows in tasks of its own. Once settled, every later mount draws
+// everything at once. The first render itself is split in two as well: the screen is drawn one
+// task after the frame (useAfterFirstTurn). A screen's pictures beside its largest wait until
+// its first content is on the screen (useAfterDrawn).
 import { useEffect, useLayoutEffect, useState } from 'react';
 
 /** The longest the page waits for an idle moment before drawing the rest anyway. */
