@@ -10,6 +10,7 @@ import { createSwitches, switchesFromEnv } from './switches.js';
 import { answerHook } from './faults.js';
 import helmet from '@fastify/helmet';
 import { parseHostList } from './doors.js';
+import { createSocketRegistry } from './relay/registry.js';
 import compress from '@fastify/compress';
 import site from './services/site.js';
 import admin from './services/admin.js';
@@ -37,7 +38,10 @@ export const IDLE_TIMEOUT_MS = 60000;
 /** An idle keep-alive connection is closed after this. */
 export const KEEP_ALIVE_MS = 5000;
 
-/** The service plugins, each registered with {switches, env, service, adminKey, allowedHosts}. */
+/**
+ * The service plugins, each registered with {switches, env, service, adminKey, allowedHosts,
+ * sockets} (sockets: the relay's open TV sockets, which the account service also reads).
+ */
 const SERVICE_MODULES = /** @type {const} */ ([
   ['feeds', feeds],
   ['datafiles', datafiles],
@@ -174,11 +178,12 @@ export async function buildApp(options = {}) {
   // Text answers (the bundle, style sheets, pictures, feeds) go out compressed, as a content
   // network would send them.
   // Security headers on every answer; the host page's content security policy is the site's
-  // own (it names the page's inline scripts by hash). The emulator speaks plain HTTP, so no
-  // HSTS; pictures and media may be used by pages of other origins (the demo TV).
+  // own (it names the page's inline scripts by hash). HSTS only when serving TLS (a browser
+  // would otherwise be told to insist on HTTPS for a plain-HTTP loopback server); pictures and
+  // media may be used by pages of other origins (the demo TV).
   await app.register(helmet, {
     contentSecurityPolicy: false,
-    strictTransportSecurity: false,
+    strictTransportSecurity: tls ? { maxAge: 31536000, includeSubDomains: false } : false,
     crossOriginEmbedderPolicy: false,
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     frameguard: { action: 'deny' },
@@ -189,6 +194,7 @@ export async function buildApp(options = {}) {
   app.addHook('onSend', answerHook(switches));
   await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
 
+  const sockets = createSocketRegistry();
   for (const [name, plugin] of SERVICE_MODULES) {
     await app.register(/** @type {import('fastify').FastifyPluginAsync<any>} */ (plugin), {
       switches,
@@ -196,6 +202,7 @@ export async function buildApp(options = {}) {
       service: name,
       adminKey,
       allowedHosts,
+      sockets,
     });
   }
   await app.register(admin, { switches, adminKey, allowedHosts });

@@ -53,6 +53,20 @@ export function hostAllowed(header, allowed) {
 }
 
 /**
+ * A request hook that admits only a request for an allowed host name (else 421): the door of
+ * the pages a test on this machine reads without the key (the outbox).
+ * @param {{allowedHosts: readonly string[]}} opts
+ * @returns {import('fastify').onRequestAsyncHookHandler}
+ */
+export function hostDoor({ allowedHosts }) {
+  return async (request, reply) => {
+    if (!hostAllowed(request.headers.host, allowedHosts)) {
+      await reply.code(421).type('application/json').send({ error: 'This address is not served under that host name' });
+    }
+  };
+}
+
+/**
  * A request hook that admits only a request for an allowed host name (else 421) carrying the
  * key in the header `x-api-key`, or for a GET in `?key=` so a person can open the page (else
  * 403). An empty key admits nobody.

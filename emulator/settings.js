@@ -51,3 +51,19 @@ export function setting(name) {
   if (fromEnv !== undefined && fromEnv !== '') return fromEnv;
   return envFile()[name] ?? '';
 }
+
+/**
+ * A whole-number setting of the given environment (else the process and .env): a text of
+ * digits, at least `min`; anything else gives the fallback.
+ * @param {NodeJS.ProcessEnv} env
+ * @param {string} name
+ * @param {number} fallback
+ * @param {number} [min]
+ * @returns {number}
+ */
+export function wholeSetting(env, name, fallback, min = 1) {
+  const text = env[name] || setting(name);
+  if (!/^\d{1,15}$/.test(text.trim())) return fallback;
+  const n = Number(text.trim());
+  return n >= min ? n : fallback;
+}

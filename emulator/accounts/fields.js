@@ -17,11 +17,15 @@ export class ApiError extends Error {
 
 /** @typedef {Record<string, unknown>} Fields */
 
+/** A UTF-16 half of a pair without its other half: such a text has no UTF-8 form. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
 /**
- * A text field. Numbers are accepted and turned into text; anything else is 00002.
+ * A text field. Numbers are accepted and turned into text; anything else is 00002, and so is
+ * a text holding a lone surrogate (`illFormedCode` when given).
  * @param {Fields} j
  * @param {string} name
- * @param {{required?: boolean, max?: number, code?: string, trim?: boolean}} [o]
+ * @param {{required?: boolean, max?: number, code?: string, trim?: boolean, illFormedCode?: string}} [o]
  * @returns {string}
  */
 export function text(j, name, o = {}) {
@@ -33,6 +37,8 @@ export function text(j, name, o = {}) {
   }
   if (typeof v !== 'string' && !(typeof v === 'number' && Number.isFinite(v)))
     throw new ApiError('00002', `${name} must be text`);
+  if (typeof v === 'string' && LONE_SURROGATE.test(v))
+    throw new ApiError(o.illFormedCode ?? '00002', `${name} is not well-formed text`);
   const s = o.trim === false ? String(v) : String(v).trim();
   if (o.required && s === '') throw new ApiError(code, `${name} is empty`);
   if (s.length > (o.max ?? LIMITS.TEXT_MAX)) throw new ApiError('00002', `${name} is too long`);
@@ -89,7 +95,7 @@ export function isEmail(s) {
  * @param {string} [badCode]
  */
 export function email(j, name, badCode = '00005') {
-  const s = text(j, name, { required: true, max: 254 }).toLowerCase();
+  const s = text(j, name, { required: true, max: 254, illFormedCode: badCode }).toLowerCase();
   if (!isEmail(s)) throw new ApiError(badCode, `${name} is not an e-mail address`);
   return s;
 }

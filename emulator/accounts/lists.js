@@ -1,5 +1,6 @@
 // @ts-check
-// Fixed values of the account service: mailing lists, avatars, limits and lock times.
+// Fixed values of the account service: mailing lists, avatars, field limits and code lifetimes
+// (the limits on guesses and requests, which are settings, are in limits.js).
 
 /** The mailing lists in the service's order, with the key the account record uses for each. */
 export const MAILING_LISTS = [
@@ -22,16 +23,11 @@ export const LIMITS = {
   MAX_PROFILES: 10,
   PASSWORD_MIN: 6,
   PASSWORD_MAX: 40,
-  /** Wrong passwords (or PINs) in a row before the lock. */
-  MAX_FAILURES: 5,
-  LOCK_MS: 15 * 60 * 1000,
   VERIFY_CODE_MS: 24 * 60 * 60 * 1000,
   RESET_CODE_MS: 60 * 60 * 1000,
   PAIRING_CODE_MS: 10 * 60 * 1000,
   /** Live TV codes at most (each is a row until it expires). */
   MAX_PAIRING_CODES: 10000,
-  /** Wrong tries at one e-mailed code before it is spent. */
-  CODE_ATTEMPTS: 5,
   /** A position within this share of the end counts as finished. */
   FINISHED_SHARE: 0.95,
   TEXT_MAX: 320,

@@ -1,6 +1,7 @@
 // @ts-check
-// The outbox: every e-mail the account service sends, newest first, as one HTML page (every
-// value escaped) and as JSON for tests.
+// The outbox: the e-mails the account service has sent (the newest OUTBOX_LIMIT are kept, or
+// the YMBO_OUTBOX_KEEP setting's number), newest first, as one HTML page (every value escaped)
+// and as JSON for tests.
 
 /** @typedef {{id: number, sent_at: number, to_addr: string, kind: string, subject: string, body: string, link: string}} Mail */
 
@@ -13,11 +14,12 @@ export function escapeHtml(v) {
 
 /**
  * @param {import('better-sqlite3').Database} db
+ * @param {number} [limit]
  * @returns {Array<{id: number, sent: string, to: string, kind: string, subject: string, body: string, link: string}>}
  */
-export function outboxMessages(db) {
+export function outboxMessages(db, limit = OUTBOX_LIMIT) {
   const rows = /** @type {Mail[]} */ (
-    db.prepare('SELECT * FROM outbox ORDER BY id DESC LIMIT ?').all(OUTBOX_LIMIT)
+    db.prepare('SELECT * FROM outbox ORDER BY id DESC LIMIT ?').all(limit)
   );
   return rows.map((r) => ({
     id: r.id,

@@ -107,6 +107,20 @@ export const MIGRATIONS = [
       );
     `,
   },
+  {
+    version: 2,
+    name: 'counters of wrong secrets and asked codes; session and pairing look-ups',
+    sql: `
+      CREATE TABLE counters (
+        subject TEXT PRIMARY KEY,
+        count INTEGER NOT NULL,
+        window_end INTEGER NOT NULL
+      );
+      CREATE INDEX sessions_last_seen ON sessions(last_seen);
+      CREATE INDEX pairing_socket ON pairing_codes(socket_id);
+      CREATE INDEX codes_account ON codes(kind, account_id);
+    `,
+  },
 ];
 
 /**
@@ -159,6 +173,9 @@ export function openStore(options) {
   // Opening waits up to 10 s for another process's migration; requests afterwards, 2 s.
   const db = new Database(join(options.dir, DB_FILE), { timeout: 10_000 });
   db.pragma('journal_mode = WAL');
+  // In WAL mode a commit is in the log before the call returns: a killed process loses
+  // nothing acknowledged; only a power loss or an OS crash may drop the last commits.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.transaction(() => {
     const applied = migrate(db);
@@ -184,6 +201,7 @@ export function resetData(db, now, env) {
       'codes',
       'pairing_codes',
       'outbox',
+      'counters',
       'profiles',
       'accounts',
     ]) {

@@ -27,6 +27,7 @@
     return id;
   })();
   var renewTimer = null;
+  var pingTimer = null;
   var socketId = null;
 
   // Titles arrive with character references (&amp;); an inert parsed document turns them into
@@ -155,6 +156,12 @@
       }
       if (message && message.type === 'socket_id' && typeof message.socket_id === 'string') {
         socketId = message.socket_id;
+        // The relay closes a socket that says nothing for idle_ms: say something well within it.
+        var idle = Number(message.idle_ms) || 60000;
+        clearInterval(pingTimer);
+        pingTimer = setInterval(function () {
+          if (ws.readyState === 1) ws.send('{"type":"ping"}');
+        }, Math.max(1000, Math.floor(idle / 3)));
         requestCode();
       } else if (message && message.type === 'token' && typeof message.token === 'string') {
         showAccount(message.token);
@@ -162,6 +169,7 @@
     };
     ws.onclose = function () {
       socketId = null;
+      clearInterval(pingTimer);
       clearTimeout(renewTimer);
       if ($('account').hidden) {
         $('code').textContent = '…';

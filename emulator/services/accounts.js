@@ -1,13 +1,16 @@
 // @ts-check
 // The account service: POST /capi with the {proc, jsondata} envelope, the resume record at
 // GET /capi/resume, position reports at POST /capi/resume/position, and the outbox of the
-// e-mails it sends at /__outbox and /__outbox.json. State lives in the SQLite file of the
-// data folder (YMBO_DATA_DIR, default data/).
+// e-mails it sends at /__outbox and /__outbox.json (only under this machine's host names). State
+// lives in the SQLite file of the data folder (YMBO_DATA_DIR, default data/); the limits on
+// guesses and requests are settings (accounts/limits.js).
 import { faultHook } from '../faults.js';
 import { dataDir, openStore } from '../accounts/store.js';
 import { createAccountService } from '../accounts/procedures.js';
 import { ApiError } from '../accounts/fields.js';
 import { outboxMessages, outboxPage } from '../accounts/outbox.js';
+import { readLimits } from '../accounts/limits.js';
+import { hostDoor } from '../doors.js';
 
 /**
  * @param {ApiError} err
@@ -19,12 +22,18 @@ const errorAnswer = (err) => ({
 
 /**
  * @param {import('fastify').FastifyInstance} app
- * @param {{switches: import('../switches.js').SwitchBoard, env: NodeJS.ProcessEnv}} opts
+ * @param {{switches: import('../switches.js').SwitchBoard, env: NodeJS.ProcessEnv, allowedHosts: readonly string[], sockets?: import('../accounts/context.js').SocketRegistry}} opts
  */
 export default async function accounts(app, opts) {
   const { switches } = opts;
   const db = openStore({ dir: dataDir(opts.env), now: () => switches.now(), env: opts.env });
-  const service = createAccountService({ db, now: () => switches.now() });
+  const limits = readLimits(opts.env);
+  const service = createAccountService({
+    db,
+    now: () => switches.now(),
+    limits,
+    ...(opts.sockets ? { sockets: opts.sockets } : {}),
+  });
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -52,7 +61,7 @@ export default async function accounts(app, opts) {
     if (!body || typeof body !== 'object' || Array.isArray(body))
       return errorAnswer(new ApiError('00002', 'the body must be a JSON object'));
     const b = /** @type {Record<string, unknown>} */ (body);
-    return service.call(b.proc, b.jsondata);
+    return service.call(b.proc, b.jsondata, { ip: request.ip });
   });
 
   app.get('/capi/resume', async (request, reply) => {
@@ -83,8 +92,13 @@ export default async function accounts(app, opts) {
     }
   });
 
-  app.get('/__outbox', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(outboxPage(outboxMessages(db))),
+  // The outbox holds live codes: never under a host name other than this machine's, so a page
+  // elsewhere cannot read it through a rebound DNS name.
+  const door = hostDoor({ allowedHosts: opts.allowedHosts });
+  app.get('/__outbox', { onRequest: door }, async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(outboxPage(outboxMessages(db, limits.outboxKeep))),
   );
-  app.get('/__outbox.json', async () => outboxMessages(db));
+  app.get('/__outbox.json', { onRequest: door }, async () =>
+    outboxMessages(db, limits.outboxKeep),
+  );
 }

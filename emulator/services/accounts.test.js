@@ -312,11 +312,11 @@ describe('sign-up, verification and passwords', () => {
     ).toBe('00033');
   });
 
-  it('spends a verification code after five wrong tries', async () => {
+  it('voids the codes of an address after its ten wrong tries', async () => {
     const acc = await newAccount('guess');
     const code = codeInLink((await lastMailTo(acc.email)).link);
     const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i++)
+    for (let i = 0; i < 10; i++)
       expect(
         codeOf(await call('verify_account', { verifyEmailAddress: acc.email, verifyCode: wrong })),
       ).toBe('00032');

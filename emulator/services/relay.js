@@ -2,18 +2,29 @@
 // The socket relay of TV pairing: a TV opens a WebSocket at /mynerio/socket and is told its
 // socket id; POST /mynerio/broadcastToUserSocket {clientSocketId, token} pushes the token to
 // that TV. A demo TV page at /__tv uses both together with the account service.
+// The relay takes sockets only from pages of the site's own origins (YMBO_RELAY_ORIGINS; the
+// loopback names by default; a client that sends no Origin is not a page and is let in), at
+// most YMBO_RELAY_SOCKETS_PER_CLIENT per client address and MAX_SOCKETS in all, and closes a
+// socket that has sent nothing for YMBO_RELAY_IDLE_MS (the TV says "ping" well within it).
 import { readFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { WebSocketServer } from 'ws';
 import { faultHook } from '../faults.js';
 import { newId } from '../accounts/secrets.js';
+import { wholeSetting, setting } from '../settings.js';
+import { LOOPBACK_HOSTS, parseHostList } from '../doors.js';
+import { createSocketRegistry } from '../relay/registry.js';
 
 export const SOCKET_PATH = '/mynerio/socket';
 export const BROADCAST_PATH = '/mynerio/broadcastToUserSocket';
 /** The relay's answer when the TV's socket is gone (a key of the client's text table). */
 export const GONE_MESSAGE = 'We were unable to connect to the device, please try again.';
-const MAX_SOCKETS = 1000;
+export const MAX_SOCKETS = 1000;
+/** A socket that sends nothing for this long is closed. */
+export const IDLE_MS = 90_000;
+/** Sockets one client address may hold at once. */
+export const SOCKETS_PER_CLIENT = 20;
 const MAX_TOKEN = 200;
 
 const HERE = join(dirname(fileURLToPath(import.meta.url)), '..', 'relay');
@@ -23,24 +34,59 @@ const TV_CSP =
   "default-src 'none'; script-src 'self'; style-src 'self' 'unsafe-inline'; connect-src 'self' ws: wss:; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
 
 /**
+ * Whether a page of this Origin may open a socket: an origin named in the setting (exactly,
+ * "scheme://host[:port]"), or, without the setting, one whose host is a loopback name. No
+ * Origin at all (a TV's own program, a test) is let in: only browsers send one, and only a
+ * browser page could be made to open sockets for another site.
+ * @param {unknown} origin
+ * @param {readonly string[]} allowed
+ */
+export function originAllowed(origin, allowed) {
+  if (origin === undefined) return true;
+  if (typeof origin !== 'string') return false;
+  const o = origin.trim().toLowerCase();
+  if (allowed.length) return allowed.includes(o);
+  try {
+    const url = new URL(o);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.includes(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+/**
  * @param {import('fastify').FastifyInstance} app
- * @param {{switches: import('../switches.js').SwitchBoard}} opts
+ * @param {{switches: import('../switches.js').SwitchBoard, env?: NodeJS.ProcessEnv, sockets?: import('../relay/registry.js').SocketRegistry}} opts
  */
 export default async function relay(app, opts) {
   const { switches } = opts;
+  const env = opts.env ?? {};
+  const idleMs = wholeSetting(env, 'YMBO_RELAY_IDLE_MS', IDLE_MS);
+  const perClient = wholeSetting(env, 'YMBO_RELAY_SOCKETS_PER_CLIENT', SOCKETS_PER_CLIENT);
+  const origins = parseHostList(env.YMBO_RELAY_ORIGINS || setting('YMBO_RELAY_ORIGINS'));
   const down = () => switches.read().relay === 'down';
-  /** @type {Map<string, import('ws').WebSocket>} */
-  const sockets = new Map();
+  const sockets = opts.sockets ?? createSocketRegistry();
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 });
 
-  wss.on('connection', (ws) => {
+  wss.on('connection', (ws, /** @type {import('node:http').IncomingMessage} */ req) => {
     const id = newId();
-    sockets.set(id, ws);
-    ws.on('close', () => sockets.delete(id));
-    ws.on('error', () => sockets.delete(id));
-    // A TV says nothing the relay needs; anything it sends is dropped.
-    ws.on('message', () => {});
-    ws.send(JSON.stringify({ type: 'socket_id', socket_id: id }));
+    sockets.add(id, ws, req.socket.remoteAddress ?? '');
+    /** @type {NodeJS.Timeout | undefined} */
+    let idle;
+    const awake = () => {
+      clearTimeout(idle);
+      idle = setTimeout(() => ws.terminate(), idleMs);
+    };
+    awake();
+    const gone = () => {
+      clearTimeout(idle);
+      sockets.remove(id);
+    };
+    ws.on('close', gone);
+    ws.on('error', gone);
+    // What a TV sends only keeps its socket open.
+    ws.on('message', awake);
+    ws.send(JSON.stringify({ type: 'socket_id', socket_id: id, idle_ms: idleMs }));
   });
 
   /**
@@ -50,16 +96,22 @@ export default async function relay(app, opts) {
    */
   const onUpgrade = (req, socket, head) => {
     const path = (req.url ?? '').split('?')[0];
-    if (path !== SOCKET_PATH || down() || sockets.size >= MAX_SOCKETS) {
+    const refuse = (/** @type {string} */ status) => {
+      socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+    };
+    if (path !== SOCKET_PATH || down()) {
       socket.destroy();
       return;
     }
+    if (!originAllowed(req.headers.origin, origins)) return refuse('403 Forbidden');
+    if (sockets.size >= MAX_SOCKETS || sockets.countOf(req.socket.remoteAddress ?? '') >= perClient)
+      return refuse('429 Too Many Requests');
     wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
   };
   app.server.on('upgrade', onUpgrade);
   app.addHook('onClose', async () => {
     app.server.off('upgrade', onUpgrade);
-    for (const ws of sockets.values()) ws.terminate();
+    for (const ws of sockets.sockets()) ws.terminate();
     sockets.clear();
     await new Promise((resolve) => wss.close(() => resolve(undefined)));
   });

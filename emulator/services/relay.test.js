@@ -155,8 +155,10 @@ describe('TV pairing', () => {
       headers: ADMIN_HEADERS,
       payload: { clock: '2026-03-01T10:00:00Z' },
     });
+    const set = tv();
     try {
-      const code = await call('request_tv_code', { socket_id: 'some-socket' }, 'tv-2');
+      const { socket_id: socketId } = await set.next('socket_id');
+      const code = await call('request_tv_code', { socket_id: socketId }, 'tv-2');
       const phone = await call(
         'login',
         { email: 'demo@ymbo.test', password: 'Demo-password-1' },
@@ -181,6 +183,7 @@ describe('TV pairing', () => {
         (await call('link_device_to_account', { token: phone.token }, 'phone-2')).data,
       ).toMatch(/^30001/);
     } finally {
+      set.ws.close();
       await app.inject({
         method: 'POST',
         url: '/__admin',
