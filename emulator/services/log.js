@@ -13,6 +13,40 @@ export const MAX_RECORDS = 100;
 export const PAGE_SIZE = 20;
 /** Longest text of one value on the HTML page; the JSON list keeps the whole value. */
 export const MAX_CELL = 2000;
+/** Deepest nesting of one record (a record itself is depth 1), and its longest JSON text. */
+export const MAX_DEPTH = 4;
+export const MAX_RECORD_BYTES = 8 * 1024;
+
+/**
+ * Whether a value nests no deeper than `max` (walked without recursion, so any depth is safe).
+ * @param {unknown} value
+ * @param {number} max
+ */
+export function withinDepth(value, max) {
+  /** @type {Array<[unknown, number]>} */
+  const stack = [[value, 1]];
+  while (stack.length) {
+    const [v, d] = /** @type {[unknown, number]} */ (stack.pop());
+    if (!v || typeof v !== 'object') continue;
+    if (d > max) return false;
+    for (const child of Object.values(v)) stack.push([child, d + 1]);
+  }
+  return true;
+}
+
+/**
+ * Whether one record may be kept: an object (not a list), nested at most MAX_DEPTH deep, of
+ * at most MAX_RECORD_BYTES as JSON.
+ * @param {unknown} r
+ */
+export function recordFits(r) {
+  if (!r || typeof r !== 'object' || Array.isArray(r) || !withinDepth(r, MAX_DEPTH)) return false;
+  try {
+    return Buffer.byteLength(JSON.stringify(r) ?? '') <= MAX_RECORD_BYTES;
+  } catch {
+    return false;
+  }
+}
 
 /** @typedef {{received: string, records: unknown[]}} Batch */
 
@@ -117,8 +151,10 @@ export default async function log(app, opts) {
       return reply.code(403).send({ error: 'Forbidden' });
     }
     const body = request.body;
-    if (!Array.isArray(body) || body.length > MAX_RECORDS || !body.every((r) => r && typeof r === 'object' && !Array.isArray(r))) {
-      return reply.code(400).send({ error: `expected a JSON list of at most ${MAX_RECORDS} error records` });
+    if (!Array.isArray(body) || body.length > MAX_RECORDS || !body.every(recordFits)) {
+      return reply.code(400).send({
+        error: `expected a JSON list of at most ${MAX_RECORDS} error records, each an object nested at most ${MAX_DEPTH} deep and of at most ${MAX_RECORD_BYTES} bytes`,
+      });
     }
     batches.push({ received: new Date().toISOString(), records: body });
     if (batches.length > MAX_BATCHES) batches.splice(0, batches.length - MAX_BATCHES);
@@ -153,10 +189,21 @@ export default async function log(app, opts) {
   app.get('/log/batches', { onRequest: door }, async (request, reply) => {
     const pages = Math.ceil(batches.length / PAGE_SIZE);
     const page = pageNumber(query(request).page, pages);
+    // Written here, so that no kept record can make the answer fail as a whole.
+    const json = batchPage(batches, page)
+      .map((b) => {
+        try {
+          return JSON.stringify(b);
+        } catch {
+          return JSON.stringify({ received: b.received, records: [], error: 'batch cannot be shown' });
+        }
+      })
+      .join(',');
     return reply
       .header('cache-control', 'no-store')
       .header('x-total-count', String(batches.length))
       .header('x-page-count', String(Math.max(pages, 1)))
-      .send(batchPage(batches, page));
+      .type('application/json; charset=utf-8')
+      .send(`[${json}]`);
   });
 }
