@@ -169,7 +169,7 @@ export function createContext({ db, now, limits, sockets }) {
    * @param {number} accountId
    * @param {boolean} right
    * @param {Caller} c
-   * @returns {'right' | 'wrong' | 'locked'}
+   * @returns {'right' | 'wrong' | 'locking' | 'locked'} locking: wrong, and now locked
    */
   function settle(kind, accountId, right, c) {
     const outcome = locked(() => {
@@ -185,11 +185,11 @@ export function createContext({ db, now, limits, sockets }) {
       const used = counters.bump(`${kind.budget}:${accountId}`, kind.windowMs, at);
       if (used.count >= kind.budgetMax) {
         kind.set.run(0, Math.max(used.window_end, at + limits.lockMs), accountId);
-        return 'locked';
+        return 'locking';
       }
       if (failures + 1 >= kind.inRow) {
         kind.set.run(0, at + limits.lockMs, accountId);
-        return 'locked';
+        return 'locking';
       }
       kind.set.run(failures + 1, 0, accountId);
       return 'wrong';
@@ -232,6 +232,7 @@ export function createContext({ db, now, limits, sockets }) {
     }
     const outcome = settle(PASSWORD, account.id, right, c);
     if (outcome === 'locked') throw fail('00001', 'account locked');
+    if (outcome === 'locking') throw fail('00001', 'wrong password; account now locked');
     if (outcome === 'wrong') throw fail(wrongCode, 'wrong password');
   }
 
@@ -248,6 +249,7 @@ export function createContext({ db, now, limits, sockets }) {
       /^\d{4}$/.test(pin) && (await verifySecret(pin, account.pin_hash ?? (await dummy())));
     const outcome = settle(PIN, account.id, right, c);
     if (outcome === 'locked') throw fail('00013', 'PIN checks locked');
+    if (outcome === 'locking') throw fail('00013', 'wrong PIN; PIN checks now locked');
     return outcome === 'right';
   }
 

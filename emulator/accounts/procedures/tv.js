@@ -56,7 +56,7 @@ export function tvProcedures(ctx) {
       if (clients.count(clientSubject, at) >= limits.tvGuessesPerClient)
         throw fail('20009', 'too many wrong codes from this address');
       const found = ctx.locked(() => {
-        if (counters.count(accountSubject, at) >= limits.tvGuessesPerAccount) return null;
+        if (counters.count(accountSubject, at) >= limits.tvGuessesPerAccount) return 'spent';
         const row =
           /** @type {{socket_id: string, device_id: string, expires_at: number} | undefined} */ (
             /^\d{6,8}$/.test(pin) ? get.get(key) : undefined
@@ -69,6 +69,7 @@ export function tvProcedures(ctx) {
         counters.bump(accountSubject, limits.tvGuessWindowMs, at);
         return null;
       });
+      if (found === 'spent') throw fail('20009', 'too many wrong codes on this account');
       if (!found) {
         clients.bump(clientSubject, limits.tvGuessWindowMs, at);
         ctx.clientFailed(c);
