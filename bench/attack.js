@@ -135,7 +135,7 @@ try {
   });
 
   const pwVictim = await account('password');
-  const password = await measure('password', t0 + 3 * DAY, 2 * DAY, async (at) => {
+  await measure('password', t0 + 3 * DAY, 2 * DAY, async (at) => {
     const answers = await Promise.all(
       Array.from({ length: BURST }, (_, i) => call('login', { email: pwVictim.email, password: `guess-${at}-${i}` })),
     );

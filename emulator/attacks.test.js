@@ -9,6 +9,7 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
+import Database from 'better-sqlite3';
 import { buildApp } from './app.js';
 import { throwawayCertificate } from './tls.js';
 
@@ -112,7 +113,7 @@ async function emulator(settings = {}) {
     return { email, password, token: /** @type {string} */ (r.token) };
   }
 
-  return { base, app, call, codeOf, admin, outbox, account };
+  return { base, app, call, codeOf, admin, outbox, account, dataDir: join(dir, 'data') };
 }
 
 /** @param {string} link */
@@ -377,6 +378,19 @@ describe('smaller leaks', () => {
     expect(fine.status).toBe(200);
     for (const path of ['/log/batches', '/log/']) {
       expect((await fetch(emu.base + path, { headers: { 'x-api-key': ADMIN_KEY } })).status).toBe(200);
+    }
+  });
+
+  it('the outbox keeps only its newest mails', async () => {
+    const emu = await emulator({ YMBO_OUTBOX_KEEP: '3' });
+    for (let i = 0; i < 6; i++) await emu.account(`outbox-${i}`);
+    const db = new Database(join(emu.dataDir, 'accounts.sqlite'), { readonly: true });
+    try {
+      const rows = db.prepare('SELECT to_addr FROM outbox ORDER BY id').pluck().all();
+      expect(rows).toHaveLength(3);
+      expect(String(rows[2])).toMatch(/^outbox-5-/);
+    } finally {
+      db.close();
     }
   });
 

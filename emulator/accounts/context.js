@@ -117,6 +117,7 @@ export function createContext({ db, now, limits, sockets }) {
   function startSession(account, profileId, deviceId) {
     const token = newToken();
     q.purgeSessions.run(t() - limits.sessionMs);
+    counters.purge(t());
     q.addSession.run(digest(token), account.id, profileId, deviceId, t(), t());
     return token;
   }
