@@ -92,6 +92,43 @@ describe('account store', () => {
     db.close();
   });
 
+  it('keeps every acknowledged write when the process is killed outright', async () => {
+    const procs = pathToFileURL(join(import.meta.dirname, 'procedures.js')).href;
+    const store = pathToFileURL(join(import.meta.dirname, 'store.js')).href;
+    // Sign-ups one after another, each address written out once its answer has come; the
+    // process is killed while it goes on.
+    const script = `import { openStore } from ${JSON.stringify(store)};
+      import { createAccountService } from ${JSON.stringify(procs)};
+      const db = openStore({ dir: process.argv[1], env: { YMBO_DEMO_EMAIL: 'demo@ymbo.test', YMBO_DEMO_PASSWORD: 'x-1' } });
+      const s = createAccountService({ db, now: () => new Date() });
+      for (let i = 0; ; i++) {
+        const email = 'kill-' + i + '@ymbo.test';
+        const r = await s.call('bws_ymbo_api.create_ymbo_user', { advertising_id: 'd', email, person_name: 'K', password: 'secret-1', terms_accepted: true });
+        if (r.status !== 'ok') throw new Error(JSON.stringify(r));
+        process.stdout.write(email + ' ');
+      }`;
+    const child = spawn(process.execPath, ['--input-type=module', '-e', script, dir], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    let err = '';
+    child.stderr.on('data', (d) => (err += d));
+    await new Promise((resolve) => {
+      child.stdout.on('data', (d) => {
+        out += d;
+        if (out.split(' ').filter(Boolean).length >= 5) child.kill('SIGKILL');
+      });
+      child.on('close', resolve);
+    });
+    expect(err).toBe('');
+    const acknowledged = out.split(' ').filter(Boolean);
+    expect(acknowledged.length).toBeGreaterThanOrEqual(5);
+    const db = openStore({ dir, now: NOW, env: ENV });
+    const has = db.prepare('SELECT COUNT(*) FROM accounts WHERE email = ?').pluck();
+    expect(acknowledged.filter((e) => has.get(e) !== 1)).toEqual([]);
+    db.close();
+  }, 30_000);
+
   it('stores no password, PIN, token or code in the clear', async () => {
     const db = openStore({ dir, now: NOW, env: ENV });
     const made = /** @type {{token: string}} */ (
