@@ -1,6 +1,7 @@
 // What a viewer met in the account area and the frame: the floating menu button over the home
 // page's "Manage list", a header search box too narrow for its placeholder, a second <title>,
-// and the profile screens' small edit links and a form wider than a 320 px phone.
+// the profile screens' small edit links and a form wider than a 320 px phone, and a sign-out
+// by the service that reached the sign-in screen without a word.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openRoute, type Lang, type Mode } from './fixtures';
 import { callProc, signUpByApi, startSignedIn, type TestAccount } from './account-helpers';
@@ -126,5 +127,33 @@ for (const lang of ['cy', 'en'] as Lang[]) {
       );
       expect(sideways, route).toBe(0);
     }
+  });
+}
+
+const SIGNED_OUT = {
+  cy: "Rydych chi wedi cael eich allgofnodi: dydy'r sesiwn ddim yn ddilys mwyach. Mewngofnodwch eto, os gwelwch yn dda.",
+  en: 'You have been signed out: your session is no longer valid. Please sign in again.',
+} as const;
+
+for (const mode of ['web', 'app'] as Mode[]) {
+  test(`a session the service has ended lands on sign-in with the reason, in both languages (${mode})`, async ({
+    page,
+    request,
+  }) => {
+    const account = await signUpByApi(request, 'ended');
+    await startSignedIn(page, account);
+    expect((await callProc(request, 'logout_all', {}, account)).status).toBe('ok');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openRoute(page, '/MyNerio/Watching', { lang: 'cy', mode });
+    await expect(page).toHaveURL(/\/MyNerio\/SignIn$/);
+    const reason = page.locator('.sign-in__reason');
+    await expect(reason).toHaveText(SIGNED_OUT.cy);
+    if (mode === 'app') {
+      await page.locator('.mobile-header__toggle').click();
+      await page.locator('#mobile-nav').getByRole('button', { name: 'English' }).click();
+    } else {
+      await page.locator('.desktop-bar').getByRole('button', { name: 'English' }).click();
+    }
+    await expect(reason).toHaveText(SIGNED_OUT.en);
   });
 }
