@@ -37,12 +37,12 @@ const TEXT = {
 const MESSAGE = {
   en:
     'Sorry, the data requested (40-13-2019) falls outside the range available.' +
-    'Please try another date from the menu or try today´s programmes.',
+    'Please try another date from the menu or try today’s programmes.',
   cy:
     "Mae'n ddrwg gennym, mae'r data y gofynnwyd amdano (40-13-2019) y tu allan i'r ystod sydd " +
     "ar gael. Rhowch gynnig ar ddyddiad arall o'r ddewislen neu rhowch gynnig ar raglenni heddiw.",
 } as const;
-const LINK = { en: 'today´s programmes', cy: 'raglenni heddiw' } as const;
+const LINK = { en: 'today’s programmes', cy: 'raglenni heddiw' } as const;
 
 const LANGS: Lang[] = ['cy', 'en'];
 const MODES: Mode[] = ['web', 'app'];

@@ -8,6 +8,7 @@ import { fetchWithTimeout } from '../../core/net';
 import { accountBase, accountPath, PROCEDURE_PREFIX } from '../../core/config';
 import { getDeviceId, readAuthToken, readLang } from '../../core/storage';
 import type { SliceDef } from '../../core/store/define';
+import type { SignOutReason } from '../../core/store/entries';
 import type { AppAction } from '../../core/store/actions';
 import type { AppDispatch, AppThunk, RootState } from '../../core/store/types';
 import type { Lang } from '../../core/text/types';
@@ -103,8 +104,20 @@ function stepsOf(call: AccountCall): Steps {
   return { loading: call.loadingAction, error: call.errorAction, success: call.dispatchSuccess };
 }
 
-/** Signs the viewer out in the store; the store's persistence stage forgets the device copy. */
-function signOut(dispatch: AppDispatch) {
+/** What the sign-in screen tells after the service ended the session with a code. */
+export function signOutReasonOf(code: string): SignOutReason {
+  if (code === '00014' || code === '00018' || code === '00019') return 'session';
+  if (code === '00001' || code === '00013' || code === '00015') return 'locked';
+  if (code === '00008' || code === '00017') return 'gone';
+  return '';
+}
+
+/**
+ * Signs the viewer out in the store, keeping the reason for the sign-in screen; the store's
+ * persistence stage forgets the device copy.
+ */
+function signOut(dispatch: AppDispatch, reason: SignOutReason) {
+  dispatch({ type: 'set_sign_out_reason', payload: reason });
   dispatch({ type: 'unauth_user' });
   dispatch({ type: 'set_profile_name', payload: '' });
   dispatch({ type: 'set_profile_id', payload: '' });
@@ -178,7 +191,7 @@ export function accountRequest<N extends string, T>(
         return;
       }
       if (status === 'maint') {
-        signOut(dispatch);
+        signOut(dispatch, 'maint');
         return;
       }
       const dataText = typeof data === 'string' ? data : JSON.stringify(data ?? null);
@@ -190,7 +203,9 @@ export function accountRequest<N extends string, T>(
       const detail = decode(dataText);
       if (SIGN_OUT_CODES.includes(code)) {
         report(code, codeText(code, getState().curLang), detail);
-        if (getState().auth.authenticated === true || readAuthToken() !== null) signOut(dispatch);
+        if (getState().auth.authenticated === true || readAuthToken() !== null) {
+          signOut(dispatch, signOutReasonOf(code));
+        }
       } else if (/^\d{5}$/.test(code)) {
         report(code, codeText(code, getState().curLang), detail);
       } else {

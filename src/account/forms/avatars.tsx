@@ -8,12 +8,12 @@ export interface AvatarChoice {
 }
 
 export const avatarChoices: readonly AvatarChoice[] = [
-  { value: 'zombie.png', label: ['Boyo', 'Boy'] },
-  { value: 'girl.png', label: ['Girly', 'Girl'] },
-  { value: 'gorilla.png', label: ['Gorilla', 'Gorilla'] },
-  { value: 'panda.png', label: ['panda', 'panda'] },
-  { value: 'happy.png', label: ['happy', 'happy'] },
-  { value: 'robot.png', label: ['robot', 'robot'] },
+  { value: 'zombie.png', label: ['Bachgen', 'Boy'] },
+  { value: 'girl.png', label: ['Merch', 'Girl'] },
+  { value: 'gorilla.png', label: ['Gorila', 'Gorilla'] },
+  { value: 'panda.png', label: ['Panda', 'panda'] },
+  { value: 'happy.png', label: ['Hapus', 'happy'] },
+  { value: 'robot.png', label: ['Robot', 'robot'] },
 ];
 
 /** Shown when a profile's picture cannot be found (the profiles have not been loaded). */

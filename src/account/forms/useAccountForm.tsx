@@ -1,7 +1,12 @@
 // The form layer of the account screens: react-hook-form holds the values and touched flags;
 // the screen's plain validation function runs over the values on every change (its errors are
 // shown once a field is touched or the form submitted) and, through a resolver, on submit.
-import { createContext, useContext, type ReactNode } from 'react';
+//
+// A field counts as touched once the viewer has changed it and left it (or the form was
+// submitted): focus moved there by the screen and away again is not the viewer's doing. A form
+// that follows a store entry takes a new record with `follow`, which leaves the fields that the
+// viewer has changed as they are.
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import {
   FormProvider,
   useForm,
@@ -9,6 +14,8 @@ import {
   type DefaultValues,
   type FieldErrors,
   type FieldValues,
+  type Path,
+  type PathValue,
   type Resolver,
   type UseFormReturn,
 } from 'react-hook-form';
@@ -39,6 +46,14 @@ export interface AccountForm<V extends FieldValues> {
   errors: Errors;
   /** Whether a field's error may show: touched (or one of `also` touched), or the form submitted. */
   shown: (name: string, also?: readonly string[]) => boolean;
+  /** Whether the viewer has changed the field since the form was last reset. */
+  changed: (name: string) => boolean;
+  /**
+   * Takes new values from the store entry the form follows: fields the viewer has changed keep
+   * what the viewer made of them (and stay changed, so the form stays submittable); every other
+   * field, and the values the form compares with, come from the record.
+   */
+  follow: (values: DefaultValues<V>) => void;
 }
 
 export function useAccountForm<V extends FieldValues>(
@@ -55,11 +70,51 @@ export function useAccountForm<V extends FieldValues>(
   const form = useForm<V>({ defaultValues, resolver, mode: 'onSubmit' });
   const values = useWatch({ control: form.control }) as V;
   const errors = validate(values, texts);
-  const { touchedFields, isSubmitted } = form.formState;
+  // Reading the dirty fields here keeps the form layer counting them for every form.
+  const { touchedFields, dirtyFields, isSubmitted } = form.formState;
   const touched = touchedFields as Record<string, unknown>;
+  const dirty = dirtyFields as Record<string, unknown>;
+
+  // The fields the viewer has typed in or chosen in: only the control's own input and change
+  // events count (values set from code carry no event type); a reset forgets them.
+  const changedNames = useRef(new Set<string>());
+  useEffect(
+    () =>
+      form.subscribe({
+        formState: { values: true },
+        callback: ({ name, type }) => {
+          if (name && type) changedNames.current.add(name);
+          else if (!name && !type) changedNames.current.clear();
+        },
+      }),
+    [form],
+  );
+  const changed = (name: string) => changedNames.current.has(name) || dirty[name] === true;
+  const isTouched = (name: string) => touched[name] === true && changed(name);
   const shown = (name: string, also: readonly string[] = []) =>
-    isSubmitted || touched[name] === true || also.some((n) => touched[n] === true);
-  return { form, errors, shown };
+    isSubmitted || isTouched(name) || also.some(isTouched);
+
+  const follow = (next: DefaultValues<V>) => {
+    const current = form.getValues() as Record<string, unknown>;
+    const kept = Object.keys(form.formState.dirtyFields as Record<string, unknown>);
+    const seen = new Set(changedNames.current);
+    form.reset(next, {
+      keepDirtyValues: true,
+      keepTouched: true,
+      keepErrors: true,
+      keepIsSubmitted: true,
+      keepSubmitCount: true,
+    });
+    // The reset took the record as the values to compare with; the viewer's fields are set
+    // again against it, so they count as changed where they differ from the record.
+    for (const name of kept) {
+      form.setValue(name as Path<V>, current[name] as PathValue<V, Path<V>>, {
+        shouldDirty: true,
+      });
+      if (seen.has(name)) changedNames.current.add(name);
+    }
+  };
+  return { form, errors, shown, changed, follow };
 }
 
 interface FieldState {

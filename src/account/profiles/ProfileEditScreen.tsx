@@ -6,6 +6,7 @@ import { storeActiveProfile } from '../../core/storage';
 import { setProfileName, setProfileSetSuccess } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
+import type { ProfileRecord } from '../../core/models';
 import { isRecord } from '../../core/values';
 import { notify } from '../../platform/notices';
 import { PageMeta } from '../../screens/frame/PageMeta';
@@ -40,15 +41,30 @@ import {
 } from './actions';
 import '../account.css';
 
-const EMPTY: Values = {
-  name: '',
-  preferred_language_iso_code: 'en',
-  day: '',
-  month: '',
-  year: '',
-  is_child_account_flag: false,
-  avatar_filename: '',
-};
+/** The empty form: the profile's language is the page's until the viewer picks another. */
+function emptyValues(lang: number): Values {
+  return {
+    name: '',
+    preferred_language_iso_code: lang === 1 ? 'en' : 'cy',
+    day: '',
+    month: '',
+    year: '',
+    is_child_account_flag: false,
+    avatar_filename: '',
+  };
+}
+
+/**
+ * Whether a loaded record is the one this screen asked for: a record that names its profile
+ * must name this one (an answer still on its way for the profile edited before must not fill
+ * another profile's form, nor the form of a new one).
+ */
+export function recordFits(record: ProfileRecord | null, id: number): record is ProfileRecord {
+  if (!record || id <= 0) return false;
+  const own = record.profile_id ?? record.id;
+  if (own === undefined || own === null || own === '') return true;
+  return Number.parseInt(String(own), 10) === id;
+}
 
 export function ProfileEditScreen() {
   const t = useTexts();
@@ -59,12 +75,13 @@ export function ProfileEditScreen() {
   const { id: routeId = 'add' } = useParams();
   const adding = routeId.toLowerCase() === 'add';
   const id = adding ? 0 : Number.parseInt(routeId, 10);
-  const record = useAppSelector(selectProfileRecord);
+  const loaded = useAppSelector(selectProfileRecord);
   const profileData = useAppSelector((s) => s.profileData);
   const deleteEntry = useAppSelector((s) => s.profileDeleteSuccess);
   const profileName = useAppSelector((s) => s.profileName);
-  const account = useAccountForm<Values>(validateProfile, EMPTY);
-  const { form } = account;
+  const record = recordFits(loaded, id) && !adding ? loaded : null;
+  const account = useAccountForm<Values>(validateProfile, emptyValues(lang));
+  const { form, follow } = account;
   const dateRow = useRef<HTMLDivElement>(null);
   useDigitFocusMover(dateRow);
 
@@ -72,7 +89,7 @@ export function ProfileEditScreen() {
     dispatch(setProfileSetSuccess(false));
     void dispatch(fetchProfiles());
     if (adding) {
-      form.reset(EMPTY);
+      form.reset(emptyValues(store.getState().curLang));
       dispatch({ type: 'profile_data_success', item: {} });
     } else if (id > 0) {
       void dispatch(fetchProfile(id));
@@ -80,15 +97,32 @@ export function ProfileEditScreen() {
     return () => {
       dispatch({ type: 'profile_data_success', item: {} });
       dispatch({ type: 'profile_delete_success', payload: {} });
-      form.reset(EMPTY);
+      form.reset(emptyValues(store.getState().curLang));
     };
-  }, [adding, id, dispatch, form]);
+  }, [adding, id, dispatch, form, store]);
 
-  // The form follows the loaded record; a language change starts it again from the record.
+  // The form follows the loaded record without undoing what the viewer has changed (an answer
+  // may arrive while the viewer types, or again after a save); the name field has the focus
+  // until the viewer puts it elsewhere.
   useEffect(() => {
-    form.reset(record ? { ...EMPTY, ...record } : EMPTY);
+    follow(record ? { ...emptyValues(lang), ...record } : emptyValues(lang));
+    const active = document.activeElement;
+    if (!(active instanceof HTMLElement) || active === document.body) focusField('name');
+    // `follow` is made afresh with every render; the record is what the form follows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [record, form]);
+
+  // A language change starts the form again from the record, in the new page language.
+  const langSeen = useRef(lang);
+  useEffect(() => {
+    if (langSeen.current === lang) return;
+    langSeen.current = lang;
+    const current = selectProfileRecord(store.getState());
+    form.reset(
+      recordFits(current, id) && !adding ? { ...emptyValues(lang), ...current } : emptyValues(lang),
+    );
     focusField('name');
-  }, [record, lang, form]);
+  }, [lang, form, store, id, adding]);
 
   const loadedName = record?.name ?? '';
   const isMain = record?.is_main_profile_flag === 'Y';
@@ -108,7 +142,7 @@ export function ProfileEditScreen() {
     if (store.getState().profileUpdateSuccess === true) {
       notify(adding ? t.addSuccess : t.updateSuccess);
       dispatch({ type: 'profile_update_success', payload: {} });
-      form.reset(EMPTY);
+      form.reset(emptyValues(lang));
       void navigate(ROUTES.PROFILES);
     } else {
       // The save's error (for example the limit of ten profiles) shows in the form's first alert.

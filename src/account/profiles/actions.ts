@@ -50,8 +50,12 @@ export function fetchProfile(id: string | number): AccountThunk {
     proc: 'get_profile',
     fields: { id },
     errorAction: (message) => ({ type: 'profile_data_error', payload: message }),
-    dispatchSuccess: ({ data }, dispatch) =>
-      dispatch({ type: 'profile_data_success', item: readProfile(data) }),
+    dispatchSuccess: ({ data }, dispatch) => {
+      const record = readProfile(data);
+      // The form goes by the profile a record names; one that names none is this call's.
+      if (record.profile_id === undefined && record.id === undefined) record.profile_id = id;
+      dispatch({ type: 'profile_data_success', item: record });
+    },
   });
 }
 

@@ -50,13 +50,16 @@ export function DetailsForm() {
   const record = useAppSelector(selectUserRecord);
   const userError = useAppSelector((st) => st.userData.error);
   const account = useAccountForm<Values>(validateDetails, detailsValues(record));
-  const { form } = account;
+  const { form, follow } = account;
 
   useEffect(() => {
     void dispatch(fetchUserData());
   }, [dispatch]);
+  // A record that arrives (again after a save, or late) leaves the viewer's changes alone.
   useEffect(() => {
-    if (record) form.reset(detailsValues(record));
+    if (record) follow(detailsValues(record));
+    // `follow` is made afresh with every render; the record is what the form follows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [record, form]);
   useEffect(() => {
     if (record) form.setFocus('name');

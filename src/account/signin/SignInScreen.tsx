@@ -14,6 +14,7 @@ import { ApiErrorAlert } from '../forms/alerts';
 import { TextField } from '../forms/fields';
 import { validateSignIn, type Values } from '../forms/rules';
 import { AccountFormView, useAccountForm, focusField } from '../forms/useAccountForm';
+import { accountTextsFor, signOutReasonText } from '../accountTexts';
 import { SignInTabs } from './AccountTabs';
 import '../account.css';
 
@@ -25,6 +26,11 @@ export function SignInScreen() {
   const profiles = useAppSelector((s) => s.profilesData);
   const profileList = useAppSelector(selectProfiles);
   const authError = useAppSelector((s) => s.auth.error);
+  const a = accountTextsFor(useAppSelector((s) => s.curLang));
+  const reason = signOutReasonText(
+    a,
+    useAppSelector((s) => s.signOutReason),
+  );
   const account = useAccountForm<Values>(validateSignIn, { email: '', password: '' });
   const { form } = account;
   const first = useRef(true);
@@ -46,11 +52,24 @@ export function SignInScreen() {
     focusField('email');
   }, [form]);
 
+  // The reason of a sign-out is told on this visit only.
+  useEffect(
+    () => () => {
+      dispatch({ type: 'set_sign_out_reason', payload: '' });
+    },
+    [dispatch],
+  );
+
   return (
     <div className="account-page account-page--narrow sign-in">
       <PageMeta title={t.logIn} />
       <SignInTabs />
       <h1 className="account-page__title">{t.loginHead}</h1>
+      {reason !== '' && (
+        <p role="alert" className="alert alert--notice sign-in__reason">
+          {reason}
+        </p>
+      )}
       <AccountFormView
         account={account}
         name="signin"

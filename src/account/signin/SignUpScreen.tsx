@@ -155,12 +155,9 @@ function SignUp({ isAuthenticated }: AuthenticationProps) {
       return;
     }
     if (str(values.email) === '' || str(values.person_name) === '') return;
-    const { dirtyFields, touchedFields } = form.formState;
-    const sent = ['mail_24228', 'gender', 'postcode'].filter(
-      (f) =>
-        (dirtyFields as Record<string, unknown>)[f] === true ||
-        (touchedFields as Record<string, unknown>)[f] === true,
-    );
+    // The optional fields go only when the viewer has set them: the gender field has the focus
+    // when page 2 opens, and leaving it untouched is no choice of "0".
+    const sent = ['mail_24228', 'gender', 'postcode'].filter((f) => account.changed(f));
     const before = errorText;
     await dispatch(checkEmailAddressAndSignUp(values, sent, lang));
     // A new sign-up error shows on page 1.

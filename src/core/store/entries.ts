@@ -256,6 +256,15 @@ const favourites = value<readonly unknown[], 'load_favourites', { payload: reado
 
 const homeRails: readonly HomeRail[] = [];
 
+/** The reasons of a sign-out the viewer did not ask for; '' when there is none to tell. */
+export const SIGN_OUT_REASONS = ['session', 'locked', 'gone', 'maint'] as const;
+export type SignOutReason = (typeof SIGN_OUT_REASONS)[number] | '';
+const noReason: SignOutReason = '';
+type SignOutReasonCases = {
+  set_sign_out_reason: (state: SignOutReason, action: { payload: SignOutReason }) => SignOutReason;
+  auth_user: (state: SignOutReason, action: { payload: string }) => SignOutReason;
+};
+
 export const contentGroup = {
   featureItems: featureSlice,
   now: nowNextSlice,
@@ -338,6 +347,14 @@ export const contentGroup = {
   loginRedirect: value('', ['set_login_redirect'], (action: { payload: string }) =>
     textOf(action.payload),
   ),
+  // Why the viewer was last signed out without asking: one of a few fixed reasons (never a
+  // text from outside), which the sign-in screen tells in the page's language. A sign-in, or
+  // an empty reason, forgets it.
+  signOutReason: entry<SignOutReason, SignOutReasonCases>(noReason, {
+    set_sign_out_reason: (_s, action) =>
+      (SIGN_OUT_REASONS as readonly string[]).includes(action.payload) ? action.payload : noReason,
+    auth_user: () => noReason,
+  }),
 };
 
 const notChanged: Outcome = { error: '', success: false };

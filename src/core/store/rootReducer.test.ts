@@ -94,6 +94,7 @@ const CONTENT_DEFAULTS: [string, unknown][] = [
   ['uiStrings', expect.any(Array)],
   ['curLang', 0],
   ['loginRedirect', ''],
+  ['signOutReason', ''],
 ];
 const USER_DEFAULTS: [string, unknown][] = [
   ['watchingData', PLAIN],

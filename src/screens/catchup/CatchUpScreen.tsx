@@ -137,7 +137,7 @@ export function CatchUpScreen() {
               Sorry, the data requested ({reversedDate(date)}) falls outside the range available.
               <br />
               Please try another date from the menu or try{' '}
-              <Link to={`${ROUTES.CATCH_UP}/${today}`}>today´s programmes</Link>.
+              <Link to={`${ROUTES.CATCH_UP}/${today}`}>today’s programmes</Link>.
             </p>
           ) : (
             <p>

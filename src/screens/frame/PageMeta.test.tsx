@@ -41,12 +41,34 @@ describe('PageMeta', () => {
     inner.rerender(<PageMeta title="Comedi" description="inner again" />);
     expect(document.title).toBe('Ymbo | Comedi');
     expect(meta('name', 'description')).toBe('inner again');
-    expect(count()).toBe(before + 2);
+    expect(count()).toBe(1);
 
     inner.unmount();
     expect(document.title).toBe('Ymbo | Categorïau');
     expect(meta('name', 'description')).toBe('outer');
     outer.unmount();
     expect(count()).toBe(before);
+  });
+
+  it('keeps the host page’s one <title> and one tag per key, and gives back its values', () => {
+    for (const el of document.head.querySelectorAll('title, meta')) el.remove();
+    const host = document.createElement('title');
+    host.textContent = 'Ymbo';
+    const described = document.createElement('meta');
+    described.setAttribute('name', 'description');
+    described.setAttribute('content', 'host page');
+    document.head.append(host, described);
+    const outer = renderWithProviders(<PageMeta title="Hafan" />);
+    const inner = renderWithProviders(<PageMeta title="Drama" description="inner" />);
+    expect(document.head.querySelectorAll('title')).toHaveLength(1);
+    expect(document.head.querySelectorAll('meta[name="description"]')).toHaveLength(1);
+    expect(host.textContent).toBe('Ymbo | Drama');
+    inner.unmount();
+    outer.unmount();
+    expect(document.head.querySelectorAll('title')).toHaveLength(1);
+    expect(host.textContent).toBe('Ymbo');
+    expect(meta('name', 'description')).toBe('host page');
+    host.remove();
+    described.remove();
   });
 });

@@ -1,6 +1,7 @@
 // Document title and sharing tags. The component writes them into the document head itself, in
-// a layout effect (so they are in place before the screen is painted), and takes out what it
-// put in when it goes: the renderer hoists no <title> or <meta> out of a component.
+// a layout effect (so they are in place before the screen is painted): the renderer hoists no
+// <title> or <meta> out of a component. The page keeps one <title> and one tag per key; the
+// newest PageMeta's values are in them, and when it goes the one before it is current again.
 import { useLayoutEffect } from 'react';
 import { IMAGE, imageUrl } from '../../core/config';
 import { useTexts } from '../../core/text/useTexts';
@@ -22,31 +23,68 @@ interface Props {
 }
 
 type MetaKey = readonly ['name' | 'property', string];
+type Tags = ReadonlyArray<readonly [MetaKey, string]>;
+
+interface Holder {
+  title: string;
+  tags: Tags;
+}
+
+/** The mounted holders, the newest last: the newest one's title and tags are the page's. */
+const holders: Holder[] = [];
+/** What the page had while no holder was mounted, to put back when the last one goes. */
+let hostTitle = '';
+const hostTags = new Map<string, string | null>();
+
+const selectorOf = ([attr, key]: MetaKey) => `meta[${attr}="${key}"]`;
 
 /**
- * Puts the elements in the head, each before any element already there for the same key, so that
- * the newest holder's is the one read (document.title and crawlers read the first); the returned
- * function takes them out again, which makes the one before it current.
+ * Writes the newest holder's title into the page's one <title> element (the host page's) and
+ * its tags into one element per key, each created once when the host page has none; with no
+ * holder left, the host page's own values come back.
  */
-function writeHead(title: string, tags: ReadonlyArray<readonly [MetaKey, string]>): () => void {
+function applyHead() {
   const head = document.head;
-  const added: Element[] = [];
-  const place = (el: Element, selector: string) => {
-    const existing = head.querySelector(selector);
-    head.insertBefore(el, existing);
-    added.push(el);
-  };
-  const titleEl = document.createElement('title');
-  titleEl.textContent = title;
-  place(titleEl, 'title');
-  for (const [[attr, key], content] of tags) {
-    const el = document.createElement('meta');
-    el.setAttribute(attr, key);
-    el.setAttribute('content', content);
-    place(el, `meta[${attr}="${key}"]`);
+  let titleEl = head.querySelector('title');
+  if (!titleEl) {
+    titleEl = document.createElement('title');
+    head.prepend(titleEl);
   }
+  const top = holders.at(-1);
+  titleEl.textContent = top ? top.title : hostTitle;
+  const wanted = new Map<string, readonly [MetaKey, string]>();
+  for (const tag of top?.tags ?? []) wanted.set(selectorOf(tag[0]), tag);
+  for (const [selector, [[attr, key], content]] of wanted) {
+    let el = head.querySelector(selector);
+    if (!hostTags.has(selector)) hostTags.set(selector, el?.getAttribute('content') ?? null);
+    if (!el) {
+      el = document.createElement('meta');
+      el.setAttribute(attr, key);
+      head.append(el);
+    }
+    el.setAttribute('content', content);
+  }
+  for (const [selector, original] of hostTags) {
+    if (wanted.has(selector)) continue;
+    const el = head.querySelector(selector);
+    if (original === null) el?.remove();
+    else el?.setAttribute('content', original);
+  }
+}
+
+/** Makes a holder the newest; the returned function takes it out again. */
+function holdHead(title: string, tags: Tags): () => void {
+  const holder: Holder = { title, tags };
+  if (holders.length === 0) {
+    hostTitle = document.head.querySelector('title')?.textContent ?? '';
+    hostTags.clear();
+  }
+  holders.push(holder);
+  applyHead();
   return () => {
-    for (const el of added) el.remove();
+    const at = holders.indexOf(holder);
+    if (at >= 0) holders.splice(at, 1);
+    applyHead();
   };
 }
 
@@ -62,7 +100,7 @@ export function PageMeta({ title, description, image, url, shareTitle, siteName:
 
   useLayoutEffect(
     () =>
-      writeHead(fullTitle, [
+      holdHead(fullTitle, [
         // The summary search engines show under the page's title.
         [['name', 'description'], desc],
         [['property', 'og:site_name'], siteName],
