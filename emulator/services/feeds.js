@@ -308,13 +308,14 @@ const EMPTY_DETAILS = {
 function search(q, lang, now) {
   /** @type {Map<string, {programme: Programme, tier: number}>} */
   const groups = new Map();
-  // The answer's order: a series' place is that of its first hit; a stream takes its own.
-  /** @type {Array<string | Record<string, unknown>>} */
+  // The answer's order: a series' place is that of its first hit; a stream comes after the
+  // programmes matched as well as it (its title row is short, which bm25 would favour).
+  /** @type {Array<{tier: number, stream: boolean, entry: string | Record<string, unknown>}>} */
   const order = [];
   for (const hit of searchIndex().find(q, lang)) {
     if (hit.id.startsWith(STREAM_ID)) {
       const found = streamResult(hit.id.slice(STREAM_ID.length), lang, now);
-      if (found) order.push(found);
+      if (found) order.push({ tier: hit.tier, stream: true, entry: found });
       continue;
     }
     const p = catalogue.byId.get(hit.id);
@@ -324,7 +325,7 @@ function search(q, lang, now) {
     if (!g) {
       if (groups.size === MAX_RESULTS) continue;
       groups.set(key, { programme: p, tier: hit.tier });
-      order.push(key);
+      order.push({ tier: hit.tier, stream: false, entry: key });
     } else if (
       g.tier === hit.tier &&
       airedOf(p, now).getTime() > airedOf(g.programme, now).getTime()
@@ -350,7 +351,8 @@ function search(q, lang, now) {
       title: displayTitle(p, lang),
     };
   };
-  return order.map((entry) => {
+  order.sort((a, b) => a.tier - b.tier || Number(a.stream) - Number(b.stream));
+  return order.map(({ entry }) => {
     if (typeof entry !== 'string') return entry;
     const g = /** @type {{programme: Programme}} */ (groups.get(entry));
     return record(g.programme);

@@ -120,9 +120,7 @@ describe('search feed', () => {
   });
 
   it('puts a whole word of a title before a title word it only begins', async () => {
-    // (the choral festival's stream, found too, is left out: this is the programmes' order)
-    const found = await search('gwyl');
-    const titles = found.filter((/** @type {any} */ r) => r.programme_id !== '').map(cardTitle);
+    const titles = (await search('gwyl')).map(cardTitle);
     expect(titles[0]).toBe('Gŵyl y Gaeaf');
     expect(titles).toEqual(expect.arrayContaining(['Morlin Gwyllt', 'Gerddi Gwyllt']));
   });

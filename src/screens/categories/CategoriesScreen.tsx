@@ -144,7 +144,13 @@ export function CategoriesScreen() {
           )}
           <section className="categories__programmes" aria-labelledby="categories-programmes">
             <h2 id="categories-programmes" className="section-heading categories__heading">
-              {curLang === 1 ? `${name} ${t.programmes.toLowerCase()}` : `${t.programmes} ${name}`}{' '}
+              {/* A category the list does not name (or an empty list) heads its programmes
+                  with the word alone, not a lone lower-case "programmes". */}
+              {name === ''
+                ? t.programmes
+                : curLang === 1
+                  ? `${name} ${t.programmes.toLowerCase()}`
+                  : `${t.programmes} ${name}`}{' '}
               <CountTag count={items.length} />
             </h2>
             {pending(programmes) ? (
