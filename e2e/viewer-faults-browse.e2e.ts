@@ -17,7 +17,7 @@ test.describe('browsing, end to end', () => {
       ['Dd', 'Ddoe a Heddiw', 'D', 'Dŵr a Thân'],
       ['Rh', 'Rhwng Dau Fryn', 'R', 'Ras y Mynyddoedd'],
       ['Th', 'Theatr y Twyni', 'T', 'Teithiau Tom'],
-    ]) {
+    ] as const) {
       await letters.filter({ hasText: new RegExp(`^${letter}$`) }).click();
       await expect(page.locator('.az__programmes')).toContainText(title);
       await letters.filter({ hasText: new RegExp(`^${single}$`) }).click();
