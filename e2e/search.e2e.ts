@@ -44,25 +44,31 @@ for (const lang of LANGS) {
     }) => {
       await openRoute(page, '/search?s=hiraith', { lang });
       await expect(page.locator('.search__alert')).toHaveText(`${T.noResults} hiraith`);
+      if (lang === 'en') {
+        // The English catalogue has no Welsh word: a correction that finds nothing is not
+        // offered.
+        await expect(page.locator('.search-alternatives__button')).toHaveCount(0);
+        return;
+      }
       await expect(page.getByText(T.didYouMean)).toBeVisible();
       const first = page.locator('.search-alternatives__button').first();
       await expect(first).toHaveText('hiraeth');
       await first.press('Enter');
-      if (lang === 'cy') {
-        await expect(page.getByRole('heading', { name: T.results(17, 'hiraeth') })).toBeVisible();
-        await expect(results(page).first()).toContainText('Hiraeth am Aberdwndwr');
-        await expect(page.getByRole('status')).toHaveText(T.results(17, 'hiraeth'));
-      } else {
-        // The English catalogue has no Welsh word; the new words were searched all the same.
-        await expect(page.locator('.search__alert')).toHaveText(`${T.noResults} hiraeth`);
-      }
+      await expect(page.getByRole('heading', { name: T.results(17, 'hiraeth') })).toBeVisible();
+      await expect(results(page).first()).toContainText('Hiraeth am Aberdwndwr');
+      await expect(page.getByRole('status')).toHaveText(T.results(17, 'hiraeth'));
+      await expect(page).toHaveURL(/\?s=hiraeth$/);
     });
 
     test('an error after a circumflex is placed by characters', async ({ page }) => {
       await openRoute(page, `/search?s=${encodeURIComponent('Gŵyl y Gaeff')}`, { lang });
       const button = page.getByRole('button', { name: 'gŵyl y gaeaf' });
-      await expect(button).toBeVisible();
-      if (lang === 'cy') {
+      // Offered only where the corrected words find something: in the Welsh catalogue.
+      if (lang === 'en') {
+        await expect(page.locator('.search__alert')).toHaveText(`${T.noResults} Gŵyl y Gaeff`);
+        await expect(button).toHaveCount(0);
+      } else {
+        await expect(button).toBeVisible();
         await button.click();
         await expect(results(page).first()).toContainText('Gŵyl y Gaeaf');
         await expect(results(page).first().locator('.highlight')).toHaveText('Gŵyl y Gaeaf');
@@ -236,7 +242,7 @@ test.describe('A–Z', () => {
   test('Welsh digraphs are letters of their own; keyboard only', async ({ page }) => {
     await openRoute(page, '/AZ', { lang: 'cy' });
     const strip = page.getByRole('list', { name: 'Llythrennau' });
-    await expect(strip.getByRole('button')).toHaveCount(26);
+    await expect(strip.getByRole('button')).toHaveCount(30);
     const c = strip.getByRole('button', { name: 'C', exact: true });
     await c.focus();
     await page.keyboard.press('Enter');

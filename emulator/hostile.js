@@ -30,6 +30,7 @@ export const HOSTILE_LINKS = Object.freeze([
   '//evil.example/ymbo/',
   '/\\evil.example/',
   'vbscript:msgbox(1)',
+  'http://evil.example/stream.m3u8',
 ]);
 
 // Keys that hold addresses, and keys that hold texts or markup shown to the viewer. Ids,

@@ -1,11 +1,13 @@
 // @ts-check
 // Full-text search over the catalogue: an in-memory SQLite FTS5 index of the series titles,
-// programme titles and billings in both languages, built once per process. The viewer's words
+// programme titles and billings in both languages, and of the online-only streams' titles,
+// built once per process. The viewer's words
 // are never handed to FTS5 as query syntax: they are cut into words here and every word is
 // quoted, so quotes, stars, minus signs, brackets and the operator words are plain text.
 import Database from 'better-sqlite3';
 import { decodeHTML } from 'entities';
 import { catalogue } from './index.js';
+import { streamTitles } from './streams.js';
 
 /** @typedef {import('./index.js').Programme} Programme */
 /** @typedef {0 | 1} Lang */
@@ -60,11 +62,14 @@ export function matchExpressions(q) {
 /** @param {string | null} t */
 const clean = (t) => (t && t !== 'null' ? t : '');
 
+/** The id prefix of a stream's row: the rest is the stream's route name. */
+export const STREAM_ID = 'stream:';
+
 /**
- * Builds the index of the catalogue: one row per programme and language.
- * @param {{programmes: Programme[]}} source
+ * Builds the index of the catalogue: one row per programme and language, and one per stream.
+ * @param {{programmes: Programme[], streams?: Array<{url: string, lang: 0 | 1, title: string}>}} source
  */
-export function buildIndex(source = catalogue) {
+export function buildIndex(source = { programmes: catalogue.programmes, streams: streamTitles() }) {
   const db = new Database(':memory:');
   // Text goes in already folded; the tokenizer's own folding covers the rest.
   db.exec(
@@ -91,6 +96,11 @@ export function buildIndex(source = catalogue) {
     }
   });
   fill(source.programmes);
+  // The online-only streams, under ids of their own ("stream:" and the route name), each in
+  // its own language only.
+  for (const s of source.streams ?? []) {
+    insert.run('', fold(s.title), '', STREAM_ID + s.url, s.lang);
+  }
   const [ws, wp, wb] = WEIGHTS;
   const query = db.prepare(
     `SELECT pid, bm25(docs, ${ws}, ${wp}, ${wb}, 0, 0) AS score FROM docs

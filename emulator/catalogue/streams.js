@@ -1,6 +1,8 @@
 // @ts-check
-// Online-only live streams, dated from the emulator clock: one live now, one later today and
-// one on a later day, each a Welsh and an English stream of the same event.
+// Online-only live streams, each a Welsh and an English stream of the same event. Their times
+// are fixed for each day of the emulator clock, so that a page asked twice in a day shows the
+// same times: the cup's coverage runs all day, the concert is this evening, the race three days
+// on.
 import { localDate } from './index.js';
 
 /** @param {number} n */
@@ -47,39 +49,43 @@ const EVENTS = [
 const STREAM_TYPE = ['Cynnwys ar-lein yn unig', 'Online only content'];
 
 /**
+ * A wall time on the day of `now`, `days` on.
+ * @param {Date} now @param {number} days @param {number} h @param {number} m
+ */
+const at = (now, days, h, m) =>
+  new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, h, m);
+
+/**
+ * When each event's page opens, goes live and ends, for the day of `now`.
+ * @param {Date} now
+ * @returns {Array<{open: Date, live: Date, end: Date}>}
+ */
+function eventTimes(now) {
+  return [
+    // The cup: all-day coverage, live from the start of the day.
+    { open: at(now, 0, 0, 0), live: at(now, 0, 0, 0), end: at(now, 0, 23, 59) },
+    // The concert: announced all day, live this evening.
+    { open: at(now, 0, 0, 0), live: at(now, 0, 21, 30), end: at(now, 0, 23, 30) },
+    // The race: three days on in the evening, its page open an hour before.
+    { open: at(now, 3, 18, 15), live: at(now, 3, 19, 15), end: at(now, 3, 21, 45) },
+  ];
+}
+
+/**
+ * Every stream of the day, Welsh and English.
  * @param {Date} now
  */
 export function extraStreams(now) {
-  const minute = 60000;
-  const floor5 = (/** @type {number} */ t) => Math.floor(t / (5 * minute)) * 5 * minute;
-  // Live now: went live half an hour ago.
-  const liveNow = new Date(floor5(now.getTime() - 30 * minute));
-  // Later today: half way to midnight (at least ten minutes ahead), and never past the last
-  // minute of the day, so that close to midnight it still falls on today.
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
-  const laterToday = new Date(
-    Math.min(
-      Math.max(
-        floor5(now.getTime() + (midnight - now.getTime()) / 2),
-        floor5(now.getTime()) + 10 * minute,
-      ),
-      midnight - minute,
-    ),
-  );
-  // A later day: three days on at 19:15.
-  const laterDay = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3, 19, 15);
-  const lives = [liveNow, laterToday, laterDay];
-  /** @type {Array<Record<string, unknown> & {url: string, url_lang: number}>} */
+  const times = eventTimes(now);
+  /** @type {Array<Record<string, unknown> & {url: string, url_lang: number, title: string}>} */
   const out = [];
   EVENTS.forEach((ev, i) => {
-    const live = /** @type {Date} */ (lives[i]);
-    const open = new Date(live.getTime() - 60 * minute);
-    const end = new Date(live.getTime() + 150 * minute);
+    const { open, live, end } = /** @type {{open: Date, live: Date, end: Date}} */ (times[i]);
     for (const lang of [0, 1]) {
       const url = /** @type {string} */ (ev.urls[lang]);
       out.push({
         url,
-        title: ev.titles[lang],
+        title: /** @type {string} */ (ev.titles[lang]),
         streamName: `extra/${ev.key}`,
         streamingUrl: `/media/extra/${ev.key}/playlist.m3u8`,
         wowzApplication: 'live',
@@ -98,4 +104,35 @@ export function extraStreams(now) {
     }
   });
   return out;
+}
+
+/**
+ * The stream of a route name. When a language is asked for, the stream's title and label are
+ * that language's (the stream itself, its commentary and its addresses stay as they are), so a
+ * page in one language that shows the other language's stream is headed in its own language.
+ * @param {Date} now
+ * @param {string} url
+ * @param {0 | 1 | null} lang
+ */
+export function extraStreamByUrl(now, url, lang) {
+  const found = extraStreams(now).filter((s) => s.url === url);
+  if (lang === null) return found;
+  return found.map((s) => {
+    const ev = EVENTS.find((e) => e.urls.includes(s.url));
+    return ev ? { ...s, title: ev.titles[lang], stream_type: STREAM_TYPE[lang] } : s;
+  });
+}
+
+/**
+ * The events for the search index: per language, the stream's route name and its title.
+ * @returns {Array<{url: string, lang: 0 | 1, title: string}>}
+ */
+export function streamTitles() {
+  return EVENTS.flatMap((ev) =>
+    /** @type {const} */ ([0, 1]).map((lang) => ({
+      url: /** @type {string} */ (ev.urls[lang]),
+      lang,
+      title: /** @type {string} */ (ev.titles[lang]),
+    })),
+  );
 }

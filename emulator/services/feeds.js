@@ -12,6 +12,7 @@ import {
   localDate,
   onDemand,
   hms,
+  airedText,
 } from '../catalogue/index.js';
 import {
   airedOf,
@@ -25,8 +26,8 @@ import {
   programmesInCategories,
   availableUntil,
 } from '../catalogue/records.js';
-import { extraStreams } from '../catalogue/streams.js';
-import { fold, MAX_RESULTS, searchIndex } from '../catalogue/search.js';
+import { extraStreamByUrl, extraStreams } from '../catalogue/streams.js';
+import { fold, MAX_RESULTS, searchIndex, STREAM_ID } from '../catalogue/search.js';
 import { faultHook } from '../faults.js';
 
 /** @typedef {0 | 1} Lang */
@@ -60,6 +61,7 @@ const AZ = [
     ['C', 'l=C&nm=CH'],
     ['Ch', 'l=Ch'],
     ['D', 'l=D&nm=DD'],
+    ['Dd', 'l=Dd'],
     ['E', 'l=E'],
     ['F', 'l=F&nm=FF'],
     ['Ff', 'l=Ff'],
@@ -73,9 +75,12 @@ const AZ = [
     ['N', 'l=N'],
     ['O', 'l=O'],
     ['P', 'l=P&nm=PH'],
+    ['Ph', 'l=Ph'],
     ['R', 'l=R&nm=RH'],
+    ['Rh', 'l=Rh'],
     ['S', 'l=S'],
     ['T', 'l=T&nm=TH'],
+    ['Th', 'l=Th'],
     ['U', 'l=U'],
     ['W', 'l=W'],
     ['Y', 'l=Y'],
@@ -303,7 +308,16 @@ const EMPTY_DETAILS = {
 function search(q, lang, now) {
   /** @type {Map<string, {programme: Programme, tier: number}>} */
   const groups = new Map();
+  // The answer's order: a series' place is that of its first hit; a stream comes after the
+  // programmes matched as well as it (its title row is short, which bm25 would favour).
+  /** @type {Array<{tier: number, stream: boolean, entry: string | Record<string, unknown>}>} */
+  const order = [];
   for (const hit of searchIndex().find(q, lang)) {
+    if (hit.id.startsWith(STREAM_ID)) {
+      const found = streamResult(hit.id.slice(STREAM_ID.length), lang, now);
+      if (found) order.push({ tier: hit.tier, stream: true, entry: found });
+      continue;
+    }
     const p = catalogue.byId.get(hit.id);
     if (!p || !onDemand(p, now)) continue;
     const key = p.seriesId || 'p' + p.id;
@@ -311,6 +325,7 @@ function search(q, lang, now) {
     if (!g) {
       if (groups.size === MAX_RESULTS) continue;
       groups.set(key, { programme: p, tier: hit.tier });
+      order.push({ tier: hit.tier, stream: false, entry: key });
     } else if (
       g.tier === hit.tier &&
       airedOf(p, now).getTime() > airedOf(g.programme, now).getTime()
@@ -318,7 +333,8 @@ function search(q, lang, now) {
       g.programme = p;
     }
   }
-  return [...groups.values()].map(({ programme: p }) => {
+  /** @param {Programme} p */
+  const record = (p) => {
     const base = baseRecord(p, lang, now);
     const others = p.seriesId ? episodesOf(p.seriesId, now).length - 1 : 0;
     return {
@@ -334,7 +350,46 @@ function search(q, lang, now) {
       ymbo_aired: base.ymbo_aired,
       title: displayTitle(p, lang),
     };
+  };
+  order.sort((a, b) => a.tier - b.tier || Number(a.stream) - Number(b.stream));
+  return order.map(({ entry }) => {
+    if (typeof entry !== 'string') return entry;
+    const g = /** @type {{programme: Programme}} */ (groups.get(entry));
+    return record(g.programme);
   });
+}
+
+/**
+ * A found online-only stream as a search record: no programme id, its route name in
+ * `live_url` (the page it is watched on is /Live/<live_url>), its title, its picture, and its
+ * label with its day and times as billing. A stream already over is not found.
+ * @param {string} url
+ * @param {Lang} lang
+ * @param {Date} now
+ */
+function streamResult(url, lang, now) {
+  const s = extraStreams(now).find((x) => x.url === url);
+  if (!s) return null;
+  const wall = (/** @type {Date} */ d) =>
+    `${localDate(d)}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}Z`;
+  if (String(s.end_date_time) <= wall(now)) return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(s.live_date_time));
+  const day = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : now;
+  const billing = `${s.stream_type}: ${airedText(day, lang)}, ${s.start_time_text} – ${s.end_time_text}`;
+  return {
+    programme_id: '',
+    live_url: s.url,
+    series_title: null,
+    programme_title: s.title,
+    num_others: '0',
+    thumbnail_url: s.image,
+    short_billing: billing,
+    full_billing: billing,
+    duration: '',
+    days_to_expire: '',
+    ymbo_aired: airedText(day, lang),
+    title: s.title,
+  };
 }
 
 /**
@@ -452,8 +507,10 @@ export function feedAnswer(feed, params, now) {
     case 'extra_streams': {
       const all = extraStreams(now);
       const url = params.get('url');
-      if (url !== null)
-        return { status: 200, body: { extraStreams: all.filter((s) => s.url === url) } };
+      if (url !== null) {
+        const titleLang = params.has('lang') ? lang : null;
+        return { status: 200, body: { extraStreams: extraStreamByUrl(now, url, titleLang) } };
+      }
       return { status: 200, body: { extraStreams: all.filter((s) => s.url_lang === lang) } };
     }
     case 'full_prog_details': {

@@ -386,16 +386,39 @@ describe('editorial feeds', () => {
     expect(future.live_date_time.slice(0, 10) > today).toBe(true);
   });
 
-  it.each([
-    [23, 40],
-    [23, 57],
-    [0, 5],
-  ])('extra_streams at %i:%i still has a stream later today', (h, m) => {
-    const now = new Date(2027, 2, 1, h, m, 0);
-    const [, later] = body('extra_streams', 'lang=e', now).extraStreams;
-    const nowText = `${localDate(now)}T${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:00Z`;
-    expect(later.live_date_time.slice(0, 10)).toBe(localDate(now));
-    expect(later.live_date_time > nowText).toBe(true);
+  it('extra_streams keeps the same times all day, and moves them with the day', () => {
+    const times = (/** @type {Date} */ now) =>
+      body('extra_streams', 'lang=e', now).extraStreams.map((/** @type {any} */ s) => [
+        s.start_date_time,
+        s.live_date_time,
+        s.end_date_time,
+        s.start_time_text,
+        s.end_time_text,
+      ]);
+    const morning = times(new Date(2027, 2, 1, 0, 1, 0));
+    for (const [h, m] of [
+      [10, 10],
+      [10, 20],
+      [10, 45],
+      [23, 58],
+    ]) {
+      expect(times(new Date(2027, 2, 1, h, m, 0))).toEqual(morning);
+    }
+    const nextDay = times(new Date(2027, 2, 2, 10, 10, 0));
+    expect(nextDay).not.toEqual(morning);
+    expect(nextDay[0]?.[1]).toBe('2027-03-02T00:00:00Z');
+  });
+
+  it('extra_streams by url in a language heads the stream in that language', () => {
+    const [cy] = body('extra_streams', 'url=rugby-live&lang=c').extraStreams;
+    expect(cy).toMatchObject({
+      url: 'rugby-live',
+      url_lang: 1,
+      title: 'Rygbi Byw: Cwpan y Cymoedd',
+      streamingUrl: '/media/extra/rygbi/playlist.m3u8',
+    });
+    const [en] = body('extra_streams', 'url=rugby-live&lang=e').extraStreams;
+    expect(en.title).toBe('Live Rugby: Valleys Cup');
   });
 
   it('extra_streams sends otherCommsUrl as true or a text', () => {
@@ -578,11 +601,11 @@ describe('search and A–Z', () => {
     expect(body('search', `lang=${code}&q=${encodeURIComponent(q)}`).progs).toEqual([]);
   });
 
-  it('smart_az has the 26 Welsh and 23 English entries', () => {
+  it('smart_az has the 30 Welsh entries (each digraph in its place) and the 23 English', () => {
     const cy = body('smart_az', 'lang=c').a2z;
     const en = body('smart_az', 'lang=e').a2z;
     expect(cy.map((/** @type {any} */ e) => e.display).join(' ')).toBe(
-      '0-9 ? A B C Ch D E F Ff G H I J L Ll M N O P R S T U W Y',
+      '0-9 ? A B C Ch D Dd E F Ff G H I J L Ll M N O P Ph R Rh S T Th U W Y',
     );
     expect(en.map((/** @type {any} */ e) => e.display).join(' ')).toBe(
       '0-9 ? A B C D E F G H I J L M N O P R S T U W Y',

@@ -180,10 +180,33 @@ describe('search feed', () => {
     expect(await search('water and fire', 'c')).toEqual([]);
   });
 
-  it.each(['Rygbi', 'Chwaraeon', 'Garddio'])(
-    '"%s" finds no programme, so the screen offers its category instead',
-    async (q) => {
-      expect(await search(q)).toEqual([]);
+  it.each([
+    ['Rygbi', 'c', ['rygbi-byw']],
+    ['Chwaraeon', 'c', []],
+    ['Garddio', 'c', []],
+  ])(
+    '"%s" finds no programme (only the streams %j), so the screen offers its category instead',
+    async (q, lang, streams) => {
+      const found = await search(q, /** @type {'c' | 'e'} */ (lang));
+      expect(found.filter((/** @type {any} */ r) => r.programme_id !== '')).toEqual([]);
+      expect(found.map((/** @type {any} */ r) => r.live_url)).toEqual(streams);
+    },
+  );
+
+  it.each([
+    ['rygbi', 'c', 'rygbi-byw', 'Rygbi Byw: Cwpan y Cymoedd', /^Cynnwys ar-lein yn unig: /],
+    ['rugby', 'e', 'rugby-live', 'Live Rugby: Valleys Cup', /^Online only content: /],
+    ['choral', 'e', 'choral-festival', 'Winter Choral Festival', /21\.30 – 23\.30$/],
+  ])(
+    '"%s" (%s) finds the online-only stream %s, with its page and times',
+    async (q, lang, url, title, billing) => {
+      const found = await search(q, /** @type {'c' | 'e'} */ (lang));
+      const stream = found.find((/** @type {any} */ r) => r.live_url === url);
+      expect(stream).toMatchObject({ programme_id: '', programme_title: title });
+      expect(stream.short_billing).toMatch(billing);
+      // each stream in its own language only
+      const other = await search(q, lang === 'c' ? 'e' : 'c');
+      expect(other.some((/** @type {any} */ r) => r.live_url === url)).toBe(false);
     },
   );
 

@@ -1,5 +1,6 @@
 // The one rule for addresses that come from a service (promotions, the technical message,
-// links inside service markup): a path on this site, or an https: address elsewhere.
+// links inside service markup, stream addresses handed to the player): a path on this site,
+// or an https: address elsewhere.
 // Everything else — other schemes (javascript:, data:, http:), protocol-relative "//host",
 // and the "/\host" and "\\host" forms that browsers read as another host — is refused.
 
@@ -41,6 +42,24 @@ export function checkLink(address: unknown, origin: string = pageOrigin()): Safe
     }
   }
   return null;
+}
+
+/**
+ * A media or stream address from a service (a stream's playlist), under the same rule as a
+ * link: a path on this site, or an https: address elsewhere; an absolute address on this site's
+ * own origin is taken as its path. "" when it is refused, so that the player is never handed it.
+ */
+export function safeMediaAddress(address: unknown, origin: string = pageOrigin()): string {
+  const checked = checkLink(address, origin);
+  if (checked) return checked.href;
+  if (typeof address !== 'string' || UNSAFE_CHARS.test(address.trim())) return '';
+  try {
+    const url = new URL(address.trim());
+    if (url.origin !== new URL(origin).origin || url.username || url.password) return '';
+    return url.pathname + url.search + url.hash;
+  } catch {
+    return '';
+  }
 }
 
 /** A service address that passes the rule, or "" when it does not. */

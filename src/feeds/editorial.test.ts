@@ -277,6 +277,40 @@ describe('extra streams', () => {
   it('stores an empty record when there is no stream', () => {
     expect(extraStream({ extraStreams: [] })).toEqual({});
   });
+
+  // What reaches the player from the feed goes through the address rule of links.
+  it.each([
+    ['a path on this site', '/media/extra/rygbi/playlist.m3u8', 'extra/rygbi', true],
+    ['an https address elsewhere', 'https://ffrwd.example/r.m3u8', 'rygbi1', true],
+    ['this site written out in full', window.location.origin + '/media/x.m3u8', 'x', true],
+    ['plain http elsewhere', 'http://evil.example/', 'rygbi1', false],
+    ['a backslash path (another host to a browser)', '/\\evil.example/', 'rygbi1', false],
+    ['protocol-relative', '//evil.example/ymbo/', 'rygbi1', false],
+    ['a script', 'javascript:window.__ymboXss=1', 'rygbi1', false],
+    ['data', 'data:text/html,<script>parent.__ymboXss=1</script>', 'rygbi1', false],
+  ])('a stream address that is %s: used %s', (_name, address, name, used) => {
+    const detail = extraStream({
+      extraStreams: [{ url: 'rygbi-byw', url_lang: 0, streamingUrl: address, streamName: name }],
+    });
+    const expected = address.startsWith(window.location.origin)
+      ? '/media/x.m3u8?lang=c'
+      : address + '?lang=c';
+    expect(detail).toMatchObject({ streamingUrl: used ? expected : '' });
+  });
+
+  it.each([
+    ['extra/rygbi', 'extra/rygbi?lang=e'],
+    ['/media/extra/rygbi/playlist.m3u8', '/media/extra/rygbi/playlist.m3u8?lang=e'],
+    ['http://evil.example/a.m3u8', ''],
+    ['//evil.example/a.m3u8', ''],
+    ['../../capi/x', ''],
+    ['a\\b', ''],
+  ])('the stream name %j becomes %j', (name, expected) => {
+    const detail = extraStream({
+      extraStreams: [{ url: 'rugby-live', url_lang: 1, streamingUrl: '', streamName: name }],
+    });
+    expect(detail).toMatchObject({ streamName: expected });
+  });
 });
 
 describe('data files', () => {

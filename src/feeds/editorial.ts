@@ -9,6 +9,7 @@ import { uiStrings } from '../core/text/uiStrings';
 import { langCode1, langCode2 } from '../core/text/language';
 import { monthName } from '../core/text/dates';
 import { twoDigits } from '../core/values';
+import { safeMediaAddress } from '../core/links';
 import type { Lang } from '../core/text/types';
 import type {
   ExtraStream,
@@ -199,6 +200,10 @@ export function extraStream(answer: unknown): ExtraStreamDetail | Empty {
   if (!stream) return {};
   const streamLang: Lang = Number(stream.url_lang) === 1 ? 1 : 0;
   const code = '?lang=' + langCode1(streamLang);
+  // The addresses go to the player: one that the address rule refuses becomes "" (the screen
+  // then says the stream cannot be played) and is never asked for.
+  const streamingUrl = safeMediaAddress(textOf(stream.streamingUrl));
+  const streamName = streamNameOf(textOf(stream.streamName));
   return {
     url: textOf(stream.url),
     title: textOf(stream.title),
@@ -207,8 +212,8 @@ export function extraStream(answer: unknown): ExtraStreamDetail | Empty {
     image: textOf(stream.image),
     stream_type: textOf(stream.stream_type),
     wowzApplication: textOf(stream.wowzApplication),
-    streamingUrl: textOf(stream.streamingUrl) + code,
-    streamName: textOf(stream.streamName) + code,
+    streamingUrl: streamingUrl && streamingUrl + code,
+    streamName: streamName && streamName + code,
     otherCommsUrl:
       stream.otherCommsUrl === true
         ? uiStrings[streamLang].otherCommsVailable
@@ -216,11 +221,26 @@ export function extraStream(answer: unknown): ExtraStreamDetail | Empty {
   };
 }
 
+/**
+ * A stream name: a plain name on the media service ("extra/rygbi"), or, when it is itself an
+ * address (it begins with "/" or a scheme, and the player then asks for it as it is), one that
+ * passes the address rule. "" otherwise.
+ */
+function streamNameOf(name: string): string {
+  const n = name.trim();
+  if (n === '') return '';
+  if (n.startsWith('/') || /^[a-z][a-z0-9+.-]*:/i.test(n) || n.includes('\\')) {
+    return safeMediaAddress(n);
+  }
+  return /^[A-Za-z0-9_.~-]+(\/[A-Za-z0-9_.~-]+)*$/.test(n) && !n.split('/').includes('..') ? n : '';
+}
+
 export function fetchExtraStream(url: string): AppThunk<Promise<void> | undefined> {
   return feedRequest({
     urlPath: 'extra_streams',
     urlSrc: URL_SRC.FEED,
-    extraParamsLang: false,
+    // Asked in the page's language, so that the stream is headed in it even when it is the
+    // other language's stream (the service keeps the stream's own addresses and language).
     extraParams: '&url=' + param(url),
     slice: extraStreamSlice,
     transform: extraStream,

@@ -66,6 +66,26 @@ describe('search results', () => {
     ]);
   });
 
+  it.each([
+    ['rygbi-byw', { id: 'live-rygbi-byw', prog_link: '/Live/rygbi-byw', title: 'Rygbi Byw' }],
+    ['../../capi', null],
+    ['//evil.example', null],
+    ['', null],
+  ])('reads an online-only stream with the route name %j', (route, expected) => {
+    const results = searchResults({
+      progs: [
+        {
+          programme_id: '',
+          live_url: route,
+          series_title: null,
+          programme_title: 'Rygbi Byw',
+          short_billing: 'Cynnwys ar-lein yn unig: 2 Ionawr 2027, 0.00 – 23.59',
+        },
+      ],
+    });
+    expect(results).toEqual(expected ? [expect.objectContaining(expected)] : []);
+  });
+
   it.each([[{}], [{ progs: 'x' }], [null], [[]]])('reads %j as no results', (answer) => {
     expect(searchResults(answer)).toEqual([]);
   });

@@ -26,10 +26,34 @@ export function resultRecord(entry: Entry, id: string): SearchResult {
   };
 }
 
-/** The search answer's programmes in feed order; a missing `progs` is an empty list. */
+/** A stream's route name: letters, digits and hyphens (it goes into the /Live/ path). */
+const STREAM_ROUTE = /^[A-Za-z0-9-]{1,100}$/;
+
+/**
+ * A found online-only stream: it has no programme id but the route name of its page in
+ * `live_url`, and leads to /Live/<route name>; its label and times are its billing.
+ */
+function streamRecord(entry: Entry, route: string): SearchResult {
+  return {
+    ...resultRecord(entry, 'live-' + route),
+    prog_link: '/Live/' + route,
+    episodes: '',
+  };
+}
+
+/**
+ * The search answer's programmes (and online-only streams) in feed order; a missing `progs`
+ * is an empty list.
+ */
 export function searchResults(answer: unknown): SearchResult[] {
   return recordsOf(answer, 'progs')
-    .map((entry) => resultRecord(entry, textOf(entry.programme_id)))
+    .map((entry) => {
+      const id = textOf(entry.programme_id);
+      const route = textOf(entry.live_url);
+      return id === '' && STREAM_ROUTE.test(route)
+        ? streamRecord(entry, route)
+        : resultRecord(entry, id);
+    })
     .filter((result) => result.id !== '');
 }
 
@@ -78,21 +102,95 @@ export function spellingAnswer(answer: unknown): SpellingAnswer | Empty {
   return { result };
 }
 
-/** Asks the spelling service about the words (at most one error). */
+/**
+ * Asks the spelling service about the words (at most one error), then keeps only the
+ * suggestions that would find something: each corrected form of the words is searched for
+ * (without touching the results on the screen), and a suggestion whose search finds nothing, or
+ * fails, is dropped, so that "did you mean" never leads to "no results". An error left without
+ * suggestions is dropped too. The answer is stored only while the words are still the search
+ * words; the entry stays loading until the corrected forms have been tried.
+ */
 export function fetchSpelling(words: string): AppThunk<Promise<void> | undefined> {
-  return feedRequest({
-    urlPath: 'cysill',
-    urlSrc: URL_SRC.SPELLING,
-    extraParams:
-      '?api_key=' +
-      param(settings.spellingKey) +
-      '&max_errors=' +
-      String(LIMITS.SPELLING_MAX_ERRORS) +
-      '&text=' +
-      param(words),
-    slice: cysillSlice,
-    transform: spellingAnswer,
-  });
+  return async (dispatch, getState) => {
+    let answer: SpellingAnswer | Empty | null = null;
+    dispatch(cysillSlice.loading(true));
+    try {
+      await feedRequest({
+        urlPath: 'cysill',
+        urlSrc: URL_SRC.SPELLING,
+        extraParams:
+          '?api_key=' +
+          param(settings.spellingKey) +
+          '&max_errors=' +
+          String(LIMITS.SPELLING_MAX_ERRORS) +
+          '&text=' +
+          param(words),
+        errorAction: (on) => cysillSlice.error(on),
+        dispatchSuccess: (value) => {
+          answer = spellingAnswer(value);
+        },
+      })(dispatch, getState);
+      if (answer === null) return;
+      const checked = await findingSuggestions(answer, words)(dispatch, getState);
+      const current = getState().searchKeyword.success;
+      if (current.trim() === '' || current.trim() === words.trim()) {
+        dispatch(cysillSlice.success(checked));
+      }
+    } finally {
+      dispatch(cysillSlice.loading(false));
+    }
+  };
+}
+
+/** The words with one suggestion in place of the wrong word, lower-cased. */
+function alternativeFor(chars: readonly string[], error: SpellingError, suggestion: string) {
+  const before = chars.slice(0, error.start).join('');
+  const after = chars.slice(error.start + error.length).join('');
+  return (before + suggestion + after).toLowerCase();
+}
+
+/** Whether a search for the words finds at least one programme (false when it fails). */
+function findsSomething(words: string): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    let found = false;
+    await feedRequest({
+      urlPath: 'search',
+      urlSrc: URL_SRC.FEED,
+      extraParams: '&q=' + param(words.trim()),
+      dispatchSuccess: (answer) => {
+        found = searchResults(answer).length > 0;
+      },
+    })(dispatch, getState);
+    return found;
+  };
+}
+
+/** The spelling answer with only the suggestions whose corrected words find programmes. */
+function findingSuggestions(
+  answer: SpellingAnswer | Empty,
+  words: string,
+): AppThunk<Promise<SpellingAnswer | Empty>> {
+  return async (dispatch, getState) => {
+    if (!('result' in answer)) return answer;
+    const chars = Array.from(words);
+    const tried = new Map<string, Promise<boolean>>();
+    const finds = (alternative: string) => {
+      let p = tried.get(alternative);
+      if (!p) {
+        p = findsSomething(alternative)(dispatch, getState);
+        tried.set(alternative, p);
+      }
+      return p;
+    };
+    const result: SpellingError[] = [];
+    for (const error of answer.result) {
+      const offered = error.suggestions.slice(0, LIMITS.SUGGESTIONS_PER_WORD);
+      const found = await Promise.all(offered.map((s) => finds(alternativeFor(chars, error, s))));
+      const suggestions = offered.filter((_, i) => found[i]);
+      if (suggestions.length > 0) result.push({ ...error, suggestions });
+    }
+    return { result };
+  };
 }
 
 export const clearSpelling = () => cysillSlice.success({});
@@ -111,10 +209,8 @@ export function spellingAlternatives(
   const chars = Array.from(words);
   const out: string[] = [];
   for (const error of errors) {
-    const before = chars.slice(0, error.start).join('');
-    const after = chars.slice(error.start + error.length).join('');
     for (const suggestion of error.suggestions.slice(0, LIMITS.SUGGESTIONS_PER_WORD)) {
-      out.push((before + suggestion + after).toLowerCase());
+      out.push(alternativeFor(chars, error, suggestion));
     }
   }
   return out;

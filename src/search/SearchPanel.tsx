@@ -94,7 +94,8 @@ export function SearchPanel({ visible, onClose, onSubmit }: Props) {
   const hasWords = words !== '';
   const alternatives = spellingAlternatives(spelling, words);
   const loading = resultFlags.loading || categoriesLoading || suggestionLoading;
-  const failed = !loading && resultFlags.error && results.length === 0;
+  // The results still held after a failure are those of earlier words: not shown as these.
+  const failed = !loading && resultFlags.error;
   const nothing =
     !loading && !failed && results.length === 0 && alternatives.length === 0 && !suggestion;
   const announce = !hasWords
@@ -145,7 +146,7 @@ export function SearchPanel({ visible, onClose, onSubmit }: Props) {
               <strong>{words}</strong>
             </p>
           )}
-          {!resultFlags.loading && results.length > 0 && (
+          {!resultFlags.loading && !failed && results.length > 0 && (
             <section aria-labelledby="search-panel-heading">
               <h2 id="search-panel-heading" className="search-panel__heading">
                 {t.suggestions}
@@ -167,7 +168,7 @@ export function SearchPanel({ visible, onClose, onSubmit }: Props) {
               </Link>
             </section>
           )}
-          {!resultFlags.loading && results.length === 0 && alternatives.length > 0 && (
+          {!resultFlags.loading && !failed && results.length === 0 && alternatives.length > 0 && (
             <div className="search__did-you-mean">
               <p>
                 {t.noSearchResults}

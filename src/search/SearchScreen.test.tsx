@@ -1,8 +1,15 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../test/render';
 import { setLanguage } from '../core/store/actions';
+import { useLocation } from '../screens/shared/router';
 import { SearchScreen } from './SearchScreen';
+
+/** The address's query, shown so a test can read where the screen went. */
+function Address() {
+  const { search } = useLocation();
+  return <output data-testid="address">{decodeURIComponent(search)}</output>;
+}
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -67,7 +74,97 @@ describe('SearchScreen', () => {
     act(() => {
       store.dispatch(setLanguage(1));
     });
-    expect(await screen.findByRole('heading', { name: /1 results for cwm/ })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: /1 result for cwm/ })).toBeVisible();
     expect(asked.filter((u) => /search\?lang=e&q=cwm$/.test(u))).toHaveLength(1);
+  });
+});
+
+/**
+ * A search feed that answers by the words: a list of titles per word, or null for a failure;
+ * the spelling service corrects "hiraith" to two words, of which only "hiraeth" finds anything.
+ */
+function serviceByWords(found: Record<string, string[] | null>) {
+  vi.stubGlobal('scrollTo', vi.fn());
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((url: string) => {
+      let body: unknown = { progs: [] };
+      if (url.includes('/df/search')) {
+        const q = new URL(url, 'http://x').searchParams.get('q') ?? '';
+        const titles = found[q];
+        if (titles === null) return Promise.resolve(new Response('', { status: 500 }));
+        body = {
+          progs: (titles ?? []).map((title, i) => ({
+            programme_id: String(i + 1),
+            programme_title: title,
+          })),
+        };
+      } else if (url.includes('categoryMapping')) body = [[], []];
+      else if (url.includes('category_list_feed'))
+        body = { categories: [{ id: '5', genre: 'Chwaraeon' }] };
+      else if (url.includes('/cysill/'))
+        body = { result: [{ start: 0, length: 7, suggestions: ['hiraeth', 'hiriaeth'] }] };
+      return Promise.resolve(new Response(JSON.stringify(body)));
+    }),
+  );
+}
+
+describe('SearchScreen faults a viewer meets', () => {
+  it.each([
+    [0, /^Mae'n ddrwg gennym/, 'Rhoi cynnig arall'],
+    [1, /^Sorry, we're having trouble/, 'Try again'],
+  ])(
+    'in language %i a failed search says so with a retry, never showing the earlier words’ results',
+    async (lang, failure, retry) => {
+      serviceByWords({ fferm: ['Y Fferm Fach', 'Fferm Wynt', 'Fferm y Cwm'], caws: null });
+      const { user } = renderWithProviders(
+        <>
+          <SearchScreen />
+          <Address />
+        </>,
+        { route: '/search?s=fferm', preloadedState: { curLang: lang } as never },
+      );
+      expect(await screen.findByRole('link', { name: /Y Fferm Fach/ })).toBeVisible();
+      const input = screen.getByRole('searchbox');
+      await user.clear(input);
+      await user.type(input, 'caws{Enter}');
+      await waitFor(() =>
+        expect(document.querySelector('.search__failed')).toHaveTextContent(failure),
+      );
+      expect(screen.getByRole('button', { name: retry })).toBeVisible();
+      expect(screen.queryByRole('link', { name: /Y Fferm Fach/ })).toBeNull();
+      expect(document.querySelector('.search__count')).toBeNull();
+    },
+  );
+
+  it('offers only the corrections that find something, and following one moves the address', async () => {
+    serviceByWords({ hiraeth: ['Hiraeth am Aberdwndwr'] });
+    const { user } = renderWithProviders(
+      <>
+        <SearchScreen />
+        <Address />
+      </>,
+      { route: '/search?s=hiraith', preloadedState: { curLang: 1 } as never },
+    );
+    const offered = await screen.findByRole('button', { name: 'hiraeth' });
+    expect(screen.queryByRole('button', { name: 'hiriaeth' })).toBeNull();
+    await user.click(offered);
+    expect(await screen.findByRole('heading', { name: '1 result for hiraeth' })).toBeVisible();
+    expect(screen.getByTestId('address')).toHaveTextContent('?s=hiraeth');
+  });
+
+  it.each([
+    [0, 1, '1 canlyniad ar gyfer cwm'],
+    [0, 2, '2 canlyniad ar gyfer cwm'],
+    [1, 1, '1 result for cwm'],
+    [1, 2, '2 results for cwm'],
+  ])('heads the results in language %i for %i found', async (lang, n, heading) => {
+    serviceByWords({ cwm: Array.from({ length: n }, (_, i) => `Cwm ${i + 1}`) });
+    renderWithProviders(<SearchScreen />, {
+      route: '/search?s=cwm',
+      preloadedState: { curLang: lang } as never,
+    });
+    expect(await screen.findByRole('heading', { name: heading })).toBeVisible();
+    expect(screen.getByRole('status')).toHaveTextContent(heading);
   });
 });

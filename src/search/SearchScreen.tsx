@@ -121,9 +121,11 @@ export function SearchScreen() {
   const hasWords = words !== '' || awaiting;
   const alternatives = spellingAlternatives(spelling, words);
   const loading = resultFlags.loading || awaiting;
-  // A failed search with nothing to show says so, rather than that nothing was found.
-  const failed = !loading && resultFlags.error && results.length === 0;
+  // A failed search says so, with a way to ask again. The results the store still holds are
+  // those of earlier words, so they are not shown as if they matched these.
+  const failed = !loading && resultFlags.error;
   const noResults = !loading && !failed && results.length === 0;
+  const found = !resultFlags.loading && !failed && results.length > 0;
   const genres = genreEntries(categories);
   const announce = !hasWords
     ? ''
@@ -168,7 +170,12 @@ export function SearchScreen() {
               <p>{t.didYouMeanQ}</p>
               <Alternatives
                 alternatives={alternatives}
-                onChoose={(w) => dispatch(setSearchKeyword(w))}
+                onChoose={(w) => {
+                  // The address follows the chosen words, so it never names words that are not
+                  // the ones searched for.
+                  void navigate(searchRoute(w));
+                  dispatch(setSearchKeyword(w));
+                }}
               />
             </div>
           )}
@@ -186,10 +193,10 @@ export function SearchScreen() {
               </ul>
             </nav>
           )}
-          {!resultFlags.loading && results.length > 0 && (
+          {found && (
             <section aria-labelledby="search-results-heading">
               <h2 id="search-results-heading" className="search__count">
-                {String(results.length) + t.searchResultsTitle + ' ' + words}
+                {s.resultCount(results.length, words)}
               </h2>
               <ul className="search__list">
                 {pageItems(results, current).map((r, i) => (

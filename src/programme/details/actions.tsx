@@ -1,6 +1,6 @@
 // The items of the details block's actions list: my list, share, signed version, subtitles.
 
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { type KeyboardEvent } from 'react';
 import { Icon } from '../../assets/icons';
 import type { Card } from '../../core/items';
 import type { ProgrammeRecord } from '../../core/models';
@@ -8,7 +8,6 @@ import { useAppDispatch } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { addToMyList, removeFromMyList } from '../../account/lists/actions';
 import { LoadingAnimation } from '../../screens/frame/LoadingAnimation';
-import { openShare, type ShareService, type ShareValues } from './facts';
 import type { SubtitleChoice } from '../player/subtitles';
 
 /** Whether my list holds the programme's series (compared as whole numbers). */
@@ -55,54 +54,8 @@ export function ListButton({
   );
 }
 
-const SERVICES: { service: ShareService; key: 'shareFacebook' | 'shareTwitter' | 'sharePinterest' | 'shareLinkedIn'; letter: string }[] = [
-  { service: 'facebook', key: 'shareFacebook', letter: 'f' },
-  { service: 'twitter', key: 'shareTwitter', letter: 't' },
-  { service: 'pinterest', key: 'sharePinterest', letter: 'p' },
-  { service: 'linkedin', key: 'shareLinkedIn', letter: 'in' },
-];
-
-export function ShareBar({ values }: { values: ShareValues }) {
-  const t = useTexts();
-  const [open, setOpen] = useState(false);
-  const closeRef = useRef<HTMLButtonElement>(null);
-  const shareRef = useRef<HTMLButtonElement>(null);
-  const wasOpen = useRef(false);
-  useEffect(() => {
-    if (open) closeRef.current?.focus();
-    else if (wasOpen.current) shareRef.current?.focus();
-    wasOpen.current = open;
-  }, [open]);
-  return (
-    <li className="programme__action share-bar">
-      {!open ? (
-        <button ref={shareRef} type="button" className="programme__action-button" onClick={() => setOpen(true)}>
-          <Icon name="outward" className="icon--text programme__action-icon" />
-          {t.share}
-        </button>
-      ) : (
-        <span className="share-bar__row">
-          {SERVICES.map(({ service, key, letter }) => (
-            <button
-              key={service}
-              type="button"
-              className={`share-bar__button share-bar__button--${service}`}
-              title={t[key]}
-              onClick={() => openShare(service, values)}
-            >
-              <span aria-hidden="true">{letter}</span>
-              <span className="visually-hidden">{t[key]}</span>
-            </button>
-          ))}
-          <button ref={closeRef} type="button" className="share-bar__button" onClick={() => setOpen(false)}>
-            <Icon name="close" />
-            <span className="visually-hidden">{t.close}</span>
-          </button>
-        </span>
-      )}
-    </li>
-  );
-}
+// The share bar lives in its own file; the details block takes it from here with the rest.
+export { ShareBar } from './ShareBar';
 
 /** Enter and Space act like a press (the element is a button, so this only guards keys). */
 function pressKeys(act: () => void) {

@@ -76,6 +76,20 @@ describe('CategoriesScreen', () => {
   });
 });
 
+describe('CategoriesScreen with an empty category list', () => {
+  it.each([
+    [0, 'Does dim byd yma ar hyn o bryd.'],
+    [1, 'There’s nothing here at the moment.'],
+  ])('answers in language %i with the empty state, not a spinner', async (lang, text) => {
+    // Every feed answers an empty record: no categories, no programmes.
+    answerEveryFeed();
+    renderAt('/Categories/3', { curLang: lang });
+    expect(await screen.findByText(text)).toBeVisible();
+    expect(document.querySelector('.loading-animation')).toBeNull();
+    expect(requestsTo('category_list_feed', lang === 1 ? 'e' : 'c')).toBe(1);
+  });
+});
+
 describe('CategoriesScreen requests', () => {
   it('asks for the chosen category again in the new language', async () => {
     answerEveryFeed();

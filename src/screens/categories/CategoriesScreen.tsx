@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLocation } from '../shared/router';
 import { Link } from '../shared/Link';
 import { CATEGORY, ROUTES, sectionIdForRoute } from '../../core/config';
@@ -62,11 +62,15 @@ export function CategoriesScreen() {
     window.scrollTo(0, 0);
   }, []);
 
+  // Whether the category list has answered since the screen asked. An empty list is stored
+  // as the entry's empty default (so it is asked again next time): without this the page
+  // could not tell an empty answer from one still on its way.
+  const [listAnswered, setListAnswered] = useState(false);
   const languageSeen = useRef<number | null>(null);
   useEffect(() => {
     const languageChanged = languageSeen.current !== null && languageSeen.current !== curLang;
     languageSeen.current = curLang;
-    void dispatch(fetchCategories());
+    void Promise.resolve(dispatch(fetchCategories())).then(() => setListAnswered(true));
     if (chosenId === null) {
       requested.current = null;
       void dispatch(fetchFeatured());
@@ -77,7 +81,8 @@ export function CategoriesScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch, curLang, chosenId]);
 
-  const listPending = list === null && pending(categoriesSlice);
+  const listPending =
+    list === null && (categoriesSlice.loading || (!listAnswered && pending(categoriesSlice)));
   const name = chosen ? categoryName(list, chosenId) : '';
   const items = useAppSelector(selectCategoryProgrammes);
   const progFlags = flagsOf(programmes);
@@ -139,7 +144,13 @@ export function CategoriesScreen() {
           )}
           <section className="categories__programmes" aria-labelledby="categories-programmes">
             <h2 id="categories-programmes" className="section-heading categories__heading">
-              {curLang === 1 ? `${name} ${t.programmes.toLowerCase()}` : `${t.programmes} ${name}`}{' '}
+              {/* A category the list does not name (or an empty list) heads its programmes
+                  with the word alone, not a lone lower-case "programmes". */}
+              {name === ''
+                ? t.programmes
+                : curLang === 1
+                  ? `${name} ${t.programmes.toLowerCase()}`
+                  : `${t.programmes} ${name}`}{' '}
               <CountTag count={items.length} />
             </h2>
             {pending(programmes) ? (

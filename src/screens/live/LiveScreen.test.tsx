@@ -1,3 +1,5 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { switchLanguage } from '../../core/text/language';
 import { Route, Routes } from '../shared/router';
 import { renderWithProviders } from '../../test/render';
 import { screenTestEnv, slice } from '../../test/emulatorEnv';
@@ -74,5 +76,34 @@ describe('LiveScreen for a signed-in viewer', () => {
   it('titles the channel with the programme title when the series title is empty', () => {
     renderLive('/Live', slice({}));
     expect(document.querySelector('h1')?.textContent).toBe('Yn fyw: Y Newyddion');
+  });
+});
+
+describe('LiveScreen stream requests', () => {
+  const streamAsks = () =>
+    vi
+      .mocked(fetch)
+      .mock.calls.map(([url]) => String(url))
+      .filter((u) => u.includes('extra_streams') && u.includes('url='));
+
+  it('asks for the stream in the page language, and again in the new one on a switch', async () => {
+    // The English stream on the Welsh page: headed in Welsh, and still the English stream
+    // after switching to English (nothing to move to).
+    const english = { ...stream, url: 'rugby-live', other_url: 'rygbi-byw', url_lang: 1 };
+    const { store } = renderLive('/Live/rugby-live', slice(english));
+    expect(streamAsks()).toEqual([expect.stringMatching(/lang=c&url=rugby-live$/)]);
+    act(() => void store.dispatch(switchLanguage(0)));
+    await waitFor(() =>
+      expect(streamAsks()).toEqual([
+        expect.stringMatching(/lang=c&url=rugby-live$/),
+        expect.stringMatching(/lang=e&url=rugby-live$/),
+      ]),
+    );
+  });
+
+  it('says the stream cannot be played when the feed gave no address the player may ask for', () => {
+    renderLive('/Live/rygbi-byw', slice({ ...stream, streamingUrl: '', streamName: '' }));
+    expect(document.querySelector('.player-holder')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(/gwall wrth lwytho/);
   });
 });

@@ -37,21 +37,28 @@ export function LiveScreen() {
   const [promptOpen, setPromptOpen] = useState(false);
   const closePrompt = useCallback(() => setPromptOpen(false), [setPromptOpen]);
 
-  useEffect(() => {
-    void dispatch(fetchExtraStream(feedUrl ?? 'undefined'));
-    window.scrollTo(0, 0);
-  }, [dispatch, feedUrl]);
-
-  // A language switch on a stream page moves to the same event's stream in the new language.
+  // The stream of the path, asked in the page's language (its heading is in that language).
+  // A language switch on a stream page moves to the same event's stream in the new language,
+  // whose path then asks for it; otherwise the same stream is asked again for its heading.
   const previousLang = useRef(curLang);
+  const feedSeen = useRef<string | undefined>(undefined);
   useEffect(() => {
     const before = previousLang.current;
     previousLang.current = curLang;
-    if (before === curLang || !feedUrl || !stream || programmeId === '0') return;
-    if (stream.url_lang === before && stream.other_url) {
-      void navigate(`/Live/${stream.other_url}`);
+    const newPath = feedSeen.current !== (feedUrl ?? '');
+    feedSeen.current = feedUrl ?? '';
+    if (!newPath && before !== curLang && feedUrl && stream && programmeId !== '0') {
+      if (stream.url_lang === before && stream.other_url) {
+        void navigate(`/Live/${stream.other_url}`);
+        return;
+      }
     }
-  }, [curLang, feedUrl, stream, programmeId, navigate]);
+    if (!newPath && before === curLang) return;
+    void dispatch(fetchExtraStream(feedUrl ?? 'undefined'));
+    if (newPath) window.scrollTo(0, 0);
+    // The stream and the programme are read at the moment of the switch, not followed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, feedUrl, curLang, navigate]);
 
   const returnPath = returnPathFor(pathname);
   const type = livePlayerType(pathname);
@@ -96,7 +103,12 @@ export function LiveScreen() {
               {!nowFailed && <div className="live__heading-space" aria-hidden="true" />}
             </>
           )}
-          {signedIn ? (
+          {signedIn && stream && type === 'exclusive' && !stream.streamingUrl ? (
+            // The feed gave no address the player may ask for.
+            <p className="notice live__unplayable" role="alert">
+              {t.sorryLoading}
+            </p>
+          ) : signedIn ? (
             <PlayerHolder
               type={type}
               lang={curLang}
