@@ -64,7 +64,7 @@ describe('requestTimeoutMs', () => {
   });
 });
 
-const networkDown = () => Promise.reject(new TypeError('Failed to fetch'));
+const networkDown = (): Promise<Response> => Promise.reject(new TypeError('Failed to fetch'));
 const answer = (status: number) => () => Promise.resolve(new Response(status === 204 ? null : 'x', { status }));
 
 describe('reachability', () => {
