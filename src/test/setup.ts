@@ -1,7 +1,7 @@
 import './textTables';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeAll } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { resetReachability } from '../core/net';
 import { resetRequestQueue } from '../feeds/feedClient';
 import { loadMarkupCleaner } from '../screens/frame/Markup';
@@ -9,6 +9,11 @@ import { settleNow } from '../screens/shared/settled';
 
 // Node-side tests (the emulator's) run without a DOM.
 const hasDom = typeof window !== 'undefined';
+
+// findBy… and waitFor wait as long as this for what they look for. The first import of a lazily
+// loaded piece (a dialog, a screen) is transformed on the spot, which on a loaded machine took
+// longer than the library's default second.
+if (hasDom) configure({ asyncUtilTimeout: 5000 });
 
 // The clients' console lines for a failed request are kept out of the output: the tests that
 // fail a request on purpose check the error entry of the slice, or what the screen shows for
