@@ -90,6 +90,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      'build/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',

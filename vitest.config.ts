@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
-import { PREACT_ALIASES } from './vite.config';
+import { PREACT_ALIASES } from './vite.config.ts';
 
 // The unit tests render with preact, as the bundle does. The libraries that import React are
 // inlined so that the aliases reach their imports too (an externalised one would load a copy of

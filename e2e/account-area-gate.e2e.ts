@@ -4,7 +4,7 @@
 // the request.
 import type { Request } from '@playwright/test';
 import { createAccount, signIn, type TestAccount } from './account-area-helpers';
-import { expect, expectNoAxeViolations, test, type Page } from './fixtures';
+import { drawn, expect, expectNoAxeViolations, test, type Page } from './fixtures';
 import { playerState } from './programmeHelpers';
 
 // An episode of an invented comedy that the catalogue marks unsuitable for children.
@@ -70,8 +70,10 @@ async function playing(page: Page) {
 }
 
 async function notPlaying(page: Page) {
-  // Long enough for a play request to have reached the player.
-  await page.waitForTimeout(1000);
+  // Once the page has drawn and run its effects, a play request would have asked the player
+  // library for a launch, which gives the launch its session token first.
+  await drawn(page);
+  expect(await page.evaluate(() => (window as { bws_session_token?: string }).bws_session_token)).toBeUndefined();
   expect(await playerState(page)).toBeNull();
 }
 

@@ -2,6 +2,7 @@
 // a browser signed in as it, and a watch on the error log.
 import { randomUUID } from 'node:crypto';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { requestsSeen } from './fixtures';
 
 export interface TestAccount {
   email: string;
@@ -88,6 +89,20 @@ export function watchErrorLog(page: Page): { reports: string[] } {
     }
   });
   return seen;
+}
+
+/** The error reporter's batch window (src/host/errorReporter.js). */
+const REPORT_BATCH_MS = 1500;
+
+/**
+ * The reports sent once the reporter's batch window has passed on the page's clock, so that a
+ * report still waiting has gone: the test installs the clock (page.clock.install()) before the
+ * page loads.
+ */
+export async function reportsAfterBatch(page: Page, seen: { reports: string[] }): Promise<string[]> {
+  await page.clock.runFor(REPORT_BATCH_MS + 100);
+  await requestsSeen(page);
+  return seen.reports;
 }
 
 /** The device storage of the page. */

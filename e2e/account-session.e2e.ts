@@ -6,6 +6,7 @@ import {
   deviceValue,
   signUpByApi,
   startSignedIn,
+  reportsAfterBatch,
   watchErrorLog,
 } from './account-helpers';
 
@@ -33,6 +34,7 @@ for (const mode of ['web', 'app'] as Mode[]) {
     request,
   }) => {
     const account = await signUpByApi(request, 'revoked');
+    await page.clock.install();
     await page.addInitScript(() => {
       window.__YMBO_E2E__ = true;
     });
@@ -56,8 +58,7 @@ for (const mode of ['web', 'app'] as Mode[]) {
     await page.goto(routeUrl('/', mode));
     await expect(page.locator('.sign-up-banner')).toBeVisible();
     await expect(page.locator('.home__watching')).toHaveCount(0);
-    await page.waitForTimeout(1800);
-    expect(log.reports).toEqual([]);
+    expect(await reportsAfterBatch(page, log)).toEqual([]);
   });
 }
 

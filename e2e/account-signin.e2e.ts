@@ -1,7 +1,7 @@
 // Sign-in: a wrong password, the profile choice back to the return path, the keyboard alone,
 // and axe on the signed-out screens.
 import { test, expect, openRoute, expectNoAxeViolations, type Lang, type Mode } from './fixtures';
-import { signUpByApi, watchErrorLog } from './account-helpers';
+import { reportsAfterBatch, signUpByApi, watchErrorLog } from './account-helpers';
 
 const TEXT = {
   cy: {
@@ -31,14 +31,14 @@ for (const [lang, mode] of CASES) {
     request,
   }) => {
     const account = await signUpByApi(request, 'wrongpw');
+    await page.clock.install();
     const log = watchErrorLog(page);
     await openRoute(page, '/MyNerio/SignIn', { mode, lang });
     await page.getByLabel(TEXT[lang].email, { exact: true }).fill(account.email);
     await page.getByLabel(TEXT[lang].password, { exact: true }).fill('not-the-password');
     await page.locator('form[name="signin"] button[type="submit"]').click();
     await expect(page.locator('.user-data__error')).toHaveText(TEXT[lang].wrong);
-    await page.waitForTimeout(2000);
-    expect(log.reports).toEqual([]);
+    expect(await reportsAfterBatch(page, log)).toEqual([]);
     await expectNoAxeViolations(page);
   });
 }

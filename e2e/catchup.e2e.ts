@@ -4,6 +4,7 @@ import {
   expect,
   openRoute,
   expectNoAxeViolations,
+  atRest,
   type Lang,
   type Mode,
   type Page,
@@ -197,20 +198,8 @@ for (const lang of LANGS) {
 }
 
 /** Indexes of the days wholly inside the navigation's window, once it has stopped moving. */
-async function shownDays(page: Page): Promise<number[]> {
-  const offset = () =>
-    page.evaluate(
-      () =>
-        document.querySelector('.catch-up__nav .step-carousel__container')?.getBoundingClientRect()
-          .left ?? 0,
-    );
-  let last = await offset();
-  for (let tries = 0; tries < 40; tries += 1) {
-    await page.waitForTimeout(150);
-    const next = await offset();
-    if (Math.abs(next - last) < 0.01) break;
-    last = next;
-  }
+async function shownDays(page: Page, stillMs = 150): Promise<number[]> {
+  await atRest(page, '.catch-up__nav .step-carousel__container', stillMs);
   return page.evaluate(() => {
     const view = document.querySelector('.catch-up__nav .step-carousel__viewport');
     if (!view) return [];
@@ -298,9 +287,8 @@ test.describe('day navigation by window width', () => {
       await expect(viewport).toHaveAttribute('data-carousel', 'on');
       const rested = await shownDays(page);
       expect(rested[0]).toBeLessThan(opened[0] as number);
-      // The engine does not bring the active day back into view.
-      await page.waitForTimeout(300);
-      expect(await shownDays(page)).toEqual(rested);
+      // The engine does not bring the active day back into view: still there after a longer rest.
+      expect(await shownDays(page, 450)).toEqual(rested);
     });
   });
 

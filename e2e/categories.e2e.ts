@@ -4,6 +4,7 @@ import {
   expect,
   openRoute,
   expectNoAxeViolations,
+  atRest,
   type Lang,
   type Mode,
   type Page,
@@ -77,18 +78,7 @@ test.describe('genre navigation by window width', () => {
   /** Index of the first entry wholly inside the carousel's window, once it has stopped. */
   async function firstShown(page: Page): Promise<number> {
     const nav = '.categories__sub-nav';
-    let last = NaN;
-    for (let tries = 0; tries < 40; tries += 1) {
-      const left = await page.evaluate(
-        (sel) =>
-          document.querySelector(`${sel} .step-carousel__container`)?.getBoundingClientRect()
-            .left ?? 0,
-        nav,
-      );
-      if (Math.abs(left - last) < 0.01) break;
-      last = left;
-      await page.waitForTimeout(150);
-    }
+    await atRest(page, `${nav} .step-carousel__container`);
     return page.evaluate((sel) => {
       const view = document.querySelector(`${sel} .step-carousel__viewport`);
       if (!view) return -1;

@@ -65,6 +65,59 @@ export async function expectNoAxeViolations(page: Page) {
   expect(summary).toEqual([]);
 }
 
+/**
+ * Resolves once the page has drawn two frames and run what it queued after them: the effects
+ * of its last render have run by then, so what they start (a request, a launch) has started.
+ */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      }),
+  );
+}
+
+/**
+ * Resolves once the element `selector` names has kept its place for `stillMs` of the page's
+ * time, read at every frame (a carousel that has stopped moving).
+ */
+export async function atRest(page: Page, selector: string, stillMs = 150): Promise<void> {
+  await page.waitForFunction(
+    ([sel, ms]) => {
+      const w = window as unknown as { __atRest?: Record<string, { left: number; since: number }> };
+      const left = document.querySelector(sel)?.getBoundingClientRect().left ?? 0;
+      const now = performance.now();
+      const seen = (w.__atRest ??= {});
+      const last = seen[sel];
+      if (!last || Math.abs(last.left - left) >= 0.01) {
+        seen[sel] = { left, since: now };
+        return false;
+      }
+      if (now - last.since < ms) return false;
+      delete seen[sel];
+      return true;
+    },
+    [selector, stillMs] as const,
+    { polling: 'raf' },
+  );
+}
+
+let marks = 0;
+
+/**
+ * Resolves once the test has seen every request the page made before the call: the page makes
+ * a request of its own now, and the browser reports requests in the order they are made.
+ */
+export async function requestsSeen(page: Page): Promise<void> {
+  marks += 1;
+  const mark = `/favicon.svg?seen=${process.pid}-${marks}`;
+  await Promise.all([
+    page.waitForRequest((r) => r.url().endsWith(mark)),
+    page.evaluate((m) => fetch(m, { cache: 'no-store' }).then(() => undefined, () => undefined), mark),
+  ]);
+}
+
 export const test = base;
 export { expect };
 export type { Page };

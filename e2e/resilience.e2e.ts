@@ -4,8 +4,8 @@
 //   request time limit, and the pages fill again once the faults stop;
 // - hostile input: the emulator's corpus of script payloads in every text field and refused
 //   addresses in every link field runs nothing and leaves no such link on any route.
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { Page, Request } from '@playwright/test';
+import { drawn, expect, requestsSeen, test } from './fixtures';
 import { startOwnEmulator, type OwnEmulator } from './support/ownEmulator';
 import { HOSTILE_LINKS, XSS_PAYLOADS } from '../emulator/hostile.js';
 
@@ -30,6 +30,7 @@ const KINDS = ['500', 'delay', 'badjson', 'error', 'wrongtype', 'empty'];
 /** The client's request time limit in these tests (the page setting), and a delay past it. */
 const TIMEOUT_MS = 1500;
 const DELAY_MS = 4000;
+const FAULT_SEED = process.env.YMBO_FAULT_SEED || 'fault-walk-1';
 
 /** A page of the own emulator in one language, with the low time limit, counting errors. */
 async function openPage(page: Page, base: string, lang: string) {
@@ -55,14 +56,27 @@ async function go(page: Page, route: string) {
   }, route);
 }
 
-/** Milliseconds until no loading animation is left (or the limit). */
-async function spinnerTime(page: Page, limit: number): Promise<number> {
-  const start = Date.now();
-  while (Date.now() - start < limit) {
-    if ((await page.locator('.loading-animation').count()) === 0) return Date.now() - start;
-    await page.waitForTimeout(100);
+/** Milliseconds from `start` until the page has drawn and no loading animation is left (or the limit). */
+async function spinnerTime(page: Page, limit: number, start = Date.now()): Promise<number> {
+  await drawn(page);
+  const left = Math.max(1, limit - (Date.now() - start));
+  try {
+    await page.waitForFunction(() => document.querySelector('.loading-animation') === null, undefined, {
+      timeout: left,
+    });
+  } catch {
+    return limit;
   }
-  return limit;
+  return Math.min(limit, Date.now() - start);
+}
+
+/** Waits until every picture of the page has loaded or failed, and the page has drawn since. */
+async function picturesSettled(page: Page): Promise<void> {
+  // (A picture left to load when it comes into view has not started.)
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((img) => img.complete || img.loading === 'lazy'),
+  );
+  await drawn(page);
 }
 
 async function rootText(page: Page): Promise<number> {
@@ -73,7 +87,8 @@ test.describe('fault walk', () => {
   test.describe.configure({ mode: 'serial', timeout: 300_000 });
   let emu: OwnEmulator;
   test.beforeAll(async () => {
-    emu = await startOwnEmulator();
+    // The same dice on every run (YMBO_FAULT_SEED names others), so a failed walk can be replayed.
+    emu = await startOwnEmulator({ YMBO_FAULT_SEED: FAULT_SEED });
   });
   test.afterAll(async () => {
     await emu.stop();
@@ -84,6 +99,10 @@ test.describe('fault walk', () => {
       const errors = await openPage(page, emu.base, index);
       const statuses = new Map<number, number>();
       let requests = 0;
+      const open = new Set<Request>();
+      page.on('request', (r) => open.add(r));
+      page.on('requestfinished', (r) => open.delete(r));
+      page.on('requestfailed', (r) => open.delete(r));
       page.on('response', (r) => {
         requests += 1;
         statuses.set(r.status(), (statuses.get(r.status()) ?? 0) + 1);
@@ -98,14 +117,21 @@ test.describe('fault walk', () => {
           }),
         );
         await emu.admin({ faults });
+        const moved = Date.now();
         await go(page, route);
         // Each request ends by the time limit (delays, answers that never come). Requests queue
         // six at a time and some screens ask in two steps, so past a few limits a spinner
         // waits for nothing.
-        await page.waitForTimeout(TIMEOUT_MS + 500);
-        const waited = TIMEOUT_MS + 500 + (await spinnerTime(page, TIMEOUT_MS * 4));
+        const bound = TIMEOUT_MS * 4 + TIMEOUT_MS + 500;
+        const waited = await spinnerTime(page, bound, moved);
         longest = Math.max(longest, waited);
-        expect(waited, `spinner on ${route}`).toBeLessThan(TIMEOUT_MS * 4 + TIMEOUT_MS + 500);
+        expect(waited, `spinner on ${route}`).toBeLessThan(bound);
+        // Once the route's requests have run their course (the slowest are pictures delayed by
+        // the fault), no spinner is left either.
+        await requestsSeen(page);
+        await expect.poll(() => open.size, { timeout: DELAY_MS * 3 }).toBe(0);
+        await drawn(page);
+        await expect(page.locator('.loading-animation'), `spinner on ${route}`).toHaveCount(0);
         expect(await rootText(page), `empty page on ${route}`).toBeGreaterThan(0);
         await expect(page.locator('.app-header')).toBeVisible();
         walked += 1;
@@ -121,7 +147,7 @@ test.describe('fault walk', () => {
       await expect(page.locator('.list-card').first()).toBeVisible({ timeout: 10_000 });
       expect(errors).toEqual([]);
       console.log(
-        `fault walk ${lang}: ${walked} routes, faults at 30 % on ${SERVICES.length} services (${KINDS.join(', ')}), ` +
+        `fault walk ${lang} (seed ${FAULT_SEED}): ${walked} routes, faults at 30 % on ${SERVICES.length} services (${KINDS.join(', ')}), ` +
           `${requests} answers by status ${JSON.stringify(Object.fromEntries(statuses))}, longest spinner ${longest} ms, ` +
           `${errors.length} page errors`,
       );
@@ -147,7 +173,8 @@ test.describe('hostile input', () => {
       for (const route of ROUTES) {
         await go(page, route);
         await spinnerTime(page, 8000);
-        await page.waitForTimeout(300);
+        // A payload that runs does so when its picture fails, or at the next turn.
+        await picturesSettled(page);
         const found = await page.evaluate(() => {
           const bad: string[] = [];
           for (const a of Array.from(document.querySelectorAll<HTMLAnchorElement>('#root a[href]'))) {

@@ -1,7 +1,7 @@
 // Finding a programme: the search screen (spelling suggestions, paging, the category
 // suggestion, words that are not markup), the web search panel as the viewer types, the phone
 // header's search box, and the A–Z with the Welsh digraphs; axe on each.
-import { test, expect, openRoute, expectNoAxeViolations, type Lang, type Page } from './fixtures';
+import { test, expect, openRoute, expectNoAxeViolations, requestsSeen, type Lang, type Page } from './fixtures';
 
 const TEXT = {
   cy: {
@@ -180,6 +180,9 @@ test.describe('web search panel', () => {
         if (r.url().includes('/df/search?'))
           searches.push(new URL(r.url()).searchParams.get('q') ?? '');
       });
+      // The page's clock runs on its own, and is moved past the typing pause where a second
+      // search would have to wait for one.
+      await page.clock.install();
       await openRoute(page, '/Live', { lang });
       const toggle = page.locator('.desktop-bar__search');
       await toggle.click();
@@ -188,14 +191,18 @@ test.describe('web search panel', () => {
       await box.pressSequentially(lang === 'cy' ? 'hiraeth' : 'valley', { delay: 120 });
       await expect(page.locator('.search-panel__list > li').first()).toBeVisible();
       if (lang === 'cy') await expect(page.locator('.search-panel__list > li')).toHaveCount(4);
-      await page.waitForTimeout(900);
+      await page.clock.runFor(900);
+      await requestsSeen(page);
       expect(searches).toEqual([lang === 'cy' ? 'hiraeth' : 'valley']);
       await expect(page.getByRole('heading', { name: T(lang).suggestions })).toBeVisible();
       await expectNoAxeViolations(page);
 
       await box.press('Backspace');
       await box.press('Backspace');
-      await page.waitForTimeout(900);
+      await page.clock.runFor(900);
+      await expect.poll(() => searches).toHaveLength(2);
+      await page.clock.runFor(900);
+      await requestsSeen(page);
       expect(searches).toHaveLength(2);
 
       await box.press('Escape');

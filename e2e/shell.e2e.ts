@@ -1,7 +1,7 @@
 // The offline shell, the security headers with the app mode running under them, and leaks:
 // route changes leave timers, listeners and nodes where they were.
-import type { CDPSession, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { CDPSession, Page, Request } from '@playwright/test';
+import { drawn, expect, requestsSeen, test } from './fixtures';
 
 /** Moves to a route inside the application, as a link would. */
 async function go(page: Page, route: string) {
@@ -44,41 +44,54 @@ test.describe('offline shell', () => {
   test.use({ serviceWorkers: 'allow' });
   test.describe.configure({ timeout: 90_000 });
 
-  test('after a first visit: the shell loads offline with the notice, and fills when back online', async ({
-    page,
-    context,
-  }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto('/');
-    await expect(page.locator('a.now-next-card')).toBeVisible({ timeout: 15_000 });
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
+  // Some systems leave navigator.onLine true while nothing gets through: the failing requests
+  // are then the only sign.
+  for (const flag of ['follows the network', 'stays true'] as const) {
+    test(`after a first visit: the shell loads offline with the notice, and fills when back online (the browser's flag ${flag})`, async ({
+      page,
+      context,
+    }) => {
+      if (flag === 'stays true') {
+        await page.addInitScript(() => {
+          Object.defineProperty(Navigator.prototype, 'onLine', {
+            configurable: true,
+            get: () => true,
+          });
+        });
+      }
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await page.goto('/');
+      await expect(page.locator('a.now-next-card')).toBeVisible({ timeout: 15_000 });
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      // The worker controls the pages loaded after it.
+      await page.reload();
+      await expect(page.locator('.app-header')).toBeVisible({ timeout: 15_000 });
+      await go(page, '/Live');
+      await expect(page.locator('main h1').first()).toBeAttached();
+      await go(page, '/');
+
+      await context.setOffline(true);
+      await page.reload();
+      await expect(page.locator('.app-header')).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('.offline-notice__text')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'cy');
+      await expect(page.locator('.offline-notice__text')).toContainText('all-lein');
+      // Screens already visited still draw (their code is in the shell), with their notices.
+      await go(page, '/Live');
+      await expect(page.locator('main h1').first()).toBeAttached();
+      await expect(page.locator('#root')).not.toBeEmpty();
+      await go(page, '/');
+
+      await context.setOffline(false);
+      // Back when the browser says so, or when the next probe of the network gets through.
+      await expect(page.locator('.offline-notice__text')).toHaveCount(0, { timeout: 15_000 });
+      await expect(page.locator('a.now-next-card')).toBeVisible({ timeout: 15_000 });
+      expect(errors).toEqual([]);
     });
-    // The worker controls the pages loaded after it.
-    await page.reload();
-    await expect(page.locator('.app-header')).toBeVisible({ timeout: 15_000 });
-    await go(page, '/Live');
-    await expect(page.locator('main h1').first()).toBeAttached();
-    await go(page, '/');
-
-    await context.setOffline(true);
-    await page.reload();
-    await expect(page.locator('.app-header')).toBeVisible({ timeout: 15_000 });
-    await expect(page.locator('.offline-notice__text')).toBeVisible();
-    await expect(page.locator('html')).toHaveAttribute('lang', 'cy');
-    await expect(page.locator('.offline-notice__text')).toContainText('all-lein');
-    // Screens already visited still draw (their code is in the shell), with their notices.
-    await go(page, '/Live');
-    await expect(page.locator('main h1').first()).toBeAttached();
-    await expect(page.locator('#root')).not.toBeEmpty();
-    await go(page, '/');
-
-    await context.setOffline(false);
-    await expect(page.locator('.offline-notice__text')).toHaveCount(0);
-    await expect(page.locator('a.now-next-card')).toBeVisible({ timeout: 15_000 });
-    expect(errors).toEqual([]);
-  });
+  }
 });
 
 test.describe('headers', () => {
@@ -162,6 +175,17 @@ test.describe('leaks', () => {
       }) as typeof window.clearInterval;
       w.__timers = () => live.size;
     });
+    const open = new Set<Request>();
+    page.on('request', (r) => open.add(r));
+    page.on('requestfinished', (r) => open.delete(r));
+    page.on('requestfailed', (r) => open.delete(r));
+    /** The screen has drawn its data: no request on its way (each holds a time-limit timer). */
+    const quiet = async () => {
+      await requestsSeen(page);
+      await expect.poll(() => open.size, { timeout: 15_000 }).toBe(0);
+      await expect(page.locator('.loading-animation')).toHaveCount(0);
+      await drawn(page);
+    };
     await page.goto('/');
     await expect(page.locator('a.now-next-card')).toBeVisible({ timeout: 15_000 });
     const cdp = await page.context().newCDPSession(page);
@@ -169,7 +193,7 @@ test.describe('leaks', () => {
     const routes = ['/Live', '/CatchUp', '/Categories', '/BoxSets', '/'];
 
     const measure = async () => {
-      await page.waitForTimeout(800);
+      await quiet();
       await cdp.send('HeapProfiler.collectGarbage');
       const { metrics } = await cdp.send('Performance.getMetrics');
       const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]));
@@ -188,12 +212,13 @@ test.describe('leaks', () => {
     // engine's own caches are in before the baseline.
     for (let i = 0; i < 50; i += 1) {
       await go(page, routes[i % routes.length] ?? '/');
-      await page.waitForTimeout(i < routes.length ? 300 : 60);
+      if (i < routes.length) await quiet();
+      else await drawn(page);
     }
     const before = await measure();
     for (let i = 0; i < 200; i += 1) {
       await go(page, routes[i % routes.length] ?? '/');
-      await page.waitForTimeout(60);
+      await drawn(page);
     }
     await expect(page.locator('a.now-next-card')).toBeVisible({ timeout: 15_000 });
     const after = await measure();

@@ -1,7 +1,7 @@
 // No one-minute timer outlives its screen: after 50 round trips between home and catch-up the
 // now-and-next requests per minute are those of one home screen.
 import type { Page } from '@playwright/test';
-import { test, expect, openRoute } from './fixtures';
+import { test, expect, openRoute, requestsSeen } from './fixtures';
 
 const MINUTES = 5;
 
@@ -37,7 +37,7 @@ async function requestsOverMinutes(page: Page, counter: { n: number }): Promise<
   await page.clock.pauseAt(new Date(Date.now() + 1000));
   counter.n = 0;
   await page.clock.runFor(MINUTES * 60_000);
-  await page.waitForTimeout(500);
+  await requestsSeen(page);
   return counter.n;
 }
 

@@ -92,7 +92,11 @@ async function settle(page: Page) {
       pictures.map((img) =>
         img.complete
           ? null
-          : new Promise((done) => img.addEventListener('loadend', done, { once: true })),
+          : new Promise((done) => {
+              // A picture ends with load or error (it has no loadend).
+              img.addEventListener('load', done, { once: true });
+              img.addEventListener('error', done, { once: true });
+            }),
       ),
     );
   });

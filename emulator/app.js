@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT, setting } from './settings.js';
 import { createSwitches, switchesFromEnv } from './switches.js';
-import { answerHook } from './faults.js';
+import { answerHook, faultDice } from './faults.js';
 import helmet from '@fastify/helmet';
 import { parseHostList } from './doors.js';
 import { createSocketRegistry } from './relay/registry.js';
@@ -100,7 +100,7 @@ export async function buildApp(options = {}) {
   /** @param {string} name */
   const read = (name) => env[name] || setting(name);
   const dist = options.dist ?? (env.YMBO_DIST ? env.YMBO_DIST : join(ROOT, 'dist'));
-  const switches = createSwitches(switchesFromEnv(env));
+  const switches = createSwitches(switchesFromEnv(env), faultDice(read('YMBO_FAULT_SEED')));
   const adminKey = read('YMBO_ADMIN_KEY');
   const allowedHosts = parseHostList(read('YMBO_ALLOWED_HOSTS'));
   const requestTimeout = millis(env.YMBO_REQUEST_TIMEOUT_MS, REQUEST_TIMEOUT_MS);

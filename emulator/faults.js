@@ -5,6 +5,22 @@
 // its way out (answerHook, registered once for the whole server), as does the hostile switch.
 
 import { poison } from './hostile.js';
+import { hash, seeded } from './catalogue/random.js';
+
+/**
+ * The dice that decide, at a fault's rate, whether a request meets the fault: for each service
+ * a function giving numbers in [0, 1). With a seed (YMBO_FAULT_SEED, any text) every service
+ * rolls a sequence of its own, which starts again whenever the faults are set: the same faults
+ * and the same requests of each service meet the same faults on every run, so a fault walk can
+ * be replayed. Without one, Math.random.
+ * @param {string} [seed]
+ * @returns {(service: string) => () => number}
+ */
+export function faultDice(seed = '') {
+  const text = seed.trim();
+  if (!text) return () => Math.random;
+  return (service) => seeded(hash(`${text}:${service}`));
+}
 
 /** Requests whose answer a fault changes on the way out, with the fault's kind. */
 const reshaped = new WeakMap();

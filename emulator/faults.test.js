@@ -6,7 +6,7 @@ import { mkdtempSync, writeFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from './app.js';
-import { emptied, wrongTypes } from './faults.js';
+import { emptied, faultDice, wrongTypes } from './faults.js';
 import { HOSTILE_LINKS, XSS_PAYLOADS, poison } from './hostile.js';
 
 const ADMIN_KEY = 'TestAdminKey00000000000000000000000000002';
@@ -82,5 +82,69 @@ describe('hostile corpus', () => {
     await admin({ hostile: false });
     expect((await app.inject({ url: '/__admin', headers: { 'x-api-key': ADMIN_KEY } })).json().hostile).toBeUndefined();
     expect((await admin({ hostile: 'yes' })).statusCode).toBe(400);
+  });
+});
+
+describe('the fault dice', () => {
+  /** The statuses of `n` feed requests of a server with this seed, under a 500 at half rate. */
+  async function walk(/** @type {string} */ seed, n = 40) {
+    const data = mkdtempSync(join(tmpdir(), 'emu-dice-'));
+    const built = await buildApp({
+      dist,
+      env: { YMBO_ADMIN_KEY: ADMIN_KEY, YMBO_DATA_DIR: data, YMBO_FAULT_SEED: seed },
+    });
+    try {
+      const set = () =>
+        built.app.inject({
+          method: 'POST',
+          url: '/__admin',
+          headers: { 'x-api-key': ADMIN_KEY },
+          payload: { faults: { feeds: { kind: '500', rate: 0.5 }, cards: { kind: '500', rate: 0.5 } } },
+        });
+      await set();
+      const statuses = [];
+      for (let i = 0; i < n; i += 1) {
+        // Another service's requests in between do not move the feeds' sequence.
+        if (i % 3 === 0) await built.app.inject({ method: 'GET', url: '/api/0_0_1/cards/?lang=cy&section=218&format=json' });
+        statuses.push((await built.app.inject({ method: 'GET', url: '/df/now_and_next?lang=c' })).statusCode);
+      }
+      // Setting the faults again starts the sequence again.
+      await set();
+      const again = [];
+      for (let i = 0; i < 10; i += 1) again.push((await built.app.inject({ method: 'GET', url: '/df/now_and_next?lang=c' })).statusCode);
+      return { statuses, again };
+    } finally {
+      await built.app.close();
+      rmSync(data, { recursive: true, force: true });
+    }
+  }
+
+  it('meets the same faults in the same order with the same seed, and others with another', async () => {
+    const first = await walk('walk-7');
+    const second = await walk('walk-7');
+    const other = await walk('walk-8');
+    expect(new Set(first.statuses)).toEqual(new Set([200, 500]));
+    expect(second.statuses).toEqual(first.statuses);
+    expect(other.statuses).not.toEqual(first.statuses);
+    expect(first.again).toEqual(first.statuses.slice(0, 10));
+  });
+
+  it.each([
+    ['a seed', 'walk-7', true],
+    ['no seed', '', false],
+    ['a blank seed', '   ', false],
+  ])('with %s the sequences repeat: %s', (_name, seed, repeats) => {
+    const roll = (/** @type {string} */ service) => {
+      const dice = faultDice(seed)(service);
+      return Array.from({ length: 20 }, () => dice());
+    };
+    const feeds = roll('feeds');
+    expect(feeds.every((n) => n >= 0 && n < 1)).toBe(true);
+    if (repeats) {
+      expect(roll('feeds')).toEqual(feeds);
+      expect(roll('cards')).not.toEqual(feeds);
+    } else {
+      expect(roll('feeds')).not.toEqual(feeds);
+    }
   });
 });

@@ -2,6 +2,7 @@
 // Test and demo switches, off by default: faults per service, the technical message, a
 // fixed clock, the account service's maintenance state and an unreachable socket relay. Set
 // from the environment at start and through POST /__admin at run time.
+import { faultDice } from './faults.js';
 
 /** @typedef {'500' | 'delay' | 'badjson' | 'error' | 'wrongtype' | 'empty'} FaultKind */
 /** @typedef {{kind: FaultKind, rate: number, ms?: number}} Fault */
@@ -140,8 +141,11 @@ export function switchesFromEnv(env) {
 /**
  * The switches of one server, with the emulator clock.
  * @param {Switches} initial
+ * @param {(service: string) => () => number} [dice] the fault rates' dice (faults.js)
  */
-export function createSwitches(initial) {
+export function createSwitches(initial, dice = faultDice()) {
+  /** Each service's dice, rolled afresh whenever the faults are set. @type {Map<string, () => number>} */
+  const rolls = new Map();
   /** @type {Switches} */
   const state = {
     faults: { ...initial.faults },
@@ -191,6 +195,7 @@ export function createSwitches(initial) {
         next.hostile = body.hostile;
       }
       Object.assign(state, { hostile: false, ...next });
+      if ('faults' in body) rolls.clear();
     },
     /**
      * The fault to act on for this request, after the rate's dice, or null.
@@ -200,7 +205,12 @@ export function createSwitches(initial) {
     faultFor(service) {
       const f = state.faults[service];
       if (!f || f.rate <= 0) return null;
-      return Math.random() < f.rate ? f : null;
+      let roll = rolls.get(service);
+      if (!roll) {
+        roll = dice(service);
+        rolls.set(service, roll);
+      }
+      return roll() < f.rate ? f : null;
     },
   };
 }

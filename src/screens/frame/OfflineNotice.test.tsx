@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fetchWithTimeout, PROBE_DELAYS_MS } from '../../core/net';
 import { renderWithProviders } from '../../test/render';
 import { useNetwork } from '../shared/network';
 import { OfflineNotice } from './OfflineNotice';
@@ -33,5 +34,35 @@ describe('OfflineNotice', () => {
     act(() => setOnline(true));
     expect(screen.queryByText(new RegExp(text))).toBeNull();
     expect(screen.getByText('returns 1')).toBeInTheDocument();
+  });
+});
+
+describe('OfflineNotice while the browser says it is online', () => {
+  it('shows when the requests cannot reach the network, and goes once a probe gets through', async () => {
+    vi.useFakeTimers();
+    const fetchMock = vi.fn((): Promise<Response> => Promise.reject(new TypeError('Failed to fetch')));
+    vi.stubGlobal('fetch', fetchMock);
+    try {
+      renderWithProviders(<Probe />, { preloadedState: { curLang: 1 } });
+      expect(screen.queryByText(/You are offline/)).toBeNull();
+      await act(() => fetchWithTimeout('/df/now_and_next', {}, 1000).catch(() => undefined));
+      expect(screen.getByText(/You are offline/)).toBeInTheDocument();
+      // The browser's own word that it is back sends a probe at once, and does not hide the
+      // notice while nothing gets through.
+      await act(async () => {
+        setOnline(true);
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      expect(screen.getByText(/You are offline/)).toBeInTheDocument();
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+
+      fetchMock.mockImplementation(() => Promise.resolve(new Response(null, { status: 200 })));
+      await act(() => vi.advanceTimersByTimeAsync(PROBE_DELAYS_MS[1]));
+      expect(screen.queryByText(/You are offline/)).toBeNull();
+      expect(screen.getByText('returns 1')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,4 +1,5 @@
-// A notice in the page's language while the browser reports no network.
+// A notice in the page's language while the application is offline (the browser reports no
+// network, or the requests cannot reach it: shared/network.ts).
 import { useAppSelector } from '../../core/store/hooks';
 import { frameTextsFor } from './frameTexts';
 import './OfflineNotice.css';

@@ -27,6 +27,7 @@ import {
   selectWatching,
 } from '../../core/store/selectors';
 import { useEveryMinute } from '../shared/useEveryMinute';
+import { fetchMyList, fetchWatching } from '../../account/lists/actions';
 import './HomeScreen.css';
 
 /** The most category rails the home page draws. */
@@ -64,18 +65,11 @@ export function HomeScreen() {
   }, [dispatch, curLang]);
 
   // The signed-in viewer's own rows: on creation, and again for a new language or profile.
-  // The account client is fetched only for a signed-in viewer.
+  // (The list actions are in the first bundle already: src/main.tsx.)
   useEffect(() => {
-    if (!signedIn) return undefined;
-    let current = true;
-    void import('../../account/lists/actions').then(({ fetchMyList, fetchWatching }) => {
-      if (!current) return;
-      void dispatch(fetchWatching());
-      void dispatch(fetchMyList());
-    }, () => undefined);
-    return () => {
-      current = false;
-    };
+    if (!signedIn) return;
+    void dispatch(fetchWatching());
+    void dispatch(fetchMyList());
   }, [dispatch, signedIn, curLang, profileName]);
 
   useEveryMinute(() => void dispatch(fetchNowNext()));

@@ -40,8 +40,17 @@ describe('Link', () => {
       </MemoryRouter>,
     );
     const where = screen.getByTestId('where');
-    const cancelled = !fireEvent.click(screen.getByText('day'), { ctrlKey: true });
-    expect(cancelled).toBe(false);
+    // The browser's part (opening a new tab) is held back once the link has had its turn:
+    // jsdom cannot leave the document.
+    let leftToBrowser = false;
+    const browser = (e: Event) => {
+      leftToBrowser = !e.defaultPrevented;
+      e.preventDefault();
+    };
+    window.addEventListener('click', browser);
+    fireEvent.click(screen.getByText('day'), { ctrlKey: true });
+    window.removeEventListener('click', browser);
+    expect(leftToBrowser).toBe(true);
     expect(where.textContent).toBe('POP /Live');
     fireEvent.click(screen.getByText('day'));
     expect(where.textContent).toBe('PUSH /CatchUp?day=2');
