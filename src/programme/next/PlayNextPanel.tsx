@@ -41,7 +41,9 @@ export function PlayNextPanel({ next, recommendation, autoNext, onStopTimer, onC
           {next && (
             <div className="card-grid__item card-grid__next-up">
               <CardView details={next} tag={t.next} playNow />
-              {!cancelled && <div className="play-next__countdown" aria-hidden="true" />}
+              {/* The bar runs only while the next episode is really coming: autoplay on and
+                  not cancelled. */}
+              {countdown && <div className="play-next__countdown" aria-hidden="true" />}
               {countdown && (
                 <button
                   type="button"
