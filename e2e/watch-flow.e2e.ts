@@ -52,6 +52,19 @@ for (const mode of MODES) {
       expect(shownRoute(page, mode)).toBe(`/programme/${EPISODE}?play`);
     });
 
+    test('switching autoplay off during the countdown stops it, bar and Cancel with it', async ({ page }) => {
+      const panel = await toTheEnd(page, mode, 'true');
+      await expect(panel.locator('.play-next__countdown')).toBeVisible();
+      const toggle = autoplaySwitch(page);
+      await toggle.click();
+      await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+      await expect(panel.locator('.play-next__countdown')).toHaveCount(0);
+      await expect(panel.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+      await page.clock.fastForward(20_000);
+      await expect(panel).toBeVisible();
+      expect(shownRoute(page, mode)).toBe(`/programme/${EPISODE}?play`);
+    });
+
     test('with autoplay shown on, the next episode opens after the countdown', async ({ page }) => {
       await toTheEnd(page, mode, 'true');
       await page.clock.fastForward(15_500);

@@ -55,12 +55,16 @@ export function ProgrammePlayerSection(props: ProgrammePlayerSectionProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const redirect = useRef(false);
 
+  // Whether the countdown runs: the panel shows its bar and Cancel exactly then.
+  const [counting, setCounting] = useState(false);
   const stopTimer = useCallback(() => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
+    setCounting(false);
   }, []);
   const startTimer = useCallback(() => {
     if (timer.current || !next) return;
+    setCounting(true);
     timer.current = setTimeout(() => {
       timer.current = null;
       redirect.current = true;
@@ -123,13 +127,15 @@ export function ProgrammePlayerSection(props: ProgrammePlayerSectionProps) {
     lastLang.current = lang;
   }, [lang, stopTimer]);
 
-  // Autoplay switched on while the panel shows starts the countdown.
+  // Autoplay switched on while the panel shows starts the countdown; switched off, it stops it:
+  // the next episode opens only while the switch shows on.
   const lastAuto = useRef(autoNext);
   useEffect(() => {
     const before = lastAuto.current;
     lastAuto.current = autoNext;
     if (!before && autoNext && playerState === PLAYER_STATE.END_MORE) startTimer();
-  }, [autoNext, playerState, startTimer]);
+    if (before && !autoNext) stopTimer();
+  }, [autoNext, playerState, startTimer, stopTimer]);
 
   const autoRef = useRef(autoNext);
   useEffect(() => {
@@ -185,7 +191,7 @@ export function ProgrammePlayerSection(props: ProgrammePlayerSectionProps) {
           <PlayNextPanel
             next={next}
             recommendation={recommendation}
-            autoNext={autoNext}
+            counting={counting}
             onStopTimer={stopTimer}
             onClose={() => setPlayerState(PLAYER_STATE.ACTIVE)}
           />
