@@ -47,7 +47,8 @@ test.describe('programme playback', () => {
     await setPosition(page, viewer, PROG, 12);
     const before = await identImpressions(page);
     await openRoute(page, `/programme/${PROG}`, { lang: 'en' });
-    await page.getByRole('button', { name: 'Watch', exact: true }).click();
+    // With a stored position Watch offers to resume from it.
+    await page.getByRole('button', { name: 'Resume from 0:12', exact: true }).click();
     await expect.poll(() => identImpressions(page), { timeout: 15_000 }).toBeGreaterThan(before);
     await programmePlaying(page, 11.5);
     const first = (await playerState(page))?.time ?? 0;

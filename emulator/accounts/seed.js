@@ -6,6 +6,7 @@ import { catalogue, episodesOf } from '../catalogue/index.js';
 import { setting } from '../settings.js';
 import { hashSecretSync, newToken } from './secrets.js';
 import { MAILING_LISTS } from './lists.js';
+import { PROGRAMME_SECONDS } from '../services/media.js';
 
 /**
  * @param {string} name
@@ -104,7 +105,9 @@ export function seed(db, now, env) {
       const eps = episodesOf(ser.id, now);
       const prog = eps[1] ?? eps[0];
       if (!prog) return;
-      const duration = prog.minutes * 60;
+      // As long as the clip the programme plays (the media service's), so the position lies
+      // within what the player can resume.
+      const duration = PROGRAMME_SECONDS;
       addPosition.run(
         profileId,
         prog.id,

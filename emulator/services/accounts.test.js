@@ -697,8 +697,10 @@ describe('profiles and lists', () => {
     expect(records.length).toBeGreaterThanOrEqual(3);
     for (const r of records) {
       expect(catalogue.byId.has(r.programme_id)).toBe(true);
-      expect(r.duration).toMatch(/^\d\d:\d\d:\d\d$/);
+      // Within the clip the programme plays, so that it resumes where the card says.
+      expect(r.duration).toBe('00:00:30');
       expect(r.last_player_pos).toBeGreaterThan(0);
+      expect(r.last_player_pos).toBeLessThan(30);
     }
     const favs = Object.values((await call('get_favs_list', {}, { token })).data.fav_list);
     expect(
@@ -760,7 +762,12 @@ describe('resume positions', () => {
     });
     expect(
       Object.values((await call('get_watching_list', {}, { token: acc.token })).data.watching_list),
-    ).toMatchObject([{ programme_id: pid, last_player_pos: 600 }]);
+    ).toMatchObject([{ programme_id: pid, last_player_pos: 600, duration: '00:30:00' }]);
+    // The card measures the watched part against the length the player reported.
+    await report({ position: 10, duration: 30 });
+    expect(
+      Object.values((await call('get_watching_list', {}, { token: acc.token })).data.watching_list),
+    ).toMatchObject([{ programme_id: pid, last_player_pos: 10, duration: '00:00:30' }]);
     expect(await report({ position: 1790, duration: 1800 })).toMatchObject({
       data: { finished: 'Y' },
     });

@@ -1,10 +1,11 @@
 // @ts-check
 // Player media and adverts: the committed HLS clips of emulator/media/ (made by
-// scripts/make-media.sh), each catalogue programme mapped to one of them, live channels and
-// online-only streams as never-ending sliding-window playlists over a looped clip that follow
-// the emulator clock, the sponsor and ident VAST documents under the advert tag path, the
-// counters of the advert trackers, and a bare page for trying the player library.
-import { readdirSync } from 'node:fs';
+// scripts/make-media.sh), each catalogue programme mapped to one of them (with a described
+// audio track for the audio-described ones), live channels and online-only streams as
+// never-ending sliding-window playlists over a looped clip that follow the emulator clock, the
+// sponsor and ident VAST documents under the advert tag path, the counters of the advert
+// trackers, and a bare page for trying the player library.
+import { readdirSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { ROOT } from '../settings.js';
@@ -13,6 +14,7 @@ import { catalogue, onDemand } from '../catalogue/index.js';
 import { extraStreams } from '../catalogue/streams.js';
 import { hash } from '../catalogue/random.js';
 import { DATA_FILES } from './datafiles.js';
+import { continuitySteps, shiftSegment, TICKS_PER_SECOND, WRAP } from './mpegts.js';
 
 export const MEDIA_DIR = join(ROOT, 'emulator', 'media');
 /** Renditions of every clip: folder, bandwidth (bits/s) and size. */
@@ -28,7 +30,8 @@ export const IDENTS = 5;
 /** Every clip a programme's playback needs lasts this long (seconds). */
 export const PROGRAMME_SECONDS = 30;
 /** The live loop: 30 segments of 2 s, a minute long, so a segment starting at second s of the
- *  minute shows s. */
+ *  minute shows s. Each time round, its time stamps are moved on by the loop's length, so they
+ *  keep rising from one round to the next and no player sees them jump back. */
 export const LIVE = { clip: 'live', segmentSeconds: 2, loopSegments: 30, windowSegments: 6 };
 /** The stream names of the two channels, by player application. */
 export const CHANNEL_STREAMS = ['streams/live_cy', 'pilo/pilotv1'];
@@ -41,6 +44,14 @@ export const TRACKING_EVENTS = [
   'thirdQuartile',
   'complete',
 ];
+
+/** The folder of a clip's described audio rendition (audio only, on the clip's time line). */
+export const DESCRIBED_DIR = 'described';
+/** The names of a described clip's two audio tracks, by interface language. */
+export const AUDIO_TRACK_NAMES = {
+  c: { main: 'Prif sain', described: 'Disgrifiad sain' },
+  e: { main: 'Main audio', described: 'Audio description' },
+};
 
 const TYPES = /** @type {Record<string, string>} */ ({
   m3u8: 'application/vnd.apple.mpegurl',
@@ -70,6 +81,8 @@ export function programmeMedia(programmeId, opts) {
   if (opts.signed && !p.signed)
     return { status: 404, body: { error: 'No signed version', reason: 'unsigned' } };
   const clip = opts.signed ? SIGNED_CLIP : clipFor(programmeId);
+  // The described track belongs to the programme's own version; the signed one has none.
+  const described = p.described && !opts.signed;
   /** @type {Array<{language: string, src: string}>} */
   const subtitles = [];
   if (p.subsC) subtitles.push({ language: 'cy', src: `/media/clips/${clip}/cy.vtt` });
@@ -82,21 +95,37 @@ export function programmeMedia(programmeId, opts) {
       signed: opts.signed ? 1 : 0,
       lang: opts.lang,
       duration: PROGRAMME_SECONDS,
-      src: `/media/clips/${clip}/master.m3u8`,
+      audioDescribed: described,
+      src: described
+        ? `/media/clips/${clip}/master.m3u8?described=1&lang=${opts.lang}`
+        : `/media/clips/${clip}/master.m3u8`,
       subtitles,
     },
   };
 }
 
 /**
- * A master playlist naming the renditions; `prefix` is prepended to each rendition's playlist.
+ * A master playlist naming the renditions (`playlistOf` gives each one's playlist address).
+ * With `described`, the renditions share an audio group of two tracks: the main sound, carried
+ * in the renditions' own segments, and the described sound, an audio-only playlist of its own,
+ * marked as describing the picture; the tracks are named in the interface language.
  * @param {(rendition: string) => string} playlistOf
+ * @param {{described?: {lang: 'c' | 'e', playlist: string}}} [opts]
  */
-export function masterPlaylist(playlistOf) {
+export function masterPlaylist(playlistOf, opts = {}) {
   const lines = ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-INDEPENDENT-SEGMENTS'];
+  const d = opts.described;
+  if (d) {
+    const names = AUDIO_TRACK_NAMES[d.lang];
+    lines.push(
+      `#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="aud",NAME="${names.main}",LANGUAGE="cy",DEFAULT=YES,AUTOSELECT=YES`,
+      `#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="aud",NAME="${names.described}",LANGUAGE="cy",DEFAULT=NO,AUTOSELECT=YES,` +
+        `CHARACTERISTICS="public.accessibility.describes-video",URI="${d.playlist}"`,
+    );
+  }
   for (const r of RENDITIONS) {
     lines.push(
-      `#EXT-X-STREAM-INF:BANDWIDTH=${r.bandwidth},RESOLUTION=${r.resolution},CODECS="avc1.4d401e,mp4a.40.2"`,
+      `#EXT-X-STREAM-INF:BANDWIDTH=${r.bandwidth},RESOLUTION=${r.resolution},CODECS="avc1.4d401e,mp4a.40.2"${d ? ',AUDIO="aud"' : ''}`,
       playlistOf(r.name),
     );
   }
@@ -106,8 +135,7 @@ export function masterPlaylist(playlistOf) {
 /**
  * The segments a live playlist holds at a moment: the last `windowSegments` whole segments
  * before `nowMs`. Segment n of the stream covers [n·D, (n+1)·D) seconds since the epoch and plays
- * file n mod the loop length; a discontinuity precedes every return to the loop's first file
- * (never marked on the window's first segment; the sequence number counts them).
+ * file n mod the loop length in round n div the loop length.
  * @param {number} nowMs
  * @param {{segmentSeconds: number, loopSegments: number, windowSegments: number}} [shape]
  */
@@ -120,18 +148,19 @@ export function liveWindow(nowMs, shape = LIVE) {
     segments.push({
       sequence: k,
       file: k % n,
+      round: Math.floor(k / n),
       start: new Date(k * d * 1000),
-      discontinuity: k !== first && k % n === 0,
     });
   }
-  return { mediaSequence: first, discontinuitySequence: Math.floor(first / n), segments };
+  return { mediaSequence: first, segments };
 }
 
 /** @param {number} i */
 const segName = (i) => `seg_${String(i).padStart(3, '0')}.ts`;
 
 /**
- * A live media playlist (no end tag) over the loop clip's files of one rendition.
+ * A live media playlist (no end tag) of one rendition; each segment is named by its sequence
+ * number beside the playlist (`segment_<rendition>_<n>.ts`), the stream's own.
  * @param {ReturnType<typeof liveWindow>} win
  * @param {string} rendition
  */
@@ -141,17 +170,39 @@ export function livePlaylist(win, rendition) {
     '#EXT-X-VERSION:3',
     `#EXT-X-TARGETDURATION:${LIVE.segmentSeconds}`,
     `#EXT-X-MEDIA-SEQUENCE:${win.mediaSequence}`,
-    `#EXT-X-DISCONTINUITY-SEQUENCE:${win.discontinuitySequence}`,
   ];
   for (const s of win.segments) {
-    if (s.discontinuity) lines.push('#EXT-X-DISCONTINUITY');
     lines.push(
       `#EXT-X-PROGRAM-DATE-TIME:${s.start.toISOString()}`,
       `#EXTINF:${LIVE.segmentSeconds.toFixed(3)},`,
-      `/media/clips/${LIVE.clip}/${rendition}/${segName(s.file)}`,
+      `segment_${rendition}_${s.sequence}.ts`,
     );
   }
   return lines.join('\n') + '\n';
+}
+
+/**
+ * The live loop's segments of one rendition, and what segment n of the stream is made of: the
+ * loop's file n mod its length, with its time stamps moved on by a loop's length for every round
+ * before (modulo 2^33) and its continuity counters by the packets of every round before.
+ * @param {Uint8Array[]} files the loop's segments in order
+ * @param {{segmentSeconds: number, loopSegments: number}} [shape]
+ */
+export function liveLoop(files, shape = LIVE) {
+  if (files.length !== shape.loopSegments)
+    throw new Error(`the live loop has ${files.length} segments, not ${shape.loopSegments}`);
+  const steps = continuitySteps(files);
+  const loopTicks = shape.loopSegments * shape.segmentSeconds * TICKS_PER_SECOND;
+  return {
+    /** @param {number} sequence */
+    segment(sequence) {
+      const round = Math.floor(sequence / shape.loopSegments);
+      const file = /** @type {Uint8Array} */ (files[sequence % shape.loopSegments]);
+      // round × loopTicks stays well inside a double's exact range for any date of this era.
+      const ticks = (round * loopTicks) % WRAP;
+      return shiftSegment(file, ticks, (pid) => (round * (steps.get(pid) ?? 0)) % 16);
+    },
+  };
 }
 
 /** @param {string} s */
@@ -374,14 +425,24 @@ export default async function media(app, opts) {
     return reply.code(answer.status).header('cache-control', 'no-cache').send(answer.body);
   });
 
+  // ?described=1 adds the clip's described audio track (named in the language of ?lang=c|e).
   app.get('/media/clips/:clip/master.m3u8', { onRequest: fault }, async (request, reply) => {
     const { clip } = /** @type {{clip: string}} */ (request.params);
+    const q = /** @type {Record<string, string | undefined>} */ (request.query ?? {});
     if (!files.has(`/media/clips/${clip}/360p/index.m3u8`))
       return reply.code(404).send({ error: 'Not found' });
+    const playlist = `${DESCRIBED_DIR}/index.m3u8`;
+    const described =
+      q.described === '1' && files.has(`/media/clips/${clip}/${playlist}`)
+        ? {
+            lang: q.lang === 'e' ? /** @type {const} */ ('e') : /** @type {const} */ ('c'),
+            playlist,
+          }
+        : undefined;
     return reply
       .type(TYPES.m3u8)
       .header('cache-control', 'public, max-age=3600')
-      .send(masterPlaylist((r) => `${r}/index.m3u8`));
+      .send(masterPlaylist((r) => `${r}/index.m3u8`, { described }));
   });
 
   app.get('/media/clips/*', { onRequest: fault }, async (request, reply) => {
@@ -397,13 +458,46 @@ export default async function media(app, opts) {
   });
 
   // Live: /media/live/<streamName>/playlist.m3u8 for the channels, /media/extra/<key>/… for the
-  // online-only streams; each playlist.m3u8 names chunklist_<rendition>.m3u8 beside it.
+  // online-only streams; each playlist.m3u8 names chunklist_<rendition>.m3u8 beside it, and each
+  // of those the stream's segments, segment_<rendition>_<n>.ts, beside it.
+  /** @type {Map<string, ReturnType<typeof liveLoop>>} */
+  const loops = new Map();
+  /** @param {string} rendition */
+  const loopOf = (rendition) => {
+    let loop = loops.get(rendition);
+    if (!loop) {
+      const segs = [];
+      for (let i = 0; i < LIVE.loopSegments; i++) {
+        const file = files.get(`/media/clips/${LIVE.clip}/${rendition}/${segName(i)}`);
+        if (!file) return null;
+        segs.push(readFileSync(file));
+      }
+      loop = liveLoop(segs);
+      loops.set(rendition, loop);
+    }
+    return loop;
+  };
   /** @type {import('fastify').RouteHandlerMethod} */
   const live = async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
-    const m = /^(\/media\/.+)\/(playlist|chunklist_(240p|360p))\.m3u8$/.exec(path);
+    const m =
+      /^(\/media\/.+)\/(?:(playlist|chunklist_(240p|360p))\.m3u8|segment_(240p|360p)_([0-9]{1,15})\.ts)$/.exec(
+        path,
+      );
     if (!m || !isLiveStream(`${m[1]}/playlist.m3u8`, opts.switches.now())) {
       return reply.code(404).send({ error: 'Unknown stream' });
+    }
+    if (m[4]) {
+      // A segment that the stream has made already (none from the future).
+      const sequence = Number(m[5]);
+      const current = Math.floor(clock() / 1000 / LIVE.segmentSeconds);
+      const loop = loopOf(m[4]);
+      if (!loop || sequence > current) return reply.code(404).send({ error: 'Not found' });
+      return reply
+        .type(TYPES.ts)
+        .header('cache-control', 'public, max-age=60')
+        .header('access-control-allow-origin', '*')
+        .send(Buffer.from(loop.segment(sequence)));
     }
     const body = m[3]
       ? livePlaylist(liveWindow(clock()), m[3])

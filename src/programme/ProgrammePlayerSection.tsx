@@ -1,13 +1,14 @@
 // The playback state of the programme page: Watch (through the gate) sets the play request,
 // the player screen plays, and at the end the play-next panel offers what comes next.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from '../screens/shared/router';
 import { PLAYER_STATE, TIMING, type PlayerState } from '../core/config';
 import type { Card } from '../core/items';
 import type { FeaturedItem, ProgrammeRecord, ResumeRecord, StingLists } from '../core/models';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { ProgrammeDetails } from './details/ProgrammeDetails';
+import { resumePosition } from './details/resume';
 import { usePlaybackGate } from './gate/usePlaybackGate';
 import { loadAutoNextPreference } from './next/autoplay';
 import { chooseNext, chooseRecommendation } from './next/choose';
@@ -54,12 +55,16 @@ export function ProgrammePlayerSection(props: ProgrammePlayerSectionProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const redirect = useRef(false);
 
+  // Whether the countdown runs: the panel shows its bar and Cancel exactly then.
+  const [counting, setCounting] = useState(false);
   const stopTimer = useCallback(() => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
+    setCounting(false);
   }, []);
   const startTimer = useCallback(() => {
     if (timer.current || !next) return;
+    setCounting(true);
     timer.current = setTimeout(() => {
       timer.current = null;
       redirect.current = true;
@@ -79,6 +84,31 @@ export function ProgrammePlayerSection(props: ProgrammePlayerSectionProps) {
   });
   const watch = gate.watch;
 
+  // Watch resumes from the stored position; "Start from the beginning" plays from 0, and so
+  // does Watch once the programme has played to its end (the stored position is gone then).
+  // The player restarts whenever the record it is given changes: each start from the beginning
+  // hands it a new one, and resuming after one hands it the stored record again.
+  const [from, setFrom] = useState({ start: false, n: 0 });
+  const [ended, setEnded] = useState(false);
+  const resumeAt = ended ? null : resumePosition(props.resume);
+  const playerResume = useMemo(
+    () => (from.start && props.resume ? { ...props.resume, playerPosition: 0 } : props.resume),
+    [from, props.resume],
+  );
+  const watchFromStart = useCallback(() => {
+    setEnded(false);
+    setFrom((f) => ({ start: true, n: f.n + 1 }));
+    watch();
+  }, [watch]);
+  const resumeWatch = useCallback(() => {
+    if (ended) {
+      watchFromStart();
+      return;
+    }
+    setFrom((f) => (f.start ? { start: false, n: f.n + 1 } : f));
+    watch();
+  }, [ended, watch, watchFromStart]);
+
   // Opening: the autoplay preference, and "?play" asks for playback at once.
   const opened = useRef(false);
   useEffect(() => {
@@ -97,13 +127,15 @@ export function ProgrammePlayerSection(props: ProgrammePlayerSectionProps) {
     lastLang.current = lang;
   }, [lang, stopTimer]);
 
-  // Autoplay switched on while the panel shows starts the countdown.
+  // Autoplay switched on while the panel shows starts the countdown; switched off, it stops it:
+  // the next episode opens only while the switch shows on.
   const lastAuto = useRef(autoNext);
   useEffect(() => {
     const before = lastAuto.current;
     lastAuto.current = autoNext;
     if (!before && autoNext && playerState === PLAYER_STATE.END_MORE) startTimer();
-  }, [autoNext, playerState, startTimer]);
+    if (before && !autoNext) stopTimer();
+  }, [autoNext, playerState, startTimer, stopTimer]);
 
   const autoRef = useRef(autoNext);
   useEffect(() => {
@@ -118,6 +150,7 @@ export function ProgrammePlayerSection(props: ProgrammePlayerSectionProps) {
         return;
       }
       if (state !== PLAYER_STATE.END) return;
+      setEnded(true);
       onPlaybackEnded();
       if (iOS()) return;
       setPlayerState(next || recommendation ? PLAYER_STATE.END_MORE : PLAYER_STATE.END);
@@ -145,7 +178,7 @@ export function ProgrammePlayerSection(props: ProgrammePlayerSectionProps) {
               type="od"
               lang={lang}
               programme={programme}
-              resume={props.resume}
+              resume={playerResume}
               stings={props.stings}
               signed={props.signed}
               play={playRequest}
@@ -158,7 +191,7 @@ export function ProgrammePlayerSection(props: ProgrammePlayerSectionProps) {
           <PlayNextPanel
             next={next}
             recommendation={recommendation}
-            autoNext={autoNext}
+            counting={counting}
             onStopTimer={stopTimer}
             onClose={() => setPlayerState(PLAYER_STATE.ACTIVE)}
           />
@@ -166,7 +199,9 @@ export function ProgrammePlayerSection(props: ProgrammePlayerSectionProps) {
       </div>
       <ProgrammeDetails
         programme={programme}
-        onWatch={watch}
+        onWatch={resumeWatch}
+        resumeAt={resumeAt}
+        onWatchFromStart={watchFromStart}
         signed={props.signed}
         onToggleSigned={props.onToggleSigned}
         myList={props.myList}

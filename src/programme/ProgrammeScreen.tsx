@@ -160,6 +160,16 @@ export function ProgrammeScreen() {
     }
   }, [dispatch, profileName, programmeId, clearPlaying]);
 
+  // Signed out while the page shows (an ended session is found out by the account calls): the
+  // resume record becomes the signed-out one, which also clears a resume request that failed
+  // because of it, and the page shows the programme to a signed-out viewer.
+  const lastSignedIn = useRef(signedIn);
+  useEffect(() => {
+    const before = lastSignedIn.current;
+    lastSignedIn.current = signedIn;
+    if (before && !signedIn && programmeId) void dispatch(fetchResume(programmeId));
+  }, [dispatch, signedIn, programmeId]);
+
   // My list: on opening, on a language change and after a list change, when signed in.
   useEffect(() => {
     if (signedIn) void dispatch(fetchMyList());

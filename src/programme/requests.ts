@@ -131,13 +131,20 @@ export function resumeRecord(answer: unknown, pid: string): ResumeRecord {
 
 /**
  * The viewer's resume record for a programme. Without a stored session token no request is
- * made and the record holds only the programme id.
+ * made and the record holds only the programme id. A request that fails because the session
+ * has ended (the account service signs the viewer out when it says so, before or after this
+ * answer) leaves the signed-out record too, not an error: the page then shows the programme to
+ * a signed-out viewer.
  */
 export function fetchResume(pid: string, now: () => Date = () => new Date()): AppThunk<Promise<void> | undefined> {
   return (dispatch, getState) => {
+    const signedOut = () => {
+      dispatch({ type: 'resume_has_errored', payload: false });
+      dispatch({ type: 'resume_success', items: { pid } });
+    };
     const token = readAuthToken();
     if (!token) {
-      dispatch({ type: 'resume_success', items: { pid } });
+      signedOut();
       return undefined;
     }
     const query =
@@ -146,7 +153,7 @@ export function fetchResume(pid: string, now: () => Date = () => new Date()): Ap
       '&tokenId=' + encodeURIComponent(token) +
       '&advertisingId=' + encodeURIComponent(getDeviceId()) +
       '&itemName=' + encodeURIComponent(signedInItemName(token, pid, now()));
-    return feedRequest({
+    const asked = feedRequest({
       urlPath: 'resume',
       urlSrc: URL_SRC.ACCOUNT,
       extraParams: query,
@@ -154,6 +161,10 @@ export function fetchResume(pid: string, now: () => Date = () => new Date()): Ap
       errorAction: (on) => ({ type: 'resume_has_errored', payload: on }),
       dispatchSuccess: (answer, d) => d({ type: 'resume_success', items: resumeRecord(answer, pid) }),
     })(dispatch, getState);
+    return Promise.resolve(asked).then(() => {
+      const s = getState();
+      if (s.progResumeHasErrored && (s.auth.authenticated !== true || !readAuthToken())) signedOut();
+    });
   };
 }
 

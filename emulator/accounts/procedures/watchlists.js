@@ -5,6 +5,16 @@ import { text } from '../fields.js';
 import { newDigits } from '../secrets.js';
 import { fail, ok } from '../context.js';
 
+/**
+ * Seconds as hours, minutes and seconds ("00:00:30").
+ * @param {number} seconds
+ */
+function clockText(seconds) {
+  const s = Math.round(seconds);
+  const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
+  return `${two(Math.floor(s / 3600))}:${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`;
+}
+
 /** @param {import('../context.js').Context} ctx */
 export function listProcedures(ctx) {
   const { db, now, t } = ctx;
@@ -43,7 +53,9 @@ export function listProcedures(ctx) {
         programme_title: tx.programme_title ?? '',
         web_image: p.thumb,
         days: String(daysToExpire(p, at)),
-        duration: hms(p.minutes),
+        // The length the player reported with the position (the media's own), against which
+        // the card measures the watched part; the catalogue's minutes only without one.
+        duration: r.duration > 0 ? clockText(r.duration) : hms(p.minutes),
         last_played_date: localDateTime(new Date(r.updated_at)),
         last_player_pos: Math.floor(r.position),
       };

@@ -14,6 +14,9 @@ export const cy: WelshTexts = {
   langText: 'Cymraeg',
   langTextSwitch: 'English',
   watch: 'Gwylio',
+  // Gwylio gyda man wedi'i gadw: "Parhau o 12:30", a'r ffordd yn ôl i'r dechrau.
+  resumeFrom: 'Parhau o',
+  startFromBeginning: "Dechrau o'r dechrau",
   watching: 'Yn gwylio',
   watchingNoHistory: 'Dydych chi ddim wedi dechrau gwylio unrhyw raglenni eto.',
   watchingContinue: 'Parhau i wylio',

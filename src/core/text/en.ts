@@ -14,6 +14,9 @@ export const en = {
   langText: 'English',
   langTextSwitch: 'Cymraeg',
   watch: 'Watch',
+  // Watch with a stored position: "Resume from 12:30", and the way back to the start.
+  resumeFrom: 'Resume from',
+  startFromBeginning: 'Start from the beginning',
   watching: 'Watching',
   watchingNoHistory: "You haven't started watching any programmes yet.",
   watchingContinue: 'Continue watching',

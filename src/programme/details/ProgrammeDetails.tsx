@@ -18,12 +18,17 @@ import type { SubtitleChoice } from '../player/subtitles';
 import { ListButton, ShareBar, SignedToggle, SubtitleToggles } from './actions';
 import { factsLine, programmeTitles, type ShareValues } from './facts';
 import { PlayButton } from './PlayButton';
+import { positionText } from './resume';
 import { SignInPrompt } from '../../screens/shared/SignInPrompt';
 import './ProgrammeDetails.css';
 
 export interface ProgrammeDetailsProps {
   programme: ProgrammeRecord;
   onWatch: () => void;
+  /** The stored position Watch resumes from (whole seconds), or null to play from the start. */
+  resumeAt?: number | null;
+  /** Plays from the start whatever position is stored. */
+  onWatchFromStart?: () => void;
   signed: 0 | 1;
   onToggleSigned: () => void;
   myList: readonly Card[];
@@ -41,7 +46,7 @@ export function shareLink(id: string, origin: string = window.location.origin): 
 }
 
 export function ProgrammeDetails(props: ProgrammeDetailsProps) {
-  const { programme: p, onWatch, playbackDisabled, returnPath } = props;
+  const { programme: p, onWatch, playbackDisabled, returnPath, resumeAt = null, onWatchFromStart } = props;
   const t = useTexts();
   const dispatch = useAppDispatch();
   const [prompt, setPrompt] = useState(false);
@@ -63,6 +68,7 @@ export function ProgrammeDetails(props: ProgrammeDetailsProps) {
 
   const { title, subTitle } = programmeTitles(p);
   const facts = factsLine(p, t);
+  const watchText = resumeAt === null ? t.watch : `${t.resumeFrom} ${positionText(resumeAt)}`;
   const share: ShareValues = {
     link: shareLink(p.id),
     text: `${title} - ${subTitle}`,
@@ -125,14 +131,21 @@ export function ProgrammeDetails(props: ProgrammeDetailsProps) {
             type="button"
             className="programme__play"
             onClick={pressPlay}
-            aria-label={playbackDisabled ? t.progSignUpTitle : `${t.watch}: ${title}`}
+            aria-label={playbackDisabled ? t.progSignUpTitle : `${watchText}: ${title}`}
           >
             <PlayButton logoColour="#ffffff" accentColour={LOGO_BRAND_A} still={playbackDisabled} />
           </button>
           {!playbackDisabled && (
-            <button type="button" className="button programme__watch" onClick={onWatch}>
-              {t.watch}
-            </button>
+            <div className="programme__watch-actions">
+              <button type="button" className="button programme__watch" onClick={onWatch}>
+                {watchText}
+              </button>
+              {resumeAt !== null && onWatchFromStart && (
+                <button type="button" className="button button--secondary programme__restart" onClick={onWatchFromStart}>
+                  {t.startFromBeginning}
+                </button>
+              )}
+            </div>
           )}
           <h1 className="programme__title">{title}</h1>
           {subTitle && <p className="programme__subtitle">{subTitle}</p>}

@@ -32,6 +32,10 @@ beforeEach(() => {
   );
 });
 
+// The dialogs' module is fetched when one first opens: on a busy machine that can take longer
+// than the default second.
+const DIALOG_WAIT = { timeout: 5000 };
+
 function renderGate(unsuitable: string, onPlay = vi.fn()) {
   const programme = {
     unsuitable,
@@ -72,7 +76,7 @@ describe('playback gate', () => {
     const { user, onPlay, store } = renderGate('1');
     await waitFor(() => expect(store.getState().parentControlState).toBe('Y'));
     await user.click(screen.getByRole('button', { name: 'Watch' }));
-    await screen.findByText(t.contentWarningChallengePin);
+    await screen.findByText(t.contentWarningChallengePin, undefined, DIALOG_WAIT);
 
     await typeDigits(user, [[1, '1'], [2, '2'], [3, '3']]);
     await user.click(screen.getByRole('button', { name: t.ok }));
@@ -95,7 +99,7 @@ describe('playback gate', () => {
 
     // A later opening starts without a message.
     await user.click(screen.getByRole('button', { name: 'Watch' }));
-    await screen.findByText(t.contentWarningChallengePin);
+    await screen.findByText(t.contentWarningChallengePin, undefined, DIALOG_WAIT);
     expect(screen.queryByText(t.incorrectPin)).toBeNull();
     // Many typed keys: room for a loaded machine.
   }, 15_000);
@@ -109,7 +113,7 @@ describe('playback gate', () => {
     await user.click(screen.getByRole('button', { name: 'Watch' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     answer();
-    expect(await screen.findByText(t.contentWarningChallengePin)).toBeTruthy();
+    expect(await screen.findByText(t.contentWarningChallengePin, undefined, DIALOG_WAIT)).toBeTruthy();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(screen.queryByLabelText(t.contentWarningConfirm)).toBeNull();
     expect(onPlay).not.toHaveBeenCalled();

@@ -1,16 +1,17 @@
 import { useEffect } from 'react';
-import { isApp } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { loadAutoNextPreference, setAutoNextPreference } from './autoplay';
 
-/** The switch of the play-next autoplay; in the app it shows off and a press turns it on. */
+/**
+ * The switch of the play-next autoplay. It shows the stored preference, in the app as on the
+ * web site, and a press sets the opposite: what it shows is what happens at the end of a
+ * programme.
+ */
 export function AutoplayToggle() {
   const t = useTexts();
   const dispatch = useAppDispatch();
-  const autoNext = useAppSelector((s) => s.autoNext);
-  const app = isApp();
-  const shown = app ? false : autoNext;
+  const shown = useAppSelector((s) => s.autoNext);
 
   useEffect(() => {
     dispatch(loadAutoNextPreference());
@@ -24,7 +25,7 @@ export function AutoplayToggle() {
         className={`programme__action-button toggle ${shown ? 'toggle__true' : 'toggle__false'}`}
         title={tip}
         aria-pressed={shown}
-        onClick={() => dispatch(setAutoNextPreference(app ? true : !shown))}
+        onClick={() => dispatch(setAutoNextPreference(!shown))}
       >
         <span aria-hidden="true" className="toggle__icon" />
         {t.autoplayNextProgramme}

@@ -8,16 +8,17 @@ import './PlayNextPanel.css';
 interface Props {
   next: Card | null;
   recommendation: Card | null;
-  autoNext: boolean;
+  /** The countdown to the next episode runs (autoplay on, not cancelled, not stopped). */
+  counting: boolean;
   onStopTimer: () => void;
   onClose: () => void;
 }
 
 /** The next episode and a recommendation at the end of a programme, with the countdown. */
-export function PlayNextPanel({ next, recommendation, autoNext, onStopTimer, onClose }: Props) {
+export function PlayNextPanel({ next, recommendation, counting, onStopTimer, onClose }: Props) {
   const t = useTexts();
   const [cancelled, setCancelled] = useState(false);
-  const countdown = Boolean(next) && autoNext && !cancelled;
+  const countdown = Boolean(next) && counting;
   return (
     <section
       className={
@@ -41,7 +42,8 @@ export function PlayNextPanel({ next, recommendation, autoNext, onStopTimer, onC
           {next && (
             <div className="card-grid__item card-grid__next-up">
               <CardView details={next} tag={t.next} playNow />
-              {!cancelled && <div className="play-next__countdown" aria-hidden="true" />}
+              {/* The bar and Cancel show only while the next episode is really coming. */}
+              {countdown && <div className="play-next__countdown" aria-hidden="true" />}
               {countdown && (
                 <button
                   type="button"
