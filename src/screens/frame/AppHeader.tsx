@@ -66,10 +66,20 @@ export function AppHeader() {
   useEffect(() => {
     const panel = closeRef.current?.closest<HTMLElement>('.mobile-nav');
     if (!navOpen || !panel) return undefined;
-    const others = Array.from(panel.parentElement?.children ?? []).filter(
-      (el): el is HTMLElement => el instanceof HTMLElement && el !== panel && !el.inert,
-    );
-    for (const el of others) el.inert = true;
+    const frame = panel.parentElement;
+    const others: HTMLElement[] = [];
+    const makeInert = () => {
+      for (const el of Array.from(frame?.children ?? [])) {
+        if (el instanceof HTMLElement && el !== panel && !el.inert) {
+          el.inert = true;
+          others.push(el);
+        }
+      }
+    };
+    makeInert();
+    // What the frame draws while the panel is open (the footer, once the page has settled).
+    const drawn = new MutationObserver(makeInert);
+    if (frame) drawn.observe(frame, { childList: true });
     closeRef.current?.focus();
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') setNavOpen(false);
@@ -77,6 +87,7 @@ export function AppHeader() {
     document.addEventListener('keydown', onKey);
     return () => {
       document.removeEventListener('keydown', onKey);
+      drawn.disconnect();
       for (const el of others) el.inert = false;
       const active = document.activeElement;
       if (!active || active === document.body || panel.contains(active)) {
