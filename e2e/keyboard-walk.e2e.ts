@@ -66,7 +66,7 @@ async function expectArrived(page: Page) {
   const heading = page.locator('main h1').first();
   await expect(heading).toBeFocused({ timeout: 10_000 });
   const name = ((await heading.textContent()) ?? '').trim();
-  await expect(page.locator('.app-frame > [role="status"]')).toHaveText(name);
+  await expect(page.locator('.page-announcer')).toHaveText(name);
 }
 
 /** The focus is somewhere on the page the viewer can go on from, not lost on the body. */

@@ -86,7 +86,12 @@ export function AppFrame() {
           {screenTurn ? <ScreenRoutes /> : null}
         </ErrorBoundary>
       </main>
-      <div className="visually-hidden" role="status" aria-atomic="true" lang={curLang === 1 ? 'en' : 'cy'}>
+      <div
+        className="visually-hidden page-announcer"
+        aria-live="polite"
+        aria-atomic="true"
+        lang={curLang === 1 ? 'en' : 'cy'}
+      >
         {announcement}
       </div>
       <AccountDialogs />

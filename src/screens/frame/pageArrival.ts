@@ -84,33 +84,30 @@ export function useScrollMemory(entry: string, action: NavigationType, pathname:
     const before = window.history.scrollRestoration;
     window.history.scrollRestoration = 'manual';
     places.current ??= readPlaces();
-    let frame = 0;
-    const onScroll = () => {
-      if (frame) return;
-      frame = window.requestAnimationFrame(() => {
-        frame = 0;
-        if (places.current) places.current[shown.current] = scrollTop();
-      });
+    const keep = () => {
+      if (places.current) places.current[shown.current] = scrollTop();
     };
     const onHide = () => places.current && writePlaces(places.current);
-    window.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('scroll', keep, { passive: true });
+    // Back and forward: the page left is still drawn when the address has changed; its position
+    // is taken now, before the router draws the other (a capturing listener runs first).
+    window.addEventListener('popstate', keep, { capture: true });
     window.addEventListener('pagehide', onHide);
     return () => {
-      window.removeEventListener('scroll', onScroll);
+      window.removeEventListener('scroll', keep);
+      window.removeEventListener('popstate', keep, { capture: true });
       window.removeEventListener('pagehide', onHide);
-      window.cancelAnimationFrame(frame);
       window.history.scrollRestoration = before;
     };
   }, []);
 
-  // Before the browser paints the new page, so that a scroll the old page's removal causes is
-  // not taken for the new entry's.
+  // Before the browser paints the new page: the entry shown changes with the page, and a
+  // scroll the old page's removal causes is taken for the new entry, which is then set.
   useLayoutEffect(() => {
     places.current ??= readPlaces();
     const first = lastPath.current === null;
     const pathChanged = lastPath.current !== pathname;
     lastPath.current = pathname;
-    if (places.current && !first) places.current[shown.current] ??= scrollTop();
     shown.current = entry;
     const saved = places.current?.[entry];
     if (action === 'POP' && saved !== undefined) return scrollWhenTall(saved);
