@@ -12,9 +12,9 @@ const ONE_LANGUAGE_KEYS = ['emailAddress1', 'emailAddress2', 'emailAddressPin'];
 const RELAY_MESSAGE = 'We were unable to connect to the device, please try again.';
 
 describe('the two records', () => {
-  it('hold 414 Welsh and 413 English keys', () => {
-    expect(Object.keys(cy)).toHaveLength(414);
-    expect(Object.keys(en)).toHaveLength(413);
+  it('hold 415 Welsh and 414 English keys', () => {
+    expect(Object.keys(cy)).toHaveLength(415);
+    expect(Object.keys(en)).toHaveLength(414);
   });
 
   it('have the same keys apart from the three one-language ones', () => {

@@ -149,7 +149,7 @@ export const NavPanel = forwardRef<HTMLButtonElement, Props>(function NavPanel(
               {!app && (
                 <li>
                   <PanelLink to={ROUTES.TV} active={isSection(pathname, ROUTES.TV)} onClick={close}>
-                    {t.connectTVLink}
+                    {t.connectTVShort}
                   </PanelLink>
                 </li>
               )}
@@ -178,7 +178,7 @@ export const NavPanel = forwardRef<HTMLButtonElement, Props>(function NavPanel(
                       icon="tv"
                       onClick={close}
                     >
-                      {t.connectTVLink}
+                      {t.connectTVShort}
                     </PanelLink>
                   </li>
                   <li>
