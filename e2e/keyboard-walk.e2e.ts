@@ -5,7 +5,7 @@
 // while open and give it back when closed, back and forward keep the scroll position, and axe
 // (WCAG 2.2 A and AA) finds nothing with the dialogs open.
 import AxeBuilder from '@axe-core/playwright';
-import { signUpByApi, startSignedIn } from './account-helpers';
+import { callProc, signUpByApi, startSignedIn } from './account-helpers';
 import { expect, openRoute, test, type Lang, type Mode, type Page } from './fixtures';
 
 const SUITABLE = '801498890'; // an episode of a harbour drama, no content warning
@@ -257,6 +257,32 @@ test.describe('dialogs and the menu panel keep the focus', () => {
       await expect(watch).toBeFocused();
     });
   }
+
+  test('the PIN dialog is named by its title, modal, and gives the focus back', async ({ page, request }) => {
+    const t = T.en;
+    const account = await signUpByApi(request, 'pin-dialog');
+    const answer = await callProc(
+      request,
+      'enable_parental_control',
+      { parental_control_pin: '1357', confPin: '1357', password: account.password },
+      account,
+    );
+    expect(answer.status).toBe('ok');
+    await startSignedIn(page, account);
+    await openRoute(page, `/programme/${UNSUITABLE}`, { lang: 'en' });
+    const watch = page.getByRole('button', { name: t.watch, exact: true });
+    await watch.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: t.gateTitle });
+    await expect(dialog.getByText('Enter your PIN number to view the programme.')).toBeVisible();
+    // Not named by the age question, which this dialog does not ask.
+    await expect(page.getByRole('dialog', { name: /old enough/ })).toHaveCount(0);
+    expect((await focusDescription(page)).where).toBe('dialog');
+    await expectNoAxe(page);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(watch).toBeFocused();
+  });
 
   for (const mode of MODES) {
     test(`the menu panel holds the focus; Escape gives it back to the menu button (${mode})`, async ({

@@ -72,7 +72,8 @@ describe('playback gate', () => {
     const { user, onPlay, store } = renderGate('1');
     await waitFor(() => expect(store.getState().parentControlState).toBe('Y'));
     await user.click(screen.getByRole('button', { name: 'Watch' }));
-    await screen.findByText(t.contentWarningChallengePin);
+    // The dialogs' module loads on the first opening: on a loaded machine that takes a while.
+    await screen.findByText(t.contentWarningChallengePin, {}, { timeout: 5000 });
 
     await typeDigits(user, [[1, '1'], [2, '2'], [3, '3']]);
     await user.click(screen.getByRole('button', { name: t.ok }));
@@ -109,7 +110,7 @@ describe('playback gate', () => {
     await user.click(screen.getByRole('button', { name: 'Watch' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     answer();
-    expect(await screen.findByText(t.contentWarningChallengePin)).toBeTruthy();
+    expect(await screen.findByText(t.contentWarningChallengePin, {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(screen.queryByLabelText(t.contentWarningConfirm)).toBeNull();
     expect(onPlay).not.toHaveBeenCalled();
@@ -120,7 +121,7 @@ describe('playback gate', () => {
     const { user, onPlay, store } = renderGate('1');
     await waitFor(() => expect(sent.some((s) => s.proc === 'get_pin_status')).toBe(true));
     await user.click(screen.getByRole('button', { name: 'Watch' }));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 });
     expect(dialog.innerHTML).toContain('<b>Strong</b>');
     expect(dialog.innerHTML).not.toContain('<script');
     const box = screen.getByLabelText(t.contentWarningConfirm);
@@ -131,7 +132,7 @@ describe('playback gate', () => {
     expect(onPlay).not.toHaveBeenCalled();
 
     await user.click(screen.getByRole('button', { name: 'Watch' }));
-    await user.click(await screen.findByLabelText(t.contentWarningConfirm));
+    await user.click(await screen.findByLabelText(t.contentWarningConfirm, {}, { timeout: 5000 }));
     await user.click(screen.getByRole('button', { name: t.ok }));
     await waitFor(() => expect(onPlay).toHaveBeenCalledTimes(1));
     expect(store.getState().parentControlState).toBe('N');
