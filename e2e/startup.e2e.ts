@@ -161,9 +161,17 @@ test.describe('app mode: deep links', () => {
   });
 
   test('the splash covers the app until it starts, and is gone afterwards', async ({ page }) => {
+    // The splash may last only until the deep-link session answers: it is watched for from
+    // the page's first script rather than looked for after the load.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __splashSeen?: boolean };
+      new MutationObserver(() => {
+        if (document.getElementById('ymbo-splash')) w.__splashSeen = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto(routeUrl('/', 'app'));
-    await expect(page.locator('#ymbo-splash')).toBeAttached();
     await screenHeading(page);
+    expect(await page.evaluate(() => (window as unknown as { __splashSeen?: boolean }).__splashSeen)).toBe(true);
     await expect(page.locator('#ymbo-splash')).toHaveCount(0);
   });
 });

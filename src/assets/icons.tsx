@@ -23,6 +23,7 @@ export type IconName =
   | 'info'
   | 'privacy'
   | 'terms'
+  | 'tv'
   | 'account'
   | 'language'
   | 'mail'
@@ -100,6 +101,12 @@ const paths: Record<IconName, ReactNode> = {
     <>
       <path d="M6 3h9l4 4v14H6z" />
       <path d="M9 11h7M9 15h7" />
+    </>
+  ),
+  tv: (
+    <>
+      <rect x="3" y="5" width="18" height="12" rx="2" />
+      <path d="M8 21h8M12 17v4" />
     </>
   ),
   account: (

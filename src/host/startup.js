@@ -2,8 +2,11 @@
 // report that it is ready, then:
 // - sends every window.open through the in-app browser;
 // - in the phone app, starts a deep-link session (again at every resume) whose link data may
-//   write a route into the address fragment, and appends the application bundle 2000 ms later
-//   so that such a route is in place before the application reads its first route;
+//   write a route into the address fragment, and appends the application bundle once the
+//   first session has answered (so that such a route is in place before the application reads
+//   its first route), or 2000 ms after device ready when the session has not answered by then:
+//   the delay exists for the link's route, and waiting it out in full would leave the painted
+//   app unable to take a key for two seconds;
 // - on the web site, which has neither a ready event to wait for nor deep links, appends the
 //   bundle at once;
 // - hides the splash screen right after appending the bundle, whether or not it loads.
@@ -42,10 +45,11 @@
     return typeof h === 'string' && ROUTE_CHARS.test(h) ? h : '#/';
   }
 
+  /** Starts a session; the promise answers when it has (with a link or not) or failed. */
   function startDeepLinkSession() {
     var links = platform && platform.deepLinks;
-    if (!links) return;
-    Promise.resolve()
+    if (!links) return Promise.resolve();
+    return Promise.resolve()
       .then(function () {
         return links.disableTracking(true);
       })
@@ -110,7 +114,11 @@
     for (var i = 0; i < late.length; i++) late[i].media = 'all';
   }
 
+  var bundleAppended = false;
+
   function appendBundle() {
+    if (bundleAppended) return;
+    bundleAppended = true;
     var head = d.head || d.getElementsByTagName('head')[0];
     releaseLateStyles();
     if (bundleStyle) {
@@ -182,8 +190,11 @@
         appendBundle();
         return;
       }
-      startDeepLinkSession();
-      w.setTimeout(appendBundle, STARTUP_DELAY_MS);
+      var timer = w.setTimeout(appendBundle, STARTUP_DELAY_MS);
+      startDeepLinkSession().then(function () {
+        w.clearTimeout(timer);
+        appendBundle();
+      });
     },
     onPause: function () {
       w.appInBackground = true;

@@ -113,15 +113,42 @@ describe('start-up', () => {
     expect(sheet.media).toBe('all');
   });
 
-  it('in the app waits 2000 ms after device ready, then appends the bundle and hides the splash', () => {
+  it.each([
+    ['with a link', { opened_from_link: true, h: '/Live' }, '#/Live'],
+    ['without a link', null, ''],
+  ])(
+    'in the app appends the bundle once the deep-link session has answered %s, its route in place',
+    async (_name, link, fragment) => {
+      const fake = fakePlatform({ link: link as LinkData | null });
+      start('android', fake);
+      fake.ready();
+      expect(bundleScripts()).toHaveLength(0);
+      expect(fake.splashHidden).toBe(0);
+      let hashWhenAppended: string | null = null;
+      new MutationObserver(() => {
+        if (hashWhenAppended === null && bundleScripts().length) hashWhenAppended = window.location.hash;
+      }).observe(document.head, { childList: true });
+      await flush();
+      expect(bundleScripts()).toHaveLength(1);
+      expect(hashWhenAppended).toBe(fragment);
+      expect(fake.splashHidden).toBe(1);
+    },
+  );
+
+  it('in the app appends the bundle 2000 ms after device ready when the session never answers, once', async () => {
     vi.useFakeTimers();
     const fake = fakePlatform();
+    let answer: (data: LinkData | null) => void = () => {};
+    fake.platform.deepLinks!.initSession = () => new Promise((r) => (answer = r));
     start('android', fake);
     fake.ready();
-    vi.advanceTimersByTime(1999);
+    await vi.advanceTimersByTimeAsync(1999);
     expect(bundleScripts()).toHaveLength(0);
-    expect(fake.splashHidden).toBe(0);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(bundleScripts()).toHaveLength(1);
+    expect(fake.splashHidden).toBe(1);
+    answer(null);
+    await vi.advanceTimersByTimeAsync(10);
     expect(bundleScripts()).toHaveLength(1);
     expect(fake.splashHidden).toBe(1);
   });

@@ -84,6 +84,9 @@ export function AccountSettingsScreen({ page }: { page: SettingsPage }) {
               <MenuLink to={ROUTES.CHANGE_PASSWORD} text={t.changePassword} />
             </li>
             <li>
+              <MenuLink to={ROUTES.TV} text={t.connectTVShort} />
+            </li>
+            <li>
               <button type="button" className="accounts-menu__link accounts-menu__link--sign-out" onClick={signOut}>
                 {t.signOut}
               </button>

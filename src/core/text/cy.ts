@@ -377,6 +377,7 @@ export const cy: WelshTexts = {
     "Bydd ychwanegu eich cod post a'ch dyddiad geni yn ein helpu i wella'r rhaglenni rydyn ni'n eu gwneud i chi.",
   code: 'Cod',
   connectTV: "Cysylltu eich cyfrif â'ch teledu",
+  connectTVShort: 'Cysylltu eich teledu',
   enterTVCode: "Rhowch y cod sydd i'w weld ar eich teledu",
   successTVCode: "Mae eich cod wedi'i brosesu",
   invalidCode: 'Rhowch god dilys',

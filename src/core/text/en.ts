@@ -373,6 +373,7 @@ export const en = {
     'Adding your postcode and date of birth helps us improve the programmes we make for you.',
   code: 'Code',
   connectTV: 'Connect your account with your TV',
+  connectTVShort: 'Connect your TV',
   enterTVCode: 'Enter your code as shown on your TV',
   successTVCode: 'Your code has been processed',
   invalidCode: 'Please supply a valid code',

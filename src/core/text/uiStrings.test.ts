@@ -12,9 +12,9 @@ const ONE_LANGUAGE_KEYS = ['emailAddress1', 'emailAddress2', 'emailAddressPin'];
 const RELAY_MESSAGE = 'We were unable to connect to the device, please try again.';
 
 describe('the two records', () => {
-  it('hold 416 Welsh and 415 English keys', () => {
-    expect(Object.keys(cy)).toHaveLength(416);
-    expect(Object.keys(en)).toHaveLength(415);
+  it('hold 417 Welsh and 416 English keys', () => {
+    expect(Object.keys(cy)).toHaveLength(417);
+    expect(Object.keys(en)).toHaveLength(416);
   });
 
   it('have the same keys apart from the three one-language ones', () => {

@@ -18,6 +18,8 @@ import '../../account/account.css';
 import '../../account/parental/parental.css';
 import './gate.css';
 
+// Each dialog is named by its own title (the heading it shows), not by a question that only one
+// of them asks.
 interface DialogProps {
   warnings: readonly string[];
   onConfirm: () => void;
@@ -58,7 +60,7 @@ export function AgeDialog({ warnings, onConfirm, onClose }: DialogProps) {
     onClose();
   };
   return (
-    <DialogShell label={t.contentWarningChallenge} boxClass="dialog--verify-age" onRequestClose={onClose}>
+    <DialogShell label={t.contentWarningTitle} boxClass="dialog--verify-age" onRequestClose={onClose}>
       <h2 className="dialog__title">{t.contentWarningTitle}</h2>
       <Warnings warnings={warnings} />
       <p className="dialog__message">{t.contentWarningChallenge}</p>
@@ -112,7 +114,7 @@ export function PinDialog({ onConfirm, onClose }: DialogProps) {
   };
 
   return (
-    <DialogShell label={t.contentWarningChallenge} boxClass="dialog--verify-age" onRequestClose={cancel}>
+    <DialogShell label={t.contentWarningTitle} boxClass="dialog--verify-age" onRequestClose={cancel}>
       <h2 className="dialog__title">{t.contentWarningTitle}</h2>
       <p className="dialog__message">{t.contentWarningChallengePin}</p>
       <AccountFormView account={account} name="enterPin" onSubmit={submit}>

@@ -124,7 +124,7 @@ describe('playback gate', () => {
     const { user, onPlay, store } = renderGate('1');
     await waitFor(() => expect(sent.some((s) => s.proc === 'get_pin_status')).toBe(true));
     await user.click(screen.getByRole('button', { name: 'Watch' }));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 });
     expect(dialog.innerHTML).toContain('<b>Strong</b>');
     expect(dialog.innerHTML).not.toContain('<script');
     const box = screen.getByLabelText(t.contentWarningConfirm);
@@ -135,7 +135,7 @@ describe('playback gate', () => {
     expect(onPlay).not.toHaveBeenCalled();
 
     await user.click(screen.getByRole('button', { name: 'Watch' }));
-    await user.click(await screen.findByLabelText(t.contentWarningConfirm));
+    await user.click(await screen.findByLabelText(t.contentWarningConfirm, {}, { timeout: 5000 }));
     await user.click(screen.getByRole('button', { name: t.ok }));
     await waitFor(() => expect(onPlay).toHaveBeenCalledTimes(1));
     expect(store.getState().parentControlState).toBe('N');

@@ -20,6 +20,13 @@ import './AppHeader.css';
 /** The width from which the web site shows the desktop bar in place of the mobile forms. */
 const desktopWidth = (width: number) => width >= 1024;
 
+/** The menu button the viewer sees: the floating one when the page is scrolled past the
+ * header, else the header's own. */
+function focusMenuButton(headerToggle: React.RefObject<HTMLButtonElement | null>) {
+  const floating = document.querySelector<HTMLElement>('.mobile-floating-toggle.show');
+  (floating ?? headerToggle.current)?.focus();
+}
+
 export function AppHeader() {
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
@@ -51,18 +58,42 @@ export function AppHeader() {
     window.scrollTo(0, 0);
   }, []);
 
-  // Move focus into the panel when it opens; Escape closes it and returns to the menu button.
+  // While the panel is open the rest of the page is inert (out of the focus order, hidden from
+  // assistive technology), so the focus stays in the panel. Focus moves into the panel when it
+  // opens; Escape closes it. When it closes with the focus still in it (Escape, the close
+  // button, the language switch) the focus goes back to the menu button; a link's new page
+  // places the focus itself.
   useEffect(() => {
-    if (!navOpen) return undefined;
-    closeRef.current?.focus();
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') {
-        setNavOpen(false);
-        toggleRef.current?.focus();
+    const panel = closeRef.current?.closest<HTMLElement>('.mobile-nav');
+    if (!navOpen || !panel) return undefined;
+    const frame = panel.parentElement;
+    const others: HTMLElement[] = [];
+    const makeInert = () => {
+      for (const el of Array.from(frame?.children ?? [])) {
+        if (el instanceof HTMLElement && el !== panel && !el.inert) {
+          el.inert = true;
+          others.push(el);
+        }
       }
     };
+    makeInert();
+    // What the frame draws while the panel is open (the footer, once the page has settled).
+    const drawn = new MutationObserver(makeInert);
+    if (frame) drawn.observe(frame, { childList: true });
+    closeRef.current?.focus();
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') setNavOpen(false);
+    };
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      drawn.disconnect();
+      for (const el of others) el.inert = false;
+      const active = document.activeElement;
+      if (!active || active === document.body || panel.contains(active)) {
+        focusMenuButton(toggleRef);
+      }
+    };
   }, [navOpen]);
 
   const toggleNav = (e: React.MouseEvent) => {

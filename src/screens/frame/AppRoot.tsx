@@ -7,7 +7,14 @@ import '../../styles/base.css';
 import '../../styles/serviceText.css';
 import './AppRoot.css';
 import { memo, useEffect, useRef } from 'react';
-import { BrowserRouter, HashRouter, useLocation, useRoutes } from '../shared/router';
+import {
+  BrowserRouter,
+  HashRouter,
+  useHistoryEntry,
+  useLocation,
+  useNavigationType,
+  useRoutes,
+} from '../shared/router';
 import { AccountDialogs } from '../../account/lazyParts';
 import { hostConfig, isApp } from '../../core/config';
 import { useAppSelector } from '../../core/store/hooks';
@@ -22,6 +29,7 @@ import { useNetwork } from '../shared/network';
 import { takeOverAtNavigation } from '../../platform/offlineShell';
 import { useEarlyBackdropEnd } from '../shared/earlyBackdrop';
 import { useAfterFirstTurn } from '../shared/settled';
+import { useFocusRescue, usePageArrival, useScrollMemory } from './pageArrival';
 
 /** The screen of the address: a component of its own that draws again only when the address
  * changes, not with the frame. */
@@ -41,14 +49,18 @@ export function AppFrame() {
   useEarlyBackdropEnd(pathname);
   const screenTurn = useAfterFirstTurn();
 
-  // A new screen starts at the top.
+  // A new screen starts at the top, a screen gone back to where the viewer left it; the focus
+  // goes to its heading and its title is announced.
+  useScrollMemory(useHistoryEntry(), useNavigationType(), pathname);
+  const announcement = usePageArrival(pathname, main);
+  useFocusRescue(main);
+
   const first = useRef(true);
   useEffect(() => {
     if (first.current) {
       first.current = false;
       return;
     }
-    window.scrollTo(0, 0);
     // A new build waiting in the offline shell takes over now, between two screens.
     takeOverAtNavigation();
   }, [pathname]);
@@ -74,6 +86,14 @@ export function AppFrame() {
           {screenTurn ? <ScreenRoutes /> : null}
         </ErrorBoundary>
       </main>
+      <div
+        className="visually-hidden page-announcer"
+        aria-live="polite"
+        aria-atomic="true"
+        lang={curLang === 1 ? 'en' : 'cy'}
+      >
+        {announcement}
+      </div>
       <AccountDialogs />
       <ErrorBoundary name="footer">{app ? <BottomNav /> : <AppFooter />}</ErrorBoundary>
     </div>

@@ -6,7 +6,7 @@ import { Link } from '../shared/Link';
 import { MobileProfileLink } from '../../account/lazyParts';
 import { Icon, type IconName } from '../../assets/icons';
 import { PiloLogo } from '../../assets/brandLogos';
-import { isApp } from '../../core/config';
+import { isApp, ROUTES } from '../../core/config';
 import { useAppSelector } from '../../core/store/hooks';
 import { selectCategoryList, selectSignedIn } from '../../core/store/selectors';
 import { useTexts } from '../../core/text/useTexts';
@@ -146,6 +146,13 @@ export const NavPanel = forwardRef<HTMLButtonElement, Props>(function NavPanel(
                   </Link>
                 </li>
               )}
+              {!app && (
+                <li>
+                  <PanelLink to={ROUTES.TV} active={isSection(pathname, ROUTES.TV)} onClick={close}>
+                    {t.connectTVShort}
+                  </PanelLink>
+                </li>
+              )}
               <li className="mobile-nav__lang">
                 <LanguageSwitch
                   className="mobile-nav__link button button--outline"
@@ -162,6 +169,16 @@ export const NavPanel = forwardRef<HTMLButtonElement, Props>(function NavPanel(
                       onClick={close}
                     >
                       {t.parentalControl}
+                    </PanelLink>
+                  </li>
+                  <li>
+                    <PanelLink
+                      to={ROUTES.TV}
+                      active={isSection(pathname, ROUTES.TV)}
+                      icon="tv"
+                      onClick={close}
+                    >
+                      {t.connectTVShort}
                     </PanelLink>
                   </li>
                   <li>

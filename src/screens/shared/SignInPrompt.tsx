@@ -5,6 +5,7 @@ import { setLoginRedirect } from '../../core/store/actions';
 import { useAppDispatch } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { Icon } from '../../assets/icons';
+import { useModalDialog } from '../../platform/dialogs';
 import './SignInPrompt.css';
 
 interface Props {
@@ -13,10 +14,13 @@ interface Props {
 }
 
 /** The invitation to sign in before watching (live play sign, programme Watch); it keeps the
- * return path for the sign-in. Escape and the close control shut it. */
+ * return path for the sign-in. A native modal dialog: the page behind it is inert while it is
+ * open; Escape, a press beside the panel and the close control shut it, and focus goes back to
+ * the control that opened it. */
 export function SignInPrompt({ returnPath, onClose }: Props) {
   const t = useTexts();
   const dispatch = useAppDispatch();
+  const ref = useModalDialog(true, onClose);
   const closeRef = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
@@ -25,19 +29,18 @@ export function SignInPrompt({ returnPath, onClose }: Props) {
 
   useEffect(() => {
     closeRef.current?.focus();
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onClose]);
+  }, []);
 
   return (
-    <div
+    // A press on the backdrop (the dialog itself, outside its panel) closes, like Escape.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions
+    <dialog
+      ref={ref}
       className="sign-in-prompt"
-      role="dialog"
-      aria-modal="true"
       aria-labelledby="sign-in-prompt-title"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onClose();
+      }}
     >
       <div className="sign-in-prompt__panel">
         <button ref={closeRef} type="button" className="sign-in-prompt__close" onClick={onClose}>
@@ -58,6 +61,6 @@ export function SignInPrompt({ returnPath, onClose }: Props) {
           </Link>
         </p>
       </div>
-    </div>
+    </dialog>
   );
 }

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   BrowserRouter,
@@ -6,7 +7,9 @@ import {
   MemoryRouter,
   Navigate,
   parseRoute,
+  useHistoryEntry,
   useLocation,
+  useNavigate,
   useNavigationType,
 } from './router';
 
@@ -74,5 +77,41 @@ describe('the router', () => {
     ],
   ])('parses %s', (to, place) => {
     expect(parseRoute(to)).toEqual(place);
+  });
+
+  it('names each history entry, and gives an entry the same name when the viewer returns to it', async () => {
+    window.history.replaceState(null, '', '/app/#/Live');
+    const seen: string[] = [];
+    const nav: { go: (to: string, o?: { replace?: boolean }) => void } = { go: () => {} };
+    function Entry() {
+      const navigate = useNavigate();
+      const entry = useHistoryEntry();
+      const { pathname } = useLocation();
+      useEffect(() => {
+        nav.go = navigate;
+        seen.push(`${pathname} ${entry}`);
+      }, [navigate, pathname, entry]);
+      return null;
+    }
+    const go = (to: string, o?: { replace?: boolean }) => nav.go(to, o);
+    render(
+      <HashRouter>
+        <Entry />
+      </HashRouter>,
+    );
+    const nameAt = (path: string) => seen.filter((s) => s.startsWith(path + ' ')).at(-1)?.split(' ')[1];
+    const live = nameAt('/Live');
+    act(() => go('/BoxSets'));
+    const boxSets = nameAt('/BoxSets');
+    expect(boxSets).not.toBe(live);
+    await act(async () => {
+      const popped = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+      window.history.back();
+      await popped;
+    });
+    await waitFor(() => expect(seen.at(-1)).toBe(`/Live ${live}`));
+    // A replaced entry is a new place: it gets a name of its own.
+    act(() => go('/CatchUp', { replace: true }));
+    expect(nameAt('/CatchUp')).not.toBe(live);
   });
 });

@@ -72,6 +72,8 @@ function withBase(base: string, place: Place): string {
 /** Where a router keeps its route: read, written and watched for the viewer's back and forward. */
 interface Keeper {
   read(): Place;
+  /** The name of the history entry shown, the same when the viewer comes back to it. */
+  entry(): string;
   href(place: Place): string;
   write(place: Place, replace: boolean): void;
   /** Starts watching; the function returned stops. */
@@ -83,9 +85,26 @@ function watchPops(onPop: () => void): () => void {
   return () => window.removeEventListener('popstate', onPop);
 }
 
+let entrySeq = 0;
+const newEntryName = () => `${Date.now().toString(36)}.${(entrySeq += 1)}`;
+
+/** The name kept in the browser's state of the entry shown; an entry without one (the first
+ * load, a fragment typed in the address) is given one. */
+function browserEntry(): string {
+  const state: unknown = window.history.state;
+  const held =
+    state && typeof state === 'object' ? (state as { ymboEntry?: unknown }).ymboEntry : undefined;
+  if (typeof held === 'string') return held;
+  const name = newEntryName();
+  const kept = state && typeof state === 'object' ? state : {};
+  window.history.replaceState({ ...kept, ymboEntry: name }, '');
+  return name;
+}
+
 function moveTo(url: string, replace: boolean) {
-  if (replace) window.history.replaceState(null, '', url);
-  else window.history.pushState(null, '', url);
+  const state = { ymboEntry: newEntryName() };
+  if (replace) window.history.replaceState(state, '', url);
+  else window.history.pushState(state, '', url);
 }
 
 function browserKeeper(basename: string | undefined): Keeper {
@@ -96,6 +115,7 @@ function browserKeeper(basename: string | undefined): Keeper {
       search: window.location.search,
       hash: window.location.hash,
     }),
+    entry: browserEntry,
     href: (place) => withBase(base, place),
     write: (place, replace) => moveTo(withBase(base, place), replace),
     watch: watchPops,
@@ -105,6 +125,7 @@ function browserKeeper(basename: string | undefined): Keeper {
 function hashKeeper(): Keeper {
   return {
     read: () => parseRoute(window.location.hash.replace(/^#/, '') || '/'),
+    entry: browserEntry,
     href: (place) => '#' + routeText(place),
     write: (place, replace) => moveTo('#' + routeText(place), replace),
     watch: watchPops,
@@ -118,13 +139,19 @@ function memoryKeeper(entries: readonly string[], basename: string | undefined):
     return { ...place, pathname: underBase(base, place.pathname) };
   });
   let at = list.length - 1;
+  let made = 0;
+  const names = list.map(() => `m${(made += 1)}`);
   return {
     read: () => list[at] as Place,
+    entry: () => names[at] as string,
     href: (place) => withBase(base, place),
     write: (place, replace) => {
-      if (replace) list[at] = place;
-      else {
+      if (replace) {
+        list[at] = place;
+        names[at] = `m${(made += 1)}`;
+      } else {
         list.splice(at + 1, list.length, place);
+        names.splice(at + 1, names.length, `m${(made += 1)}`);
         at = list.length - 1;
       }
     },
@@ -135,6 +162,8 @@ function memoryKeeper(entries: readonly string[], basename: string | undefined):
 interface Shown {
   place: Place;
   action: NavigationType;
+  /** The history entry's name: what the frame keeps the scroll position of a page under. */
+  entry: string;
 }
 
 /** One router's history: the route shown, how it came, and who is told when it changes. */
@@ -144,7 +173,7 @@ export class History {
   private unwatch: (() => void) | null = null;
 
   constructor(private readonly keeper: Keeper) {
-    this.shown = { place: keeper.read(), action: 'POP' };
+    this.shown = { place: keeper.read(), action: 'POP', entry: keeper.entry() };
   }
 
   readonly current = (): Shown => this.shown;
@@ -155,7 +184,7 @@ export class History {
     const place = this.keeper.read();
     if (routeText(place) === routeText(this.shown.place)) return;
     if (notify) this.show(place, 'POP');
-    else this.shown = { place, action: 'POP' };
+    else this.shown = { place, action: 'POP', entry: this.keeper.entry() };
   };
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -192,7 +221,7 @@ export class History {
   };
 
   private show(place: Place, action: NavigationType) {
-    this.shown = { place, action };
+    this.shown = { place, action, entry: this.keeper.entry() };
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -256,6 +285,11 @@ export function useLocation(): Place {
 
 export function useNavigationType(): NavigationType {
   return useShown().action;
+}
+
+/** The name of the history entry shown: the same each time the viewer goes back to it. */
+export function useHistoryEntry(): string {
+  return useShown().entry;
 }
 
 export function useNavigate(): (to: string, options?: NavigateOptions) => void {
