@@ -1,14 +1,39 @@
 // The player library's own build, apart from the application, to dist/player/:
 // devicesplayer.js, the small loader the host page's plug-in loader fetches (it imports nothing,
 // so the ES output is a classic script), and devicesplayer-core.js, the ES module with the
-// player that the loader imports at the first launch.
+// player that the loader imports at the first launch. The core is split so that the first play
+// fetches what it needs and nothing more: the controls and hls.js as chunks of their own beside
+// it, the advert client only once an advert is due.
+//
+// hls.js is built from its sources with the features of its light build plus alternate audio
+// (a described sound as an audio rendition of the master playlist): its full build would be a
+// chunk of ~600 kB.
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
 const here = import.meta.dirname;
+const hlsRoot = resolve(here, '../node_modules/hls.js');
+const hlsVersion = (JSON.parse(readFileSync(resolve(hlsRoot, 'package.json'), 'utf8')) as { version: string }).version;
 
 export default defineConfig({
   publicDir: false,
+  resolve: {
+    alias: [{ find: /^hls\.js\/light$/, replacement: resolve(hlsRoot, 'src/exports-default.ts') }],
+  },
+  define: {
+    __VERSION__: JSON.stringify(hlsVersion),
+    __USE_ALT_AUDIO__: 'true',
+    __USE_EME_DRM__: 'false',
+    __USE_SUBTITLES__: 'false',
+    __USE_CMCD__: 'false',
+    __USE_CONTENT_STEERING__: 'true',
+    __USE_VARIABLE_SUBSTITUTION__: 'false',
+    __USE_M2TS_ADVANCED_CODECS__: 'false',
+    __USE_MEDIA_CAPABILITIES__: 'false',
+    __USE_INTERSTITIALS__: 'false',
+    __USE_IFRAMES__: 'false',
+  },
   build: {
     outDir: resolve(here, '../dist/player'),
     emptyOutDir: true,
@@ -26,6 +51,12 @@ export default defineConfig({
         format: 'es',
         entryFileNames: '[name].js',
         chunkFileNames: 'devicesplayer-[name]-[hash].js',
+        codeSplitting: {
+          groups: [
+            { name: 'hls', test: /node_modules[\\/]hls\.js[\\/]/ },
+            { name: 'controls', test: /node_modules[\\/]media-chrome[\\/]/ },
+          ],
+        },
       },
     },
   },
