@@ -302,6 +302,15 @@ test.describe('keyboard shortcuts', () => {
       await expect(help).toContainText(lang === 'cy' ? 'Chwarae neu oedi' : 'Play or pause');
       await page.keyboard.press('Escape');
       await expect(help).toBeHidden();
+
+      // The system's media controls know the programme: the episode as title, its series.
+      const session = await page.evaluate(() => ({
+        title: navigator.mediaSession.metadata?.title ?? '',
+        artist: navigator.mediaSession.metadata?.artist ?? '',
+      }));
+      expect(session.title).toMatch(/\S/);
+      expect(session.title).not.toContain(' | ');
+      expect(session.artist).toMatch(/\S/);
     });
   }
 });

@@ -372,7 +372,7 @@ export class Controls {
     close.textContent = w.close;
     close.addEventListener('click', () => this.toggleHelp(false));
     this.help.setAttribute('aria-labelledby', title.id);
-    this.help.replaceChildren(title, list, close);
+    this.help.replaceChildren(close, title, list);
   }
 
   toggleHelp(show: boolean) {

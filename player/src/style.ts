@@ -81,11 +81,12 @@ export const STYLE = `
 .dp__menu-item[aria-checked="true"]::before { content: ""; position: absolute; left: 14px; top: 50%; width: 8px; height: 8px; margin-top: -4px; border-radius: 50%; background: #ffbf47; }
 .dp__menu > [role="menuitem"] { border-top: 1px solid rgba(255, 255, 255, 0.2); margin-top: 4px; padding-left: 14px; }
 .dp__help { left: 8px; right: auto; padding: 10px 14px; min-width: 0; }
-.dp__help-title { margin: 0 0 6px; font-weight: 700; }
+.dp__help-title { margin: 0 0 6px; font-weight: 700; line-height: 44px; }
+.dp__help dl { clear: both; }
 .dp__help dl { display: grid; grid-template-columns: auto 1fr; gap: 4px 12px; margin: 0 0 8px; }
 .dp__help dt, .dp__help dd { margin: 0; }
 .dp__help kbd { display: inline-block; padding: 0 5px; border: 1px solid #8b949e; border-radius: 3px; font: inherit; }
-.dp__help-close { min-height: 44px; min-width: 44px; padding: 0 14px; border: 1px solid #fff; border-radius: 4px; background: none; color: #fff; font: inherit; cursor: pointer; }
+.dp__help-close { float: right; margin: 0 0 4px 12px; min-height: 44px; min-width: 44px; padding: 0 14px; border: 1px solid #fff; border-radius: 4px; background: none; color: #fff; font: inherit; cursor: pointer; }
 @container dp (max-width: 479px) {
   /* A phone's picture is short: the menu takes its whole height, over the bar, and scrolls. */
   .dp__menu, .dp__help { top: 6px; bottom: 6px; max-height: none; }
