@@ -5,9 +5,10 @@
 // fetches what it needs and nothing more: the controls and hls.js as chunks of their own beside
 // it, the advert client only once an advert is due.
 //
-// hls.js is built from its sources with the features of its light build plus alternate audio
-// (a described sound as an audio rendition of the master playlist): its full build would be a
-// chunk of ~600 kB.
+// hls.js: its light build plays adverts, live channels and most programmes; a programme with
+// audio renditions of its own (a described sound) gets "hls-alt-audio", hls.js built from its
+// sources with the light build's features plus alternate audio, a chunk fetched only then (the
+// full build would be a chunk of ~600 kB).
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
@@ -19,7 +20,7 @@ const hlsVersion = (JSON.parse(readFileSync(resolve(hlsRoot, 'package.json'), 'u
 export default defineConfig({
   publicDir: false,
   resolve: {
-    alias: [{ find: /^hls\.js\/light$/, replacement: resolve(hlsRoot, 'src/exports-default.ts') }],
+    alias: [{ find: /^hls-alt-audio$/, replacement: resolve(hlsRoot, 'src/exports-default.ts') }],
   },
   define: {
     __VERSION__: JSON.stringify(hlsVersion),
@@ -53,7 +54,11 @@ export default defineConfig({
         chunkFileNames: 'devicesplayer-[name]-[hash].js',
         codeSplitting: {
           groups: [
-            { name: 'hls', test: /node_modules[\\/]hls\.js[\\/]/ },
+            { name: 'hls', test: /node_modules[\\/]hls\.js[\\/]dist[\\/]/ },
+            {
+              name: 'hls-alt-audio',
+              test: /node_modules[\\/](hls\.js[\\/]src|@svta|eventemitter3|url-toolkit)[\\/]/,
+            },
             { name: 'controls', test: /node_modules[\\/]media-chrome[\\/]/ },
           ],
         },

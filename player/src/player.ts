@@ -1,7 +1,8 @@
 // One player drawn into the page's #player element: an advert (when the tag names one), then the
 // on-demand programme, or a live stream, played with hls.js over Media Source Extensions inside
 // media-chrome's controls.
-import Hls, { type ErrorData } from 'hls.js/light';
+import type { ErrorData } from 'hls.js/light';
+import { hlsFor, LightHls as Hls, type HlsClass } from './hlsFlavour';
 import {
   readConfig,
   startPosition,
@@ -73,7 +74,7 @@ export class Player implements PlayerInstance {
   private readonly controls: Controls;
   private lang: UiLang;
   private stopSession: (() => void) | null = null;
-  private hls: Hls | null = null;
+  private hls: InstanceType<HlsClass> | null = null;
   /** Removes the listeners of a source played by the browser's own HLS. */
   private nativeCleanup: (() => void) | null = null;
   private destroyed = false;
@@ -241,14 +242,18 @@ export class Player implements PlayerInstance {
         return;
       }
       const od = this.request;
+      // The advert client and its document come while the programme is asked for.
+      const advertLoading = loadAdvert(od.adtag).catch(() => null);
       const media = await this.fetchProgramme(od);
       if (this.destroyed) return;
       this.loaded();
-      const advert = await loadAdvert(od.adtag);
+      // Which hls.js the programme needs is found out while the advert plays.
+      const flavour = hlsFor(media.src);
+      const advert = await advertLoading;
       if (this.destroyed) return;
       if (advert) await this.playAdvert(advert);
       if (this.destroyed) return;
-      await this.playProgramme(od, media);
+      await this.playProgramme(od, media, await flavour);
     } catch (err) {
       this.fail(err);
     }
@@ -314,7 +319,7 @@ export class Player implements PlayerInstance {
     }
   }
 
-  private async playProgramme(od: OnDemandRequest, media: ProgrammeMedia) {
+  private async playProgramme(od: OnDemandRequest, media: ProgrammeMedia, HlsOf: HlsClass) {
     for (const s of media.subtitles) {
       const track = document.createElement('track');
       track.kind = 'subtitles';
@@ -334,10 +339,11 @@ export class Player implements PlayerInstance {
     }
     this.inProgramme = true;
     this.stopSession = startMediaSession(this.video, false);
-    await this.attach(media.src, {
-      live: false,
-      startAt: startPosition(od.startAt, media.duration),
-    });
+    await this.attach(
+      media.src,
+      { live: false, startAt: startPosition(od.startAt, media.duration) },
+      HlsOf,
+    );
     await this.startPlayback();
   }
 
@@ -345,6 +351,7 @@ export class Player implements PlayerInstance {
   private attach(
     src: string,
     opts: { live: boolean; startAt: number; advert?: boolean },
+    HlsOf: HlsClass = Hls,
   ): Promise<void> {
     this.detach();
     if (!Hls.isSupported()) {
@@ -380,7 +387,7 @@ export class Player implements PlayerInstance {
         };
       });
     }
-    const hls = new Hls({
+    const hls = new HlsOf({
       startPosition: opts.startAt,
       liveSyncDurationCount: 3,
       manifestLoadingMaxRetry: 1,
