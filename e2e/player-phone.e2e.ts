@@ -100,6 +100,10 @@ for (const { mode, width, lang } of CASES) {
     test('the subtitles menu works by keyboard and by touch, the page agrees, the captions sit above the bar', async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
+      // Script errors written to the console too (a plug-in that throws inside a promise).
+      page.on('console', (m) => {
+        if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+      });
       const w = WORDS[lang];
       await openPlaying(page, { mode, lang });
 

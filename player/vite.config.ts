@@ -19,6 +19,7 @@ const hlsVersion = (JSON.parse(readFileSync(resolve(hlsRoot, 'package.json'), 'u
 
 export default defineConfig({
   publicDir: false,
+  base: './',
   resolve: {
     alias: [{ find: /^hls-alt-audio$/, replacement: resolve(hlsRoot, 'src/exports-default.ts') }],
   },
@@ -41,11 +42,14 @@ export default defineConfig({
     sourcemap: true,
     target: 'es2020',
     minify: true,
-    modulePreload: false,
+    // A chunk fetched later is asked for together with the chunks it imports, beside this file.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: {
         devicesplayer: resolve(here, 'src/index.ts'),
         'devicesplayer-core': resolve(here, 'src/core.ts'),
+        // A name of its own, so the loader can ask for it beside the core when an advert is due.
+        'devicesplayer-ads': resolve(here, 'src/ads.ts'),
       },
       preserveEntrySignatures: 'exports-only',
       output: {
@@ -55,10 +59,6 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'hls', test: /node_modules[\\/]hls\.js[\\/]dist[\\/]/ },
-            {
-              name: 'hls-alt-audio',
-              test: /node_modules[\\/](hls\.js[\\/]src|@svta|eventemitter3|url-toolkit)[\\/]/,
-            },
             { name: 'controls', test: /node_modules[\\/]media-chrome[\\/]/ },
           ],
         },

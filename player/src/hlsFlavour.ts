@@ -17,7 +17,7 @@ export async function hlsFor(src: string): Promise<HlsClass> {
   try {
     const res = await fetch(src, { credentials: 'same-origin' });
     if (!res.ok || !hasAudioRenditions(await res.text())) return Hls;
-    const m = await import('hls-alt-audio');
+    const m = await import('./hlsAltAudio');
     return m.default as unknown as HlsClass;
   } catch {
     return Hls;

@@ -27,6 +27,8 @@ export function park(from: HTMLElement, programmeId: string, signed: 0 | 1, stop
   holder.className = 'player-park';
   holder.setAttribute('aria-hidden', 'true');
   holder.inert = true;
+  // Off the screen, at a size of its own, so the player's layout stays sound meanwhile.
+  holder.style.cssText = 'position:fixed;left:-10000px;top:0;width:640px;height:360px;overflow:hidden;';
   document.body.appendChild(holder);
   // The document still holds the video through the move, so it keeps playing.
   holder.append(...Array.from(from.childNodes));
