@@ -129,6 +129,15 @@ for (const { mode, width, lang } of CASES) {
         expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
       }
 
+      // On a phone the controls go a few seconds into playing and come back on a tap, which
+      // does not pause.
+      if (width < 480) {
+        await expect.poll(async () => (await boxes(page)).controlsShown, { timeout: 10_000 }).toBe(false);
+        await page.locator('.dp video').tap({ position: { x: 60, y: 40 } });
+        await expect.poll(async () => (await boxes(page)).controlsShown).toBe(true);
+        expect((await playerState(page))?.paused).toBe(false);
+      }
+
       // Keyboard: Enter opens the menu on the item that is on, arrows move, Enter chooses.
       const button = page.getByRole('button', { name: w.subtitles, exact: true });
       await button.focus();
