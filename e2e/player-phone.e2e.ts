@@ -228,6 +228,20 @@ test.describe('full screen', () => {
   });
 });
 
+test.describe('a phone on its side', () => {
+  test.use({ viewport: { width: 812, height: 375 }, hasTouch: true });
+  test('the picture takes the height of the screen, with every control in one row', async ({ page }) => {
+    await openPlaying(page, { mode: 'app', lang: 'cy' });
+    await page.locator('.dp').scrollIntoViewIfNeeded();
+    await showControls(page);
+    const b = await boxes(page);
+    expect(b.picture?.height).toBeCloseTo(375, 0);
+    expect(b.seekRow).toBeNull();
+    expect(b.bar?.bottom ?? Infinity).toBeLessThanOrEqual((b.picture?.bottom ?? 0) + 0.5);
+    await expect(page.locator('.dp__bar media-seek-forward-button')).toBeVisible();
+  });
+});
+
 test.describe('a language switch', () => {
   for (const width of [375, 1280]) {
     test(`keeps the programme playing without a second advert (${width} px)`, async ({ page }) => {
