@@ -4,7 +4,7 @@
 // that leaves the programme playing, the position reported when the page closes, the keyboard
 // shortcuts, a second try after a player error, and screenshots of the player.
 import type { Page } from '@playwright/test';
-import { test, expect, openRoute, type Lang, type Mode } from './fixtures';
+import { test, expect, expectNoAxeViolations, openRoute, type Lang, type Mode } from './fixtures';
 import { playerState, signIn, watchingList } from './programmeHelpers';
 
 const UNSIGNED = '801367583'; // Handmade 3/6: Welsh and English subtitles, no signed version
@@ -180,6 +180,7 @@ for (const { mode, width, lang } of CASES) {
       expect(m.menu.bottom).toBeLessThanOrEqual(m.picture.bottom);
       expect(m.menu.left).toBeGreaterThanOrEqual(m.picture.left);
       expect(m.menu.right).toBeLessThanOrEqual(m.picture.right);
+      await expectNoAxeViolations(page);
       await press(menu.getByRole('menuitemradio', { name: w.english }));
       await expect.poll(() => trackModes(page)).toEqual({ cy: 'disabled', en: 'showing' });
       await expect.poll(() => stored(page)).toBe('2');
@@ -327,6 +328,7 @@ test.describe('keyboard shortcuts', () => {
       const help = page.getByRole('dialog', { name: w.shortcuts });
       await expect(help).toBeVisible();
       await expect(help).toContainText(lang === 'cy' ? 'Chwarae neu oedi' : 'Play or pause');
+      await expectNoAxeViolations(page);
       await page.keyboard.press('Escape');
       await expect(help).toBeHidden();
 
