@@ -244,3 +244,41 @@ test.describe('failures raise playerError with a NERIOP code', () => {
     });
   }
 });
+
+test.describe('a described sound', () => {
+  // A master playlist with a described audio rendition beside the main one (its audio is the
+  // clip's own, enough for the player to fetch and switch to it).
+  const MASTER = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    '#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="aud",NAME="Main",LANGUAGE="cy",DEFAULT=YES,AUTOSELECT=YES',
+    '#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="aud",NAME="AD",LANGUAGE="cy",AUTOSELECT=NO,CHARACTERISTICS="public.accessibility.describes-video",URI="240p/index.m3u8"',
+    '#EXT-X-STREAM-INF:BANDWIDTH=110000,RESOLUTION=426x240,CODECS="avc1.4d401e,mp4a.40.2",AUDIO="aud"',
+    '240p/index.m3u8',
+    '',
+  ].join('\n');
+
+  for (const [audioTrack, lang, playing, other] of [
+    [1, 'e', 'Audio description', 'Main'],
+    [0, 'c', 'Main', 'Disgrifiad sain'],
+  ] as const) {
+    test(`audioTrack ${audioTrack} plays "${playing}", and the menu switches to "${other}"`, async ({ page }) => {
+      await page.route('**/media/clips/*/master.m3u8', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/vnd.apple.mpegurl', body: MASTER }),
+      );
+      await launch(page, { mode: 'od', lang, programmeId, adtag: '', audioTrack });
+      await expect.poll(async () => (await state(page)).time, { timeout: 15_000 }).toBeGreaterThan(0.5);
+      const audio = lang === 'e' ? 'Audio' : 'Sain';
+      const button = page.getByRole('button', { name: lang === 'e' ? 'Subtitles and audio' : 'Isdeitlau a sain' });
+      await button.click();
+      const group = page.getByRole('group', { name: audio });
+      await expect(group.getByRole('menuitemradio', { name: playing })).toHaveAttribute('aria-checked', 'true');
+      await group.getByRole('menuitemradio', { name: other }).click();
+      await button.click();
+      await expect(group.getByRole('menuitemradio', { name: other })).toHaveAttribute('aria-checked', 'true');
+      // The programme plays on with the other sound.
+      const t = (await state(page)).time;
+      await expect.poll(async () => (await state(page)).time, { timeout: 10_000 }).toBeGreaterThan(t + 0.5);
+    });
+  }
+});

@@ -27,6 +27,7 @@ describe('readConfig', () => {
         adtag: '/ymbo/nerioplayer/sponsorship/vast/nerio-ident-vast-2.xml',
         tokenId: 'tok',
         advertisingId: 'dev',
+        audioTrack: 1,
         wowzApplication: 'od',
         streamName: 'streams/live_cy', // left from an earlier live launch
       },
@@ -43,13 +44,14 @@ describe('readConfig', () => {
       adtag: 'http://127.0.0.1:8080/ymbo/nerioplayer/sponsorship/vast/nerio-ident-vast-2.xml',
       tokenId: 'tok',
       advertisingId: 'dev',
+      describedAudio: true,
     });
   });
 
   it.each([
     [
       { lang: 'c', programmeId: '801200123', signed: 0, playerPosition: 0, adtag: '' },
-      { lang: 'cy', signed: false, startAt: 0, adtag: '' },
+      { lang: 'cy', signed: false, startAt: 0, adtag: '', describedAudio: false },
     ],
     [
       { lang: 'x', programmeId: 801200123, signed: '1', playerPosition: 'abc' },

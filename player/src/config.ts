@@ -1,5 +1,6 @@
 // Reads the configuration record the page hands to launchPlayer into what this library plays.
 import { failure } from './errors';
+import { wantsDescribed } from './audio';
 
 export type UiLang = 'cy' | 'en';
 
@@ -16,6 +17,8 @@ export interface OnDemandRequest {
   adtag: string;
   tokenId: string;
   advertisingId: string;
+  /** The resume record's `audioTrack` asks for the described sound. */
+  describedAudio: boolean;
 }
 
 export interface LiveRequest {
@@ -85,6 +88,7 @@ export function readConfig(raw: unknown, mediaBase: string, pageUrl: string): Pl
     adtag: adtag ? new URL(adtag, pageUrl).href : '',
     tokenId: text(config.tokenId),
     advertisingId: text(config.advertisingId),
+    describedAudio: wantsDescribed(config.audioTrack),
   };
 }
 

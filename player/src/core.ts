@@ -1,5 +1,6 @@
 // The player itself, fetched by the loader (index.ts) at the first launch: media-chrome's
-// controls, hls.js and the advert client, and the players by video id.
+// controls and hls.js (the advert client comes later, when an advert is due), and the players
+// by video id.
 // Only the controls this player draws (each module defines its element).
 import 'media-chrome/media-controller.js';
 import 'media-chrome/media-control-bar.js';
@@ -7,14 +8,12 @@ import 'media-chrome/media-play-button.js';
 import 'media-chrome/media-seek-backward-button.js';
 import 'media-chrome/media-seek-forward-button.js';
 import 'media-chrome/media-time-range.js';
-import 'media-chrome/media-time-display.js';
 import 'media-chrome/media-mute-button.js';
 import 'media-chrome/media-volume-range.js';
 import 'media-chrome/media-fullscreen-button.js';
 import 'media-chrome/media-loading-indicator.js';
 import 'media-chrome/media-live-button.js';
-import 'media-chrome/menu/media-captions-menu-button.js';
-import 'media-chrome/menu/media-captions-menu.js';
+import 'media-chrome/media-pip-button.js';
 import { addTranslation } from 'media-chrome/dist/utils/i18n.js';
 import { CONTROLS_CY } from './labels';
 import { createPlayer, type Player, type PlayerInstance } from './player';

@@ -24,6 +24,7 @@ export interface DevicesPlayerApi {
     (document.currentScript as HTMLScriptElement | null)?.src || window.location.href;
   const MEDIA_BASE = new URL('/media/', scriptSrc).href;
   const CORE_URL = new URL('devicesplayer-core.js', scriptSrc).href;
+  const ADS_URL = new URL('devicesplayer-ads.js', scriptSrc).href;
 
   let core: Core | null = null;
   let loading: Promise<Core> | null = null;
@@ -50,8 +51,17 @@ export interface DevicesPlayerApi {
     if (core) Object.assign(players, core.players);
   }
 
+  /** An advert is due: its client is fetched beside the player rather than after it. */
+  function prefetchAdverts(config: unknown) {
+    const c = config as { adtag?: unknown; mode?: unknown } | null;
+    if (c && c.mode !== 'live' && typeof c.adtag === 'string' && c.adtag.trim() !== '') {
+      import(/* @vite-ignore */ ADS_URL).catch(() => undefined);
+    }
+  }
+
   function launchPlayer(config: unknown) {
     const mine = ++generation;
+    prefetchAdverts(config);
     core?.tearDown();
     sync();
     loadCore().then(

@@ -1,7 +1,8 @@
 // One player drawn into the page's #player element: an advert (when the tag names one), then the
 // on-demand programme, or a live stream, played with hls.js over Media Source Extensions inside
 // media-chrome's controls.
-import Hls, { type ErrorData } from 'hls.js/light';
+import type { ErrorData } from 'hls.js/light';
+import { hlsFor, LightHls as Hls, type HlsClass } from './hlsFlavour';
 import {
   readConfig,
   startPosition,
@@ -10,9 +11,16 @@ import {
   type OnDemandRequest,
 } from './config';
 import { errorDetail, failure, failureForStatus, PlayerFailure } from './errors';
-import { loadAdvert, type Advert } from './ads';
+import type { Advert } from './ads';
 import { trackLabel, WORDS } from './labels';
 import { createPositionReporter, resumeAddress } from './resume';
+import { Controls, controlsMarkup } from './controls';
+import { chooseAudio, type AudioTrackLike } from './audio';
+import { startMediaSession } from './mediaSession';
+
+/** The advert client is fetched only when an advert is due. */
+const loadAdvert = (adtag: string): Promise<Advert | null> =>
+  adtag ? import('./ads').then((m) => m.loadAdvert(adtag)) : Promise.resolve(null);
 
 type Handler = (event: { type: string; target: PlayerInstance }) => void;
 
@@ -35,6 +43,8 @@ export interface PlayerInstance {
   play(): Promise<void>;
   pause(): void;
   el(): HTMLVideoElement;
+  /** Relabels the controls in another language without stopping playback. */
+  setLanguage(lang: string): void;
 }
 
 interface ProgrammeMedia {
@@ -61,7 +71,10 @@ export class Player implements PlayerInstance {
   private readonly controller: HTMLElement;
   private readonly badge: HTMLElement;
   private readonly clock: HTMLElement;
-  private hls: Hls | null = null;
+  private readonly controls: Controls;
+  private lang: UiLang;
+  private stopSession: (() => void) | null = null;
+  private hls: InstanceType<HlsClass> | null = null;
   /** Removes the listeners of a source played by the browser's own HLS. */
   private nativeCleanup: (() => void) | null = null;
   private destroyed = false;
@@ -85,28 +98,32 @@ export class Player implements PlayerInstance {
     this.root.lang = lang;
     this.root.setAttribute('role', 'region');
     this.root.setAttribute('aria-label', words.player);
+    this.root.tabIndex = -1;
     const live = request.kind === 'live';
-    this.root.innerHTML = `
-      <media-controller class="dp__controller" lang="${lang}" hotkeys="" ${live ? 'defaultstreamtype="live"' : 'defaultstreamtype="on-demand"'}>
-        <video slot="media" id="${this.id}" playsinline crossorigin="anonymous" preload="auto"></video>
-        <p slot="top-chrome" class="dp__badge" hidden>${words.advert}</p>
-        <p slot="top-chrome" class="dp__clock" hidden><span class="dp__sr">${words.liveTime}: </span><time></time></p>
-        <media-loading-indicator slot="centered-chrome" noautohide></media-loading-indicator>
-        <media-captions-menu hidden anchor="auto"></media-captions-menu>
-        <media-control-bar>
-          <media-play-button></media-play-button>
-          ${live ? '<media-live-button></media-live-button>' : '<media-seek-backward-button seekoffset="10"></media-seek-backward-button><media-seek-forward-button seekoffset="10"></media-seek-forward-button><media-time-range></media-time-range><media-time-display showduration></media-time-display>'}
-          <media-mute-button></media-mute-button>
-          <media-volume-range></media-volume-range>
-          ${live ? '' : '<media-captions-menu-button></media-captions-menu-button>'}
-          <media-fullscreen-button></media-fullscreen-button>
-        </media-control-bar>
-      </media-controller>`;
+    this.root.innerHTML = controlsMarkup(this.id, lang, live);
     this.controller = this.root.querySelector('media-controller') as HTMLElement;
     this.video = this.root.querySelector('video') as HTMLVideoElement;
     this.badge = this.root.querySelector('.dp__badge') as HTMLElement;
     this.clock = this.root.querySelector('.dp__clock') as HTMLElement;
+    this.lang = lang;
+    this.controls = new Controls(this.root, this.controller, this.video, lang, {
+      toggleFullscreen: () => void (this.isFullscreen() ? this.exitFullscreen() : this.requestFullscreen()),
+      audioTracks: () => this.audioTracks(),
+      chooseAudio: (i) => this.chooseAudio(i),
+    });
     host.replaceChildren(this.root);
+    // The whole root goes full screen (the controls' button too), with the subtitles and menu.
+    this.root.id = `${this.id}-root`;
+    this.controller.setAttribute('fullscreenelement', this.root.id);
+    // The position is reported when the page is hidden or closed: a phone may never come back.
+    const leaving = () => {
+      if (this.inProgramme && this.video.currentTime > 0 && !this.video.ended)
+        this.reporter?.now(this.video.currentTime, this.video.duration);
+    };
+    this.listen(window, 'pagehide', leaving);
+    this.listen(document, 'visibilitychange', () => {
+      if (document.visibilityState === 'hidden') leaving();
+    });
     this.listen(this.video, 'playing', () => {
       if (this.inProgramme) this.emit('playing');
     });
@@ -145,7 +162,7 @@ export class Player implements PlayerInstance {
   }
 
   async requestFullscreen() {
-    if (!this.isFullscreen()) await this.controller.requestFullscreen?.().catch(() => undefined);
+    if (!this.isFullscreen()) await this.root.requestFullscreen?.().catch(() => undefined);
   }
 
   async exitFullscreen() {
@@ -184,6 +201,32 @@ export class Player implements PlayerInstance {
     return this.video;
   }
 
+  /** The language of the controls, changed while the programme plays on ("c"/"e" or "cy"/"en"). */
+  setLanguage(lang: string) {
+    const next: UiLang = lang === 'e' || lang === 'en' ? 'en' : 'cy';
+    if (next === this.lang) return;
+    this.lang = next;
+    this.controls.setLang(next);
+  }
+
+  /** The audio renditions of the stream and the one playing (an empty list for a single one). */
+  audioTracks(): { tracks: AudioTrackLike[]; current: number } {
+    const hls = this.hls;
+    if (!hls || this.ima.adsActive) return { tracks: [], current: -1 };
+    return {
+      tracks: hls.audioTracks.map((t) => ({
+        name: t.name,
+        lang: t.lang,
+        characteristics: t.characteristics ?? t.attrs?.CHARACTERISTICS,
+      })),
+      current: hls.audioTrack,
+    };
+  }
+
+  chooseAudio(index: number) {
+    if (this.hls && index >= 0 && index < this.hls.audioTracks.length) this.hls.audioTrack = index;
+  }
+
   // ---- playback ----
 
   /** Runs the launch; resolves once something plays or a failure has been raised. */
@@ -193,19 +236,24 @@ export class Player implements PlayerInstance {
         throw failure('unsupported');
       if (this.request.kind === 'live') {
         await this.attach(this.request.src, { live: true, startAt: -1 });
+        this.stopSession = startMediaSession(this.video, true);
         this.loaded();
         await this.startPlayback();
         return;
       }
       const od = this.request;
+      // The advert client and its document come while the programme is asked for.
+      const advertLoading = loadAdvert(od.adtag).catch(() => null);
       const media = await this.fetchProgramme(od);
       if (this.destroyed) return;
       this.loaded();
-      const advert = await loadAdvert(od.adtag);
+      // Which hls.js the programme needs is found out while the advert plays.
+      const flavour = hlsFor(media.src);
+      const advert = await advertLoading;
       if (this.destroyed) return;
       if (advert) await this.playAdvert(advert);
       if (this.destroyed) return;
-      await this.playProgramme(od, media);
+      await this.playProgramme(od, media, await flavour);
     } catch (err) {
       this.fail(err);
     }
@@ -271,12 +319,12 @@ export class Player implements PlayerInstance {
     }
   }
 
-  private async playProgramme(od: OnDemandRequest, media: ProgrammeMedia) {
+  private async playProgramme(od: OnDemandRequest, media: ProgrammeMedia, HlsOf: HlsClass) {
     for (const s of media.subtitles) {
       const track = document.createElement('track');
       track.kind = 'subtitles';
       track.srclang = s.language;
-      track.label = trackLabel(s.language, od.lang);
+      track.label = trackLabel(s.language, this.lang);
       track.src = s.src;
       this.video.appendChild(track);
     }
@@ -290,10 +338,12 @@ export class Player implements PlayerInstance {
       });
     }
     this.inProgramme = true;
-    await this.attach(media.src, {
-      live: false,
-      startAt: startPosition(od.startAt, media.duration),
-    });
+    this.stopSession = startMediaSession(this.video, false);
+    await this.attach(
+      media.src,
+      { live: false, startAt: startPosition(od.startAt, media.duration) },
+      HlsOf,
+    );
     await this.startPlayback();
   }
 
@@ -301,6 +351,7 @@ export class Player implements PlayerInstance {
   private attach(
     src: string,
     opts: { live: boolean; startAt: number; advert?: boolean },
+    HlsOf: HlsClass = Hls,
   ): Promise<void> {
     this.detach();
     if (!Hls.isSupported()) {
@@ -336,7 +387,7 @@ export class Player implements PlayerInstance {
         };
       });
     }
-    const hls = new Hls({
+    const hls = new HlsOf({
       startPosition: opts.startAt,
       liveSyncDurationCount: 3,
       manifestLoadingMaxRetry: 1,
@@ -351,6 +402,14 @@ export class Player implements PlayerInstance {
         parsed = true;
         resolve();
       });
+      if (!opts.advert) {
+        hls.on(Hls.Events.AUDIO_TRACKS_UPDATED, () => {
+          const want = chooseAudio(this.audioTracks().tracks, this.request.kind === 'od' && this.request.describedAudio);
+          if (want >= 0 && want !== hls.audioTrack) hls.audioTrack = want;
+          this.controls.audioChanged();
+        });
+        hls.on(Hls.Events.AUDIO_TRACK_SWITCHED, () => this.controls.audioChanged());
+      }
       hls.on(Hls.Events.ERROR, (_event, data: ErrorData) => {
         if (!data.fatal || this.hls !== hls) return;
         if (data.type === Hls.ErrorTypes.MEDIA_ERROR && !recovered) {
@@ -449,6 +508,9 @@ export class Player implements PlayerInstance {
     this.destroyed = true;
     this.video.pause();
     this.detach();
+    this.controls.destroy();
+    this.stopSession?.();
+    this.stopSession = null;
     for (const c of this.cleanups.splice(0)) c();
     this.handlers.clear();
     this.root.remove();

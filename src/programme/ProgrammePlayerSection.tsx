@@ -144,6 +144,11 @@ export function ProgrammePlayerSection(props: ProgrammePlayerSectionProps) {
 
   const onState = useCallback(
     (state: PlayerState) => {
+      if (state === PLAYER_STATE.INACTIVE) {
+        // The launch failed or was refused (player error, ad blocker): Watch may ask again.
+        setPlayRequest(false);
+        return;
+      }
       setInitial(false);
       if (state === PLAYER_STATE.ACTIVE || state === PLAYER_STATE.LOADING) {
         setPlayerState(state);

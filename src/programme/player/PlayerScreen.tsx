@@ -7,11 +7,12 @@ import { DIALOG, isApp, type PlayerState } from '../../core/config';
 import { langCode1 } from '../../core/text/language';
 import type { ProgrammeRecord, ResumeRecord, StingLists } from '../../core/models';
 import { showModal } from '../../core/store/modal';
-import { useAppDispatch } from '../../core/store/hooks';
+import { useAppDispatch, useAppStore } from '../../core/store/hooks';
 import { textOf } from '../../core/values';
 import { reportError } from '../../diagnostics/report';
 import { allowSleep, keepAwake } from '../../platform/keepAwake';
 import { PlayerDialogs } from './PlayerDialogs';
+import { dropParked, park, unpark } from './park';
 import {
   checkAdBlock,
   configureFromProgramme,
@@ -53,6 +54,12 @@ const NO_STINGS: StingLists = { seriesIds: [], programmeIds: [], catIds: [], adv
 
 export function PlayerScreen(props: PlayerScreenProps) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const host = useRef<HTMLDivElement | null>(null);
+  /** This screen took over a programme that played on through a language switch. */
+  const adopted = useRef(false);
+  /** This screen's programme plays on, parked, through a language switch. */
+  const parked = useRef(false);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -70,11 +77,43 @@ export function PlayerScreen(props: PlayerScreenProps) {
 
   useLayoutEffect(() => {
     if (isApp()) void keepAwake();
-  }, []);
+    const p = latest.current;
+    const id = p.programme?.id;
+    const el = host.current;
+    if (p.type === 'od' && id && el) adopted.current = unpark(el, id, p.signed ?? 0);
+    if (!adopted.current) dropParked();
+    return () => {
+      // Leaving because the language changed (the programme page reloads its texts): the
+      // programme plays on and the page's next player screen takes it. This runs before the
+      // element leaves the document, so the video never stops.
+      const now = latest.current;
+      const switched = store.getState().curLang !== now.lang;
+      if (
+        switched &&
+        el &&
+        now.type === 'od' &&
+        cfg.programmeId &&
+        !launching.current &&
+        subscribed.current &&
+        currentPlayer()
+      ) {
+        parked.current = park(el, cfg.programmeId, cfg.signed, () => PlayerFunctions.tearDown());
+      }
+    };
+  }, [store]);
 
   useEffect(() => {
     const report = (state: PlayerState) => latest.current.onState?.(state);
-    const webOnDemand = () => !isApp() && latest.current.type === 'od';
+    // The subtitle choice follows the player's tracks in the app too: the player's own menu
+    // changes them there, and the choice is stored the same way.
+    const onDemand = () => latest.current.type === 'od';
+    /** A player that has loaded takes a new language by relabelling its controls. */
+    const relabel = (lang: 'c' | 'e') => {
+      const p = subscribed.current && !launching.current ? currentPlayer() : undefined;
+      if (!p?.setLanguage) return false;
+      p.setLanguage(lang);
+      return true;
+    };
 
     const unsubscribe = () => {
       const p = subscribed.current;
@@ -108,6 +147,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
       unsubscribe();
       if (checkAdBlock()) {
         dispatch(showModal(DIALOG.ADBLOCK));
+        report('inactive');
         return;
       }
       launching.current = true;
@@ -137,21 +177,34 @@ export function PlayerScreen(props: PlayerScreenProps) {
       }
     };
 
+    const subscribe = () => {
+      const p = currentPlayer();
+      if (p) {
+        subscribed.current = p;
+        p.on('ended', handlers.current.ended);
+        if (onDemand()) {
+          p.on('playing', handlers.current.playing);
+          p.textTracks?.()?.addEventListener?.('change', handlers.current.tracks);
+        }
+      }
+      return p;
+    };
+
     const onLoaded = () => {
       launching.current = false;
       if (pending.current) {
         pending.current = false;
         trigger();
       }
-      const p = currentPlayer();
-      if (p) {
-        subscribed.current = p;
-        p.on('ended', handlers.current.ended);
-        if (webOnDemand()) {
-          p.on('playing', handlers.current.playing);
-          p.textTracks?.()?.addEventListener?.('change', handlers.current.tracks);
-        }
-      }
+      subscribe();
+      report('active');
+    };
+
+    /** The programme that played on through a language switch is this screen's now. */
+    const adopt = () => {
+      const p = subscribe();
+      p?.setLanguage?.(cfg.lang);
+      if (p && p.paused?.() === false) latest.current.subtitleHandlers?.playing(p);
       report('active');
     };
 
@@ -159,6 +212,10 @@ export function PlayerScreen(props: PlayerScreenProps) {
       const detail = (e as CustomEvent<unknown>).detail as { code?: unknown; message?: unknown } | null;
       const code = textOf(detail?.code);
       if (!code) return;
+      // The launch is over: the viewer may try again.
+      launching.current = false;
+      pending.current = false;
+      report('inactive');
       const message = textOf(detail?.message);
       reportError(code, message, 'player');
       dispatch(showModal(DIALOG.PLAYER_ERROR, { code, message }));
@@ -185,12 +242,22 @@ export function PlayerScreen(props: PlayerScreenProps) {
         }
         if (cfg.lang !== lang) {
           cfg.lang = lang;
-          changed = true;
+          // A programme that plays keeps playing; only its controls change language.
+          if (!relabel(lang)) changed = true;
         }
+        // The programme taken over from before a language switch already plays: the page's
+        // renewed play request (a "?play" address asks again) is answered by it.
+        const playsOn = adopted.current && !changed && p.play && !before.play && currentPlayer() === subscribed.current;
+        if (p.play) adopted.current = false;
+        if (playsOn) return;
         if (cfg.programmeId && ((changed && p.play) || (p.play && !before.play))) trigger();
         return;
       }
       if (p.type === 'live' || p.type === 'pilobocso') {
+        if (before.type === p.type && cfg.lang !== lang && relabel(lang)) {
+          cfg.lang = lang;
+          return;
+        }
         if (!(before.type === p.type && cfg.lang === lang)) initialise();
         return;
       }
@@ -202,7 +269,8 @@ export function PlayerScreen(props: PlayerScreenProps) {
     window.addEventListener('playerLoaded', onLoaded);
     window.addEventListener('playerError', onError);
     initialise();
-    if (latest.current.type === 'od' && latest.current.play && cfg.programmeId) trigger();
+    if (adopted.current) adopt();
+    else if (latest.current.type === 'od' && latest.current.play && cfg.programmeId) trigger();
     previous.current = latest.current;
     changeRef.current = onChange;
 
@@ -212,7 +280,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
       window.removeEventListener('playerLoaded', onLoaded);
       window.removeEventListener('playerError', onError);
       unsubscribe();
-      PlayerFunctions.tearDown();
+      if (!parked.current) PlayerFunctions.tearDown();
       launching.current = false;
       pending.current = false;
     };
@@ -229,7 +297,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
   return (
     <>
       <div className="player-screen">
-        <div id="player" className="display-player" />
+        <div id="player" className="display-player" ref={host} />
       </div>
       <PlayerDialogs />
     </>

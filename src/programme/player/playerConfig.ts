@@ -43,6 +43,9 @@ export interface PlayerInstance {
   ima?: { adsActive?: boolean };
   castButton?: { casting?: boolean };
   textTracks?(): TextTrackList;
+  paused?(): boolean;
+  /** Relabels the controls in another language while playback goes on. */
+  setLanguage?(lang: 'c' | 'e'): void;
 }
 
 export interface DevicesPlayerLibrary {

@@ -1,0 +1,166 @@
+// @ts-check
+/* global window, document, MutationObserver */ // inside page.evaluate / addInitScript: run by the browser
+// Watch on the programme page of a phone, on a slow phone and line: 4× CPU slowdown and a
+// 1.6 Mbps / 150 ms connection (Chromium's own throttling), a signed-in viewer, a cold browser
+// context each run. Measured from the press of Watch:
+//  - the first frame of the advert (an ident: the programme page always asks for one here)
+//  - the first frame of the programme after it
+//  - the bytes of the player library (/player/…, as sent) fetched before the advert's first frame
+// The working tree's build, and with --baseline <commit> that commit's build too, interleaved.
+//   node bench/player-watch.js [--runs 3] [--baseline 86cf0af]
+import { spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { buildRef, buildWorkingTree } from './lib/builds.js';
+import { freePort, waitFor } from './lib/serve.js';
+import { median } from './lib/stats.js';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const ROOT_USER = typeof process.getuid === 'function' && process.getuid() === 0;
+const arg = (/** @type {string} */ name) => {
+  const i = process.argv.indexOf(name);
+  return i > 0 ? process.argv[i + 1] : undefined;
+};
+const RUNS = Math.max(1, Number(arg('--runs')) || 3);
+const BASELINE = arg('--baseline');
+const PROGRAMME = '801367583'; // Welsh and English subtitles, adverts allowed, no sting
+const CPU_SLOWDOWN = 4;
+const LINE = { latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 };
+
+/** @type {Array<{name: string, dist: string}>} */
+const builds = [{ name: 'this tree', dist: buildWorkingTree(ROOT) }];
+if (BASELINE) {
+  const b = buildRef(ROOT, BASELINE);
+  builds.unshift({ name: `${BASELINE} (before)`, dist: b.dist });
+}
+
+const browser = await chromium.launch({
+  executablePath: CHROMIUM,
+  args: [...(ROOT_USER ? ['--no-sandbox'] : []), '--autoplay-policy=no-user-gesture-required'],
+});
+/** @type {Array<{name: string, base: string, server: import('node:child_process').ChildProcess}>} */
+const sites = [];
+
+/** A new account's session token and device id on a site. @param {string} base */
+async function signUp(base) {
+  const deviceId = `bench${Math.random().toString(16).slice(2, 7)}-0000-4000-8000-${Date.now().toString(16).padStart(12, '0').slice(-12)}`;
+  const res = await fetch(`${base}/capi`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      proc: 'bws_ymbo_api.create_ymbo_user',
+      jsondata: {
+        advertising_id: deviceId,
+        token: '',
+        current_client_lang_iso_code: 'en',
+        path: '/',
+        email: `bench-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.org`,
+        person_name: 'Bench',
+        password: 'secret-123',
+        terms_accepted: true,
+      },
+    }),
+  });
+  const body = /** @type {{token?: string}} */ (await res.json());
+  if (!body.token) throw new Error('sign-up failed');
+  return { token: body.token, deviceId };
+}
+
+/** One cold Watch on a site. @param {string} base */
+async function watchOnce(base) {
+  const viewer = await signUp(base);
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 } });
+  try {
+    await context.addInitScript((v) => {
+      window.localStorage.setItem('ymboAuthToken', v.token);
+      window.localStorage.setItem('ymboDeviceId', v.deviceId);
+      window.localStorage.setItem('ymboLang', '1');
+      // Each video's first frame, marked advert or programme.
+      const w = /** @type {any} */ (window);
+      w.__frames = { advert: 0, programme: 0 };
+      const watch = (/** @type {HTMLVideoElement} */ v) => {
+        const next = () =>
+          v.requestVideoFrameCallback((now) => {
+            const p = w.DevicesPlayer?.getPlayer?.(v.id);
+            const kind = p?.ima?.adsActive ? 'advert' : 'programme';
+            if (!w.__frames[kind] && v.currentTime > 0) w.__frames[kind] = now;
+            if (!w.__frames.programme) next();
+          });
+        next();
+      };
+      new MutationObserver(() => {
+        for (const v of document.querySelectorAll('video')) {
+          if (!v.dataset.benchWatched) {
+            v.dataset.benchWatched = '1';
+            watch(v);
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    }, viewer);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...LINE });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${base}/programme/${PROGRAMME}`);
+    const watch = page.getByRole('button', { name: 'Watch', exact: true });
+    await watch.waitFor({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    const t0 = await page.evaluate(() => performance.now());
+    await watch.click();
+    await page.waitForFunction(() => /** @type {any} */ (window).__frames.programme > 0, null, {
+      timeout: 90_000,
+      polling: 200,
+    });
+    return await page.evaluate((start) => {
+      const f = /** @type {any} */ (window).__frames;
+      const until = f.advert || f.programme;
+      const bytes = performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.startsWith('/player/') && /** @type {PerformanceResourceTiming} */ (e).responseEnd <= until)
+        .reduce((n, e) => n + /** @type {PerformanceResourceTiming} */ (e).transferSize, 0);
+      return { advert: f.advert ? f.advert - start : NaN, programme: f.programme - start, bytes };
+    }, t0);
+  } finally {
+    await context.close();
+  }
+}
+
+try {
+  for (const b of builds) {
+    const port = await freePort();
+    const base = `http://127.0.0.1:${port}`;
+    const server = spawn(process.execPath, ['emulator/server.js'], {
+      cwd: ROOT,
+      env: { ...process.env, PORT: String(port), YMBO_DIST: b.dist, YMBO_QUIET: '1' },
+      stdio: 'ignore',
+    });
+    sites.push({ name: b.name, base, server });
+    await waitFor(`${base}/__player-test`, 30_000);
+  }
+  /** @type {Record<string, {advert: number[], programme: number[], bytes: number[]}>} */
+  const results = {};
+  for (let i = 0; i < RUNS; i++) {
+    for (const s of sites) {
+      const r = await watchOnce(s.base);
+      const into = (results[s.name] ??= { advert: [], programme: [], bytes: [] });
+      into.advert.push(r.advert);
+      into.programme.push(r.programme);
+      into.bytes.push(r.bytes);
+    }
+  }
+  console.log(
+    `Watch → first frame, ${CPU_SLOWDOWN}× CPU, ${LINE.downloadThroughput * 8 / 1e6} Mbps / ${LINE.latency} ms, median of ${RUNS} cold runs`,
+  );
+  console.log('build                    advert ms  programme ms  player KiB before the first frame');
+  for (const [name, r] of Object.entries(results)) {
+    console.log(
+      `${name.padEnd(24)} ${(median(r.advert) ?? NaN).toFixed(0).padStart(9)}  ${(median(r.programme) ?? NaN).toFixed(0).padStart(12)}  ${((median(r.bytes) ?? NaN) / 1024).toFixed(1).padStart(8)}`,
+    );
+  }
+} finally {
+  await browser.close();
+  for (const s of sites) s.server.kill('SIGTERM');
+}
