@@ -10,8 +10,24 @@ import { playerState, signIn, watchingList } from './programmeHelpers';
 const UNSIGNED = '801367583'; // Handmade 3/6: Welsh and English subtitles, no signed version
 
 const WORDS = {
-  cy: { subtitles: 'Isdeitlau', off: 'I ffwrdd', welsh: 'Cymraeg', english: 'Saesneg', pause: /^oedi$/i, shortcuts: 'Bysellau hwylus', toggleWelsh: 'Isdeitlau Cymraeg' },
-  en: { subtitles: 'Subtitles', off: 'Off', welsh: 'Welsh', english: 'English', pause: /^pause$/i, shortcuts: 'Keyboard shortcuts', toggleWelsh: 'Welsh subtitles' },
+  cy: {
+    subtitles: 'Isdeitlau',
+    off: 'I ffwrdd',
+    welsh: 'Cymraeg',
+    english: 'Saesneg',
+    pause: /^oedi$/i,
+    shortcuts: 'Bysellau hwylus',
+    toggleWelsh: 'Isdeitlau Cymraeg',
+  },
+  en: {
+    subtitles: 'Subtitles',
+    off: 'Off',
+    welsh: 'Welsh',
+    english: 'English',
+    pause: /^pause$/i,
+    shortcuts: 'Keyboard shortcuts',
+    toggleWelsh: 'Welsh subtitles',
+  },
 } as const;
 
 /** Waits until the programme itself (not the advert) plays, and answers its time. */
@@ -45,7 +61,16 @@ async function boxes(page: Page) {
       const el = document.querySelector(sel);
       if (!el || (el as HTMLElement).hidden) return null;
       const r = el.getBoundingClientRect();
-      return r.width === 0 && r.height === 0 ? null : { top: r.top, bottom: r.bottom, left: r.left, right: r.right, height: r.height, width: r.width };
+      return r.width === 0 && r.height === 0
+        ? null
+        : {
+            top: r.top,
+            bottom: r.bottom,
+            left: r.left,
+            right: r.right,
+            height: r.height,
+            width: r.width,
+          };
     };
     return {
       picture: box('.dp'),
@@ -97,12 +122,15 @@ for (const { mode, width, lang } of CASES) {
   test.describe(`${mode}, ${width} px, ${lang}`, () => {
     test.use({ viewport: { width, height: width < 480 ? 812 : 900 }, hasTouch: width < 480 });
 
-    test('the subtitles menu works by keyboard and by touch, the page agrees, the captions sit above the bar', async ({ page }) => {
+    test('the subtitles menu works by keyboard and by touch, the page agrees, the captions sit above the bar', async ({
+      page,
+    }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       // Script errors written to the console too (a plug-in that throws inside a promise).
       page.on('console', (m) => {
-        if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+        if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
+          errors.push(m.text());
       });
       const w = WORDS[lang];
       await openPlaying(page, { mode, lang });
@@ -123,7 +151,9 @@ for (const { mode, width, lang } of CASES) {
       const time = page.locator('.dp__time');
       await expect(time).toHaveText(/^\d+:\d\d \/ \d+:\d\d$/);
       expect((await time.boundingBox())?.height ?? 99).toBeLessThanOrEqual(44);
-      for (const control of await page.locator('.dp__bar > :is(button, media-play-button, media-fullscreen-button)').all()) {
+      for (const control of await page
+        .locator('.dp__bar > :is(button, media-play-button, media-fullscreen-button)')
+        .all()) {
         if (!(await control.isVisible())) continue;
         const box = await control.boundingBox();
         expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
@@ -132,7 +162,9 @@ for (const { mode, width, lang } of CASES) {
       // On a phone the controls go a few seconds into playing and come back on a tap, which
       // does not pause.
       if (width < 480) {
-        await expect.poll(async () => (await boxes(page)).controlsShown, { timeout: 10_000 }).toBe(false);
+        await expect
+          .poll(async () => (await boxes(page)).controlsShown, { timeout: 10_000 })
+          .toBe(false);
         await page.locator('.dp video').tap({ position: { x: 60, y: 40 } });
         await expect.poll(async () => (await boxes(page)).controlsShown).toBe(true);
         expect((await playerState(page))?.paused).toBe(false);
@@ -155,7 +187,10 @@ for (const { mode, width, lang } of CASES) {
       await expect.poll(() => trackModes(page)).toEqual({ cy: 'showing', en: 'disabled' });
       await expect.poll(() => stored(page)).toBe('1');
       if (mode === 'web') {
-        await expect(page.getByRole('button', { name: w.toggleWelsh })).toHaveAttribute('aria-pressed', 'true');
+        await expect(page.getByRole('button', { name: w.toggleWelsh })).toHaveAttribute(
+          'aria-pressed',
+          'true',
+        );
       }
 
       // The captions show, wholly above the control bar while it shows.
@@ -185,7 +220,10 @@ for (const { mode, width, lang } of CASES) {
       await expect.poll(() => trackModes(page)).toEqual({ cy: 'disabled', en: 'showing' });
       await expect.poll(() => stored(page)).toBe('2');
       await press(button);
-      await expect(menu.getByRole('menuitemradio', { name: w.english })).toHaveAttribute('aria-checked', 'true');
+      await expect(menu.getByRole('menuitemradio', { name: w.english })).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
       await press(menu.getByRole('menuitemradio', { name: w.off }));
       await expect.poll(() => trackModes(page)).toEqual({ cy: 'disabled', en: 'disabled' });
       await expect.poll(() => stored(page)).toBe('0');
@@ -196,7 +234,10 @@ for (const { mode, width, lang } of CASES) {
         await page.getByRole('button', { name: w.toggleWelsh }).click();
         await expect.poll(() => trackModes(page)).toEqual({ cy: 'showing', en: 'disabled' });
         await press(button);
-        await expect(menu.getByRole('menuitemradio', { name: w.welsh })).toHaveAttribute('aria-checked', 'true');
+        await expect(menu.getByRole('menuitemradio', { name: w.welsh })).toHaveAttribute(
+          'aria-checked',
+          'true',
+        );
         await page.keyboard.press('Escape');
       }
       expect(errors).toEqual([]);
@@ -210,7 +251,11 @@ test.describe('full screen', () => {
     await openPlaying(page, { mode: 'web', lang: 'en' });
     await page.locator('.dp').focus();
     await page.keyboard.press('f');
-    await expect.poll(() => page.evaluate(() => document.fullscreenElement?.classList.contains('dp') ?? false)).toBe(true);
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.fullscreenElement?.classList.contains('dp') ?? false),
+      )
+      .toBe(true);
     const button = page.getByRole('button', { name: 'Subtitles', exact: true });
     await button.click();
     await page.getByRole('menuitemradio', { name: 'English' }).click();
@@ -231,16 +276,37 @@ test.describe('full screen', () => {
 
 test.describe('a phone on its side', () => {
   test.use({ viewport: { width: 812, height: 375 }, hasTouch: true });
-  test('the picture takes the height of the screen, with every control in one row', async ({ page }) => {
-    await openPlaying(page, { mode: 'app', lang: 'cy' });
-    await page.locator('.dp').scrollIntoViewIfNeeded();
-    await showControls(page);
-    const b = await boxes(page);
-    expect(b.picture?.height).toBeCloseTo(375, 0);
-    expect(b.seekRow).toBeNull();
-    expect(b.bar?.bottom ?? Infinity).toBeLessThanOrEqual((b.picture?.bottom ?? 0) + 0.5);
-    await expect(page.locator('.dp__bar media-seek-forward-button')).toBeVisible();
-  });
+  for (const mode of ['web', 'app'] as const) {
+    test(`the picture takes the height of the screen, with every control in one row and uncovered (${mode})`, async ({
+      page,
+    }) => {
+      await openPlaying(page, { mode, lang: 'cy' });
+      // The viewer turns the phone with the picture at the top of the screen.
+      await page.locator('.dp').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      await showControls(page);
+      const b = await boxes(page);
+      // In the app the bottom bar keeps its place below the picture.
+      const barHeight =
+        mode === 'app' ? ((await page.locator('.bottom-nav').boundingBox())?.height ?? 0) : 0;
+      expect(b.picture?.height).toBeCloseTo(375 - barHeight, 0);
+      expect(b.seekRow).toBeNull();
+      expect(b.bar?.bottom ?? Infinity).toBeLessThanOrEqual((b.picture?.bottom ?? 0) + 0.5);
+      // Every control takes its own taps: nothing of the page lies over the player's bar.
+      for (const control of [
+        'media-play-button',
+        'media-seek-forward-button',
+        'media-fullscreen-button',
+      ]) {
+        const box = await page.locator(`.dp__bar ${control}`).first().boundingBox();
+        expect(box, control).not.toBeNull();
+        const hit = await page.evaluate(
+          ([x, y]) => document.elementFromPoint(x, y)?.closest('.dp') !== null,
+          [box!.x + box!.width / 2, box!.y + box!.height / 2],
+        );
+        expect(hit, control).toBe(true);
+      }
+    });
+  }
 });
 
 test.describe('a language switch', () => {
@@ -271,12 +337,18 @@ test.describe('a language switch', () => {
       }
       await expect(page.locator('html')).toHaveAttribute('lang', 'en');
       // The same video, further on and still going; the controls speak English now.
-      await expect(page.locator('#player video[data-mark="the same video"]')).toHaveCount(1, { timeout: 10_000 });
+      await expect(page.locator('#player video[data-mark="the same video"]')).toHaveCount(1, {
+        timeout: 10_000,
+      });
       await expect(page.locator('media-play-button')).toHaveAttribute('aria-label', WORDS.en.pause);
       await expect(page.getByRole('button', { name: 'Subtitles', exact: true })).toBeAttached();
-      await expect.poll(async () => (await playerState(page))?.time ?? 0).toBeGreaterThan(before + 1);
+      await expect
+        .poll(async () => (await playerState(page))?.time ?? 0)
+        .toBeGreaterThan(before + 1);
       expect((await playerState(page))?.paused).toBe(false);
-      expect(await page.evaluate(() => (window as unknown as { __relaunches: number }).__relaunches)).toBe(0);
+      expect(
+        await page.evaluate(() => (window as unknown as { __relaunches: number }).__relaunches),
+      ).toBe(0);
       expect((await playerState(page))?.advert).toBe(false);
     });
   }
@@ -300,11 +372,12 @@ test.describe('keyboard shortcuts', () => {
     test(`play, seek, mute, subtitles and the help (${lang})`, async ({ page }) => {
       await openPlaying(page, { mode: 'app', lang });
       const w = WORDS[lang];
-      const player = () => page.evaluate(() => {
-        const p = window.DevicesPlayer.getPlayer(window.playerOptions?.video_id ?? '');
-        const v = p?.el();
-        return { paused: v?.paused, time: v?.currentTime ?? 0, muted: v?.muted };
-      });
+      const player = () =>
+        page.evaluate(() => {
+          const p = window.DevicesPlayer.getPlayer(window.playerOptions?.video_id ?? '');
+          const v = p?.el();
+          return { paused: v?.paused, time: v?.currentTime ?? 0, muted: v?.muted };
+        });
       await page.locator('.dp').focus();
       await page.keyboard.press('k');
       await expect.poll(async () => (await player()).paused).toBe(true);
@@ -321,7 +394,11 @@ test.describe('keyboard shortcuts', () => {
       await page.keyboard.press('m');
       await expect.poll(async () => (await player()).muted).toBe(!muted);
       await page.keyboard.press('c');
-      await expect.poll(() => trackModes(page)).toEqual(lang === 'cy' ? { cy: 'showing', en: 'disabled' } : { cy: 'disabled', en: 'showing' });
+      await expect
+        .poll(() => trackModes(page))
+        .toEqual(
+          lang === 'cy' ? { cy: 'showing', en: 'disabled' } : { cy: 'disabled', en: 'showing' },
+        );
       await page.keyboard.press('c');
       await expect.poll(() => trackModes(page)).toEqual({ cy: 'disabled', en: 'disabled' });
       await page.keyboard.press('?');
@@ -347,7 +424,9 @@ test.describe('keyboard shortcuts', () => {
 test('after a player error Watch tries again', async ({ page }) => {
   await signIn(page);
   let fail = true;
-  await page.route('**/media/od/**', (route) => (fail ? route.fulfill({ status: 500, body: 'down' }) : route.fallback()));
+  await page.route('**/media/od/**', (route) =>
+    fail ? route.fulfill({ status: 500, body: 'down' }) : route.fallback(),
+  );
   await openRoute(page, `/programme/${UNSIGNED}?play`, { lang: 'en' });
   const dialog = page.getByRole('dialog', { name: /^Player error: NERIOP03$/ });
   await expect(dialog).toBeVisible({ timeout: 20_000 });
@@ -360,7 +439,9 @@ test('after a player error Watch tries again', async ({ page }) => {
 test.describe('screenshots', () => {
   for (const width of [375, 1280]) {
     for (const lang of ['cy', 'en'] as Lang[]) {
-      test(`the player with its controls and subtitles (${width} px, ${lang})`, async ({ page }) => {
+      test(`the player with its controls and subtitles (${width} px, ${lang})`, async ({
+        page,
+      }) => {
         await page.setViewportSize({ width, height: width < 480 ? 812 : 900 });
         await openPlaying(page, { mode: 'web', lang });
         // A still frame: paused at a fixed point with Welsh subtitles on.
@@ -369,7 +450,8 @@ test.describe('screenshots', () => {
           const v = p?.el();
           if (!v) return;
           v.pause();
-          for (const t of Array.from(v.textTracks)) t.mode = t.language === 'cy' ? 'showing' : 'disabled';
+          for (const t of Array.from(v.textTracks))
+            t.mode = t.language === 'cy' ? 'showing' : 'disabled';
           await new Promise<void>((done) => {
             v.addEventListener('seeked', () => done(), { once: true });
             v.currentTime = 12.5;
