@@ -1,6 +1,6 @@
 // The session: ended elsewhere (00019 on the next call signs the viewer out everywhere the
 // store shows it), and signing out (personal entries and the stored token gone, for good).
-import { test, expect, openRoute, routeUrl, type Mode } from './fixtures';
+import { test, expect, openRoute, requestsSeen, routeUrl, type Mode } from './fixtures';
 import {
   callProc,
   deviceValue,
@@ -41,8 +41,17 @@ for (const mode of ['web', 'app'] as Mode[]) {
     await startSignedIn(page, account);
     const log = watchErrorLog(page);
     await page.setViewportSize({ width: 1280, height: 800 });
+    // Account calls still on their way when the session is ended would meet 00019 first.
+    let calling = 0;
+    const isCall = (r: import('@playwright/test').Request) =>
+      r.method() === 'POST' && r.url().includes('/capi');
+    page.on('request', (r) => void (isCall(r) && (calling += 1)));
+    page.on('requestfinished', (r) => void (isCall(r) && (calling -= 1)));
+    page.on('requestfailed', (r) => void (isCall(r) && (calling -= 1)));
     await openRoute(page, '/MyNerio/Profiles', { lang: 'en', mode });
     await expect(page.locator('.profile-grid__tile--active')).toContainText(account.name);
+    await requestsSeen(page);
+    await expect.poll(() => calling).toBe(0);
 
     const ended = await callProc(request, 'logout_all', {}, account);
     expect(ended.status).toBe('ok');

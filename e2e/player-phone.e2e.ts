@@ -300,8 +300,8 @@ test.describe('a phone on its side', () => {
         const box = await page.locator(`.dp__bar ${control}`).first().boundingBox();
         expect(box, control).not.toBeNull();
         const hit = await page.evaluate(
-          ([x, y]) => document.elementFromPoint(x, y)?.closest('.dp') !== null,
-          [box!.x + box!.width / 2, box!.y + box!.height / 2],
+          ({ x, y }) => document.elementFromPoint(x, y)?.closest('.dp') != null,
+          { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 },
         );
         expect(hit, control).toBe(true);
       }
