@@ -28,7 +28,7 @@ const PAGE_CONCURRENCY = 32;
 const LOAD_REQUESTS = 6000;
 const LOAD_CONCURRENCY = 32;
 /** How long the server is left idle after the load run before its memory is read again. */
-const SETTLE_MS = 15000;
+const SETTLE_MS = 30000;
 
 /**
  * The answers measured. The featured feed and a programme's details are of a fixed size at
@@ -53,7 +53,8 @@ async function inProcess() {
   const { catalogue } = await import('../emulator/catalogue/index.js');
   const now = new Date();
   // The tenth programme of the sample is on demand at every scale (copies come after it).
-  const probe = catalogue.programmes.find((p, i) => i >= 10 && !p.isBlock) ?? catalogue.programmes[0];
+  const probe =
+    catalogue.programmes.find((p, i) => i >= 10 && !p.isBlock) ?? catalogue.programmes[0];
   /** @type {Record<string, {ms: number, size: number}>} */
   const out = {};
   for (const [label, feed, query] of cases(probe?.id ?? '')) {
@@ -102,20 +103,17 @@ function load(port, pathOf, total, concurrency, headers = {}) {
     const one = () => {
       if (sent >= total) return;
       const i = sent++;
-      const req = request(
-        { host: '127.0.0.1', port, path: pathOf(i), agent, headers },
-        (res) => {
-          res.resume();
-          res.on('end', () => {
-            if ((res.statusCode ?? 0) >= 400) return reject(new Error(`${pathOf(i)} answered ${res.statusCode}`));
-            if (++done === total) {
-              agent.destroy();
-              resolve((performance.now() - t0) / 1000);
-            }
-            else one();
-          });
-        },
-      );
+      const req = request({ host: '127.0.0.1', port, path: pathOf(i), agent, headers }, (res) => {
+        res.resume();
+        res.on('end', () => {
+          if ((res.statusCode ?? 0) >= 400)
+            return reject(new Error(`${pathOf(i)} answered ${res.statusCode}`));
+          if (++done === total) {
+            agent.destroy();
+            resolve((performance.now() - t0) / 1000);
+          } else one();
+        });
+      });
       req.on('error', reject);
       req.end();
     };
@@ -202,67 +200,81 @@ async function main() {
       }
     }
 
-    const scale = SCALES[SCALES.length - 1] ?? 1;
-    const srv = await startServer(scale, dist);
-    try {
-      await new Promise((r) => setTimeout(r, 1000));
-      const start = rssMb(srv.child.pid ?? 0);
-      console.log(`\nHost page (${PAGE_REQUESTS} requests, ${PAGE_CONCURRENCY} at a time):`);
-      for (const [label, path, encoding] of [
-        ['web, br', '/', 'br'],
-        ['web, gzip', '/', 'gzip'],
-        ['app mode, br', '/app/', 'br'],
-        ['web, uncompressed', '/', 'identity'],
-      ]) {
-        await load(srv.port, () => path ?? '/', 200, 8, { 'accept-encoding': encoding ?? '' });
-        const secs = await load(srv.port, () => path ?? '/', PAGE_REQUESTS, PAGE_CONCURRENCY, {
-          'accept-encoding': encoding ?? '',
-        });
-        console.log(`  ${String(label).padEnd(18)} ${Math.round(PAGE_REQUESTS / secs)} req/s`);
-      }
-      // The load run: the feeds over many different programmes, searches and pages.
-      const { catalogue } = await import('../emulator/catalogue/index.js');
-      const ids = catalogue.programmes.slice(0, 400).map((p) => p.id);
-      const words = ['valley', 'cwm', 'a', 'the', 'gŵyl', 'bro', 'zz', 'hira', 'mor', 'coast'];
-      /** @param {number} i */
-      const pathOf = (i) => {
-        switch (i % 6) {
-          case 0:
-            return `/df/full_prog_details?lang=${i % 2 ? 'c' : 'e'}&programme_id=${ids[i % ids.length]}`;
-          case 1:
-            return `/df/search?lang=e&q=${encodeURIComponent(`${words[i % words.length]}${i % 97}`)}`;
-          case 2:
-            return '/df/listings_featured?lang=c';
-          case 3:
-            return `/df/programme_feed_by_category?lang=e&id=${1 + (i % 20)}`;
-          case 4:
-            return `/some/route/${i}`;
-          default:
-            return `/df/get_az_progs?lang=c&l=${'ABCDGHLMPRSTW'[i % 13]}`;
-        }
-      };
-      let peak = start ?? 0;
-      const timer = setInterval(() => {
-        peak = Math.max(peak, rssMb(srv.child.pid ?? 0) ?? 0);
-      }, 100);
-      const secs = await load(srv.port, pathOf, LOAD_REQUESTS, LOAD_CONCURRENCY, {
-        'accept-encoding': 'br, gzip',
-      });
-      clearInterval(timer);
-      peak = Math.max(peak, rssMb(srv.child.pid ?? 0) ?? 0);
-      await new Promise((r) => setTimeout(r, SETTLE_MS));
-      const after = rssMb(srv.child.pid ?? 0);
-      const mb = (/** @type {number | null} */ x) => (x === null ? 'n/a' : `${x.toFixed(0)} MB`);
-      console.log(
-        `\nMemory at ${scale}× (resident): start ${mb(start)}, peak ${mb(peak)} during ` +
-          `${LOAD_REQUESTS} mixed requests (${Math.round(LOAD_REQUESTS / secs)} req/s), ` +
-          `${SETTLE_MS / 1000} s after ${mb(after)}`,
-      );
-    } finally {
-      srv.child.kill('SIGTERM');
+    for (const scale of [...new Set([SCALES[0] ?? 1, SCALES[SCALES.length - 1] ?? 1])]) {
+      await hostPageAndMemory(scale, dist);
     }
   } finally {
     if (built) rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The host page's requests per second, and memory over a load run, at a scale.
+ * @param {number} scale
+ * @param {string} dist
+ */
+async function hostPageAndMemory(scale, dist) {
+  const srv = await startServer(scale, dist);
+  try {
+    await new Promise((r) => setTimeout(r, 1000));
+    const start = rssMb(srv.child.pid ?? 0);
+    console.log(
+      `\nHost page at ${scale}× (${PAGE_REQUESTS} requests, ${PAGE_CONCURRENCY} at a time):`,
+    );
+    for (const [label, path, encoding] of [
+      ['web, br', '/', 'br'],
+      ['web, gzip', '/', 'gzip'],
+      ['app mode, br', '/app/', 'br'],
+      ['web, uncompressed', '/', 'identity'],
+    ]) {
+      await load(srv.port, () => path ?? '/', 1000, PAGE_CONCURRENCY, {
+        'accept-encoding': encoding ?? '',
+      });
+      const secs = await load(srv.port, () => path ?? '/', PAGE_REQUESTS, PAGE_CONCURRENCY, {
+        'accept-encoding': encoding ?? '',
+      });
+      console.log(`  ${String(label).padEnd(18)} ${Math.round(PAGE_REQUESTS / secs)} req/s`);
+    }
+    // The load run: the feeds over many different programmes, searches and pages.
+    const { catalogue } = await import('../emulator/catalogue/index.js');
+    const ids = catalogue.programmes.slice(0, 400).map((p) => p.id);
+    const words = ['valley', 'cwm', 'a', 'the', 'gŵyl', 'bro', 'zz', 'hira', 'mor', 'coast'];
+    /** @param {number} i */
+    const pathOf = (i) => {
+      switch (i % 6) {
+        case 0:
+          return `/df/full_prog_details?lang=${i % 2 ? 'c' : 'e'}&programme_id=${ids[i % ids.length]}`;
+        case 1:
+          return `/df/search?lang=e&q=${encodeURIComponent(`${words[i % words.length]}${i % 97}`)}`;
+        case 2:
+          return '/df/listings_featured?lang=c';
+        case 3:
+          return `/df/programme_feed_by_category?lang=e&id=${1 + (i % 20)}`;
+        case 4:
+          return `/some/route/${i}`;
+        default:
+          return `/df/get_az_progs?lang=c&l=${'ABCDGHLMPRSTW'[i % 13]}`;
+      }
+    };
+    let peak = start ?? 0;
+    const timer = setInterval(() => {
+      peak = Math.max(peak, rssMb(srv.child.pid ?? 0) ?? 0);
+    }, 100);
+    const secs = await load(srv.port, pathOf, LOAD_REQUESTS, LOAD_CONCURRENCY, {
+      'accept-encoding': 'br, gzip',
+    });
+    clearInterval(timer);
+    peak = Math.max(peak, rssMb(srv.child.pid ?? 0) ?? 0);
+    await new Promise((r) => setTimeout(r, SETTLE_MS));
+    const after = rssMb(srv.child.pid ?? 0);
+    const mb = (/** @type {number | null} */ x) => (x === null ? 'n/a' : `${x.toFixed(0)} MB`);
+    console.log(
+      `\nMemory at ${scale}× (resident): start ${mb(start)}, peak ${mb(peak)} during ` +
+        `${LOAD_REQUESTS} mixed requests (${Math.round(LOAD_REQUESTS / secs)} req/s), ` +
+        `${SETTLE_MS / 1000} s after ${mb(after)}`,
+    );
+  } finally {
+    srv.child.kill('SIGTERM');
   }
 }
 

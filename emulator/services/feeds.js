@@ -238,9 +238,11 @@ function featured(lang, now) {
   );
   /** @type {Array<{programme: Programme, count: number}>} */
   const chosen = [];
-  for (const g of groups) {
-    chosen.push(g);
-    if (chosen.length === 12) break;
+  // Read by hand: a for…of left with break would close the walk before the search below.
+  while (chosen.length < 12) {
+    const g = groups.next();
+    if (g.done) break;
+    chosen.push(g.value);
   }
   // Editors always feature one programme with a signed version.
   if (chosen.length && !chosen.some((g) => g.programme.signed)) {

@@ -8,7 +8,8 @@
 // asking again. Source maps and the build's own records (.vite/) are built but not served.
 // The host page goes out with a content security policy that allows its own inline scripts by
 // their hashes (worked out from the page as sent, so the app mode's page has its own) and no
-// other inline script; the service worker script is always asked for afresh.
+// other inline script; the service worker script is always asked for afresh. Each mode's page,
+// its policy and its brotli and gzip forms are made once and kept until the built file changes.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
