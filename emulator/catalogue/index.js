@@ -4,6 +4,7 @@
 // gives the same programmes, titles, ids and running order on every start.
 import { seeded, hash, pick } from './random.js';
 import { SERIES, SINGLES, EPISODE_NAMES, ARCHIVE_SERIES } from './series.js';
+import { wholeSetting } from '../settings.js';
 
 export { CATEGORIES, MAPPING_TERMS, categoryName } from './categories.js';
 
@@ -91,10 +92,84 @@ const cap = (s) => s.charAt(0).toUpperCase() + s.slice(1);
 /** @param {number} n */
 const two = (n) => (n < 10 ? '0' + n : String(n));
 
+/** Most copies of the catalogue the scale setting makes (100 gives some 46,000 programmes). */
+export const MAX_SCALE = 200;
+
+/**
+ * How many times the catalogue is multiplied: YMBO_CATALOGUE_SCALE (1 to MAX_SCALE), default 1.
+ * @param {NodeJS.ProcessEnv} [env]
+ */
+export function catalogueScale(env = process.env) {
+  return Math.min(wholeSetting(env, 'YMBO_CATALOGUE_SCALE', 1), MAX_SCALE);
+}
+
+/**
+ * Copies of every series and one-off programme (not the children's block, nor the overnight
+ * programme: a schedule has one of each) under ids of their own, their titles numbered ("… 2",
+ * "… 3"), so the services can be measured with a catalogue many times the sample's size. Copy
+ * k of a series is appended as a whole, its episodes in order, after every original.
+ * @param {{series: Series[], programmes: Programme[]}} cat
+ * @param {number} scale
+ */
+function multiply(cat, scale) {
+  const { series, programmes } = cat;
+  const rnd = seeded(SEED ^ hash('copies'));
+  const originals = programmes.filter((p) => !p.isBlock && p.pool !== 'overnight');
+  const originalSeries = [...series];
+  /** @type {Map<string, Programme>} */
+  const byId = new Map(programmes.map((p) => [p.id, p]));
+  let next = programmes.length;
+  const progId = () => String(801200000 + 1013 * next++ + Math.floor(rnd() * 900));
+  /** @param {string | null} t @param {number} n */
+  const numbered = (t, n) => (t && t !== 'null' ? `${t} ${n}` : t);
+  for (let k = 2; k <= scale; k++) {
+    /** @param {Programme} p @param {number} seriesIndex @param {string} seriesId @param {boolean} inSeries */
+    const copy = (p, seriesIndex, seriesId, inSeries) => {
+      /** @type {Programme} */
+      const c = {
+        ...p,
+        id: progId(),
+        seriesId,
+        seriesIndex,
+        warnings: p.warnings.map((w) => /** @type {[string, string]} */ ([...w])),
+        text: /** @type {[LangText, LangText]} */ (
+          p.text.map((t) =>
+            inSeries
+              ? { ...t, series_title: numbered(t.series_title, k) }
+              : { ...t, programme_title: numbered(t.programme_title, k) },
+          )
+        ),
+      };
+      programmes.push(c);
+      return c;
+    };
+    for (const ser of originalSeries) {
+      const index = series.length;
+      const sid = String(802600000 + 211 * index + Math.floor(rnd() * 200));
+      /** @type {Series} */
+      const cs = {
+        id: sid,
+        index,
+        favId: String(930000 + index * 7),
+        title: [`${ser.title[0]} ${k}`, `${ser.title[1]} ${k}`],
+        genres: ser.genres,
+        programmeIds: [],
+      };
+      series.push(cs);
+      for (const id of ser.programmeIds) {
+        const p = byId.get(id);
+        if (p) cs.programmeIds.push(copy(p, index, sid, true).id);
+      }
+    }
+    for (const p of originals) if (p.seriesIndex === -1) copy(p, -1, '', false);
+  }
+}
+
 /**
  * The static catalogue (no dates): series, programmes and image names.
+ * @param {number} [scale] copies of the sample (see multiply)
  */
-function generate() {
+function generate(scale = 1) {
   let rnd = seeded(SEED);
   /** @type {Programme[]} */
   const programmes = [];
@@ -232,12 +307,51 @@ function generate() {
   const noRights = byIdx(sport, 1);
   if (noRights) noRights.rightsOnline = false;
 
-  /** @type {Map<string, Programme>} */
-  const byId = new Map(programmes.map((p) => [p.id, p]));
-  return { series, programmes, byId };
+  if (scale > 1) multiply({ series, programmes }, scale);
+  return { series, programmes, ...lookups(series, programmes) };
 }
 
-export const catalogue = generate();
+/**
+ * The indexes every listing answers from, built once with the catalogue: programmes and series
+ * by id, each programme's place in the catalogue's order and its group's (a series, else the
+ * programme alone; a series' episodes stand together), and the programmes of each category.
+ * @param {Series[]} series
+ * @param {Programme[]} programmes
+ */
+function lookups(series, programmes) {
+  /** @type {Map<string, Programme>} */
+  const byId = new Map();
+  /** @type {Map<string, number>} */
+  const position = new Map();
+  /** @type {Map<string, number>} group key → place of its first programme */
+  const groupPosition = new Map();
+  /** @type {Map<string, Programme[]>} category id → programmes, catalogue order */
+  const byCategory = new Map();
+  programmes.forEach((p, i) => {
+    byId.set(p.id, p);
+    position.set(p.id, i);
+    const key = groupKey(p);
+    if (!groupPosition.has(key)) groupPosition.set(key, i);
+    for (const g of new Set(p.genres.split(','))) {
+      const list = byCategory.get(g) ?? [];
+      list.push(p);
+      byCategory.set(g, list);
+    }
+  });
+  /** @type {Map<string, Series>} */
+  const seriesById = new Map(series.map((s) => [s.id, s]));
+  return { byId, position, groupPosition, byCategory, seriesById };
+}
+
+/**
+ * The key a programme is grouped under in listings: its series, else itself.
+ * @param {Programme} p
+ */
+export function groupKey(p) {
+  return p.seriesId || 'p' + p.id;
+}
+
+export const catalogue = generate(catalogueScale());
 
 /**
  * The local calendar date of a time, YYYY-MM-DD.
@@ -427,7 +541,15 @@ function dateCatalogue(now) {
       aired.set(p.id, d);
     }
   }
-  return { days, aired };
+  // Every programme newest broadcast first; equal dates in the order groupBySeries keeps them
+  // (its group's place in the catalogue, then its own), so a walk down this list meets each
+  // group first at the programme that group would show.
+  const { position, groupPosition } = catalogue;
+  const at = (/** @type {Programme} */ p) => /** @type {Date} */ (aired.get(p.id)).getTime();
+  const place = (/** @type {Programme} */ p) => /** @type {number} */ (position.get(p.id));
+  const groupPlace = (/** @type {Programme} */ p) => /** @type {number} */ (groupPosition.get(groupKey(p)));
+  const newest = [...programmes].sort((a, b) => at(b) - at(a) || groupPlace(a) - groupPlace(b) || place(a) - place(b));
+  return { days, aired, newest };
 }
 
 /** @type {{key: string, value: ReturnType<typeof dateCatalogue>} | null} */
@@ -474,7 +596,7 @@ export function daysToExpire(p, now) {
  * @param {Date} now
  */
 export function episodesOf(seriesId, now) {
-  const ser = catalogue.series.find((s) => s.id === seriesId);
+  const ser = catalogue.seriesById.get(seriesId);
   if (!ser) return [];
   const { aired } = datedCatalogue(now);
   return ser.programmeIds

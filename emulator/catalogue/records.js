@@ -2,7 +2,8 @@
 // Feed records built from the catalogue: the shapes the feed service sends for a programme in
 // its different listings.
 import { decodeHTML } from 'entities';
-import { airedText, catalogue, datedCatalogue, daysToExpire, episodesOf, localDateTime, hms, onDemand, categoryName } from './index.js';
+import { airedText, catalogue, datedCatalogue, daysToExpire, episodesOf, groupKey, localDateTime, hms, onDemand, categoryName } from './index.js';
+import { fold } from './search.js';
 
 /** @typedef {import('./index.js').Programme} Programme */
 /** @typedef {0 | 1} Lang */
@@ -144,17 +145,133 @@ export function categoryRecord(g, categoryId, lang, now) {
 }
 
 /**
- * Programmes on demand whose categories hold any of the ids.
+ * Whether a programme belongs to any of the categories ("99": may be watched abroad).
+ * @param {Programme} p
+ * @param {string[]} ids
+ */
+export function inCategories(p, ids) {
+  if (ids.includes('99')) return worldwide(p);
+  const genres = p.genres.split(',');
+  return ids.some((id) => genres.includes(id));
+}
+
+/** @type {Programme[] | null} */
+let worldwideList = null;
+
+/**
+ * Every programme of any of the categories (on demand or not), in the catalogue's order, from
+ * the category index.
+ * @param {string[]} ids
+ * @returns {Programme[]}
+ */
+function categoryMembers(ids) {
+  if (ids.includes('99')) {
+    worldwideList ??= catalogue.programmes.filter(worldwide);
+    return worldwideList;
+  }
+  const distinct = [...new Set(ids)];
+  if (distinct.length === 1) return catalogue.byCategory.get(distinct[0] ?? '') ?? [];
+  /** @type {Set<Programme>} */
+  const union = new Set();
+  for (const id of distinct) for (const p of catalogue.byCategory.get(id) ?? []) union.add(p);
+  const place = (/** @type {Programme} */ p) => /** @type {number} */ (catalogue.position.get(p.id));
+  return [...union].sort((a, b) => place(a) - place(b));
+}
+
+/**
+ * Programmes on demand whose categories hold any of the ids, in the catalogue's order.
  * @param {string[]} ids
  * @param {Date} now
  */
 export function programmesInCategories(ids, now) {
-  return catalogue.programmes.filter((p) => {
-    if (!onDemand(p, now)) return false;
-    if (ids.includes('99')) return worldwide(p);
-    const genres = p.genres.split(',');
-    return ids.some((id) => genres.includes(id));
-  });
+  return categoryMembers(ids).filter((p) => onDemand(p, now));
+}
+
+/** @type {WeakMap<object, Map<string, Programme[]>>} per dated catalogue: category → newest first */
+const newestByCategory = new WeakMap();
+
+/**
+ * The programmes of a category (on demand or not), newest broadcast first in the order of the
+ * dated catalogue's `newest`; made once per category and date.
+ * @param {string} id
+ * @param {Date} now
+ */
+export function newestInCategory(id, now) {
+  const dated = datedCatalogue(now);
+  let lists = newestByCategory.get(dated);
+  if (!lists) {
+    lists = new Map();
+    newestByCategory.set(dated, lists);
+  }
+  let list = lists.get(id);
+  if (!list) {
+    const members = new Set(categoryMembers([id]));
+    list = dated.newest.filter((p) => members.has(p));
+    lists.set(id, list);
+  }
+  return list;
+}
+
+/**
+ * The groups (see groupBySeries) of the programmes that `keep` accepts, from a newest-first
+ * list (the dated catalogue's `newest`, or a part of it), newest first, one at a time: the
+ * same groups, in the same order and with the same sizes, that groupBySeries gives for
+ * `list.filter(keep)`, while reading only as far down the list as the groups asked for.
+ * `keep` must accept or refuse a series' programmes by what each is, not by their places.
+ * @param {Programme[]} newest
+ * @param {(p: Programme) => boolean} keep
+ * @returns {Generator<{programme: Programme, count: number}>}
+ */
+export function* newestGroups(newest, keep) {
+  /** @type {Set<string>} */
+  const seen = new Set();
+  for (const p of newest) {
+    const key = groupKey(p);
+    if (seen.has(key) || !keep(p)) continue;
+    seen.add(key);
+    const ser = seriesOf(p);
+    let count = 1;
+    if (ser) {
+      count = 0;
+      for (const id of ser.programmeIds) {
+        const e = catalogue.byId.get(id);
+        if (e && keep(e)) count++;
+      }
+    }
+    yield { programme: p, count };
+  }
+}
+
+/**
+ * @typedef {object} LetterEntry
+ * @property {Programme} programme
+ * @property {string} folded the A–Z title in matching form
+ */
+
+/** @type {Array<Map<string, LetterEntry[]> | undefined>} per language: first sign → programmes */
+const letterIndex = [];
+
+/**
+ * Programmes by the first sign of their A–Z title in matching form: a letter a–z, "0-9" for a
+ * digit, "-" for anything else; in the catalogue's order. Digraphs (Ch, Dd, Ff, Ll, Ph, Rh,
+ * Th) are found under their first letter.
+ * @param {Lang} lang
+ */
+export function programmesByLetter(lang) {
+  let index = letterIndex[lang];
+  if (!index) {
+    index = new Map();
+    for (const p of catalogue.programmes) {
+      const folded = fold(mainTitle(p, lang));
+      const first = folded.charAt(0);
+      const key = /[a-z]/.test(first) ? first : /[0-9]/.test(first) ? '0-9' : '-';
+      const list = index.get(key) ?? [];
+      list.push({ programme: p, folded });
+      index.set(key, list);
+    }
+    letterIndex[lang] = index;
+  }
+  return index;
 }
 
 /**

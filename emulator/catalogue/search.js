@@ -97,16 +97,59 @@ export function buildIndex(source = { programmes: catalogue.programmes, streams:
   });
   fill(source.programmes);
   // The online-only streams, under ids of their own ("stream:" and the route name), each in
-  // its own language only.
+  // its own language only; also in a small table of their own, for the tiers a search no
+  // longer needs programmes from.
+  db.exec(
+    `CREATE VIRTUAL TABLE streams USING fts5(
+       series_title, programme_title, billing, pid UNINDEXED, lang UNINDEXED,
+       tokenize = 'unicode61 remove_diacritics 2')`,
+  );
+  const insertStream = db.prepare(
+    'INSERT INTO streams (series_title, programme_title, billing, pid, lang) VALUES (?, ?, ?, ?, ?)',
+  );
   for (const s of source.streams ?? []) {
     insert.run('', fold(s.title), '', STREAM_ID + s.url, s.lang);
+    insertStream.run('', fold(s.title), '', STREAM_ID + s.url, s.lang);
   }
   const [ws, wp, wb] = WEIGHTS;
-  const query = db.prepare(
-    `SELECT pid, bm25(docs, ${ws}, ${wp}, ${wb}, 0, 0) AS score FROM docs
-     WHERE docs MATCH ? AND lang = ? ORDER BY score LIMIT 2000`,
-  );
+  /** @param {string} table */
+  const tierQuery = (table) =>
+    db.prepare(
+      `SELECT pid, bm25(${table}, ${ws}, ${wp}, ${wb}, 0, 0) AS score FROM ${table}
+       WHERE ${table} MATCH ? AND lang = ? ORDER BY score LIMIT 2000`,
+    );
+  const query = tierQuery('docs');
+  const streamQuery = tierQuery('streams');
+
+  /**
+   * Ids matching the words in a language, best first, tier by tier (see `find`). Each tier is
+   * looked up only when the walk reaches it; once `enough()` holds (the caller has all the
+   * programmes it can use) the remaining tiers are looked up among the streams only, which
+   * spares a broad search (a word's beginning, in every billing) in a large catalogue.
+   * @param {string} q
+   * @param {Lang} lang
+   * @param {() => boolean} [enough]
+   * @returns {Generator<{id: string, tier: number, score: number}>}
+   */
+  function* hits(q, lang, enough = () => false) {
+    const expr = matchExpressions(q);
+    if (!expr) return;
+    const titles = '{series_title programme_title} : ';
+    const tiers = [`${titles}(${expr.exact})`, `${titles}(${expr.prefix})`, expr.prefix];
+    /** @type {Set<string>} */
+    const seen = new Set();
+    for (const [tier, match] of tiers.entries()) {
+      const from = enough() ? streamQuery : query;
+      for (const r of /** @type {Array<{pid: string, score: number}>} */ (from.all(match, lang))) {
+        if (seen.has(r.pid)) continue;
+        seen.add(r.pid);
+        yield { id: r.pid, tier, score: r.score };
+      }
+    }
+  }
+
   return {
+    hits,
     /**
      * Programme ids matching the words in a language, best first, in three tiers: the words
      * found whole in a title, then in a title with the last word as a beginning, then
@@ -116,24 +159,7 @@ export function buildIndex(source = { programmes: catalogue.programmes, streams:
      * @returns {Array<{id: string, tier: number, score: number}>}
      */
     find(q, lang) {
-      const expr = matchExpressions(q);
-      if (!expr) return [];
-      const titles = '{series_title programme_title} : ';
-      const tiers = [`${titles}(${expr.exact})`, `${titles}(${expr.prefix})`, expr.prefix];
-      /** @type {Set<string>} */
-      const seen = new Set();
-      /** @type {Array<{id: string, tier: number, score: number}>} */
-      const out = [];
-      tiers.forEach((match, tier) => {
-        for (const r of /** @type {Array<{pid: string, score: number}>} */ (
-          query.all(match, lang)
-        )) {
-          if (seen.has(r.pid)) continue;
-          seen.add(r.pid);
-          out.push({ id: r.pid, tier, score: r.score });
-        }
-      });
-      return out;
+      return [...hits(q, lang)];
     },
     close() {
       db.close();

@@ -22,12 +22,16 @@ import {
   detailsRecord,
   displayTitle,
   groupBySeries,
+  inCategories,
   mainTitle,
+  newestGroups,
+  newestInCategory,
+  programmesByLetter,
   programmesInCategories,
   availableUntil,
 } from '../catalogue/records.js';
 import { extraStreamByUrl, extraStreams } from '../catalogue/streams.js';
-import { fold, MAX_RESULTS, searchIndex, STREAM_ID } from '../catalogue/search.js';
+import { MAX_RESULTS, searchIndex, STREAM_ID } from '../catalogue/search.js';
 import { faultHook } from '../faults.js';
 
 /** @typedef {0 | 1} Lang */
@@ -228,15 +232,25 @@ function picks(day, lang, now) {
  * @param {Date} now
  */
 function featured(lang, now) {
-  const groups = groupBySeries(
-    catalogue.programmes.filter((p) => onDemand(p, now) && !['kids', 'news'].includes(p.pool)),
-    now,
+  const groups = newestGroups(
+    datedCatalogue(now).newest,
+    (p) => onDemand(p, now) && !['kids', 'news'].includes(p.pool),
   );
-  const chosen = groups.slice(0, 12);
+  /** @type {Array<{programme: Programme, count: number}>} */
+  const chosen = [];
+  // Read by hand: a for…of left with break would close the walk before the search below.
+  while (chosen.length < 12) {
+    const g = groups.next();
+    if (g.done) break;
+    chosen.push(g.value);
+  }
   // Editors always feature one programme with a signed version.
-  if (!chosen.some((g) => g.programme.signed)) {
-    const signed = groups.find((g) => g.programme.signed);
-    if (signed) chosen[chosen.length - 1] = signed;
+  if (chosen.length && !chosen.some((g) => g.programme.signed)) {
+    for (const g of groups) {
+      if (!g.programme.signed) continue;
+      chosen[chosen.length - 1] = g;
+      break;
+    }
   }
   return chosen.map((g) => {
     const p = g.programme;
@@ -262,12 +276,19 @@ function detailsAnswer(p, lang, now) {
   const episodes = p.seriesId ? episodesOf(p.seriesId, now) : [];
   const count = String(episodes.length);
   const firstGenre = p.genres.split(',')[0] ?? '';
-  const alike = groupBySeries(
-    programmesInCategories([firstGenre], now).filter(
-      (o) => o.id !== p.id && (!p.seriesId || o.seriesId !== p.seriesId),
-    ),
-    now,
-  ).slice(0, 12);
+  /** @type {Array<{programme: Programme, count: number}>} */
+  const alike = [];
+  for (const g of newestGroups(
+    newestInCategory(firstGenre, now),
+    (o) =>
+      o.id !== p.id &&
+      (!p.seriesId || o.seriesId !== p.seriesId) &&
+      onDemand(o, now) &&
+      inCategories(o, [firstGenre]),
+  )) {
+    alike.push(g);
+    if (alike.length === 12) break;
+  }
   return {
     full_prog_details: [detailsRecord(p, lang, now)],
     other_progs_in_series: episodes.map((e) => {
@@ -312,7 +333,9 @@ function search(q, lang, now) {
   // programmes matched as well as it (its title row is short, which bm25 would favour).
   /** @type {Array<{tier: number, stream: boolean, entry: string | Record<string, unknown>}>} */
   const order = [];
-  for (const hit of searchIndex().find(q, lang)) {
+  // Once the answer holds its most series, later tiers can add only streams (a series first
+  // met there is left out, and a series' programme is only ever replaced from its own tier).
+  for (const hit of searchIndex().hits(q, lang, () => groups.size === MAX_RESULTS)) {
     if (hit.id.startsWith(STREAM_ID)) {
       const found = streamResult(hit.id.slice(STREAM_ID.length), lang, now);
       if (found) order.push({ tier: hit.tier, stream: true, entry: found });
@@ -403,15 +426,17 @@ function azProgrammes(params, lang, now) {
   const l = params.get('l') ?? '';
   const nm = params.get('nm') ?? '';
   if (!/^([A-Za-z]{1,2}|0-9|-)$/.test(l) || (nm && !/^[A-Za-z]{1,3}$/.test(nm))) return [];
-  /** @param {string} title */
-  const matches = (title) => {
-    const t = fold(title);
+  /** @param {string} t a title in matching form */
+  const matches = (t) => {
     if (l === '0-9') return /^[0-9]/.test(t);
     if (l === '-') return !/^[a-z0-9]/.test(t);
     return t.startsWith(l.toLowerCase()) && !(nm && t.startsWith(nm.toLowerCase()));
   };
+  const bucket = l === '0-9' || l === '-' ? l : l.charAt(0).toLowerCase();
   const groups = groupBySeries(
-    catalogue.programmes.filter((p) => onDemand(p, now) && matches(mainTitle(p, lang))),
+    (programmesByLetter(lang).get(bucket) ?? [])
+      .filter((e) => matches(e.folded) && onDemand(e.programme, now))
+      .map((e) => e.programme),
     now,
   );
   groups.sort((a, b) =>

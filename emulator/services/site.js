@@ -8,10 +8,12 @@
 // asking again. Source maps and the build's own records (.vite/) are built but not served.
 // The host page goes out with a content security policy that allows its own inline scripts by
 // their hashes (worked out from the page as sent, so the app mode's page has its own) and no
-// other inline script; the service worker script is always asked for afresh.
+// other inline script; the service worker script is always asked for afresh. Each mode's page,
+// its policy and its brotli and gzip forms are made once and kept until the built file changes.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 /** Path prefixes that belong to services: an unknown address under them is a 404, not the host page. */
 export const SERVICE_PREFIXES = ['/df/', '/ymbo/', '/api/', '/amg/', '/log', '/geo', '/__admin', '/capi', '/cysill/', '/emailcheck/', '/media/', '/mynerio/'];
@@ -172,6 +174,97 @@ export function hostPagePolicy(html) {
   ].join('; ');
 }
 
+/** A smaller host page goes out as it is (as the server's compression leaves small answers). */
+const COMPRESS_FROM = 1024;
+
+/**
+ * The coding to send the host page in: br or gzip, whichever the request accepts with the
+ * higher quality (br when equal); null for the page itself.
+ * @param {string | string[] | undefined} header
+ * @returns {'br' | 'gzip' | null}
+ */
+export function pickEncoding(header) {
+  const accepted = acceptedEncodings(header);
+  const q = (/** @type {string} */ name) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  const br = q('br');
+  const gzip = q('gzip');
+  if (br <= 0 && gzip <= 0) return null;
+  return br >= gzip ? 'br' : 'gzip';
+}
+
+/**
+ * @typedef {object} HostPage
+ * @property {string} body the page as sent
+ * @property {string} policy its content security policy (its inline scripts' hashes)
+ * @property {(encoding: 'br' | 'gzip') => Buffer} encoded the page compressed, made once
+ */
+
+/**
+ * The host page of each mode (web site, phone app) as sent: read, its policy worked out and
+ * each compressed form made once, and all made again when the built file changes (another
+ * size, time or file). Two modes, two codings each: nothing here grows with the requests.
+ */
+export function hostPages() {
+  /** @type {{file: string, stamp: string, modes: Map<boolean, HostPage>} | null} */
+  let kept = null;
+  return {
+    /**
+     * @param {string | undefined} file the built index.html
+     * @param {boolean} appMode
+     * @returns {HostPage | null}
+     */
+    get(file, appMode) {
+      if (!file) return null;
+      let stamp;
+      try {
+        const st = statSync(file);
+        stamp = `${st.ino}:${st.size}:${st.mtimeMs}:${st.ctimeMs}`;
+      } catch {
+        kept = null;
+        return null;
+      }
+      if (!kept || kept.file !== file || kept.stamp !== stamp) {
+        kept = { file, stamp, modes: new Map() };
+      }
+      let page = kept.modes.get(appMode);
+      if (!page) {
+        let html;
+        try {
+          html = readFileSync(file, 'utf8');
+        } catch {
+          return null;
+        }
+        const body = appMode ? appModePage(html) : html;
+        /** @type {Map<string, Buffer>} */
+        const forms = new Map();
+        page = {
+          body,
+          policy: hostPagePolicy(body),
+          encoded(encoding) {
+            let out = forms.get(encoding);
+            if (!out) {
+              out =
+                encoding === 'br'
+                  ? brotliCompressSync(body, {
+                      params: {
+                        [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
+                        [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+                        [zlibConstants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(body),
+                      },
+                    })
+                  : gzipSync(body, { level: 9 });
+              forms.set(encoding, out);
+            }
+            return out;
+          },
+        };
+        kept.modes.set(appMode, page);
+      }
+      return page;
+    },
+  };
+}
+
 /** @param {string} path */
 function isServicePath(path) {
   return SERVICE_PREFIXES.some((p) => path === p.replace(/\/$/, '') || path.startsWith(p.endsWith('/') ? p : p + '/') || path === p);
@@ -202,30 +295,26 @@ export default async function site(app, opts) {
     return file;
   };
 
-  const hostPage = () => {
-    const file = lookup('/index.html');
-    if (!file) return null;
-    try {
-      return readFileSync(file, 'utf8');
-    } catch {
-      return null;
-    }
-  };
+  const pages = hostPages();
 
   /**
+   * @param {import('fastify').FastifyRequest} request
    * @param {import('fastify').FastifyReply} reply
    * @param {boolean} appMode
    */
-  const sendHost = (reply, appMode) => {
-    const html = hostPage();
-    if (html === null) return reply.code(503).type('text/html; charset=utf-8').send(MISSING_BUILD);
-    const page = appMode ? appModePage(html) : html;
-    return reply
+  const sendHost = (request, reply, appMode) => {
+    const page = pages.get(lookup('/index.html'), appMode);
+    if (!page) return reply.code(503).type('text/html; charset=utf-8').send(MISSING_BUILD);
+    reply
       .code(200)
       .header('cache-control', 'no-cache')
-      .header('content-security-policy', hostPagePolicy(page))
-      .type('text/html; charset=utf-8')
-      .send(page);
+      .header('content-security-policy', page.policy)
+      .type('text/html; charset=utf-8');
+    if (page.body.length < COMPRESS_FROM) return reply.send(page.body);
+    reply.header('vary', 'Accept-Encoding');
+    const encoding = pickEncoding(request.headers['accept-encoding']);
+    if (!encoding) return reply.send(page.body);
+    return reply.header('content-encoding', encoding).send(page.encoded(encoding));
   };
 
   /** @type {import('fastify').RouteHandlerMethod} */
@@ -241,13 +330,13 @@ export default async function site(app, opts) {
     if (path.startsWith('/app/')) {
       // The app keeps its routes in the fragment; its files are the site's own.
       const inner = path.slice(4);
-      if (inner === '/' || inner === '/index.html') return sendHost(reply, true);
+      if (inner === '/' || inner === '/index.html') return sendHost(request, reply, true);
       const f = lookup(inner);
-      if (!f) return sendHost(reply, true);
+      if (!f) return sendHost(request, reply, true);
       path = inner;
     }
     if (isServicePath(path)) return reply.code(404).send({ error: 'Not found' });
-    if (path === '/' || path === '/index.html') return sendHost(reply, false);
+    if (path === '/' || path === '/index.html') return sendHost(request, reply, false);
     if (NOT_SERVED.test(path)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     const file = lookup(path);
     if (file) {
@@ -271,7 +360,7 @@ export default async function site(app, opts) {
     }
     // A missing file (an address with an extension) is a 404; any other path is a route.
     if (/\.[a-z0-9]{1,8}$/i.test(path)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    return sendHost(reply, false);
+    return sendHost(request, reply, false);
   };
 
   app.get('/', handler);
