@@ -244,34 +244,27 @@ function hostScripts(isDev: () => boolean, env: Record<string, string | undefine
 }
 
 /**
- * The offline shell: a generated service worker that precaches the build (not its maps, not the
- * precompressed copies) and answers the web site's navigations with the host page. Service
- * answers, account calls, pictures and media are never cached: there are no runtime routes,
- * and navigations of the app mode and of the services pass by. A new worker waits until the
- * page tells it to take over (src/platform/offlineShell.ts does so at the next navigation).
+ * The offline shell: the service worker src/platform/sw.js, built to /sw.js with the list of
+ * the build's files (not their maps, not the precompressed copies) put in. It keeps those
+ * files and answers the web site's navigations with the host page; the page has it fetch them
+ * a few at a time once it is idle (src/platform/offlineShell.ts), not all at once when it
+ * installs. Service answers, account calls, pictures and media are never cached.
  */
-export const SERVICE_PATHS =
-  /^\/(app|df|ymbo|api|amg|log|geo|capi|cysill|emailcheck|media|mynerio|player|help|__[a-z]+)(\/|$|\?|\.)/;
-
 function offlineShell(): Plugin[] {
   return VitePWA({
     injectRegister: false,
     manifest: false,
-    strategies: 'generateSW',
+    strategies: 'injectManifest',
+    srcDir: 'src/platform',
     filename: 'sw.js',
-    workbox: {
+    injectManifest: {
       globPatterns: ['index.html', 'page.css', 'favicon.svg', 'static/**/*.{js,css,woff,woff2,svg,png,jpg,webp}'],
       globIgnores: ['**/*.map', '**/*.br', '**/*.gz', '.vite/**'],
-      navigateFallback: '/index.html',
-      navigateFallbackDenylist: [SERVICE_PATHS],
-      runtimeCaching: [],
-      skipWaiting: false,
-      clientsClaim: false,
-      cleanupOutdatedCaches: true,
-      inlineWorkboxRuntime: true,
       // Hashed names change with their content, so they need no revision of their own.
       dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.(js|css|woff2?|svg|png|jpg|webp)$/,
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      rollupFormat: 'iife',
+      minify: true,
     },
   });
 }

@@ -169,7 +169,7 @@ test('the host page loads the library through its plug-in loader, the player its
   await page.goto('/');
   await page.waitForFunction(() => typeof window.DevicesPlayer?.launchPlayer === 'function');
   expect(fetched).toContain('/player/devicesplayer.js');
-  expect(fetched).not.toContain('/player/devicesplayer-core.js');
+  expect(fetched.filter((p) => p.startsWith('/player/devicesplayer-core'))).toEqual([]);
 });
 
 test('the main channel and an online-only stream play live at the time of the clock', async ({

@@ -11,6 +11,20 @@ async function go(page: Page, route: string) {
   }, route);
 }
 
+/** How many of the build's files the offline shell's worker does not hold yet. */
+function shellFilesLeft(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        void navigator.serviceWorker.ready.then((r) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = (e: MessageEvent<{ left: number }>) => resolve(e.data.left);
+          r.active?.postMessage({ type: 'PRECACHE_STEP', count: 0 }, [channel.port2]);
+        });
+      }),
+  );
+}
+
 /**
  * The bytes held by the page's own script objects, read off a heap snapshot. The engine's
  * compiled code (which grows for a while as functions are optimised) and the native records
@@ -61,11 +75,33 @@ test.describe('offline shell', () => {
       }
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
+      // The worker's own fetches of the build's files: in order, one at a time, and none
+      // before the page has loaded.
+      const events: string[] = [];
+      let open = 0;
+      let most = 0;
+      const byWorker = (r: Request) => r.serviceWorker() !== null && !new URL(r.url()).pathname.endsWith('/sw.js');
+      context.on('request', (r) => {
+        if (!byWorker(r)) return;
+        events.push('fetch');
+        open += 1;
+        most = Math.max(most, open);
+      });
+      const settled = (r: Request) => {
+        if (byWorker(r)) open -= 1;
+      };
+      context.on('requestfinished', settled);
+      context.on('requestfailed', settled);
+      page.on('load', () => events.push('load'));
       await page.goto('/');
       await expect(page.locator('a.now-next-card')).toBeVisible({ timeout: 15_000 });
       await page.evaluate(async () => {
         await navigator.serviceWorker.ready;
       });
+      await expect.poll(() => shellFilesLeft(page), { timeout: 45_000 }).toBe(0);
+      expect(events[0]).toBe('load');
+      expect(events.filter((e) => e === 'fetch').length).toBeGreaterThan(0);
+      expect(most).toBe(1);
       // The worker controls the pages loaded after it.
       await page.reload();
       await expect(page.locator('.app-header')).toBeVisible({ timeout: 15_000 });

@@ -1,12 +1,15 @@
 // @vitest-environment node
-// The build's own tools: the precompressed copies and the first-screen budget's reading of the
-// manifest and the host page.
+// The build's own tools: the precompressed copies, the player library's build (hashed and
+// precompressed files, the names its loader asks for) and the first-screen budget's reading of
+// the manifest and the host page.
 import { afterAll, describe, expect, it } from 'vitest';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { precompressDir } from './precompress.js';
+import { build } from 'vite';
+import { MIN_BYTES, precompressDir } from './precompress.js';
+import { cacheControl } from '../emulator/services/site.js';
 import { ROUTE_BUDGETS, entryFiles, hostScripts, measure, routeFiles } from './budget.js';
 
 const dirs = /** @type {string[]} */ ([]);
@@ -35,6 +38,46 @@ describe('precompressDir', () => {
       expect(existsSync(join(dir, `${other}.br`)) || existsSync(join(dir, `${other}.gz`))).toBe(false);
     }
   });
+});
+
+describe('the player library build', () => {
+  it('hashes every file but the loader, writes their copies, and the loader and core name files that exist', async () => {
+    const out = tempDir();
+    await build({
+      configFile: join(import.meta.dirname, '..', 'player', 'vite.config.ts'),
+      logLevel: 'silent',
+      build: { outDir: out, emptyOutDir: true },
+    });
+    const names = readdirSync(out);
+    const scripts = names.filter((n) => n.endsWith('.js'));
+    expect(scripts).toContain('devicesplayer.js');
+    for (const name of scripts) {
+      const cache = cacheControl(`/player/${name}`);
+      if (name === 'devicesplayer.js') expect(cache, name).toBe('no-cache');
+      else expect(cache, name).toBe('public, max-age=31536000, immutable');
+      const body = readFileSync(join(out, name));
+      if (body.length < MIN_BYTES) continue;
+      expect(brotliDecompressSync(readFileSync(join(out, `${name}.br`))).equals(body), `${name}.br`).toBe(true);
+      expect(gunzipSync(readFileSync(join(out, `${name}.gz`))).equals(body), `${name}.gz`).toBe(true);
+    }
+
+    // What the loader imports, and what those import in turn, are all files of the build.
+    /** @param {string} name */
+    const named = (name) =>
+      [...readFileSync(join(out, name), 'utf8').matchAll(/["'`](?:\.\/)?(devicesplayer-[A-Za-z0-9_-]+\.js)["'`]/g)].map((m) => m[1] ?? '');
+    const fromLoader = named('devicesplayer.js');
+    expect(fromLoader.map((n) => n.replace(/-[A-Za-z0-9_-]{8}\.js$/, ''))).toEqual(['devicesplayer-core', 'devicesplayer-ads']);
+    const seen = new Set();
+    const queue = [...fromLoader];
+    while (queue.length) {
+      const name = queue.shift() ?? '';
+      if (seen.has(name)) continue;
+      seen.add(name);
+      expect(names, `named by the player: ${name}`).toContain(name);
+      queue.push(...named(name));
+    }
+    expect([...seen].some((n) => n.startsWith('devicesplayer-hls-'))).toBe(true);
+  }, 60_000);
 });
 
 describe('first-screen budget', () => {

@@ -4,8 +4,9 @@
 // routes reload, and the phone-app mode of the same host page at /app/.
 // As a content network would: a file with a precompressed copy beside it (NAME.br, NAME.gz,
 // written by the build) goes out as that copy when the request accepts its encoding; files with
-// a content hash in their name are cached for a year as immutable, the host page never without
-// asking again. Source maps and the build's own records (.vite/) are built but not served.
+// a content hash in their name are cached for a year as immutable, the host page and unhashed
+// scripts never without asking again (with an entity tag, so an unchanged file costs a 304).
+// Source maps and the build's own records (.vite/) are built but not served.
 // The host page goes out with a content security policy that allows its own inline scripts by
 // their hashes (worked out from the page as sent, so the app mode's page has its own) and no
 // other inline script; the service worker script is always asked for afresh. Each mode's page,
@@ -16,7 +17,20 @@ import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 /** Path prefixes that belong to services: an unknown address under them is a 404, not the host page. */
-export const SERVICE_PREFIXES = ['/df/', '/ymbo/', '/api/', '/amg/', '/log', '/geo', '/__admin', '/capi', '/cysill/', '/emailcheck/', '/media/', '/mynerio/'];
+export const SERVICE_PREFIXES = [
+  '/df/',
+  '/ymbo/',
+  '/api/',
+  '/amg/',
+  '/log',
+  '/geo',
+  '/__admin',
+  '/capi',
+  '/cysill/',
+  '/emailcheck/',
+  '/media/',
+  '/mynerio/',
+];
 
 const TYPES = /** @type {Record<string, string>} */ ({
   '.html': 'text/html; charset=utf-8',
@@ -144,7 +158,11 @@ export function inlineScriptHashes(html) {
     if (/\ssrc\s*=/i.test(attrs)) continue;
     const type = /\stype\s*=\s*["']?([^"'\s>]+)/i.exec(attrs)?.[1]?.toLowerCase() ?? '';
     if (type && !/^(text|application)\/(java|ecma)script$|^module$/.test(type)) continue;
-    out.push(`'sha256-${createHash('sha256').update(m[2] ?? '', 'utf8').digest('base64')}'`);
+    out.push(
+      `'sha256-${createHash('sha256')
+        .update(m[2] ?? '', 'utf8')
+        .digest('base64')}'`,
+    );
   }
   return [...new Set(out)];
 }
@@ -265,9 +283,46 @@ export function hostPages() {
   };
 }
 
+/**
+ * How long a built file may be kept. Files whose names carry a content hash never change. An
+ * unhashed script (the service worker, the player's loader, whose name the host page knows
+ * through a setting) names the hashed files of its own build, so a browser keeps it but asks
+ * again before each use: an older copy would fetch files a newer build has removed. Other
+ * files may change with each build.
+ * @param {string} path
+ */
+export function cacheControl(path) {
+  if (HASHED.test(path)) return 'public, max-age=31536000, immutable';
+  if (/\.m?js$/i.test(path)) return 'no-cache';
+  return 'public, max-age=300';
+}
+
+/**
+ * A strong validator of the bytes sent (each encoding's copy has its own).
+ * @param {Buffer} body
+ */
+export function entityTag(body) {
+  return `"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"`;
+}
+
+/**
+ * Whether an If-None-Match header names this tag (weak comparison, as for a GET).
+ * @param {string | string[] | undefined} header
+ * @param {string} tag
+ */
+export function matchesTag(header, tag) {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  if (!text) return false;
+  const bare = (/** @type {string} */ t) => t.trim().replace(/^W\//, '');
+  return text.split(',').some((t) => t.trim() === '*' || bare(t) === bare(tag));
+}
+
 /** @param {string} path */
 function isServicePath(path) {
-  return SERVICE_PREFIXES.some((p) => path === p.replace(/\/$/, '') || path.startsWith(p.endsWith('/') ? p : p + '/') || path === p);
+  return SERVICE_PREFIXES.some(
+    (p) =>
+      path === p.replace(/\/$/, '') || path.startsWith(p.endsWith('/') ? p : p + '/') || path === p,
+  );
 }
 
 const MISSING_BUILD = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Ymbo: no build</title></head>
@@ -337,10 +392,13 @@ export default async function site(app, opts) {
     }
     if (isServicePath(path)) return reply.code(404).send({ error: 'Not found' });
     if (path === '/' || path === '/index.html') return sendHost(request, reply, false);
-    if (NOT_SERVED.test(path)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    if (NOT_SERVED.test(path))
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     const file = lookup(path);
     if (file) {
-      const copy = pickPrecompressed(request.headers['accept-encoding'], (suffix) => files.has(path + suffix));
+      const copy = pickPrecompressed(request.headers['accept-encoding'], (suffix) =>
+        files.has(path + suffix),
+      );
       let body;
       try {
         body = readFileSync(copy ? (files.get(path + copy.suffix) ?? file) : file);
@@ -348,18 +406,23 @@ export default async function site(app, opts) {
       } catch {
         return reply.code(404).send({ error: 'Not found' });
       }
-      // Files whose names carry a content hash never change; the others may with each build.
       const hashed = HASHED.test(path);
-      reply
-        .code(200)
-        .header('cache-control', hashed ? 'public, max-age=31536000, immutable' : path === '/sw.js' ? 'no-cache' : 'public, max-age=300')
-        .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
-      if (files.has(path + '.br') || files.has(path + '.gz')) reply.header('vary', 'Accept-Encoding');
+      reply.header('cache-control', cacheControl(path));
+      if (files.has(path + '.br') || files.has(path + '.gz'))
+        reply.header('vary', 'Accept-Encoding');
+      if (!hashed) {
+        // The others are asked for again: unchanged, the answer is a 304 without the body.
+        const tag = entityTag(body);
+        reply.header('etag', tag);
+        if (matchesTag(request.headers['if-none-match'], tag)) return reply.code(304).send();
+      }
+      reply.code(200).type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
       if (copy) reply.header('content-encoding', copy.encoding);
       return reply.send(body);
     }
     // A missing file (an address with an extension) is a 404; any other path is a route.
-    if (/\.[a-z0-9]{1,8}$/i.test(path)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    if (/\.[a-z0-9]{1,8}$/i.test(path))
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     return sendHost(request, reply, false);
   };
 
