@@ -34,14 +34,20 @@ function writePlaces(places: Places) {
 }
 
 const scrollTop = () => Math.round(document.scrollingElement?.scrollTop ?? window.scrollY);
+const maxScroll = () => {
+  const el = document.scrollingElement ?? document.documentElement;
+  return Math.max(0, el.scrollHeight - el.clientHeight);
+};
 
-/** How long the page must have stayed at the position before it is left to itself. */
+/** How long the page must have stayed at the position before a move away from it is left alone
+ * (unless the page has grown too short to hold it). */
 const HOLD_MS = 1000;
 
 /** Scrolls to `y` as soon as the page is tall enough, and holds it there on every frame while
  * the screen draws (which may scroll to its top as it opens, or grow and shrink as its lists
- * arrive), until it has stayed there a while, the viewer scrolls or presses anything, or the
- * page has had time enough. Returns the stop. */
+ * arrive) until it has stayed there a while; after that only a page grown too short for it is
+ * set back, until the viewer scrolls or presses anything or the page has had time enough.
+ * Returns the stop. */
 function scrollWhenTall(y: number): () => void {
   let frame = 0;
   const start = Date.now();
@@ -55,12 +61,20 @@ function scrollWhenTall(y: number): () => void {
   };
   const step = () => {
     const now = Date.now();
-    if (Math.abs(scrollTop() - y) > 1) {
-      window.scrollTo(0, y);
-      heldSince = 0;
+    const held = heldSince !== 0 && now - heldSince >= HOLD_MS;
+    const top = scrollTop();
+    if (Math.abs(top - y) > 1) {
+      // Once held, the page is left to itself unless it has grown short under the position
+      // again (a list redrawn while its answer is asked for anew): the browser then pulls the
+      // page up to its new end, and the position is taken back when the page is tall again.
+      const pulledUp = top < y && top >= maxScroll() - 1;
+      if (!held || pulledUp) {
+        window.scrollTo(0, y);
+        heldSince = 0;
+      }
     }
-    if (Math.abs(scrollTop() - y) <= 1) heldSince ||= now;
-    if (now > until || (heldSince && now - heldSince >= HOLD_MS)) stop();
+    if (!heldSince && Math.abs(scrollTop() - y) <= 1) heldSince = now;
+    if (now > until) stop();
     else frame = window.requestAnimationFrame(step);
   };
   for (const type of ['wheel', 'touchstart', 'keydown', 'pointerdown'] as const) {
