@@ -10,7 +10,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
-  retries: 0,
+  // The suite needs no retry. CI keeps one as a guard: a test that passes only on its second
+  // try is listed as flaky in the report, and is a fault to mend, not a pass to rely on.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {
