@@ -47,14 +47,17 @@ export function pickMedia(
 
 /** Loads the advert at the tag; null when the document fails, is empty or has nothing to play. */
 export async function loadAdvert(adtag: string, timeoutMs = 4000): Promise<Advert | null> {
+  return fetchAdvert(adtag, timeoutMs).catch(() => null);
+}
+
+/**
+ * Loads the advert at the tag: null when the document is empty or has nothing to play; rejects
+ * when the document could not be fetched (so that a fetch made ahead can be made again).
+ */
+export async function fetchAdvert(adtag: string, timeoutMs = 4000): Promise<Advert | null> {
   if (!adtag) return null;
   const client = new VASTClient(0, 0);
-  let response: { ads?: AdLike[] };
-  try {
-    response = await client.get(adtag, { timeout: timeoutMs, withCredentials: false });
-  } catch {
-    return null;
-  }
+  const response: { ads?: AdLike[] } = await client.get(adtag, { timeout: timeoutMs, withCredentials: false });
   const picked = pickMedia(response.ads ?? []);
   if (!picked) return null;
   // The library's types describe its own parsed records; ours are the same objects.

@@ -7,6 +7,7 @@ import type { PlayerInstance } from './player';
 type Core = {
   launch(config: unknown, mediaBase: string): void;
   tearDown(): void;
+  prefetch(config: unknown, mediaBase: string): void;
   players: Record<string, PlayerInstance>;
 };
 
@@ -14,6 +15,7 @@ export interface DevicesPlayerApi {
   version: string;
   launchPlayer(config: unknown): void;
   tearDownPlugins(): void;
+  prefetch(config: unknown): void;
   getPlayer(id: string): PlayerInstance | undefined;
   players: Record<string, PlayerInstance>;
 }
@@ -83,6 +85,18 @@ export interface DevicesPlayerApi {
     );
   }
 
+  /**
+   * A launch of this record is to come: the player's files, and what the launch asks for first,
+   * are fetched now. Nothing is drawn or played; a failure here is met again by the launch.
+   */
+  function prefetch(config: unknown) {
+    prefetchAdverts(config);
+    loadCore().then(
+      (c) => c.prefetch(config, MEDIA_BASE),
+      () => undefined,
+    );
+  }
+
   function tearDownPlugins() {
     generation += 1;
     core?.tearDown();
@@ -93,6 +107,7 @@ export interface DevicesPlayerApi {
     version: '1.0.0',
     launchPlayer,
     tearDownPlugins,
+    prefetch,
     /** The player whose video element has this id, or undefined. */
     getPlayer: (id: string): PlayerInstance | undefined => core?.players[id],
     players,
