@@ -8,17 +8,20 @@ import { playerState, signIn } from './programmeHelpers';
 
 const PROGRAMME = '801367583'; // adverts allowed, no sting: an ident plays first
 
+type Order = {
+  requests: Array<{ path: string; query: string; at: number }>;
+  marks: Record<string, number>;
+};
+
 /** The page's log: every request's start, and the player's moments, on the page's clock. */
 async function recordOrder(page: Page) {
   await page.addInitScript(() => {
     const w = window as unknown as {
-      __order: {
-        requests: Array<{ path: string; query: string; at: number }>;
-        marks: Record<string, number>;
-      };
+      __order: Order;
       DevicesPlayer?: { getPlayer(id: string): { ima?: { adsActive?: boolean } } | undefined };
     };
-    const log = (w.__order = { requests: [], marks: {} });
+    const log: Order = { requests: [], marks: {} };
+    w.__order = log;
     const mark = (name: string) => {
       log.marks[name] ??= performance.now();
     };
@@ -46,10 +49,6 @@ async function recordOrder(page: Page) {
   });
 }
 
-type Order = {
-  requests: Array<{ path: string; query: string; at: number }>;
-  marks: Record<string, number>;
-};
 const order = (page: Page) =>
   page.evaluate(() => (window as unknown as { __order: Order }).__order);
 
