@@ -2,6 +2,10 @@
 // linear creative with a playable file, and a tracker for the impression and the quartiles.
 import { VASTClient, VASTTracker } from '@dailymotion/vast-client';
 
+// The advert client comes before the player when an advert is due, so fetching ahead starts
+// from here then (index.ts).
+export { prefetchFor } from './prefetch';
+
 export interface Advert {
   src: string;
   /** Fires the impression (once, when the advert starts). */

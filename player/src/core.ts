@@ -18,8 +18,7 @@ import { addTranslation } from 'media-chrome/dist/utils/i18n.js';
 import { CONTROLS_CY } from './labels';
 import { createPlayer, type Player, type PlayerInstance } from './player';
 import { errorDetail, failure, PlayerFailure } from './errors';
-import { readConfig, type UiLang } from './config';
-import { warmOnDemand } from './prefetch';
+import type { UiLang } from './config';
 import { STYLE } from './style';
 
 addTranslation('cy', CONTROLS_CY);
@@ -63,16 +62,6 @@ export function launch(config: unknown, mediaBase: string) {
   void player.start();
 }
 
-/**
- * Fetches ahead what a launch of the record will ask for first (on demand: the media record, the
- * advert and the first segments of both), without drawing or playing anything.
- */
-export function prefetch(config: unknown, mediaBase: string) {
-  let request;
-  try {
-    request = readConfig(config, mediaBase, window.location.href);
-  } catch {
-    return;
-  }
-  if (request.kind === 'od') void warmOnDemand(request, mediaBase, window.location.href);
-}
+
+// What a launch to come fetches ahead (prefetch.ts), for the loader.
+export { prefetchFor } from './prefetch';

@@ -9,7 +9,7 @@
 //    fetching them puts them in the browser's cache, where hls.js finds them. The player starts
 //    on-demand media on its lowest rendition, the one fetched here.
 import type { Advert } from './ads';
-import { startPosition, type OnDemandRequest } from './config';
+import { readConfig, startPosition, type OnDemandRequest } from './config';
 import { fetchProgrammeAnswer, mediaOf, programmeAddress, type ProgrammeAnswer } from './media';
 
 /** How long a held answer waits for its launch. */
@@ -158,4 +158,18 @@ export function warmOnDemand(
       return warmStream(media.src, startPosition(od.startAt, media.duration));
     })
     .catch(() => undefined);
+}
+
+/**
+ * Fetches ahead what a launch of the record will ask for first (on demand: the media record, the
+ * advert and the first segments of both), without drawing or playing anything.
+ */
+export function prefetchFor(config: unknown, mediaBase: string, pageUrl: string) {
+  let request;
+  try {
+    request = readConfig(config, mediaBase, pageUrl);
+  } catch {
+    return;
+  }
+  if (request.kind === 'od') void warmOnDemand(request, mediaBase, pageUrl);
 }
