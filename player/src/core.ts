@@ -62,6 +62,5 @@ export function launch(config: unknown, mediaBase: string) {
   void player.start();
 }
 
-
 // What a launch to come fetches ahead (prefetch.ts), for the loader.
 export { prefetchFor } from './prefetch';
