@@ -49,11 +49,6 @@ export function pickMedia(
   return null;
 }
 
-/** Loads the advert at the tag; null when the document fails, is empty or has nothing to play. */
-export async function loadAdvert(adtag: string, timeoutMs = 4000): Promise<Advert | null> {
-  return fetchAdvert(adtag, timeoutMs).catch(() => null);
-}
-
 /**
  * Loads the advert at the tag: null when the document is empty or has nothing to play; rejects
  * when the document could not be fetched (so that a fetch made ahead can be made again).

@@ -38,7 +38,8 @@ const fetchAdvert = (adtag: string): Promise<Advert | null> =>
 const loadAdvert = (adtag: string): Promise<Advert | null> => {
   if (!adtag) return Promise.resolve(null);
   const ahead = take<Advert | null>(advertKey(adtag));
-  return (ahead ?? fetchAdvert(adtag)).catch(() => fetchAdvert(adtag)).catch(() => null);
+  const fetched = ahead ? ahead.catch(() => fetchAdvert(adtag)) : fetchAdvert(adtag);
+  return fetched.catch(() => null);
 };
 
 type Handler = (event: { type: string; target: PlayerInstance }) => void;
@@ -281,9 +282,10 @@ export class Player implements PlayerInstance {
   private async fetchProgramme(od: OnDemandRequest): Promise<ProgrammeMedia> {
     const url = programmeAddress(od, this.mediaBase);
     const fresh = () => fetchProgrammeAnswer(url);
+    const ahead = take<ProgrammeAnswer>(url);
     let answer: ProgrammeAnswer;
     try {
-      answer = await (take<ProgrammeAnswer>(url) ?? fresh()).catch(fresh);
+      answer = await (ahead ? ahead.catch(fresh) : fresh());
     } catch {
       throw requestFailed();
     }
