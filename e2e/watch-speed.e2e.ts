@@ -105,14 +105,18 @@ test.describe('the programme after its advert', () => {
 });
 
 test.describe("the play icon's press", () => {
-  for (const press of ['pointer', 'keyboard'] as const) {
-    test(`by ${press}: the player, the advert and the first segments come before Watch launches the player`, async ({
+  const presses = [
+    ['pointer', 'web'],
+    ['keyboard', 'app'],
+  ] as const;
+  for (const [press, mode] of presses) {
+    test(`by ${press} (${mode}): the player, the advert and the first segments come before Watch launches the player`, async ({
       page,
     }) => {
       await signIn(page);
       await recordOrder(page);
       const clip = escape(await programmeClip(page));
-      await openRoute(page, `/programme/${PROGRAMME}`, { lang: 'en', mode: 'web' });
+      await openRoute(page, `/programme/${PROGRAMME}`, { lang: 'en', mode });
       const icon = page.locator('.programme__play');
       await expect(page.getByRole('button', { name: 'Watch', exact: true })).toBeVisible();
       await page.waitForLoadState('networkidle');
