@@ -2,12 +2,14 @@
 /* global window, document, MutationObserver */ // inside page.evaluate / addInitScript: run by the browser
 // Watch on the programme page of a phone, on a slow phone and line: 4× CPU slowdown and a
 // 1.6 Mbps / 150 ms connection (Chromium's own throttling), a signed-in viewer, a cold browser
-// context each run. Measured from the press of Watch:
+// context each run. Two presses: the Watch button (Watch at once) and the play icon (its
+// animation, then Watch 2 s later). Measured from the press:
 //  - the first frame of the advert (an ident: the programme page always asks for one here)
-//  - the first frame of the programme after it
+//  - the first frame of the programme after it, and the gap between the advert's last frame and
+//    the programme's first
 //  - the bytes of the player library (/player/…, as sent) fetched before the advert's first frame
 // The working tree's build, and with --baseline <commit> that commit's build too, interleaved.
-//   node bench/player-watch.js [--runs 3] [--baseline 86cf0af]
+//   node bench/player-watch.js [--runs 3] [--baseline 345df98]
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -68,8 +70,9 @@ async function signUp(base) {
   return { token: body.token, deviceId };
 }
 
-/** One cold Watch on a site. @param {string} base */
-async function watchOnce(base) {
+/** @typedef {'watch' | 'icon'} Press */
+/** One cold Watch on a site, by the Watch button or the play icon. @param {string} base @param {Press} press */
+async function watchOnce(base, press) {
   const viewer = await signUp(base);
   const context = await browser.newContext({ viewport: { width: 412, height: 823 } });
   try {
@@ -79,13 +82,14 @@ async function watchOnce(base) {
       window.localStorage.setItem('ymboLang', '1');
       // Each video's first frame, marked advert or programme.
       const w = /** @type {any} */ (window);
-      w.__frames = { advert: 0, programme: 0 };
+      w.__frames = { advert: 0, advertLast: 0, programme: 0 };
       const watch = (/** @type {HTMLVideoElement} */ v) => {
         const next = () =>
           v.requestVideoFrameCallback((now) => {
             const p = w.DevicesPlayer?.getPlayer?.(v.id);
             const kind = p?.ima?.adsActive ? 'advert' : 'programme';
             if (!w.__frames[kind] && v.currentTime > 0) w.__frames[kind] = now;
+            if (kind === 'advert') w.__frames.advertLast = now;
             if (!w.__frames.programme) next();
           });
         next();
@@ -109,7 +113,7 @@ async function watchOnce(base) {
     await watch.waitFor({ timeout: 60_000 });
     await page.waitForLoadState('networkidle');
     const t0 = await page.evaluate(() => performance.now());
-    await watch.click();
+    await (press === 'watch' ? watch : page.locator('.programme__play')).click();
     await page.waitForFunction(() => /** @type {any} */ (window).__frames.programme > 0, null, {
       timeout: 90_000,
       polling: 200,
@@ -121,7 +125,12 @@ async function watchOnce(base) {
         .getEntriesByType('resource')
         .filter((e) => new URL(e.name).pathname.startsWith('/player/') && /** @type {PerformanceResourceTiming} */ (e).responseEnd <= until)
         .reduce((n, e) => n + /** @type {PerformanceResourceTiming} */ (e).transferSize, 0);
-      return { advert: f.advert ? f.advert - start : NaN, programme: f.programme - start, bytes };
+      return {
+        advert: f.advert ? f.advert - start : NaN,
+        programme: f.programme - start,
+        gap: f.advert ? f.programme - f.advertLast : NaN,
+        bytes,
+      };
     }, t0);
   } finally {
     await context.close();
@@ -140,25 +149,36 @@ try {
     sites.push({ name: b.name, base, server });
     await waitFor(`${base}/__player-test`, 30_000);
   }
-  /** @type {Record<string, {advert: number[], programme: number[], bytes: number[]}>} */
-  const results = {};
+  /** @typedef {{advert: number[], programme: number[], gap: number[], bytes: number[]}} Series */
+  /** @type {Record<Press, Record<string, Series>>} */
+  const results = { watch: {}, icon: {} };
   for (let i = 0; i < RUNS; i++) {
-    for (const s of sites) {
-      const r = await watchOnce(s.base);
-      const into = (results[s.name] ??= { advert: [], programme: [], bytes: [] });
-      into.advert.push(r.advert);
-      into.programme.push(r.programme);
-      into.bytes.push(r.bytes);
+    for (const press of /** @type {Press[]} */ (['watch', 'icon'])) {
+      for (const s of sites) {
+        const r = await watchOnce(s.base, press);
+        const into = (results[press][s.name] ??= { advert: [], programme: [], gap: [], bytes: [] });
+        into.advert.push(r.advert);
+        into.programme.push(r.programme);
+        into.gap.push(r.gap);
+        into.bytes.push(r.bytes);
+      }
     }
   }
+  const ms = (/** @type {number[]} */ xs) => (median(xs) ?? NaN).toFixed(0);
   console.log(
-    `Watch → first frame, ${CPU_SLOWDOWN}× CPU, ${LINE.downloadThroughput * 8 / 1e6} Mbps / ${LINE.latency} ms, median of ${RUNS} cold runs`,
+    `First frames, ${CPU_SLOWDOWN}× CPU, ${LINE.downloadThroughput * 8 / 1e6} Mbps / ${LINE.latency} ms, median of ${RUNS} cold runs`,
   );
-  console.log('build                    advert ms  programme ms  player KiB before the first frame');
-  for (const [name, r] of Object.entries(results)) {
-    console.log(
-      `${name.padEnd(24)} ${(median(r.advert) ?? NaN).toFixed(0).padStart(9)}  ${(median(r.programme) ?? NaN).toFixed(0).padStart(12)}  ${((median(r.bytes) ?? NaN) / 1024).toFixed(1).padStart(8)}`,
-    );
+  for (const [press, title] of /** @type {const} */ ([
+    ['watch', 'press of Watch →'],
+    ['icon', 'press of the play icon (Watch at 2000 ms) →'],
+  ])) {
+    console.log(`\n${title}`);
+    console.log('build                    advert ms  programme ms  advert→programme gap ms  player KiB before the advert');
+    for (const [name, r] of Object.entries(results[press])) {
+      console.log(
+        `${name.padEnd(24)} ${ms(r.advert).padStart(9)}  ${ms(r.programme).padStart(12)}  ${ms(r.gap).padStart(23)}  ${((median(r.bytes) ?? NaN) / 1024).toFixed(1).padStart(8)}`,
+      );
+    }
   }
 } finally {
   await browser.close();

@@ -2,6 +2,10 @@
 // linear creative with a playable file, and a tracker for the impression and the quartiles.
 import { VASTClient, VASTTracker } from '@dailymotion/vast-client';
 
+// The advert client comes before the player when an advert is due, so fetching ahead starts
+// from here then (index.ts).
+export { prefetchFor } from './prefetch';
+
 export interface Advert {
   src: string;
   /** Fires the impression (once, when the advert starts). */
@@ -45,16 +49,14 @@ export function pickMedia(
   return null;
 }
 
-/** Loads the advert at the tag; null when the document fails, is empty or has nothing to play. */
-export async function loadAdvert(adtag: string, timeoutMs = 4000): Promise<Advert | null> {
+/**
+ * Loads the advert at the tag: null when the document is empty or has nothing to play; rejects
+ * when the document could not be fetched (so that a fetch made ahead can be made again).
+ */
+export async function fetchAdvert(adtag: string, timeoutMs = 4000): Promise<Advert | null> {
   if (!adtag) return null;
   const client = new VASTClient(0, 0);
-  let response: { ads?: AdLike[] };
-  try {
-    response = await client.get(adtag, { timeout: timeoutMs, withCredentials: false });
-  } catch {
-    return null;
-  }
+  const response: { ads?: AdLike[] } = await client.get(adtag, { timeout: timeoutMs, withCredentials: false });
   const picked = pickMedia(response.ads ?? []);
   if (!picked) return null;
   // The library's types describe its own parsed records; ours are the same objects.

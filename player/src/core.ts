@@ -61,3 +61,6 @@ export function launch(config: unknown, mediaBase: string) {
   window.playerOptions = { video_id: player.id };
   void player.start();
 }
+
+// What a launch to come fetches ahead (prefetch.ts), for the loader.
+export { prefetchFor } from './prefetch';

@@ -7,6 +7,7 @@ import type { PlayerInstance } from './player';
 type Core = {
   launch(config: unknown, mediaBase: string): void;
   tearDown(): void;
+  prefetchFor(config: unknown, mediaBase: string, pageUrl: string): void;
   players: Record<string, PlayerInstance>;
 };
 
@@ -14,6 +15,7 @@ export interface DevicesPlayerApi {
   version: string;
   launchPlayer(config: unknown): void;
   tearDownPlugins(): void;
+  prefetch(config: unknown): void;
   getPlayer(id: string): PlayerInstance | undefined;
   players: Record<string, PlayerInstance>;
 }
@@ -51,12 +53,14 @@ export interface DevicesPlayerApi {
     if (core) Object.assign(players, core.players);
   }
 
+  function advertDue(config: unknown): boolean {
+    const c = config as { adtag?: unknown; mode?: unknown } | null;
+    return Boolean(c && c.mode !== 'live' && typeof c.adtag === 'string' && c.adtag.trim() !== '');
+  }
+
   /** An advert is due: its client is fetched beside the player rather than after it. */
   function prefetchAdverts(config: unknown) {
-    const c = config as { adtag?: unknown; mode?: unknown } | null;
-    if (c && c.mode !== 'live' && typeof c.adtag === 'string' && c.adtag.trim() !== '') {
-      import(/* @vite-ignore */ ADS_URL).catch(() => undefined);
-    }
+    if (advertDue(config)) import(/* @vite-ignore */ ADS_URL).catch(() => undefined);
   }
 
   function launchPlayer(config: unknown) {
@@ -83,6 +87,23 @@ export interface DevicesPlayerApi {
     );
   }
 
+  /**
+   * A launch of this record is to come: the player's files, and what the launch asks for first,
+   * are fetched now. Nothing is drawn or played; a failure here is met again by the launch.
+   */
+  function prefetch(config: unknown) {
+    const core = loadCore();
+    // With an advert due, its client (small, asked for first) starts the fetching ahead; without
+    // one, the player does once it has come.
+    const ads = advertDue(config)
+      ? (import(/* @vite-ignore */ ADS_URL) as Promise<Pick<Core, 'prefetchFor'>>)
+      : core;
+    ads.then(
+      (m) => m.prefetchFor(config, MEDIA_BASE, window.location.href),
+      () => undefined,
+    );
+  }
+
   function tearDownPlugins() {
     generation += 1;
     core?.tearDown();
@@ -93,6 +114,7 @@ export interface DevicesPlayerApi {
     version: '1.0.0',
     launchPlayer,
     tearDownPlugins,
+    prefetch,
     /** The player whose video element has this id, or undefined. */
     getPlayer: (id: string): PlayerInstance | undefined => core?.players[id],
     players,

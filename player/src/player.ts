@@ -10,8 +10,17 @@ import {
   type UiLang,
   type OnDemandRequest,
 } from './config';
-import { errorDetail, failure, failureForStatus, PlayerFailure } from './errors';
+import { errorDetail, failure, PlayerFailure } from './errors';
 import type { Advert } from './ads';
+import {
+  fetchProgrammeAnswer,
+  mediaOf,
+  programmeAddress,
+  requestFailed,
+  type ProgrammeAnswer,
+  type ProgrammeMedia,
+} from './media';
+import { advertKey, take, warmStream } from './prefetch';
 import { trackLabel, WORDS } from './labels';
 import { createPositionReporter, resumeAddress } from './resume';
 import { Controls, controlsMarkup } from './controls';
@@ -19,8 +28,19 @@ import { chooseAudio, type AudioTrackLike } from './audio';
 import { startMediaSession } from './mediaSession';
 
 /** The advert client is fetched only when an advert is due. */
-const loadAdvert = (adtag: string): Promise<Advert | null> =>
-  adtag ? import('./ads').then((m) => m.loadAdvert(adtag)) : Promise.resolve(null);
+const fetchAdvert = (adtag: string): Promise<Advert | null> =>
+  import('./ads').then((m) => m.fetchAdvert(adtag));
+
+/**
+ * The advert at the tag, or null for none: the one fetched ahead when there is one, else (and
+ * when that fetch failed) fetched now. An advert that cannot be fetched is skipped.
+ */
+const loadAdvert = (adtag: string): Promise<Advert | null> => {
+  if (!adtag) return Promise.resolve(null);
+  const ahead = take<Advert | null>(advertKey(adtag));
+  const fetched = ahead ? ahead.catch(() => fetchAdvert(adtag)) : fetchAdvert(adtag);
+  return fetched.catch(() => null);
+};
 
 type Handler = (event: { type: string; target: PlayerInstance }) => void;
 
@@ -45,12 +65,6 @@ export interface PlayerInstance {
   el(): HTMLVideoElement;
   /** Relabels the controls in another language without stopping playback. */
   setLanguage(lang: string): void;
-}
-
-interface ProgrammeMedia {
-  src: string;
-  duration: number;
-  subtitles: Array<{ language: string; src: string }>;
 }
 
 let counter = 0;
@@ -251,7 +265,12 @@ export class Player implements PlayerInstance {
       const flavour = hlsFor(media.src);
       const advert = await advertLoading;
       if (this.destroyed) return;
-      if (advert) await this.playAdvert(advert);
+      // The programme's playlists and first segments come while the advert plays, so that it
+      // follows the advert at once.
+      if (advert)
+        await this.playAdvert(advert, () => {
+          void warmStream(media.src, startPosition(od.startAt, media.duration));
+        });
       if (this.destroyed) return;
       await this.playProgramme(od, media, await flavour);
     } catch (err) {
@@ -259,37 +278,22 @@ export class Player implements PlayerInstance {
     }
   }
 
+  /** The programme's media record: the one fetched ahead when there is one, else fetched now. */
   private async fetchProgramme(od: OnDemandRequest): Promise<ProgrammeMedia> {
-    const url = new URL(`od/${od.programmeId}.json`, this.mediaBase);
-    url.searchParams.set('lang', od.langCode);
-    url.searchParams.set('signed', od.signed ? '1' : '0');
-    let res: Response;
+    const url = programmeAddress(od, this.mediaBase);
+    const fresh = () => fetchProgrammeAnswer(url);
+    const ahead = take<ProgrammeAnswer>(url);
+    let answer: ProgrammeAnswer;
     try {
-      res = await fetch(url, { credentials: 'same-origin' });
+      answer = await (ahead ? ahead.catch(fresh) : fresh());
     } catch {
-      throw failure('mediaFailed');
+      throw requestFailed();
     }
-    let body: Record<string, unknown> = {};
-    try {
-      body = (await res.json()) as Record<string, unknown>;
-    } catch {
-      // a body that is not JSON: the status decides
-    }
-    if (!res.ok || typeof body.src !== 'string')
-      throw failureForStatus(res.ok ? 502 : res.status, body.reason, false);
-    const subtitles = Array.isArray(body.subtitles) ? body.subtitles : [];
-    return {
-      src: new URL(body.src, this.mediaBase).href,
-      duration: Number(body.duration) || 0,
-      subtitles: subtitles
-        .filter((s): s is { language: string; src: string } =>
-          Boolean(s && typeof s.language === 'string' && typeof s.src === 'string'),
-        )
-        .map((s) => ({ language: s.language, src: new URL(s.src, this.mediaBase).href })),
-    };
+    return mediaOf(answer, this.mediaBase);
   }
 
-  private async playAdvert(advert: Advert) {
+  /** Plays the advert to its end; `whilePlaying` runs once it plays. */
+  private async playAdvert(advert: Advert, whilePlaying: () => void) {
     this.ima.adsActive = true;
     this.root.classList.add('dp--advert');
     this.badge.hidden = false;
@@ -305,6 +309,7 @@ export class Player implements PlayerInstance {
       this.video.addEventListener('playing', onPlaying);
       const ended = once(this.video, 'ended');
       await this.startPlayback();
+      whilePlaying();
       await ended;
       advert.completed();
     } catch {
@@ -389,6 +394,9 @@ export class Player implements PlayerInstance {
     }
     const hls = new HlsOf({
       startPosition: opts.startAt,
+      // On demand the lowest rendition comes first: the one fetched ahead (prefetch.ts); the
+      // bandwidth estimate takes over from the next segment.
+      ...(opts.live ? {} : { startLevel: 0 }),
       liveSyncDurationCount: 3,
       manifestLoadingMaxRetry: 1,
       levelLoadingMaxRetry: opts.live ? 4 : 2,

@@ -1,7 +1,7 @@
 // The playback state of the programme page: Watch (through the gate) sets the play request,
 // the player screen plays, and at the end the play-next panel offers what comes next.
 
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type SyntheticEvent } from 'react';
 import { useLocation, useNavigate } from '../screens/shared/router';
 import { PLAYER_STATE, TIMING, type PlayerState } from '../core/config';
 import type { Card } from '../core/items';
@@ -15,6 +15,7 @@ import { chooseNext, chooseRecommendation } from './next/choose';
 import { PlayNextPanel } from './next/PlayNextPanel';
 import { iOS } from './player/ios';
 import { PlayerScreen, type SubtitleHandlers } from './player/PlayerScreen';
+import { PlayerFunctions } from './player/playerConfig';
 import type { SubtitleChoice } from './player/subtitles';
 
 export interface ProgrammePlayerSectionProps {
@@ -164,6 +165,17 @@ export function ProgrammePlayerSection(props: ProgrammePlayerSectionProps) {
     [next, recommendation, onPlaybackEnded, startTimer],
   );
 
+  // The play icon performs Watch a moment after its press (while its strokes are drawn again):
+  // the player's files, the advert and the first pictures are fetched in that time. A press by
+  // pointer is heard as it goes down, by keyboard as its click.
+  const warmPlayer = useCallback(
+    (e: SyntheticEvent) => {
+      if (playbackDisabled || playRequest) return;
+      if (e.target instanceof Element && e.target.closest('.programme__play')) PlayerFunctions.warm();
+    },
+    [playbackDisabled, playRequest],
+  );
+
   const endMore = playerState === PLAYER_STATE.END_MORE;
   const classes = [
     'programme__player',
@@ -173,7 +185,7 @@ export function ProgrammePlayerSection(props: ProgrammePlayerSectionProps) {
   ].join(' ');
 
   return (
-    <div className={classes}>
+    <div className={classes} onPointerDownCapture={warmPlayer} onClickCapture={warmPlayer}>
       {/* While the panel shows, the player under it is hidden from everyone; the panel itself
           stays usable (marking the whole wrapper disabled would disable its buttons too). */}
       <div className={endMore ? 'player__wrapper--hidden' : 'player__wrapper--visible'}>

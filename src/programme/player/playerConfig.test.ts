@@ -113,3 +113,39 @@ describe('session token and item name', () => {
     }
   });
 });
+
+describe('warming the library for a launch to come', () => {
+  const withBait = (present: boolean) => {
+    document.getElementById('rabbleribble')?.remove();
+    if (!present) return;
+    const bait = document.createElement('div');
+    bait.id = 'rabbleribble';
+    document.body.appendChild(bait);
+  };
+  afterEach(() => {
+    withBait(false);
+    delete (window as unknown as { DevicesPlayer?: unknown }).DevicesPlayer;
+  });
+
+  it.each([
+    ['a configured programme', '801', true, true],
+    ['no programme configured', null, true, false],
+    ['an ad blocker (the launch would not happen)', '801', false, false],
+  ])('with %s: prefetch asked for: %s', (_what, programmeId, bait, called) => {
+    const prefetch = vi.fn();
+    (window as unknown as { DevicesPlayer: unknown }).DevicesPlayer = { launchPlayer: vi.fn(), tearDownPlugins: vi.fn(), prefetch };
+    withBait(bait);
+    cfg.programmeId = programmeId;
+    cfg.adtag = TAG + 'nerio-ident-vast-3.xml';
+    PlayerFunctions.warm();
+    expect(prefetch).toHaveBeenCalledTimes(called ? 1 : 0);
+    if (called) expect(prefetch).toHaveBeenCalledWith(expect.objectContaining({ programmeId: '801', adtag: cfg.adtag }));
+  });
+
+  it('does nothing with a library that cannot prefetch', () => {
+    (window as unknown as { DevicesPlayer: unknown }).DevicesPlayer = { launchPlayer: vi.fn(), tearDownPlugins: vi.fn() };
+    withBait(true);
+    cfg.programmeId = '801';
+    expect(() => PlayerFunctions.warm()).not.toThrow();
+  });
+});

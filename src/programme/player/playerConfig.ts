@@ -51,6 +51,8 @@ export interface PlayerInstance {
 export interface DevicesPlayerLibrary {
   launchPlayer(config: PlayerConfig): void;
   tearDownPlugins(): void;
+  /** A launch of the record is to come: its files and first answers are fetched now. */
+  prefetch?(config: PlayerConfig): void;
   getPlayer?(id: string): PlayerInstance | undefined;
   players?: Record<string, PlayerInstance | undefined>;
 }
@@ -260,6 +262,15 @@ export const PlayerFunctions = {
     playerConfigObject.tokenId = window.bws_session_token;
     playerConfigObject.adBlock = checkAdBlock();
     playerLibrary()?.launchPlayer(playerConfigObject);
+  },
+  /**
+   * Playback of the configured programme is about to be asked for (the play icon performs Watch
+   * a moment after its press): the library fetches ahead what that launch will need. Nothing is
+   * fetched for a launch that would not happen (no programme, an ad blocker).
+   */
+  warm(): void {
+    if (!playerConfigObject.programmeId || checkAdBlock()) return;
+    playerLibrary()?.prefetch?.({ ...playerConfigObject });
   },
 };
 
