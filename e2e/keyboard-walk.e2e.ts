@@ -338,9 +338,18 @@ test.describe('back and forward', () => {
       // A new page by a link: the top.
       await page.locator('main a[href*="/programme/"]').last().focus();
       await page.evaluate((y) => window.scrollTo(0, y), far);
-      // Pictures arriving above may still move the page a little (scroll anchoring).
+      // Pictures arriving above may still move the page a little (scroll anchoring): the place
+      // left is where the page is once it has stopped moving.
       await expect.poll(() => page.evaluate((y) => Math.abs(window.scrollY - y), far)).toBeLessThan(40);
-      const left = await page.evaluate(() => window.scrollY);
+      let seen = -1;
+      await expect
+        .poll(async () => {
+          const before = seen;
+          seen = await page.evaluate(() => window.scrollY);
+          return seen === before;
+        })
+        .toBe(true);
+      const left = seen;
       await page.keyboard.press('Enter');
       await expect(page).toHaveURL(/programme/);
       await expectArrived(page);
