@@ -131,8 +131,8 @@ test.describe("the play icon's press", () => {
       const launched = o.marks.launched!;
       expect(launched, 'Watch launched the player').toBeDefined();
       const ahead: Array<[string, RegExp]> = [
-        ['the player', /^\/player\/devicesplayer-core\.js$/],
-        ['the advert client', /^\/player\/devicesplayer-ads\.js$/],
+        ['the player', /^\/player\/devicesplayer-core(-[\w-]+)?\.js$/],
+        ['the advert client', /^\/player\/devicesplayer-ads(-[\w-]+)?\.js$/],
         ["the programme's media record", new RegExp(`^/media/od/${PROGRAMME}\\.json$`)],
         ["the advert's document", /\/vast\/nerio-ident-vast-[1-5]\.xml$/],
         ["the advert's first segment", /^\/media\/clips\/ident-[1-5]\/[^/]+\/seg_000\.ts$/],
