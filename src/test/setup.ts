@@ -1,6 +1,6 @@
 import './textTables';
 import '@testing-library/jest-dom/vitest';
-import { afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { resetReachability } from '../core/net';
 import { resetRequestQueue } from '../feeds/feedClient';
@@ -18,7 +18,11 @@ if (hasDom) configure({ asyncUtilTimeout: 5000 });
 // The clients' console lines for a failed request are kept out of the output: the tests that
 // fail a request on purpose check the error entry of the slice, or what the screen shows for
 // it, and a spy of a test's own still sees every line.
-const EXPECTED_LINES = [/^GlobalFetch::ERROR::/, /^MyNerioAPI::ERROR::/, /^SMART TV SOCKET::ERROR::/];
+const EXPECTED_LINES = [
+  /^GlobalFetch::ERROR::/,
+  /^MyNerioAPI::ERROR::/,
+  /^SMART TV SOCKET::ERROR::/,
+];
 const writeLog = console.log.bind(console);
 console.log = (...args: unknown[]) => {
   const first: unknown = args[0];
@@ -45,4 +49,13 @@ afterEach(() => {
   resetRequestQueue();
   resetReachability();
   window.localStorage.clear();
+});
+
+// The UI layer runs effects after the next frame, with a 100 ms timer as a fallback that also
+// cancels the frame. Such a timer still pending when a file's last test ends would fire after
+// the DOM's globals are gone ("cancelAnimationFrame is not defined"): they are let run first.
+afterAll(async () => {
+  if (!hasDom) return;
+  vi.useRealTimers();
+  await new Promise((done) => setTimeout(done, 150));
 });
