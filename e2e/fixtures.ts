@@ -44,7 +44,7 @@ export async function emulatorAdmin(page: Page, settings: Record<string, unknown
  * fails its contrast check. Two frames first, so that a transition a render has just caused
  * has started.
  */
-async function animationsEnded(page: Page) {
+export async function animationsEnded(page: Page) {
   await page.evaluate(async () => {
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     const running = document

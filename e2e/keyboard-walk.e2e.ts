@@ -6,7 +6,7 @@
 // (WCAG 2.2 A and AA) finds nothing with the dialogs open.
 import AxeBuilder from '@axe-core/playwright';
 import { callProc, signUpByApi, startSignedIn } from './account-helpers';
-import { expect, openRoute, test, type Lang, type Mode, type Page } from './fixtures';
+import { animationsEnded, expect, openRoute, test, type Lang, type Mode, type Page } from './fixtures';
 
 const SUITABLE = '801498890'; // an episode of a harbour drama, no content warning
 const UNSUITABLE = '801408540'; // an episode of a comedy marked unsuitable for children
@@ -40,14 +40,7 @@ const MODES: Mode[] = ['web', 'app'];
 /** axe on WCAG 2.0, 2.1 and 2.2, levels A and AA, once finite animations (a notice fading in)
  * have ended: axe reads colours as they are drawn at that moment. */
 async function expectNoAxe(page: Page) {
-  await page.evaluate(async () => {
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    const running = document
-      .getAnimations()
-      .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity)))
-      .map((a) => a.finished.catch(() => undefined));
-    await Promise.race([Promise.all(running), new Promise((done) => setTimeout(done, 3000))]);
-  });
+  await animationsEnded(page);
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze();

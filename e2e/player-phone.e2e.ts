@@ -5,7 +5,7 @@
 // shortcuts, a second try after a player error, and screenshots of the player.
 import type { Page } from '@playwright/test';
 import { test, expect, expectNoAxeViolations, openRoute, type Lang, type Mode } from './fixtures';
-import { playerState, signIn, watchingList } from './programmeHelpers';
+import { playerState, programmePlaying, signIn, watchingList } from './programmeHelpers';
 
 const UNSIGNED = '801367583'; // Handmade 3/6: Welsh and English subtitles, no signed version
 
@@ -29,19 +29,6 @@ const WORDS = {
     toggleWelsh: 'Welsh subtitles',
   },
 } as const;
-
-/** Waits until the programme itself (not the advert) plays, and answers its time. */
-async function programmePlaying(page: Page, from = 0) {
-  await expect
-    .poll(
-      async () => {
-        const s = await playerState(page);
-        return s && !s.advert && !s.paused ? s.time : -1;
-      },
-      { timeout: 20_000 },
-    )
-    .toBeGreaterThan(from);
-}
 
 async function trackModes(page: Page) {
   return page.evaluate(() => {

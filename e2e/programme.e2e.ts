@@ -3,26 +3,13 @@
 // and player-error dialogs, the watching list, the player's chunk off the home page, and axe.
 import type { Page } from '@playwright/test';
 import { test, expect, openRoute, adminHeaders, expectNoAxeViolations, type Lang } from './fixtures';
-import { identImpressions, playerState, setPosition, signIn, watchingList } from './programmeHelpers';
+import { identImpressions, playerState, programmePlaying, setPosition, signIn, watchingList } from './programmeHelpers';
 
 // Episodes that aired on an earlier day than the one the tests run on: the newest episode of a
 // series is on today's schedule and cannot be watched until its time has come.
 const PROG = '801498890'; // Porth Eithin Harbour 5/6: no sting, adverts allowed, a signed version
 const EPISODE_BEFORE = '801498335'; // the episode before it
 const UNSIGNED = '801367583'; // Handmade 3/6: Welsh and English subtitles, no signed version
-
-/** Waits until the programme itself (not the advert) plays, and answers its time. */
-async function programmePlaying(page: Page, from = 0) {
-  await expect
-    .poll(
-      async () => {
-        const s = await playerState(page);
-        return s && !s.advert && !s.paused ? s.time : -1;
-      },
-      { timeout: 20_000 },
-    )
-    .toBeGreaterThan(from);
-}
 
 async function trackModes(page: Page) {
   return page.evaluate(() => {

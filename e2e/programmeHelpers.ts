@@ -1,6 +1,6 @@
 // Helpers of the programme and player browser tests: a fresh signed-in viewer, its resume
 // position, and the emulator's advert counters.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export interface Viewer {
   token: string;
@@ -74,4 +74,18 @@ export async function playerState(page: Page) {
     if (!p) return null;
     return { time: p.currentTime(), paused: p.paused(), advert: Boolean(p.ima?.adsActive) };
   });
+}
+
+/** Waits until the programme itself (not the advert) plays past `from`, and answers its time. */
+export async function programmePlaying(page: Page, from = 0): Promise<number> {
+  await expect
+    .poll(
+      async () => {
+        const s = await playerState(page);
+        return s && !s.advert && !s.paused ? s.time : -1;
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(from);
+  return (await playerState(page))?.time ?? -1;
 }

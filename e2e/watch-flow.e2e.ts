@@ -3,7 +3,7 @@
 // beginning, the watched part on the card, and a session that has ended elsewhere.
 import type { Page } from '@playwright/test';
 import { test, expect, openRoute, type Lang, type Mode } from './fixtures';
-import { playerState, setPosition, signIn, type Viewer } from './programmeHelpers';
+import { programmePlaying, setPosition, signIn, type Viewer } from './programmeHelpers';
 
 // Episodes that aired before today (the newest of a series may not be watchable yet).
 const EPISODE = '801498335'; // Porth Eithin Harbour, the episode before PROG
@@ -93,20 +93,6 @@ for (const mode of MODES) {
   });
 }
 
-/** The programme's own playing time once it (not the advert) plays past `from`. */
-async function playingFrom(page: Page, from: number) {
-  await expect
-    .poll(
-      async () => {
-        const s = await playerState(page);
-        return s && !s.advert && !s.paused ? s.time : -1;
-      },
-      { timeout: 20_000 },
-    )
-    .toBeGreaterThan(from);
-  return (await playerState(page))?.time ?? -1;
-}
-
 test.describe('resume', () => {
   for (const [lang, resume, restart] of [
     ['en', 'Resume from 0:12', 'Start from the beginning'],
@@ -119,10 +105,10 @@ test.describe('resume', () => {
       await expect(page.getByRole('button', { name: resume, exact: true }).first()).toBeVisible();
       await page.getByRole('button', { name: restart, exact: true }).first().click();
       // From the start, not from 12 s.
-      expect(await playingFrom(page, 0.2)).toBeLessThan(8);
+      expect(await programmePlaying(page, 0.2)).toBeLessThan(8);
       // Resume goes back to the stored point.
       await page.getByRole('button', { name: resume, exact: true }).first().click();
-      await playingFrom(page, 11.5);
+      await programmePlaying(page, 11.5);
     });
   }
 
