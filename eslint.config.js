@@ -30,32 +30,31 @@ const headTagsSyntax = [
   },
 ];
 
-// The layout's rule: each subsystem is a folder; a screen family (home, live, catch-up,
-// categories) never imports another family, core and the feeds never import screens, and the
-// pieces two families share live in screens/shared (or frame and cards). Elements are matched
-// on the file's path; imports are resolved to files first.
+// The layout's rule (the picture is in the README). From the bottom up: core, platform and
+// diagnostics; the feeds; ui/, the pieces every family uses; the families (the browse screens,
+// programme, search, account and the others named below), each a folder that exposes to the
+// rest only what its index.ts exports; app/, the shell that wires the families into routes;
+// main.tsx. Nothing imports upwards, and no family reaches into another. Test files obey the
+// same rule, with src/test/ (the test set-up) open to them. Elements are matched on the file's
+// path; imports are resolved to files first.
+const FAMILIES = 'programme|search|account|downloads|reminders|cast';
 const LAYERS = [
   { type: 'core', pattern: 'src/core', mode: 'folder' },
   { type: 'platform', pattern: 'src/platform', mode: 'folder' },
   { type: 'diagnostics', pattern: 'src/diagnostics', mode: 'folder' },
+  { type: 'host', pattern: 'src/host', mode: 'folder' },
   { type: 'feeds', pattern: 'src/feeds', mode: 'folder' },
   { type: 'assets', pattern: 'src/assets', mode: 'folder' },
   { type: 'styles', pattern: 'src/styles', mode: 'folder' },
   { type: 'test', pattern: 'src/test', mode: 'folder' },
-  { type: 'frame', pattern: 'src/screens/frame', mode: 'folder' },
-  { type: 'cards', pattern: 'src/screens/cards', mode: 'folder' },
-  { type: 'shared', pattern: 'src/screens/shared', mode: 'folder' },
-  { type: 'family', pattern: 'src/screens/*', mode: 'folder', capture: ['family'] },
-  {
-    type: 'subsystem',
-    pattern: 'src/(programme|search|account)',
-    mode: 'folder',
-    capture: ['subsystem'],
-  },
+  { type: 'ui', pattern: 'src/ui', mode: 'folder' },
+  { type: 'app', pattern: 'src/app', mode: 'folder' },
+  { type: 'family', pattern: 'src/browse/*', mode: 'folder', capture: ['family'] },
+  { type: 'family', pattern: `src/(${FAMILIES})`, mode: 'folder', capture: ['family'] },
   { type: 'main', pattern: 'src/main.tsx', mode: 'file' },
 ];
 const BASE = ['core', 'platform', 'diagnostics', 'assets', 'styles'];
-const PIECES = [...BASE, 'feeds', 'frame', 'cards', 'shared', 'subsystem'];
+const SHARED = [...BASE, 'feeds', 'ui'];
 const layering = {
   plugins: { boundaries },
   settings: {
@@ -74,12 +73,53 @@ const layering = {
           { from: ['core', 'platform', 'diagnostics'], allow: ['core', 'platform', 'diagnostics'] },
           { from: 'feeds', allow: [...BASE, 'feeds'] },
           { from: 'assets', allow: BASE },
-          { from: ['frame', 'cards', 'shared'], allow: PIECES },
-          // The route table names every screen.
-          { from: 'frame', allow: ['family'] },
-          { from: 'family', allow: [...PIECES, ['family', { family: '${from.family}' }]] },
-          { from: 'subsystem', allow: PIECES },
-          { from: ['main', 'test'], allow: ['*'] },
+          { from: 'ui', allow: SHARED },
+          { from: 'family', allow: [...SHARED, 'family'] },
+          { from: 'app', allow: [...SHARED, 'family', 'app'] },
+          { from: ['main', 'test', 'host'], allow: ['*'] },
+        ],
+      },
+    ],
+    // A family is entered by its index.ts; the shell also reaches the screen modules its route
+    // table loads lazily (a door through index.ts would put every screen in one chunk).
+    'boundaries/entry-point': [
+      'error',
+      {
+        default: 'allow',
+        rules: [
+          { target: ['family'], disallow: '**' },
+          { target: ['family'], allow: ['index.ts', 'index.tsx'] },
+        ],
+      },
+    ],
+  },
+};
+const SHELL_DOORS = ['index.ts', 'index.tsx', '**/*Screen.tsx', '**/*Screens.tsx', 'screens.ts', 'lazyParts.tsx'];
+const shellEntries = {
+  'boundaries/entry-point': [
+    'error',
+    {
+      default: 'allow',
+      rules: [
+        { target: ['family'], disallow: '**' },
+        { target: ['family'], allow: SHELL_DOORS },
+      ],
+    },
+  ],
+};
+const testLayering = {
+  ...layering,
+  rules: {
+    ...layering.rules,
+    'boundaries/element-types': [
+      'error',
+      {
+        ...layering.rules['boundaries/element-types'][1],
+        rules: [
+          ...layering.rules['boundaries/element-types'][1].rules.map((r) => ({
+            ...r,
+            allow: [...(Array.isArray(r.allow) ? r.allow : [r.allow]), 'test'],
+          })),
         ],
       },
     ],
@@ -140,8 +180,12 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,tsx}'], ignores: ['src/**/*.test.{ts,tsx}'], ...layering },
+  { files: ['src/**/*.test.{ts,tsx}'], ...testLayering },
+  { files: ['src/app/**/*.{ts,tsx}'], rules: shellEntries },
+  // Tests of what several families do together live in src/test/, beside the set-up.
+  { files: ['src/test/**/*.{ts,tsx}'], rules: { 'boundaries/entry-point': 'off' } },
   {
-    files: ['src/screens/frame/PageMeta.tsx'],
+    files: ['src/ui/PageMeta.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...react19Syntax] },
   },
   {

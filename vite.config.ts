@@ -86,10 +86,10 @@ export function withPageFilesInline(html: string, pageStyle: string, favicon: st
  * run. The home screen is in the bundle.
  */
 export const SCREEN_MODULES: ReadonlyArray<readonly [string, string]> = [
-  ['/live', 'src/screens/live/LiveScreen.tsx'],
-  ['/catchup', 'src/screens/catchup/CatchUpScreen.tsx'],
-  ['/categories', 'src/screens/categories/CategoriesScreen.tsx'],
-  ['/boxsets', 'src/screens/categories/BoxSetsScreen.tsx'],
+  ['/live', 'src/browse/live/LiveScreen.tsx'],
+  ['/catchup', 'src/browse/catchup/CatchUpScreen.tsx'],
+  ['/categories', 'src/browse/categories/CategoriesScreen.tsx'],
+  ['/boxsets', 'src/browse/categories/BoxSetsScreen.tsx'],
   ['/programme/', 'src/programme/index.ts'],
   ['/series/', 'src/programme/index.ts'],
   ['/search', 'src/search/SearchScreen.tsx'],

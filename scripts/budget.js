@@ -19,14 +19,14 @@ const ENTRY = 'src/main.tsx';
 
 /**
  * The other route families: the screen module their route loads (a key of the manifest, as
- * src/screens/frame/routes.tsx imports it) and their budget in KiB gzipped, first screen in all.
+ * src/app/routes.tsx imports it) and their budget in KiB gzipped, first screen in all.
  * @type {readonly {route: string, screen: string, kib: number}[]}
  */
 export const ROUTE_BUDGETS = [
-  { route: '/Live', screen: 'src/screens/live/LiveScreen.tsx', kib: 90 },
-  { route: '/CatchUp', screen: 'src/screens/catchup/CatchUpScreen.tsx', kib: 90 },
-  { route: '/Categories/:id', screen: 'src/screens/categories/CategoriesScreen.tsx', kib: 90 },
-  { route: '/BoxSets', screen: 'src/screens/categories/BoxSetsScreen.tsx', kib: 90 },
+  { route: '/Live', screen: 'src/browse/live/LiveScreen.tsx', kib: 90 },
+  { route: '/CatchUp', screen: 'src/browse/catchup/CatchUpScreen.tsx', kib: 90 },
+  { route: '/Categories/:id', screen: 'src/browse/categories/CategoriesScreen.tsx', kib: 90 },
+  { route: '/BoxSets', screen: 'src/browse/categories/BoxSetsScreen.tsx', kib: 90 },
   { route: '/programme/:id', screen: 'src/programme/index.ts', kib: 100 },
   { route: '/search', screen: 'src/search/SearchScreen.tsx', kib: 90 },
   { route: '/AZ', screen: 'src/search/AzPanel.tsx', kib: 90 },

@@ -103,7 +103,7 @@ describe('first-screen budget', () => {
   });
 
   it('names screens the route table loads', () => {
-    const frame = join(import.meta.dirname, '..', 'src', 'screens', 'frame');
+    const frame = join(import.meta.dirname, '..', 'src', 'app');
     const routes = readFileSync(join(frame, 'routes.tsx'), 'utf8');
     const loaded = [...routes.matchAll(/import\('([^']+)'\)/g)].map((m) =>
       relative(join(import.meta.dirname, '..'), join(frame, m[1] ?? '')),

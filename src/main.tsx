@@ -5,7 +5,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { createAppStore } from './core/store/store';
-import { AppRoot } from './screens/frame/AppRoot';
+import { AppRoot } from './app/AppRoot';
 import { restoreFromDevice } from './core/store/restore';
 import { NoticeHost } from './platform/notices';
 import { installKeyboardEvents } from './platform/keyboard';
@@ -16,9 +16,8 @@ import { fetchTextTable, prefetchOtherTextTable } from './core/text/language';
 // they were five files of 0.5 to 1.7 KiB (the sign-in prompt and its style, the account
 // service's request, the list and PIN actions), each a request of its own before those screens
 // could draw, which on a phone's network cost more than their bytes.
-import './screens/shared/SignInPrompt';
-import './account/lists/actions';
-import './account/parental/actions';
+import './ui/SignInPrompt';
+import './account';
 
 declare global {
   interface Window {

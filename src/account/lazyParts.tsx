@@ -6,7 +6,7 @@
 import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { useAppSelector } from '../core/store/hooks';
 import { selectSignedIn } from '../core/store/selectors';
-import { loadWithRecovery } from '../screens/shared/lazyScreen';
+import { loadWithRecovery } from '../ui/lazyScreen';
 
 function Nothing() {
   return null;
@@ -35,7 +35,7 @@ export const MobileProfileLink = part(() =>
   import('./profiles/HeaderProfile').then((m) => m.MobileProfileLink),
 );
 
-const loadDialogs = () => import('./forms/dialogs').then((m) => m.AccountDialogs);
+const loadDialogs = () => import('../ui/forms/dialogs').then((m) => m.AccountDialogs);
 const Dialogs = part(loadDialogs);
 
 /**

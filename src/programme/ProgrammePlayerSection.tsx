@@ -2,7 +2,7 @@
 // the player screen plays, and at the end the play-next panel offers what comes next.
 
 import { useCallback, useEffect, useMemo, useRef, useState, type SyntheticEvent } from 'react';
-import { useLocation, useNavigate } from '../screens/shared/router';
+import { useLocation, useNavigate } from '../ui/router';
 import { PLAYER_STATE, TIMING, type PlayerState } from '../core/config';
 import type { Card } from '../core/items';
 import type { FeaturedItem, ProgrammeRecord, ResumeRecord, StingLists } from '../core/models';

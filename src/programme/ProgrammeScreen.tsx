@@ -2,9 +2,9 @@
 // series' episodes and programmes like it below.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate, useParams } from '../screens/shared/router';
-import { Link } from '../screens/shared/Link';
-import { fetchMyList } from '../account/lists/actions';
+import { useLocation, useNavigate, useParams } from '../ui/router';
+import { Link } from '../ui/Link';
+import { fetchMyList } from '../account';
 import { IMAGE, imageUrl, programmeShareLink, ROUTES } from '../core/config';
 import { readSignedPreference, writeSignedPreference } from '../core/storage';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
@@ -18,13 +18,13 @@ import {
   LearnersBrandLink,
   TeenBrandLink,
   YouthBrandLink,
-} from '../screens/cards/BrandLink';
-import { CardGrid } from '../screens/cards/CardGrid';
-import { LoadingAnimation } from '../screens/frame/LoadingAnimation';
-import { PageMeta } from '../screens/frame/PageMeta';
-import { BlurBackground } from '../screens/shared/BlurBackground';
-import { SignUpBanner } from '../screens/shared/SignUpBanner';
-import { useSettled } from '../screens/shared/settled';
+} from '../ui/cards/BrandLink';
+import { CardGrid } from '../ui/cards/CardGrid';
+import { LoadingAnimation } from '../ui/LoadingAnimation';
+import { PageMeta } from '../ui/PageMeta';
+import { BlurBackground } from '../ui/BlurBackground';
+import { SignUpBanner } from '../ui/SignUpBanner';
+import { useSettled } from '../ui/settled';
 import { programmeTitles } from './details/facts';
 import { ProgrammePlayerSection } from './ProgrammePlayerSection';
 import { useWebSubtitles } from './player/useWebSubtitles';

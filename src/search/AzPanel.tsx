@@ -7,11 +7,11 @@ import { flagsOf, pending } from '../core/store/define';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { useTexts } from '../core/text/useTexts';
 import { fetchAzLetters, fetchAzProgrammes } from '../feeds/az';
-import { CardGrid } from '../screens/cards/CardGrid';
-import { CardRow } from '../screens/cards/CardRow';
-import { LoadingAnimation } from '../screens/frame/LoadingAnimation';
-import { PageMeta } from '../screens/frame/PageMeta';
-import { searchTextsFor } from './searchTexts';
+import { CardGrid } from '../ui/cards/CardGrid';
+import { CardRow } from '../ui/cards/CardRow';
+import { LoadingAnimation } from '../ui/LoadingAnimation';
+import { PageMeta } from '../ui/PageMeta';
+import { searchTextsFor } from '../core/text/searchTexts';
 import { selectAzLetters, selectAzProgrammes } from './selectors';
 import './search.css';
 

@@ -6,7 +6,7 @@ import { Icon } from '../assets/icons';
 import { TIMING } from '../core/config';
 import { useAppSelector } from '../core/store/hooks';
 import { useTexts } from '../core/text/useTexts';
-import { searchTextsFor } from './searchTexts';
+import { searchTextsFor } from '../core/text/searchTexts';
 
 /** Focus moves to the field this long after the focus flag turns on. */
 export const FOCUS_DELAY_MS = 100;

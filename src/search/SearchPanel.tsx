@@ -2,8 +2,8 @@
 // pause of 700 ms) and shows the first four results, "did you mean" words and the category the
 // words suggest, with a way on to the full results.
 import { useEffect, useRef } from 'react';
-import { useLocation } from '../screens/shared/router';
-import { Link } from '../screens/shared/Link';
+import { useLocation } from '../ui/router';
+import { Link } from '../ui/Link';
 import { Icon } from '../assets/icons';
 import { searchRoute } from '../core/config';
 import { flagsOf } from '../core/store/define';
@@ -20,7 +20,7 @@ import {
 } from '../feeds/search';
 import { SearchForm } from './SearchForm';
 import { Alternatives, FailedNotice, ResultCard, SuggestedProgrammes } from './SearchPieces';
-import { searchTextsFor } from './searchTexts';
+import { searchTextsFor } from '../core/text/searchTexts';
 import {
   selectSearchResults,
   selectSearchWords,

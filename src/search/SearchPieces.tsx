@@ -1,15 +1,15 @@
 // Pieces the search screen and the web search panel share: a found programme, the "did you
 // mean" words and the suggested category.
-import { Link } from '../screens/shared/Link';
+import { Link } from '../ui/Link';
 import { Icon } from '../assets/icons';
 import { fallbackImageUrl, IMAGE, imageUrl } from '../core/config';
 import { decodeEntities } from '../core/items';
 import type { SearchCategoryContent, SearchResult } from '../core/models';
 import { useAppSelector } from '../core/store/hooks';
 import { useTexts } from '../core/text/useTexts';
-import { FallbackImage } from '../screens/shared/FallbackImage';
+import { FallbackImage } from '../ui/FallbackImage';
 import { Highlighted } from './Highlighted';
-import { searchTextsFor } from './searchTexts';
+import { searchTextsFor } from '../core/text/searchTexts';
 
 /** A found programme: picture, highlighted title and sub-title, and (on the screen) billing. */
 export function ResultCard({

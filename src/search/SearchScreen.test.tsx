@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../test/render';
 import { setLanguage } from '../core/store/actions';
-import { useLocation } from '../screens/shared/router';
+import { useLocation } from '../ui/router';
 import { SearchScreen } from './SearchScreen';
 
 /** The address's query, shown so a test can read where the screen went. */

@@ -2,8 +2,8 @@
 // the words highlighted, "did you mean" words from the spelling service when nothing is found,
 // the categories to try, and the category the words suggest.
 import { useEffect, useState } from 'react';
-import { useNavigate, useSearchParams } from '../screens/shared/router';
-import { Link } from '../screens/shared/Link';
+import { useNavigate, useSearchParams } from '../ui/router';
+import { Link } from '../ui/Link';
 import { Icon } from '../assets/icons';
 import { ROUTES, searchRoute } from '../core/config';
 import { flagsOf } from '../core/store/define';
@@ -18,13 +18,13 @@ import {
   spellingAlternatives,
   suggestCategory,
 } from '../feeds/search';
-import { PageMeta } from '../screens/frame/PageMeta';
-import { useAfterDrawn } from '../screens/shared/settled';
-import { genreEntries } from '../screens/shared/categoryList';
+import { PageMeta } from '../ui/PageMeta';
+import { useAfterDrawn } from '../ui/settled';
+import { genreEntries } from '../ui/categoryList';
 import { pageCount, pageFromQuery, pageItems, pageRoute, pageWithin } from './paging';
 import { SearchForm } from './SearchForm';
 import { Alternatives, FailedNotice, ResultCard, SuggestedProgrammes } from './SearchPieces';
-import { searchTextsFor } from './searchTexts';
+import { searchTextsFor } from '../core/text/searchTexts';
 import {
   selectSearchResults,
   selectSearchWords,

@@ -6,7 +6,7 @@ import { render } from '@testing-library/react';
 import type { RenderOptions, RenderResult } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
-import { MemoryRouter } from '../screens/shared/router';
+import { MemoryRouter } from '../ui/router';
 import { createAppStore } from '../core/store/store';
 import type { AppStore } from '../core/store/store';
 import type { RootState } from '../core/store/types';

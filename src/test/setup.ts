@@ -4,8 +4,8 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { resetReachability } from '../core/net';
 import { resetRequestQueue } from '../feeds/feedClient';
-import { loadMarkupCleaner } from '../screens/frame/Markup';
-import { settleNow } from '../screens/shared/settled';
+import { loadMarkupCleaner } from '../ui/Markup';
+import { settleNow } from '../ui/settled';
 
 // Node-side tests (the emulator's) run without a DOM.
 const hasDom = typeof window !== 'undefined';

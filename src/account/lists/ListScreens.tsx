@@ -1,6 +1,6 @@
 // The watching list and my list of the active profile, in the account area.
 import { useEffect } from 'react';
-import { Link } from '../../screens/shared/Link';
+import { Link } from '../../ui/Link';
 import type { Card } from '../../core/items';
 import { fetchCategories } from '../../feeds/catalogue';
 import { flagsOf } from '../../core/store/define';
@@ -13,9 +13,9 @@ import {
 } from '../../core/store/selectors';
 import { useTexts } from '../../core/text/useTexts';
 import { notify } from '../../platform/notices';
-import { CardGrid } from '../../screens/cards/CardGrid';
-import { PageMeta } from '../../screens/frame/PageMeta';
-import { genreEntries } from '../../screens/shared/categoryList';
+import { CardGrid } from '../../ui/cards/CardGrid';
+import { PageMeta } from '../../ui/PageMeta';
+import { genreEntries } from '../../ui/categoryList';
 import { AccountHeader } from '../signin/AccountTabs';
 import { fetchMyList, fetchWatching, removeFromMyList } from './actions';
 import '../account.css';

@@ -1,7 +1,7 @@
 // How to have a forgotten PIN reset.
 import { useEffect } from 'react';
 import { useTexts } from '../../core/text/useTexts';
-import { PageMeta } from '../../screens/frame/PageMeta';
+import { PageMeta } from '../../ui/PageMeta';
 import '../account.css';
 
 export function ForgottenPinScreen() {

@@ -6,11 +6,11 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/ho
 import { selectSignedIn } from '../../core/store/selectors';
 import { useTexts } from '../../core/text/useTexts';
 import { notify } from '../../platform/notices';
-import { PageMeta } from '../../screens/frame/PageMeta';
-import { ApiErrorAlert, errorText } from '../forms/alerts';
-import { TextField } from '../forms/fields';
-import type { Values } from '../forms/rules';
-import { AccountFormView, submitBlocked, useAccountForm } from '../forms/useAccountForm';
+import { PageMeta } from '../../ui/PageMeta';
+import { ApiErrorAlert, errorText } from '../../ui/forms/alerts';
+import { TextField } from '../../ui/forms/fields';
+import type { Values } from '../../ui/forms/rules';
+import { AccountFormView, submitBlocked, useAccountForm } from '../../ui/forms/useAccountForm';
 import { AccountHeader } from '../signin/AccountTabs';
 import {
   disableParentControls,
@@ -22,7 +22,7 @@ import {
   resetUpdatePin,
   setParentControls,
 } from './actions';
-import { PinBlock, usePinLabels } from './PinBlock';
+import { PinBlock, usePinLabels } from '../../ui/forms/PinBlock';
 import { CONFIRM_PREFIX, emptyBlock, PIN_PREFIX, validateDisablePin, validateSetPin } from './rules';
 import '../account.css';
 import './parental.css';

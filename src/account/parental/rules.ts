@@ -1,6 +1,6 @@
 // Validation of the PIN forms: a block of four digit fields is whole when each holds one digit.
 import type { TextRecord } from '../../core/text/types';
-import type { Errors, Values } from '../forms/rules';
+import type { Errors, Values } from '../../ui/forms/rules';
 import { joinDigits } from './actions';
 
 export const PIN_PREFIX = 'pin_digit_';

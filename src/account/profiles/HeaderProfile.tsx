@@ -1,15 +1,15 @@
 // The header's profile pieces while a viewer is signed in: the drop-down of the desktop bar and
 // the profile link of the mobile navigation.
 import { useEffect, useId, useRef, useState } from 'react';
-import { Link } from '../../screens/shared/Link';
+import { Link } from '../../ui/Link';
 import { ROUTES } from '../../core/config';
 import { Icon } from '../../assets/icons';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { notify } from '../../platform/notices';
-import { accountTextsFor } from '../accountTexts';
+import { accountTextsFor } from '../../core/text/accountTexts';
 import { setActiveProfile } from '../api/session';
-import { AvatarImage } from '../forms/avatars';
+import { AvatarImage } from '../../ui/forms/avatars';
 import { useSignOutPrompt } from '../signin/AccountTabs';
 import { activeAvatar, activeProfileId, fetchProfiles, selectProfiles } from './actions';
 import '../account.css';

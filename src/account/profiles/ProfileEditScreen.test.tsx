@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { uiStrings } from '../../core/text/uiStrings';
-import { Route, Routes } from '../../screens/shared/router';
+import { Route, Routes } from '../../ui/router';
 import { renderWithProviders } from '../../test/render';
 import { fetchProfile } from './actions';
 import { ProfileEditScreen } from './ProfileEditScreen';

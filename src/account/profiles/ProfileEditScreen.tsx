@@ -1,6 +1,6 @@
 // Adding or editing a profile, and deleting one that is not the main profile.
 import { useEffect, useRef } from 'react';
-import { useNavigate, useParams } from '../../screens/shared/router';
+import { useNavigate, useParams } from '../../ui/router';
 import { ROUTES } from '../../core/config';
 import { storeActiveProfile } from '../../core/storage';
 import { setProfileName, setProfileSetSuccess } from '../../core/store/actions';
@@ -9,12 +9,12 @@ import { useTexts } from '../../core/text/useTexts';
 import type { ProfileRecord } from '../../core/models';
 import { isRecord } from '../../core/values';
 import { notify } from '../../platform/notices';
-import { PageMeta } from '../../screens/frame/PageMeta';
+import { PageMeta } from '../../ui/PageMeta';
 import { setActiveProfile } from '../api/session';
-import { ApiErrorAlert, errorText } from '../forms/alerts';
-import { avatarChoices, AvatarImage } from '../forms/avatars';
-import { showConfirm } from '../forms/dialogs';
-import { useDigitFocusMover } from '../forms/digitFocusMover';
+import { ApiErrorAlert, errorText } from '../../ui/forms/alerts';
+import { avatarChoices, AvatarImage } from '../../ui/forms/avatars';
+import { showConfirm } from '../../ui/forms/dialogs';
+import { useDigitFocusMover } from '../../ui/forms/digitFocusMover';
 import {
   DigitField,
   ErrorLine,
@@ -22,14 +22,14 @@ import {
   SelectField,
   TextField,
   ToggleField,
-} from '../forms/fields';
-import { dobText, validateProfile, type Values } from '../forms/rules';
+} from '../../ui/forms/fields';
+import { dobText, validateProfile, type Values } from '../../ui/forms/rules';
 import {
   AccountFormView,
   submitBlocked,
   useAccountForm,
   focusField,
-} from '../forms/useAccountForm';
+} from '../../ui/forms/useAccountForm';
 import { AccountHeader } from '../signin/AccountTabs';
 import {
   deleteProfile,

@@ -1,6 +1,6 @@
 // A profile tile: avatar and name; chosen by a tap, Space or Enter (a button does all three).
 import type { ProfileSummary } from '../../core/models';
-import { AvatarImage } from '../forms/avatars';
+import { AvatarImage } from '../../ui/forms/avatars';
 
 interface Props {
   profile: ProfileSummary;

@@ -1,14 +1,14 @@
 // The management grid: every profile with its edit link; choosing another makes it active.
 import { useEffect } from 'react';
-import { Link } from '../../screens/shared/Link';
+import { Link } from '../../ui/Link';
 import { ROUTES } from '../../core/config';
 import type { ProfileSummary } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { notify } from '../../platform/notices';
-import { LoadingAnimation } from '../../screens/frame/LoadingAnimation';
-import { PageMeta } from '../../screens/frame/PageMeta';
-import { accountTextsFor } from '../accountTexts';
+import { LoadingAnimation } from '../../ui/LoadingAnimation';
+import { PageMeta } from '../../ui/PageMeta';
+import { accountTextsFor } from '../../core/text/accountTexts';
 import { setActiveProfile } from '../api/session';
 import { AccountHeader } from '../signin/AccountTabs';
 import { fetchProfiles, selectProfiles } from './actions';

@@ -1,15 +1,15 @@
 // The profile choice after sign-in: choosing a tile makes it active, then on to where the
 // viewer was going.
 import { useEffect, useRef } from 'react';
-import { useNavigate } from '../../screens/shared/router';
-import { Link } from '../../screens/shared/Link';
+import { useNavigate } from '../../ui/router';
+import { Link } from '../../ui/Link';
 import { ROUTES } from '../../core/config';
 import { setLoginRedirect, setProfileSetSuccess } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { notify } from '../../platform/notices';
-import { LoadingAnimation } from '../../screens/frame/LoadingAnimation';
-import { PageMeta } from '../../screens/frame/PageMeta';
+import { LoadingAnimation } from '../../ui/LoadingAnimation';
+import { PageMeta } from '../../ui/PageMeta';
 import { setActiveProfile } from '../api/session';
 import { fetchProfiles, selectProfiles } from './actions';
 import { ProfileTile } from './ProfileTiles';

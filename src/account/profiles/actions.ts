@@ -5,7 +5,7 @@ import { recordData } from '../../core/store/define';
 import type { RootState } from '../../core/store/types';
 import { isRecord, textOf, type Rec } from '../../core/values';
 import { accountRequest, type AccountThunk } from '../api/accountRequest';
-import { DEFAULT_AVATAR } from '../forms/avatars';
+import { DEFAULT_AVATAR } from '../../ui/forms/avatars';
 
 export function readProfileList(data: unknown): ProfileList {
   const list = isRecord(data) && Array.isArray(data.profiles) ? data.profiles : [];

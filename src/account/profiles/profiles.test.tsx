@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi, beforeEach } from 'vitest';
-import { Route, Routes } from '../../screens/shared/router';
+import { Route, Routes } from '../../ui/router';
 import { renderWithProviders } from '../../test/render';
 import { requireSignIn } from '../signin/wrappers';
 import { activeAvatar, activeProfileId, readProfile, readProfileList } from './actions';

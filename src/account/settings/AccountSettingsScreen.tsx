@@ -1,15 +1,15 @@
 // Account settings: the menu beside the sub-screen that the route names, signing out here or on
 // every device, and the way to the screen shown after the account is deleted.
 import { useEffect, type ReactNode } from 'react';
-import { Navigate, useLocation } from '../../screens/shared/router';
-import { Link } from '../../screens/shared/Link';
+import { Navigate, useLocation } from '../../ui/router';
+import { Link } from '../../ui/Link';
 import { ROUTES } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { selectSignedIn } from '../../core/store/selectors';
 import { useTexts } from '../../core/text/useTexts';
-import { PageMeta } from '../../screens/frame/PageMeta';
+import { PageMeta } from '../../ui/PageMeta';
 import { signOutAll } from '../api/session';
-import { showConfirm } from '../forms/dialogs';
+import { showConfirm } from '../../ui/forms/dialogs';
 import { AccountHeader, useSignOutPrompt } from '../signin/AccountTabs';
 import {
   ChangeEmailForm,

@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { ROUTES } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { HOTLINE } from '../../core/text/links';
-import { Link } from '../../screens/shared/Link';
+import { Link } from '../../ui/Link';
 import { useTexts } from '../../core/text/useTexts';
-import { PageMeta } from '../../screens/frame/PageMeta';
+import { PageMeta } from '../../ui/PageMeta';
 import '../account.css';
 
 export const APP_VERSION = '3.0.22';

@@ -1,15 +1,15 @@
 // The five sub-screens of the account settings.
 import { useEffect, useRef } from 'react';
-import { Link } from '../../screens/shared/Link';
+import { Link } from '../../ui/Link';
 import { ROUTES } from '../../core/config';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { notify } from '../../platform/notices';
 import { fetchMailingLists } from '../api/session';
-import { ApiErrorAlert, errorText } from '../forms/alerts';
-import { DigitField, ErrorLine, FlaggedTermsField, SelectField, TextField } from '../forms/fields';
-import type { Values } from '../forms/rules';
-import { AccountFormView, submitBlocked, useAccountForm } from '../forms/useAccountForm';
+import { ApiErrorAlert, errorText } from '../../ui/forms/alerts';
+import { DigitField, ErrorLine, FlaggedTermsField, SelectField, TextField } from '../../ui/forms/fields';
+import type { Values } from '../../ui/forms/rules';
+import { AccountFormView, submitBlocked, useAccountForm } from '../../ui/forms/useAccountForm';
 import { useLanguageChange } from '../parental/useLanguageChange';
 import {
   changeEmailAddress,

@@ -5,7 +5,7 @@ import type { AppDispatch } from '../../core/store/types';
 import type { Rec } from '../../core/values';
 import { accountRequest, type AccountThunk } from '../api/accountRequest';
 import { fetchMailingLists } from '../api/session';
-import { dobText } from '../forms/rules';
+import { dobText } from '../../ui/forms/rules';
 
 /**
  * `get_account`, then the `email` entry from the device. The store's persistence stage keeps the

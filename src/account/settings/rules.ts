@@ -7,7 +7,7 @@ import {
   postcodePattern,
   type Errors,
   type Values,
-} from '../forms/rules';
+} from '../../ui/forms/rules';
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 

@@ -1,12 +1,12 @@
 // The tab strip of the signed-out screens, and the account area header of the signed-in ones.
-import { useLocation } from '../../screens/shared/router';
-import { Link } from '../../screens/shared/Link';
+import { useLocation } from '../../ui/router';
+import { Link } from '../../ui/Link';
 import { ROUTES } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
-import { accountTextsFor } from '../accountTexts';
+import { accountTextsFor } from '../../core/text/accountTexts';
 import { signOutUser } from '../api/session';
-import { showConfirm } from '../forms/dialogs';
+import { showConfirm } from '../../ui/forms/dialogs';
 import '../account.css';
 
 function tabClass(active: boolean): string {

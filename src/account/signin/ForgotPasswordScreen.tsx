@@ -1,20 +1,20 @@
 // The request for a password reset e-mail.
 import { useEffect, useState } from 'react';
-import { Link } from '../../screens/shared/Link';
+import { Link } from '../../ui/Link';
 import { isApp, ROUTES } from '../../core/config';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
-import { PageMeta } from '../../screens/frame/PageMeta';
+import { PageMeta } from '../../ui/PageMeta';
 import { requestPasswordReset } from '../api/session';
-import { ApiErrorAlert, errorText } from '../forms/alerts';
-import { TextField } from '../forms/fields';
-import { validateForgotPassword, type Values } from '../forms/rules';
+import { ApiErrorAlert, errorText } from '../../ui/forms/alerts';
+import { TextField } from '../../ui/forms/fields';
+import { validateForgotPassword, type Values } from '../../ui/forms/rules';
 import {
   AccountFormView,
   submitBlocked,
   useAccountForm,
   focusField,
-} from '../forms/useAccountForm';
+} from '../../ui/forms/useAccountForm';
 import { SignInTabs } from './AccountTabs';
 import '../account.css';
 

@@ -1,21 +1,21 @@
 // The password reset reached from the e-mail: a new password for the address and code of the link.
 import { useEffect } from 'react';
-import { useNavigate } from '../../screens/shared/router';
+import { useNavigate } from '../../ui/router';
 import { ROUTES } from '../../core/config';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { notify } from '../../platform/notices';
-import { PageMeta } from '../../screens/frame/PageMeta';
+import { PageMeta } from '../../ui/PageMeta';
 import { saveNewPassword } from '../api/session';
-import { ApiErrorAlert, errorText } from '../forms/alerts';
-import { TextField } from '../forms/fields';
-import { codeDigits, validateNewPassword, type Values } from '../forms/rules';
+import { ApiErrorAlert, errorText } from '../../ui/forms/alerts';
+import { TextField } from '../../ui/forms/fields';
+import { codeDigits, validateNewPassword, type Values } from '../../ui/forms/rules';
 import {
   AccountFormView,
   submitBlocked,
   useAccountForm,
   focusField,
-} from '../forms/useAccountForm';
+} from '../../ui/forms/useAccountForm';
 import { SignInTabs } from './AccountTabs';
 import { useLinkParams } from './routeParams';
 import { withAuthentication, type AuthenticationProps } from './wrappers';

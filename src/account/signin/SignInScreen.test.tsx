@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { switchLanguage } from '../../core/text/language';
-import { accountTextsFor } from '../accountTexts';
+import { accountTextsFor } from '../../core/text/accountTexts';
 import { fetchProfiles } from '../profiles/actions';
 import { renderWithProviders } from '../../test/render';
 import { createAppStore } from '../../core/store/store';

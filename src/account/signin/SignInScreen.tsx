@@ -1,20 +1,20 @@
 // Sign-in: address and password; once signed in, on to the profile choice.
 import { useEffect, useRef } from 'react';
-import { useNavigate } from '../../screens/shared/router';
-import { Link } from '../../screens/shared/Link';
+import { useNavigate } from '../../ui/router';
+import { Link } from '../../ui/Link';
 import { isApp, ROUTES } from '../../core/config';
 import { profilesSlice } from '../../core/store/entries';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { selectSignedIn } from '../../core/store/selectors';
 import { useTexts } from '../../core/text/useTexts';
-import { PageMeta } from '../../screens/frame/PageMeta';
+import { PageMeta } from '../../ui/PageMeta';
 import { loginUser } from '../api/session';
 import { selectProfiles } from '../profiles/actions';
-import { ApiErrorAlert } from '../forms/alerts';
-import { TextField } from '../forms/fields';
-import { validateSignIn, type Values } from '../forms/rules';
-import { AccountFormView, useAccountForm, focusField } from '../forms/useAccountForm';
-import { accountTextsFor, signOutReasonText } from '../accountTexts';
+import { ApiErrorAlert } from '../../ui/forms/alerts';
+import { TextField } from '../../ui/forms/fields';
+import { validateSignIn, type Values } from '../../ui/forms/rules';
+import { AccountFormView, useAccountForm, focusField } from '../../ui/forms/useAccountForm';
+import { accountTextsFor, signOutReasonText } from '../../core/text/accountTexts';
 import { SignInTabs } from './AccountTabs';
 import '../account.css';
 

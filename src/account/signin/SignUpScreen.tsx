@@ -1,8 +1,8 @@
 // Sign-up over two pages of one form: name, address (checked, with a suggestion) and password,
 // then the optional details and the terms.
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate } from '../../screens/shared/router';
-import { Link } from '../../screens/shared/Link';
+import { useNavigate } from '../../ui/router';
+import { Link } from '../../ui/Link';
 import { isApp, ROUTES } from '../../core/config';
 import { emailCheckSlice } from '../../core/store/entries';
 import { setLoginRedirect } from '../../core/store/actions';
@@ -10,19 +10,19 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/ho
 import type { AppThunk } from '../../core/store/types';
 import { useTexts } from '../../core/text/useTexts';
 import { EMAIL_PATTERN } from '../../core/config';
-import { Markup } from '../../screens/frame/Markup';
-import { PageMeta } from '../../screens/frame/PageMeta';
+import { Markup } from '../../ui/Markup';
+import { PageMeta } from '../../ui/PageMeta';
 import { createUser } from '../api/session';
-import { AlertMessage } from '../forms/alerts';
-import { DigitField, ErrorLine, SelectField, TermsField, TextField } from '../forms/fields';
-import { useDigitFocusMover } from '../forms/digitFocusMover';
-import { dobText, validateSignUp, type Values } from '../forms/rules';
+import { AlertMessage } from '../../ui/forms/alerts';
+import { DigitField, ErrorLine, SelectField, TermsField, TextField } from '../../ui/forms/fields';
+import { useDigitFocusMover } from '../../ui/forms/digitFocusMover';
+import { dobText, validateSignUp, type Values } from '../../ui/forms/rules';
 import {
   AccountFormView,
   submitBlocked,
   useAccountForm,
   focusField,
-} from '../forms/useAccountForm';
+} from '../../ui/forms/useAccountForm';
 import { SignInTabs } from './AccountTabs';
 import {
   checkOnBlur,

@@ -1,19 +1,19 @@
 // The account verification reached from the sign-up e-mail, with the first mailing list offered.
 import { useEffect } from 'react';
-import { useNavigate } from '../../screens/shared/router';
+import { useNavigate } from '../../ui/router';
 import { ROUTES } from '../../core/config';
 import type { MailingListSubs } from '../../core/models';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import { selectSignedIn } from '../../core/store/selectors';
 import { useTexts } from '../../core/text/useTexts';
 import { isRecord } from '../../core/values';
-import { Markup } from '../../screens/frame/Markup';
-import { PageMeta } from '../../screens/frame/PageMeta';
+import { Markup } from '../../ui/Markup';
+import { PageMeta } from '../../ui/PageMeta';
 import { fetchMailingLists, updateMailingList, verifyAccount } from '../api/session';
-import { ApiErrorAlert, errorText } from '../forms/alerts';
-import { TermsField } from '../forms/fields';
-import { codeDigits, type Values } from '../forms/rules';
-import { AccountFormView, useAccountForm } from '../forms/useAccountForm';
+import { ApiErrorAlert, errorText } from '../../ui/forms/alerts';
+import { TermsField } from '../../ui/forms/fields';
+import { codeDigits, type Values } from '../../ui/forms/rules';
+import { AccountFormView, useAccountForm } from '../../ui/forms/useAccountForm';
 import { AccountHeader, SignInTabs } from './AccountTabs';
 import { useLinkParams } from './routeParams';
 import '../account.css';

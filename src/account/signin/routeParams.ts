@@ -1,5 +1,5 @@
 // The address and code of an e-mailed link: in the query (?email=…&verifyCode=…) or in the path.
-import { useLocation, useParams } from '../../screens/shared/router';
+import { useLocation, useParams } from '../../ui/router';
 
 export function useLinkParams(): { email: string; verifyCode: string } {
   const params = useParams();

@@ -1,7 +1,7 @@
 // Whether a viewer is signed in, for the screens that need to know, and the gate of the
 // screens that need a session.
 import type { ComponentType } from 'react';
-import { Navigate } from '../../screens/shared/router';
+import { Navigate } from '../../ui/router';
 import { ROUTES } from '../../core/config';
 import { useAppSelector } from '../../core/store/hooks';
 import { selectSignedIn } from '../../core/store/selectors';

@@ -1,17 +1,17 @@
 // Connecting a smart TV: the viewer types the code the TV shows.
 import { useEffect, useRef } from 'react';
-import { Navigate } from '../../screens/shared/router';
+import { Navigate } from '../../ui/router';
 import { ROUTES } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { selectSignedIn } from '../../core/store/selectors';
 import type { TextRecord } from '../../core/text/types';
 import { useTexts } from '../../core/text/useTexts';
 import { notify } from '../../platform/notices';
-import { PageMeta } from '../../screens/frame/PageMeta';
-import { ApiErrorAlert } from '../forms/alerts';
-import { TextField } from '../forms/fields';
-import type { Errors, Values } from '../forms/rules';
-import { AccountFormView, submitBlocked, useAccountForm } from '../forms/useAccountForm';
+import { PageMeta } from '../../ui/PageMeta';
+import { ApiErrorAlert } from '../../ui/forms/alerts';
+import { TextField } from '../../ui/forms/fields';
+import type { Errors, Values } from '../../ui/forms/rules';
+import { AccountFormView, submitBlocked, useAccountForm } from '../../ui/forms/useAccountForm';
 import { AccountHeader } from '../signin/AccountTabs';
 import {
   processSmartTVBroadcastPinReset,

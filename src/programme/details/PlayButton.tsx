@@ -3,7 +3,7 @@
 // at the first press. Viewers who prefer reduced motion get the still sign.
 import { useRef } from 'react';
 import { LOGO_STROKES, LOGO_BRAND_A, LOGO_BRAND_B } from '../../assets/YmboLogo';
-import { prefersReducedMotion } from '../../screens/frame/LoadingAnimation';
+import { prefersReducedMotion } from '../../ui/LoadingAnimation';
 
 interface Props {
   logoColour?: string;

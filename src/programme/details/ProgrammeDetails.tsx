@@ -2,7 +2,7 @@
 // autoplay, share, signed version, subtitles (web), content warnings and podcasts.
 
 import { useEffect, useRef, useState } from 'react';
-import { Link } from '../../screens/shared/Link';
+import { Link } from '../../ui/Link';
 import { Icon } from '../../assets/icons';
 import { LOGO_BRAND_A } from '../../assets/YmboLogo';
 import { hostConfig, IMAGE, imageUrl, isApp, isIos9, ROUTES, TIMING, withSlash } from '../../core/config';
@@ -11,7 +11,7 @@ import type { ProgrammeRecord } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { fetchPodcasts } from '../../feeds/editorial';
-import { Markup } from '../../screens/frame/Markup';
+import { Markup } from '../../ui/Markup';
 import { AutoplayToggle } from '../next/AutoplayToggle';
 import { iOS } from '../player/ios';
 import type { SubtitleChoice } from '../player/subtitles';
@@ -19,7 +19,7 @@ import { ListButton, ShareBar, SignedToggle, SubtitleToggles } from './actions';
 import { factsLine, programmeTitles, type ShareValues } from './facts';
 import { PlayButton } from './PlayButton';
 import { positionText } from './resume';
-import { SignInPrompt } from '../../screens/shared/SignInPrompt';
+import { SignInPrompt } from '../../ui/SignInPrompt';
 import './ProgrammeDetails.css';
 
 export interface ProgrammeDetailsProps {

@@ -6,8 +6,8 @@ import type { Card } from '../../core/items';
 import type { ProgrammeRecord } from '../../core/models';
 import { useAppDispatch } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
-import { addToMyList, removeFromMyList } from '../../account/lists/actions';
-import { LoadingAnimation } from '../../screens/frame/LoadingAnimation';
+import { addToMyList, removeFromMyList } from '../../account';
+import { LoadingAnimation } from '../../ui/LoadingAnimation';
 import type { SubtitleChoice } from '../player/subtitles';
 
 /** Whether my list holds the programme's series (compared as whole numbers). */

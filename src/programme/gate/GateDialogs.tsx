@@ -1,20 +1,29 @@
 // The two dialogs of the playback gate: the age confirmation and the PIN check.
 import { useEffect, useState } from 'react';
-import { Link } from '../../screens/shared/Link';
+import { Link } from '../../ui/Link';
 import { Icon } from '../../assets/icons';
 import { isApp, ROUTES } from '../../core/config';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
-import { Markup } from '../../screens/frame/Markup';
-import { AlertMessage, errorText } from '../../account/forms/alerts';
-import { DialogActions, DialogShell } from '../../account/forms/dialogs';
-import { ToggleField } from '../../account/forms/fields';
-import type { Values } from '../../account/forms/rules';
-import { AccountFormView, useAccountForm } from '../../account/forms/useAccountForm';
-import { joinDigits, resetPinCheck, verifyPin } from '../../account/parental/actions';
-import { PinBlock, usePinLabels } from '../../account/parental/PinBlock';
-import { emptyBlock, GATE_PREFIX, validateGatePin } from '../../account/parental/rules';
+import { Markup } from '../../ui/Markup';
+import { AlertMessage, errorText } from '../../ui/forms/alerts';
+import { DialogActions, DialogShell } from '../../ui/forms/dialogs';
+import { ToggleField } from '../../ui/forms/fields';
+import type { Values } from '../../ui/forms/rules';
+import { AccountFormView, useAccountForm } from '../../ui/forms/useAccountForm';
+import { PinBlock, usePinLabels } from '../../ui/forms/PinBlock';
+import {
+  emptyBlock,
+  GATE_PREFIX,
+  joinDigits,
+  resetPinCheck,
+  validateGatePin,
+  verifyPin,
+} from '../../account';
+// The form and PIN rules still live in the account area's sheets.
+// eslint-disable-next-line boundaries/entry-point
 import '../../account/account.css';
+// eslint-disable-next-line boundaries/entry-point
 import '../../account/parental/parental.css';
 import './gate.css';
 

@@ -7,7 +7,7 @@
 import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import { selectSignedIn } from '../../core/store/selectors';
-import { fetchParentControls, pinStatusOf } from '../../account/parental/actions';
+import { fetchParentControls, pinStatusOf } from '../../account';
 import { gateDecision, warningTexts, type GateProgramme } from './decision';
 
 const loadDialogs = () => import('./GateDialogs');

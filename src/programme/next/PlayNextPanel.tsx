@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Icon } from '../../assets/icons';
 import type { Card } from '../../core/items';
 import { useTexts } from '../../core/text/useTexts';
-import { CardView } from '../../screens/cards/CardView';
+import { CardView } from '../../ui/cards/CardView';
 import './PlayNextPanel.css';
 
 interface Props {

@@ -1,0 +1,409 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IMAGE, IMAGE_WIDTHS, imageSrcSet, imageUrl } from '../core/config';
+import { NOW_NEXT_SIZES } from '../browse/home/NowNextCard';
+import { HOLDER_SIZES } from '../browse/live/LiveScreen';
+import { runHostScript } from '../host/hostScriptHarness';
+import { feedAddress, URL_SRC } from '../feeds/feedClient';
+import { dateUrl, daysBefore } from '../browse/catchup/catchupDates';
+
+let feeds: ReturnType<typeof vi.fn>;
+beforeEach(() => {
+  feeds = vi.fn(() => Promise.resolve(new Response('{"now_and_next":[]}')));
+  vi.stubGlobal('fetch', feeds);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  delete window.YMBO_EARLY_ANSWERS;
+  delete window.YMBO_EARLY_LANG;
+  window.localStorage.clear();
+  window.history.replaceState(null, '', '/');
+  document.head.querySelectorAll('link').forEach((el) => el.remove());
+});
+
+function start(appId: 'ymbo' | 'android', attrs: Record<string, string> = {}) {
+  window.YMBO_APP_ID = appId;
+  runHostScript('earlyFeeds', attrs);
+}
+
+describe('the first screen\u2019s feed', () => {
+  const origin = window.location.origin;
+  /** The header's two, asked for on every route after the screen's own. */
+  const header = (lang: 'c' | 'e', host = origin) => [
+    `${host}/df/category_list_feed?lang=${lang}`,
+    `${host.replace('://dev.', '://www.')}/api/0_0_1/cards/?lang=${lang === 'c' ? 'cy' : 'en'}&section=${host.includes('://dev.') ? 286 : 285}&format=json`,
+  ];
+  it.each([
+    [
+      'home in Welsh',
+      'ymbo',
+      '/',
+      '',
+      null,
+      [
+        `${origin}/df/now_and_next?lang=c`,
+        `${origin}/ymbo/nerioplayer/data_feeds/homePageCategories.json`,
+      ],
+    ],
+    ['live in English', 'ymbo', '/Live', '', '1', [`${origin}/df/now_and_next?lang=e`]],
+    ['an extra stream', 'ymbo', '/Live/rygbi-byw', '', '0', [`${origin}/df/now_and_next?lang=c`]],
+    [
+      'a service domain',
+      'ymbo',
+      '/',
+      'nerio.example',
+      '7',
+      [
+        'https://www.nerio.example/df/now_and_next?lang=c',
+        'https://www.nerio.example/ymbo/nerioplayer/data_feeds/homePageCategories.json',
+      ],
+    ],
+    [
+      'catch-up, which opens on yesterday',
+      'ymbo',
+      '/CatchUp',
+      '',
+      null,
+      [
+        `${origin}/df/listings_for_date?lang=c&date=${dateUrl(daysBefore(new Date(), 1))}`,
+        `${origin}/df/pick_of_the_days?lang=c&date=${dateUrl(daysBefore(new Date(), 1))}`,
+      ],
+    ],
+    ['catch-up on a day that is no date', 'ymbo', '/CatchUp/yfory', '', null, []],
+    [
+      'a programme in English',
+      'ymbo',
+      '/programme/123',
+      '',
+      '1',
+      [
+        `${origin}/df/full_prog_details?lang=e&programme_id=123&show_prog_in_series=Y`,
+        `${origin}/ymbo/nerioplayer/data_feeds/stings.json`,
+      ],
+    ],
+    ['a programme\u2019s other version', 'ymbo', '/programme/123/signed', '', null, []],
+    [
+      'the app at home',
+      'android',
+      '/app/',
+      '',
+      null,
+      [
+        `${origin}/df/now_and_next?lang=c`,
+        `${origin}/ymbo/nerioplayer/data_feeds/homePageCategories.json`,
+      ],
+    ],
+    [
+      'a category in English',
+      'ymbo',
+      '/Categories/13',
+      '',
+      '1',
+      [`${origin}/df/programme_feed_by_category?lang=e&id=13`],
+    ],
+    ['the category home', 'ymbo', '/Categories', '', null, []],
+    [
+      'the box sets',
+      'ymbo',
+      '/boxsets',
+      '',
+      null,
+      [
+        `${origin}/ymbo/nerioplayer/data_feeds/imgOverride.json`,
+        `${origin}/df/programme_feed_by_category?lang=c&id=24`,
+      ],
+    ],
+    [
+      'a search',
+      'ymbo',
+      '/search?s=%20Caf%C3%A9+a%20bws%20&p=2',
+      '',
+      null,
+      [
+        `${origin}/df/search?lang=c&q=Caf%C3%A9%20a%20bws`,
+        `${origin}/ymbo/nerioplayer/data_feeds/categoryMapping.json`,
+      ],
+    ],
+    [
+      'the search page without words',
+      'ymbo',
+      '/search?s=%20',
+      '',
+      null,
+      [`${origin}/ymbo/nerioplayer/data_feeds/categoryMapping.json`],
+    ],
+    [
+      'a search in the app',
+      'android',
+      '/app/#/search?s=hiraeth',
+      '',
+      '1',
+      [
+        `${origin}/df/search?lang=e&q=hiraeth`,
+        `${origin}/ymbo/nerioplayer/data_feeds/categoryMapping.json`,
+      ],
+    ],
+  ])('on %s is asked at once', (_n, appId, path, domain, lang, urls) => {
+    window.history.replaceState(null, '', path);
+    if (lang !== null) window.localStorage.setItem('ymboLang', lang);
+    start(appId as 'ymbo' | 'android', { 'data-service-domain': domain });
+    const all = [
+      ...urls,
+      ...header(lang === '1' ? 'e' : 'c', domain ? `https://www.${domain}` : origin),
+    ];
+    expect(feeds.mock.calls.map((c) => c[0])).toEqual(all);
+    expect(Object.keys(window.YMBO_EARLY_ANSWERS ?? {})).toEqual(all);
+  });
+
+  it('outside live asks for the header\u2019s feeds where the environment serves them', () => {
+    const env = window.ENV_ID;
+    window.ENV_ID = 'dev';
+    try {
+      start('ymbo', { 'data-service-domain': 'nerio.example' });
+    } finally {
+      window.ENV_ID = env;
+    }
+    expect(feeds.mock.calls.map((c) => c[0]).slice(-2)).toEqual(
+      header('c', 'https://dev.nerio.example'),
+    );
+  });
+
+  it.each([
+    [
+      '/',
+      null,
+      [{ urlPath: 'now_and_next' }, { urlPath: 'homePageCategories', urlSrc: URL_SRC.DATA }],
+      0,
+    ],
+    [
+      '/CatchUp/2026-12-20',
+      '1',
+      [
+        { urlPath: 'listings_for_date', extraParams: '&date=2026-12-20' },
+        { urlPath: 'pick_of_the_days', extraParams: '&date=2026-12-20' },
+      ],
+      1,
+    ],
+    [
+      '/programme/123',
+      '1',
+      [
+        { urlPath: 'full_prog_details', extraParams: '&programme_id=123&show_prog_in_series=Y' },
+        { urlPath: 'stings', urlSrc: URL_SRC.DATA },
+      ],
+      1,
+    ],
+    ['/Categories/13', null, [{ urlPath: 'programme_feed_by_category', extraParams: '&id=13' }], 0],
+    [
+      '/BoxSets',
+      '1',
+      [
+        { urlPath: 'imgOverride', urlSrc: URL_SRC.DATA },
+        { urlPath: 'programme_feed_by_category', extraParams: '&id=24' },
+      ],
+      1,
+    ],
+    [
+      '/search?s=bore+da',
+      null,
+      [
+        { urlPath: 'search', extraParams: '&q=' + encodeURIComponent('bore da') },
+        { urlPath: 'categoryMapping', urlSrc: URL_SRC.DATA },
+      ],
+      0,
+    ],
+  ] as const)(
+    'on %s asks with the very addresses the feed client forms',
+    (path, lang, descs, index) => {
+      window.history.replaceState(null, '', path);
+      if (lang !== null) window.localStorage.setItem('ymboLang', lang);
+      start('ymbo');
+      const header = [
+        { urlPath: 'category_list_feed' },
+        { urlPath: 'cards', urlSrc: URL_SRC.CONTENT, extraParams: '&section=285&format=json' },
+      ];
+      expect(feeds.mock.calls.map((c) => c[0])).toEqual(
+        [...descs, ...header].map((d) => feedAddress(d, index)),
+      );
+    },
+  );
+
+  it('keeps the answer read whole, or null when the request failed', async () => {
+    start('ymbo');
+    const url = `${window.location.origin}/df/now_and_next?lang=c`;
+    await expect(window.YMBO_EARLY_ANSWERS?.[url]).resolves.toMatchObject({
+      status: 200,
+      body: '{"now_and_next":[]}',
+    });
+    feeds.mockImplementation(() => Promise.reject(new TypeError('Failed to fetch')));
+    start('ymbo');
+    await expect(window.YMBO_EARLY_ANSWERS?.[url]).resolves.toBeNull();
+  });
+});
+
+describe('the first screen\u2019s pictures', () => {
+  const answer =
+    '{"now_and_next":[{"thumbnail_url":"Ar y Bryn, 2.jpg"},{"thumbnail_url":"b.jpg"}]}';
+  const preloads = () =>
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map(
+      (l) => [
+        l.getAttribute('href'),
+        l.getAttribute('imagesrcset'),
+        l.getAttribute('imagesizes'),
+        l.getAttribute('fetchpriority'),
+      ],
+    );
+
+  it.each([
+    [
+      '/',
+      imageUrl(IMAGE.panel, 'Ar y Bryn, 2.jpg'),
+      imageSrcSet(IMAGE_WIDTHS.panel, 'Ar y Bryn, 2.jpg'),
+      NOW_NEXT_SIZES,
+    ],
+    [
+      '/Live',
+      imageUrl(IMAGE.background, 'Ar y Bryn, 2.jpg'),
+      imageSrcSet(IMAGE_WIDTHS.wide, 'Ar y Bryn, 2.jpg'),
+      HOLDER_SIZES,
+    ],
+  ])(
+    'on %s are asked for as the screen will draw them, once the answer names them',
+    async (path, src, set, sizes) => {
+      feeds.mockImplementation(() => Promise.resolve(new Response(answer)));
+      window.history.replaceState(null, '', path);
+      start('ymbo');
+      await Object.values(window.YMBO_EARLY_ANSWERS ?? {})[0];
+      expect(preloads()).toEqual([
+        [src, set, sizes, 'high'],
+        [imageUrl(IMAGE.blurSmall, 'Ar y Bryn, 2.jpg'), null, null, 'high'],
+      ]);
+    },
+  );
+
+  it.each([
+    ['/', 'an empty layer', '<div id="early-backdrop"></div>', 1],
+    ['/Live', 'an empty layer', '<div id="early-backdrop"></div>', 1],
+    ['/', 'a layer drawn already', '<div id="early-backdrop"><img alt=""></div>', 1],
+    ['/', 'no layer (the screen has taken over)', '', 0],
+    ['/programme/123', 'an empty layer', '<div id="early-backdrop"></div>', 1],
+    ['/CatchUp', 'an empty layer', '<div id="early-backdrop"></div>', 1],
+  ])(
+    'on %s with %s, the strip picture is drawn behind the page once',
+    async (path, _n, body, n) => {
+      document.body.innerHTML = body;
+      const record = '{"full_prog_details":[{"thumbnail_url":"Ar y Bryn, 2.jpg"}]}';
+      // The catch-up strip shows the first pick the screen keeps: the first with an id.
+      const picks =
+        '{"pick_of_the_days":[{"id":"","thumbnail_url":"x.jpg"},{"id":7,"thumbnail_url":"Ar y Bryn, 2.jpg"}]}';
+      feeds.mockImplementation((url: string) =>
+        Promise.resolve(
+          new Response(
+            url.includes('full_prog_details')
+              ? record
+              : url.includes('pick_of_the_days')
+                ? picks
+                : url.includes('listings_for_date')
+                  ? '{}'
+                  : answer,
+          ),
+        ),
+      );
+      window.history.replaceState(null, '', path);
+      start('ymbo');
+      await Promise.all(Object.values(window.YMBO_EARLY_ANSWERS ?? {}));
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('#early-backdrop img')];
+      expect(pictures).toHaveLength(n);
+      // The catch-up strip starts under the day strip.
+      const below = document
+        .getElementById('early-backdrop')
+        ?.classList.contains('early-backdrop--below-days');
+      if (n) expect(below).toBe(path === '/CatchUp');
+      if (body.includes('<img')) expect(pictures[0]?.getAttribute('src')).toBeNull();
+      else if (n)
+        expect(pictures[0]?.src).toBe(new URL(imageUrl(IMAGE.blurSmall, 'Ar y Bryn, 2.jpg')).href);
+      document.body.innerHTML = '';
+    },
+  );
+
+  it.each([
+    ['/search?s=gwaith', [[imageUrl(IMAGE.card, 'Gwaith, 2.jpg'), null, null, 'high']]],
+    ['/search?s=gwaith&p=1', [[imageUrl(IMAGE.card, 'Gwaith, 2.jpg'), null, null, 'high']]],
+    // A later page shows other results first.
+    ['/search?s=gwaith&p=2', []],
+  ])('on %s the first result the screen keeps has its picture asked for', async (path, want) => {
+    // The first entry has no id: the screen drops it.
+    const found =
+      '{"progs":[{"programme_id":"","thumbnail_url":"x.jpg"},{"programme_id":41,"thumbnail_url":"Gwaith, 2.jpg"}]}';
+    feeds.mockImplementation((url: string) =>
+      Promise.resolve(new Response(url.includes('search') ? found : '{}')),
+    );
+    window.history.replaceState(null, '', path);
+    start('ymbo');
+    await Promise.all(Object.values(window.YMBO_EARLY_ANSWERS ?? {}));
+    expect(preloads()).toEqual(want);
+  });
+
+  it('on a programme page the strip behind is asked for once the record names its picture', async () => {
+    feeds.mockImplementation(() =>
+      Promise.resolve(new Response('{"full_prog_details":[{"thumbnail_url":"Ar y Bryn, 2.jpg"}]}')),
+    );
+    window.history.replaceState(null, '', '/programme/123');
+    start('ymbo');
+    await Promise.all(Object.values(window.YMBO_EARLY_ANSWERS ?? {}));
+    expect(preloads()).toEqual([
+      [imageUrl(IMAGE.blurSmall, 'Ar y Bryn, 2.jpg'), null, null, 'high'],
+    ]);
+  });
+
+  it.each([
+    ['an extra stream', '/Live/rygbi-byw', answer],
+    ['an answer without a picture', '/', '{"now_and_next":[{"title":"x"}]}'],
+    ['an answer that is not JSON', '/', '<html>'],
+  ])('is left to the screen for %s', async (_n, path, body) => {
+    document.body.innerHTML = '<div id="early-backdrop"></div>';
+    feeds.mockImplementation(() => Promise.resolve(new Response(body)));
+    window.history.replaceState(null, '', path);
+    start('ymbo');
+    await Object.values(window.YMBO_EARLY_ANSWERS ?? {})[0];
+    expect(preloads()).toEqual([]);
+    expect(document.getElementById('early-backdrop')?.childNodes).toHaveLength(0);
+    document.body.innerHTML = '';
+  });
+});
+
+describe('the screen\u2019s files', () => {
+  const table = JSON.stringify([
+    ['/live', ['/static/js/Live.js', '/static/css/Live.css']],
+    ['/programme/', ['/static/js/programme.js']],
+    ['/mynerio/account', ['/static/js/settings.js']],
+    ['/mynerio', ['/static/js/account.js']],
+  ]);
+  const links = () =>
+    [
+      ...document.head.querySelectorAll<HTMLLinkElement>(
+        'link[rel="modulepreload"], link[rel="preload"][as="style"]',
+      ),
+    ].map((l) => `${l.rel} ${l.getAttribute('href')}${l.hasAttribute('crossorigin') ? ' cors' : ''}`);
+
+  it.each([
+    ['/Live', ['modulepreload /static/js/Live.js', 'preload /static/css/Live.css cors']],
+    ['/live/rygbi-byw', ['modulepreload /static/js/Live.js', 'preload /static/css/Live.css cors']],
+    ['/LiveX', []],
+    ['/programme/123', ['modulepreload /static/js/programme.js']],
+    ['/MyNerio/Account/Edit', ['modulepreload /static/js/settings.js']],
+    ['/MyNerio/SignIn', ['modulepreload /static/js/account.js']],
+    ['/', []],
+  ])('on %s are preloaded by the first prefix that matches', (path, expected) => {
+    window.history.replaceState(null, '', path);
+    start('ymbo', { 'data-screen-files': table });
+    expect(links()).toEqual(expected);
+  });
+
+  it('a table that does not read leaves the feeds asked for all the same', () => {
+    window.history.replaceState(null, '', '/Live');
+    start('ymbo', { 'data-screen-files': '[[' });
+    expect(links()).toEqual([]);
+    expect(feeds).toHaveBeenCalledTimes(3);
+  });
+});
