@@ -12,6 +12,7 @@ import { installKeyboardEvents } from './platform/keyboard';
 import { followOpeningUrls } from './platform/deepLinks';
 import { installOfflineShell } from './platform/offlineShell';
 import { fetchTextTable, prefetchOtherTextTable } from './core/text/language';
+import { WELSH } from './core/text/types';
 // Small pieces that the live and programme screens open with, kept in this bundle: on their own
 // they were five files of 0.5 to 1.7 KiB (the sign-in prompt and its style, the account
 // service's request, the list and PIN actions), each a request of its own before those screens
@@ -52,5 +53,5 @@ function render(): void {
 // ones before the first render (should they fail to load, the page draws with the Welsh ones
 // rather than not at all). The first render runs in a task of its own, after the one that ran
 // the bundle, so that neither holds the main thread for the time of both.
-if (lang === 0) window.setTimeout(render, 0);
+if (lang === WELSH) window.setTimeout(render, 0);
 else void store.dispatch(fetchTextTable(lang)).then(render);

@@ -5,7 +5,6 @@ import { Link } from '../ui/Link';
 import { settings } from '../core/config';
 import { useAppSelector } from '../core/store/hooks';
 import { useTexts } from '../core/text/useTexts';
-import { frameTextsFor } from '../core/text/frameTexts';
 import { FooterAlert } from './FooterAlert';
 import { useSettled } from '../ui/settled';
 import './AppFooter.css';
@@ -45,7 +44,7 @@ const SOCIAL = socialPages();
 export function AppFooter() {
   const t = useTexts() as unknown as Record<string, string | undefined>;
   const signedIn = useAppSelector((s) => Boolean(s.auth?.authenticated));
-  const f = frameTextsFor(useAppSelector((s) => s.curLang));
+  const f = useTexts().frame;
   // Below the first screen, the footer is drawn once the page has settled. It comes as a whole,
   // not as an empty box that grows: at the foot of a short screen a growing footer would move.
   const settled = useSettled();

@@ -21,7 +21,6 @@ import { useAppSelector } from '../core/store/hooks';
 import { AppFooter } from './AppFooter';
 import { AppHeader } from './AppHeader';
 import { BottomNav } from './BottomNav';
-import { frameTextsFor } from '../core/text/frameTexts';
 import { appRoutes } from './routes';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { OfflineNotice } from './OfflineNotice';
@@ -30,6 +29,7 @@ import { takeOverAtNavigation } from '../platform/offlineShell';
 import { useEarlyBackdropEnd } from '../ui/earlyBackdrop';
 import { useAfterFirstTurn } from '../ui/settled';
 import { useFocusRescue, usePageArrival, useScrollMemory } from './pageArrival';
+import { useTexts } from '../core/text/useTexts';
 
 /** The screen of the address: a component of its own that draws again only when the address
  * changes, not with the frame. */
@@ -39,7 +39,7 @@ const ScreenRoutes = memo(function ScreenRoutes() {
 
 export function AppFrame() {
   const curLang = useAppSelector((s) => s.curLang);
-  const f = frameTextsFor(curLang);
+  const f = useTexts().frame;
   const app = isApp();
   const { pathname } = useLocation();
   const main = useRef<HTMLElement>(null);

@@ -3,10 +3,8 @@ import { useEffect } from 'react';
 import { useLocation } from '../ui/router';
 import { Link } from '../ui/Link';
 import { Icon, type IconName } from '../assets/icons';
-import { useAppSelector } from '../core/store/hooks';
 import { useTexts } from '../core/text/useTexts';
 import { onKeyboard } from '../platform/keyboard';
-import { frameTextsFor } from '../core/text/frameTexts';
 import { isSection } from './sections';
 import './BottomNav.css';
 
@@ -25,7 +23,7 @@ export const KEYBOARD_CLASS = 'ios-hide-mobile-nav';
 
 export function BottomNav() {
   const t = useTexts();
-  const f = frameTextsFor(useAppSelector((s) => s.curLang));
+  const f = useTexts().frame;
   const { pathname } = useLocation();
 
   useEffect(() => {

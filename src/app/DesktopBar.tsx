@@ -10,7 +10,6 @@ import { isApp } from '../core/config';
 import { useAppSelector } from '../core/store/hooks';
 import { selectSignedIn } from '../core/store/selectors';
 import { useTexts } from '../core/text/useTexts';
-import { frameTextsFor } from '../core/text/frameTexts';
 import { LanguageSwitch } from './LanguageSwitch';
 import { linkClass, SECTIONS, type Toggle } from './headerLinks';
 import { isSection } from './sections';
@@ -30,7 +29,7 @@ interface Props {
 export function DesktopBar({ searchPanel, onSearchPanel, onSearch, onSwitched }: Props) {
   const t = useTexts();
   const { pathname } = useLocation();
-  const f = frameTextsFor(useAppSelector((s) => s.curLang));
+  const f = useTexts().frame;
   const app = isApp();
   const signedIn = useAppSelector(selectSignedIn);
   const onSearchPage = pathname.toLowerCase() === '/search';

@@ -5,16 +5,14 @@ import { useState } from 'react';
 import { Icon } from '../assets/icons';
 import { settings } from '../core/config';
 import { readFeedbackDismissed, writeFeedbackDismissed } from '../core/storage';
-import { useAppSelector } from '../core/store/hooks';
 import { useTexts } from '../core/text/useTexts';
-import { frameTextsFor } from '../core/text/frameTexts';
 import './FooterAlert.css';
 
 export const FEEDBACK_EMAIL: string = settings.feedbackEmail || 'adborth@ymbo.example';
 
 export function FooterAlert() {
   const t = useTexts();
-  const f = frameTextsFor(useAppSelector((s) => s.curLang));
+  const f = useTexts().frame;
   const [hidden, setHiddenState] = useState(readFeedbackDismissed);
   const setHidden = (next: boolean) => {
     setHiddenState(next);

@@ -1,7 +1,7 @@
 // The language control: its label is the other language's name, in that language.
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { switchLanguage } from '../core/text/language';
-import { useTexts } from '../core/text/useTexts';
+import { useAppDispatch } from '../core/store/hooks';
+import { langCode2, otherLang, switchLanguage } from '../core/text/language';
+import { useLanguage, useTexts } from '../core/text/useTexts';
 
 interface Props {
   className?: string;
@@ -11,13 +11,13 @@ interface Props {
 
 export function LanguageSwitch({ className = 'lang-switch', onSwitched }: Props) {
   const dispatch = useAppDispatch();
-  const curLang = useAppSelector((s) => s.curLang);
+  const curLang = useLanguage();
   const t = useTexts();
   return (
     <button
       type="button"
       className={className}
-      lang={curLang === 1 ? 'cy' : 'en'}
+      lang={langCode2(otherLang(curLang))}
       onClick={() => {
         void dispatch(switchLanguage(curLang));
         onSwitched?.();

@@ -11,7 +11,6 @@ import { useAppSelector } from '../core/store/hooks';
 import { selectCategoryList, selectSignedIn } from '../core/store/selectors';
 import { useTexts } from '../core/text/useTexts';
 import { navEntries } from '../ui/categoryList';
-import { frameTextsFor } from '../core/text/frameTexts';
 import { HeaderSearchForm } from './HeaderSearchForm';
 import { LanguageSwitch } from './LanguageSwitch';
 import { linkClass, SECTIONS, secureLink } from './headerLinks';
@@ -30,7 +29,7 @@ export const NavPanel = forwardRef<HTMLButtonElement, Props>(function NavPanel(
 ) {
   const t = useTexts();
   const { pathname } = useLocation();
-  const f = frameTextsFor(useAppSelector((s) => s.curLang));
+  const f = useTexts().frame;
   const subList = navEntries(useAppSelector(selectCategoryList));
   const [subOpen, setSubOpen] = useState(false);
   const app = isApp();

@@ -2,13 +2,12 @@
 import { useEffect } from 'react';
 import { Link } from '../ui/Link';
 import { Icon } from '../assets/icons';
-import { useAppSelector } from '../core/store/hooks';
-import { frameTextsFor } from '../core/text/frameTexts';
 import { PageMeta } from '../ui/PageMeta';
+import { useTexts } from '../core/text/useTexts';
 import './NotFoundScreen.css';
 
 export function NotFoundScreen() {
-  const f = frameTextsFor(useAppSelector((s) => s.curLang));
+  const f = useTexts().frame;
   useEffect(() => {
     window.scrollTo(0, 0);
   }, []);

@@ -4,9 +4,9 @@ import { useAppSelector } from '../core/store/hooks';
 import { selectTechMessage } from '../core/store/selectors';
 import type { TechMessage } from '../core/models';
 import { Markup, safeHref } from '../ui/Markup';
-import { frameTextsFor } from '../core/text/frameTexts';
 import './TechErrorBanner.css';
 import { guarded } from '../ui/ErrorBoundary';
+import { useTexts } from '../core/text/useTexts';
 
 /**
  * The message to show, or null: the slice holds a value whose flag is true. A failed first
@@ -20,7 +20,7 @@ export function shownTechMessage(value: TechMessage | null): TechMessage['messag
 
 function TechErrorBannerView() {
   const message = shownTechMessage(useAppSelector(selectTechMessage));
-  const f = frameTextsFor(useAppSelector((s) => s.curLang));
+  const f = useTexts().frame;
   if (!message) return null;
   const href = safeHref(message.linkURL);
   return (

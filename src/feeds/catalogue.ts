@@ -6,7 +6,7 @@ import { plainTitleRule } from '../core/items/card';
 import type { AppThunk } from '../core/store/types';
 import { homeCategorySuccess } from '../core/store/actions';
 import { generalCard, type Card } from '../core/items';
-import type { Lang } from '../core/text/types';
+import { ENGLISH, type Lang } from '../core/text/types';
 import type {
   Category,
   CategoryList,
@@ -26,9 +26,12 @@ import { type Entry, hasData, hasId, isRecord, param, recordsOf, textOf } from '
 
 // --- the category list -----------------------------------------------------------------
 
-/** The client's own availability category, named in the given language. */
+/**
+ * The client's own availability category, named in the given language. Both names are here:
+ * the list may be read before the English texts have arrived.
+ */
 export function availabilityCategory(lang: Lang): Category {
-  return { id: '99', genre: lang === 1 ? 'Worldwide' : 'Byd-eang' };
+  return { id: '99', genre: lang === ENGLISH ? 'Worldwide' : 'Byd-eang' };
 }
 
 /**

@@ -4,10 +4,10 @@
 // given before it has arrived wait and are shown in order once it is there.
 import { Suspense, createElement, lazy, useEffect, useSyncExternalStore } from 'react';
 import { useSelector } from 'react-redux';
+import { selectTexts } from '../core/text/useTexts';
 
 export const NOTICE_MS = 4000;
 
-const REGION_LABEL = ['Hysbysiadau', 'Notifications'] as const;
 
 type Sonner = typeof import('sonner');
 
@@ -55,12 +55,12 @@ const NoticeRegion = lazy(async () => {
 });
 
 export function NoticeHost() {
-  const lang = useSelector((s: { curLang?: number }) => (s.curLang === 1 ? 1 : 0));
+  const label = useSelector(selectTexts).frame.notifications;
   const needed = useSyncExternalStore(subscribe, () => wanted);
   if (!needed) return null;
   return createElement(
     Suspense,
     { fallback: null },
-    createElement(NoticeRegion, { label: REGION_LABEL[lang] }),
+    createElement(NoticeRegion, { label }),
   );
 }

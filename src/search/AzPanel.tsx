@@ -11,7 +11,6 @@ import { CardGrid } from '../ui/cards/CardGrid';
 import { CardRow } from '../ui/cards/CardRow';
 import { LoadingAnimation } from '../ui/LoadingAnimation';
 import { PageMeta } from '../ui/PageMeta';
-import { searchTextsFor } from '../core/text/searchTexts';
 import { selectAzLetters, selectAzProgrammes } from './selectors';
 import './search.css';
 
@@ -29,7 +28,7 @@ function jumpTo(id: string) {
 export function AzPanel() {
   const t = useTexts();
   const curLang = useAppSelector((st) => st.curLang);
-  const s = searchTextsFor(curLang);
+  const s = useTexts().searchArea;
   const dispatch = useAppDispatch();
   const lettersSlice = useAppSelector((st) => st.azLetters);
   const letters = useAppSelector(selectAzLetters);

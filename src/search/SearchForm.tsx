@@ -6,7 +6,6 @@ import { Icon } from '../assets/icons';
 import { TIMING } from '../core/config';
 import { useAppSelector } from '../core/store/hooks';
 import { useTexts } from '../core/text/useTexts';
-import { searchTextsFor } from '../core/text/searchTexts';
 
 /** Focus moves to the field this long after the focus flag turns on. */
 export const FOCUS_DELAY_MS = 100;
@@ -31,7 +30,7 @@ export function SearchForm({
   initialKeyword,
 }: Props) {
   const t = useTexts();
-  const s = searchTextsFor(useAppSelector((st) => st.curLang));
+  const s = useTexts().searchArea;
   const keyword = useAppSelector((st) => st.searchKeyword.success);
   const [text, setText] = useState(initialKeyword ?? keyword);
   const input = useRef<HTMLInputElement>(null);

@@ -20,7 +20,6 @@ import {
 } from '../feeds/search';
 import { SearchForm } from './SearchForm';
 import { Alternatives, FailedNotice, ResultCard, SuggestedProgrammes } from './SearchPieces';
-import { searchTextsFor } from '../core/text/searchTexts';
 import {
   selectSearchResults,
   selectSearchWords,
@@ -47,7 +46,7 @@ function searchFor(dispatch: AppDispatch, words: string) {
 export function SearchPanel({ visible, onClose, onSubmit }: Props) {
   const t = useTexts();
   const curLang = useAppSelector((st) => st.curLang);
-  const s = searchTextsFor(curLang);
+  const s = useTexts().searchArea;
   const dispatch = useAppDispatch();
   const { pathname } = useLocation();
 

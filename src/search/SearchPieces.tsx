@@ -5,11 +5,9 @@ import { Icon } from '../assets/icons';
 import { fallbackImageUrl, IMAGE, imageUrl } from '../core/config';
 import { decodeEntities } from '../core/items';
 import type { SearchCategoryContent, SearchResult } from '../core/models';
-import { useAppSelector } from '../core/store/hooks';
 import { useTexts } from '../core/text/useTexts';
 import { FallbackImage } from '../ui/FallbackImage';
 import { Highlighted } from './Highlighted';
-import { searchTextsFor } from '../core/text/searchTexts';
 
 /** A found programme: picture, highlighted title and sub-title, and (on the screen) billing. */
 export function ResultCard({
@@ -29,7 +27,7 @@ export function ResultCard({
   /** Its picture not asked for yet (see FallbackImage). */
   late?: boolean;
 }) {
-  const s = searchTextsFor(useAppSelector((st) => st.curLang));
+  const s = useTexts().searchArea;
   return (
     <Link to={result.prog_link} className={block}>
       <FallbackImage
@@ -65,7 +63,7 @@ export function Alternatives({
   alternatives: readonly string[];
   onChoose: (words: string) => void;
 }) {
-  const s = searchTextsFor(useAppSelector((st) => st.curLang));
+  const s = useTexts().searchArea;
   return (
     <ul className="search-alternatives" aria-label={s.alternatives}>
       {alternatives.map((words, i) => (
@@ -112,7 +110,7 @@ export function SuggestedProgrammes({ suggestion }: { suggestion: SearchCategory
 /** A failed request: the text of the page's language and a way to ask again. */
 export function FailedNotice({ onRetry }: { onRetry: () => void }) {
   const t = useTexts();
-  const s = searchTextsFor(useAppSelector((st) => st.curLang));
+  const s = useTexts().searchArea;
   return (
     <p className="notice search__alert search__failed">
       {t.sorryLoading}{' '}

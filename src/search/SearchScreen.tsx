@@ -24,7 +24,6 @@ import { genreEntries } from '../ui/categoryList';
 import { pageCount, pageFromQuery, pageItems, pageRoute, pageWithin } from './paging';
 import { SearchForm } from './SearchForm';
 import { Alternatives, FailedNotice, ResultCard, SuggestedProgrammes } from './SearchPieces';
-import { searchTextsFor } from '../core/text/searchTexts';
 import {
   selectSearchResults,
   selectSearchWords,
@@ -36,7 +35,7 @@ import './search.css';
 export function SearchScreen() {
   const t = useTexts();
   const curLang = useAppSelector((st) => st.curLang);
-  const s = searchTextsFor(curLang);
+  const s = useTexts().searchArea;
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const params = useSearchParams();
@@ -257,7 +256,7 @@ function PagingBar({
   pages: number;
   onPage: (page: number) => void;
 }) {
-  const s = searchTextsFor(useAppSelector((st) => st.curLang));
+  const s = useTexts().searchArea;
   const link = (to: number, label: string, text: string, className = '') => (
     <li key={`${text}-${to}`}>
       <Link

@@ -1,10 +1,8 @@
 // Catches a fault while a part of a screen draws: the part shows the "sorry" notice with a
 // retry button, everything around it stays, and the fault reaches the error log once.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { useAppSelector } from '../core/store/hooks';
-import { uiStrings } from '../core/text/uiStrings';
+import { useTexts } from '../core/text/useTexts';
 import { reportError } from '../diagnostics/report';
-import { frameTextsFor } from '../core/text/frameTexts';
 import { resetFailedScreens } from './lazyScreen';
 
 interface Props {
@@ -24,14 +22,12 @@ interface State {
 }
 
 function Failed({ screen, retry }: { screen?: boolean; retry: () => void }) {
-  const lang = useAppSelector((s) => s.curLang);
-  const t = uiStrings[lang === 1 ? 1 : 0];
-  const f = frameTextsFor(lang);
+  const t = useTexts();
   return (
     <div className={screen ? 'part-failed part-failed--screen' : 'part-failed'} role="alert">
       <p className="notice">{t.sorryLoading}</p>
       <button type="button" className="button part-failed__retry" onClick={retry}>
-        {f.tryAgain}
+        {t.frame.tryAgain}
       </button>
     </div>
   );

@@ -1,9 +1,8 @@
 // What an answer without items shows: a notice in the page's language, never a spinner.
-import { useAppSelector } from '../core/store/hooks';
-import { frameTextsFor } from '../core/text/frameTexts';
+import { useTexts } from '../core/text/useTexts';
 
 export function NothingHere({ className }: { className?: string }) {
-  const f = frameTextsFor(useAppSelector((s) => s.curLang));
+  const f = useTexts().frame;
   return (
     <p className={className ? `notice notice--empty ${className}` : 'notice notice--empty'}>
       {f.nothingHere}

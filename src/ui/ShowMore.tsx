@@ -1,8 +1,7 @@
 // Long lists are drawn a page at a time: the first page at once, the next on request, so
 // that a list of thousands never holds up the page.
 import { useState } from 'react';
-import { useAppSelector } from '../core/store/hooks';
-import { frameTextsFor } from '../core/text/frameTexts';
+import { useTexts } from '../core/text/useTexts';
 
 /** How many items a list draws at first and adds per press of "show more". */
 export const LIST_PAGE = 60;
@@ -22,7 +21,7 @@ export function ShowMore({
   total: number;
   onMore: () => void;
 }) {
-  const f = frameTextsFor(useAppSelector((s) => s.curLang));
+  const f = useTexts().frame;
   if (shown >= total) return null;
   return (
     <div className="show-more">

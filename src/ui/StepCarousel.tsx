@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useCarouselEngine } from './carouselEngine';
 import { Icon } from '../assets/icons';
-import { useAppSelector } from '../core/store/hooks';
-import { frameTextsFor } from '../core/text/frameTexts';
+import { useTexts } from '../core/text/useTexts';
 import './StepCarousel.css';
 
 interface Props {
@@ -38,7 +37,7 @@ export function StepCarousel({
   label,
   children,
 }: Props) {
-  const f = frameTextsFor(useAppSelector((s) => s.curLang));
+  const f = useTexts().frame;
   // Every entry is a snap point, so the carousel can open on any entry (the days open on the
   // latest ones, which a grouping from the first entry would not reach); the buttons and swipes
   // then move `step` entries at a time from wherever it stands.

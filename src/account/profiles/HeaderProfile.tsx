@@ -7,7 +7,6 @@ import { Icon } from '../../assets/icons';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { notify } from '../../platform/notices';
-import { accountTextsFor } from '../../core/text/accountTexts';
 import { setActiveProfile } from '../api/session';
 import { AvatarImage } from '../../ui/forms/avatars';
 import { useSignOutPrompt } from '../signin/AccountTabs';
@@ -16,7 +15,7 @@ import '../account.css';
 
 export function ProfileDropDown() {
   const t = useTexts();
-  const a = accountTextsFor(useAppSelector((s) => s.curLang));
+  const a = useTexts().accountArea;
   const dispatch = useAppDispatch();
   const profiles = useAppSelector(selectProfiles);
   const profileId = useAppSelector((s) => s.profileId);
@@ -135,7 +134,7 @@ export function ProfileDropDown() {
 /** The profile link of the mobile navigation: "Hi" and the name, to the profiles screen. */
 export function MobileProfileLink({ onNavigate }: { onNavigate: () => void }) {
   const t = useTexts();
-  const a = accountTextsFor(useAppSelector((s) => s.curLang));
+  const a = useTexts().accountArea;
   const dispatch = useAppDispatch();
   const profiles = useAppSelector(selectProfiles);
   const profileId = useAppSelector((s) => s.profileId);

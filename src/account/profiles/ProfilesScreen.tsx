@@ -8,7 +8,6 @@ import { useTexts } from '../../core/text/useTexts';
 import { notify } from '../../platform/notices';
 import { LoadingAnimation } from '../../ui/LoadingAnimation';
 import { PageMeta } from '../../ui/PageMeta';
-import { accountTextsFor } from '../../core/text/accountTexts';
 import { setActiveProfile } from '../api/session';
 import { AccountHeader } from '../signin/AccountTabs';
 import { fetchProfiles, selectProfiles } from './actions';
@@ -22,7 +21,7 @@ export function isGridActive(p: ProfileSummary, profileName: string): boolean {
 
 export function ProfilesScreen() {
   const t = useTexts();
-  const a = accountTextsFor(useAppSelector((s) => s.curLang));
+  const a = useTexts().accountArea;
   const dispatch = useAppDispatch();
   const profiles = useAppSelector(selectProfiles);
   const slice = useAppSelector((s) => s.profilesData);

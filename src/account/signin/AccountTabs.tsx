@@ -2,9 +2,8 @@
 import { useLocation } from '../../ui/router';
 import { Link } from '../../ui/Link';
 import { ROUTES } from '../../core/config';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
-import { accountTextsFor } from '../../core/text/accountTexts';
 import { signOutUser } from '../api/session';
 import { showConfirm } from '../../ui/forms/dialogs';
 import '../account.css';
@@ -17,7 +16,7 @@ const eq = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
 export function SignInTabs() {
   const t = useTexts();
-  const a = accountTextsFor(useAppSelector((s) => s.curLang));
+  const a = useTexts().accountArea;
   const { pathname, search } = useLocation();
   const signInActive = eq(pathname, ROUTES.SIGN_IN);
   const registerActive =
@@ -67,7 +66,7 @@ export function useSignOutPrompt(): () => void {
 
 export function AccountHeader() {
   const t = useTexts();
-  const a = accountTextsFor(useAppSelector((s) => s.curLang));
+  const a = useTexts().accountArea;
   const { pathname } = useLocation();
   const signOut = useSignOutPrompt();
   const p = pathname.toLowerCase();

@@ -1,15 +1,15 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { switchLanguage } from '../../core/text/language';
-import { accountTextsFor } from '../../core/text/accountTexts';
 import { fetchProfiles } from '../profiles/actions';
 import { renderWithProviders } from '../../test/render';
 import { createAppStore } from '../../core/store/store';
 import { SignInScreen } from './SignInScreen';
+import { recordFor } from '../../core/text/uiStrings';
 
 afterEach(() => vi.unstubAllGlobals());
 
-const [cy, en] = [accountTextsFor(0), accountTextsFor(1)];
+const [cy, en] = [recordFor(0).accountArea, recordFor(1).accountArea];
 
 it.each([
   [

@@ -14,8 +14,8 @@ import { ApiErrorAlert } from '../../ui/forms/alerts';
 import { TextField } from '../../ui/forms/fields';
 import { validateSignIn, type Values } from '../../ui/forms/rules';
 import { AccountFormView, useAccountForm, focusField } from '../../ui/forms/useAccountForm';
-import { accountTextsFor, signOutReasonText } from '../../core/text/accountTexts';
 import { SignInTabs } from './AccountTabs';
+import { signOutReasonText } from '../../core/text/areas';
 import '../account.css';
 
 export function SignInScreen() {
@@ -26,7 +26,7 @@ export function SignInScreen() {
   const profiles = useAppSelector((s) => s.profilesData);
   const profileList = useAppSelector(selectProfiles);
   const authError = useAppSelector((s) => s.auth.error);
-  const a = accountTextsFor(useAppSelector((s) => s.curLang));
+  const a = useTexts().accountArea;
   const reason = signOutReasonText(
     a,
     useAppSelector((s) => s.signOutReason),

@@ -132,21 +132,12 @@ export function CatchUpScreen() {
         <section className="catch-up__invalid" aria-labelledby="catch-up-invalid">
           <Icon name="warning" className="catch-up__invalid-icon" />
           <h2 id="catch-up-invalid">{t.catchUpInValidDate}</h2>
-          {curLang === 1 ? (
-            <p>
-              Sorry, the data requested ({reversedDate(date)}) falls outside the range available.
-              <br />
-              Please try another date from the menu or try{' '}
-              <Link to={`${ROUTES.CATCH_UP}/${today}`}>today’s programmes</Link>.
-            </p>
-          ) : (
-            <p>
-              Mae&apos;n ddrwg gennym, mae&apos;r data y gofynnwyd amdano ({reversedDate(date)}) y
-              tu allan i&apos;r ystod sydd ar gael. Rhowch gynnig ar ddyddiad arall o&apos;r
-              ddewislen neu rhowch gynnig ar{' '}
-              <Link to={`${ROUTES.CATCH_UP}/${today}`}>raglenni heddiw</Link>.
-            </p>
-          )}
+          <p>
+            {t.browseArea.outOfRange(reversedDate(date))}
+            {t.browseArea.outOfRangeBreak ? <br /> : ' '}
+            {t.browseArea.outOfRangeAdvice}{' '}
+            <Link to={`${ROUTES.CATCH_UP}/${today}`}>{t.browseArea.todaysProgrammes}</Link>.
+          </p>
         </section>
       ) : error ? (
         <p className="notice notice--error catch-up__error" role="status">

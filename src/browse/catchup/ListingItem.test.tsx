@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { renderWithProviders } from '../../test/render';
 import { ListingItem } from './ListingItem';
 import { highlightsHeading } from './catchupTitles';
+import { recordFor } from '../../core/text/uiStrings';
 
 const entry = {
   title: 'Y Cwm - Pennod 2',
@@ -45,6 +46,7 @@ describe('highlightsHeading', () => {
     ['2026-03-02', 1, 'Monday 2 Mar Highlights'],
     ['2026-03-02', 0, 'Highlights Dydd Llun 2 Maw'],
   ] as const)('%s in language %i', (date, lang, heading) => {
-    expect(highlightsHeading(t, date, '2026-03-10', '2026-03-09', lang)).toBe(heading);
+    const texts = { ...t, browseArea: recordFor(lang).browseArea };
+    expect(highlightsHeading(texts, date, '2026-03-10', '2026-03-09', lang)).toBe(heading);
   });
 });

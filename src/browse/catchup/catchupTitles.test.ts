@@ -1,4 +1,4 @@
-import { uiStrings } from '../../core/text/uiStrings';
+import { recordFor } from '../../core/text/uiStrings';
 import { catchupTitle, highlightsHeading } from './catchupTitles';
 
 const TODAY = '2026-03-02'; // a Monday
@@ -14,12 +14,12 @@ describe('catch-up titles and headings', () => {
     [0, OTHER, 'Dal i fyny | Dydd Mawrth 24 Chwef', 'Uchafbwyntiau Dydd Mawrth 24 Chwef'],
     [1, OTHER, 'Catch up | Tuesday 24 Feb', 'Tuesday 24 Feb Highlights'],
   ] as const)('language %i, %s', (lang, date, title, heading) => {
-    const t = uiStrings[lang];
+    const t = recordFor(lang);
     expect(catchupTitle(t, date, TODAY, lang)).toBe(title);
     expect(highlightsHeading(t, date, TODAY, YESTERDAY, lang)).toBe(heading);
   });
 
   it('keeps the title to the catch-up text for a date that names no day', () => {
-    expect(catchupTitle(uiStrings[1], '2019-13-40', TODAY, 1)).toBe('Catch up');
+    expect(catchupTitle(recordFor(1), '2019-13-40', TODAY, 1)).toBe('Catch up');
   });
 });

@@ -1,3 +1,4 @@
+import type { BrowseAreaTexts } from '../../core/text/areas';
 import { dayName, monthName } from '../../core/text/dates';
 import { parseDateUrl } from './catchupDates';
 
@@ -6,6 +7,7 @@ interface TitleTexts {
   todaysHighlights: string;
   yesterdaysHighlights: string;
   highlights: string;
+  browseArea: Pick<BrowseAreaTexts, 'highlightsOn'>;
 }
 
 /** "Dydd Llun 3 Chwef": weekday, day of month and month abbreviation; empty for no real day. */
@@ -31,5 +33,5 @@ export function highlightsHeading(
   if (date === today) return t.todaysHighlights;
   if (date === yesterday) return t.yesterdaysHighlights;
   const words = dayWords(date, lang);
-  return lang === 1 ? `${words} ${t.highlights}` : `${t.highlights} ${words}`;
+  return t.browseArea.highlightsOn(words, t.highlights);
 }

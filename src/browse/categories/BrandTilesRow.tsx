@@ -1,7 +1,5 @@
 import { useRef } from 'react';
 import { useTexts } from '../../core/text/useTexts';
-import { useAppSelector } from '../../core/store/hooks';
-import { frameTextsFor } from '../../core/text/frameTexts';
 import { Icon } from '../../assets/icons';
 import { IconTiles } from '../../ui/cards/IconTiles';
 import { useWidthValue } from '../../ui/viewportWidth';
@@ -14,7 +12,7 @@ const isWide = (width: number) => width >= 706;
  */
 export function BrandTilesRow() {
   const t = useTexts();
-  const f = frameTextsFor(useAppSelector((s) => s.curLang));
+  const f = useTexts().frame;
   const wide = useWidthValue(isWide);
   const strip = useRef<HTMLDivElement>(null);
   if (wide) {

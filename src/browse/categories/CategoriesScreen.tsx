@@ -148,9 +148,7 @@ export function CategoriesScreen() {
                   with the word alone, not a lone lower-case "programmes". */}
               {name === ''
                 ? t.programmes
-                : curLang === 1
-                  ? `${name} ${t.programmes.toLowerCase()}`
-                  : `${t.programmes} ${name}`}{' '}
+                : t.browseArea.categoryProgrammes(name, t.programmes)}{' '}
               <CountTag count={items.length} />
             </h2>
             {pending(programmes) ? (

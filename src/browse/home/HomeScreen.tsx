@@ -127,9 +127,7 @@ export function HomeScreen() {
           {myListItems.length > 0 && !myListFlags.error && (
             <div className="home__heading-row">
               <h2 className="home__heading">
-                {curLang === 1
-                  ? `${profileName}${t.myListForProfile}`
-                  : `${t.myListForProfile} ${profileName}`}
+                {t.accountArea.profileList(profileName, t.myListForProfile)}
               </h2>
               <Link className="home__heading-link" to={ROUTES.MY_LIST}>
                 {t.manageList}

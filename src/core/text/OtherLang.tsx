@@ -2,6 +2,7 @@
 // screen readers pronounce it properly.
 
 import type { ReactNode } from 'react';
+import { langCode2 } from './language';
 
 interface OtherLangProps {
   /** The language of the text: 0 Welsh, 1 English. */
@@ -12,7 +13,7 @@ interface OtherLangProps {
 
 export function OtherLang({ lang, className, children }: OtherLangProps) {
   return (
-    <span lang={lang === 1 ? 'en' : 'cy'} className={className}>
+    <span lang={langCode2(lang)} className={className}>
       {children}
     </span>
   );

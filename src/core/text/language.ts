@@ -79,7 +79,8 @@ export function prefetchOtherTextTable(current: Lang, dispatch: LanguageDispatch
     if (!hasTextTable(other)) void fetchTextTable(other)(dispatch);
   };
   const whenIdle = () => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 5000 });
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(load, { timeout: 5000 });
     else load();
   };
   const later = () => window.setTimeout(whenIdle, PREFETCH_AFTER_LOAD_MS);

@@ -7,8 +7,10 @@
 // switch, or when the page is idle (language.ts). Until it has arrived, its place holds the
 // Welsh record, so a text is never missing: a reader sees the texts it had until the switch.
 
+import type { AreaTexts } from './areas';
 import { cy } from './cy';
-import type { EnglishTexts, Lang, TextRecord, WelshTexts } from './types';
+import { cyAreas } from './cyAreas';
+import type { EnglishTexts, Lang, TextRecord, Texts, WelshTexts } from './types';
 
 export type {
   EnglishTexts,
@@ -17,10 +19,12 @@ export type {
   SharedKey,
   SharedTexts,
   TextRecord,
+  Texts,
   WelshTexts,
 } from './types';
 
 const tables: [WelshTexts, TextRecord] = [cy, cy];
+const areaTables: [AreaTexts, AreaTexts] = [cyAreas, cyAreas];
 let english: EnglishTexts | undefined;
 let englishLoading: Promise<EnglishTexts> | undefined;
 
@@ -38,9 +42,41 @@ export function hasTextTable(lang: Lang): boolean {
 }
 
 /** Puts the English record in its place (the loader below, and the unit tests' set-up). */
-export function provideEnglishTexts(record: EnglishTexts): void {
+export function provideEnglishTexts(record: EnglishTexts, areas: AreaTexts): void {
   english = record;
   tables[1] = record;
+  areaTables[1] = areas;
+}
+
+const records = new WeakMap<TextRecord, Map<AreaTexts, Texts>>();
+
+/**
+ * The whole record of a language: a table (the store's, or the one loaded here) with the areas'
+ * texts of the same language. Made once per table, so a selector answers the same object until
+ * the language or the table changes.
+ */
+export function withAreas(table: TextRecord, lang: Lang): Texts {
+  const areas = areaTables[lang];
+  let byAreas = records.get(table);
+  if (!byAreas) {
+    byAreas = new Map();
+    records.set(table, byAreas);
+  }
+  let record = byAreas.get(areas);
+  if (!record) {
+    record = { ...table, ...areas };
+    byAreas.set(areas, record);
+  }
+  return record;
+}
+
+/**
+ * The whole record of a language index, for code outside the screens (a screen uses useTexts):
+ * 1 is English, anything else Welsh.
+ */
+export function recordFor(lang: unknown): Texts {
+  const index: Lang = lang === 1 || lang === '1' ? 1 : 0;
+  return withAreas(tables[index], index);
 }
 
 /**
@@ -50,11 +86,11 @@ export function provideEnglishTexts(record: EnglishTexts): void {
 export function loadTextTable(lang: Lang): Promise<TextRecord> {
   if (lang === 0) return Promise.resolve(cy);
   if (english) return Promise.resolve(english);
-  englishLoading ??= import('./en').then(
-    ({ en }) => {
+  englishLoading ??= import('./english').then(
+    ({ en, enAreas }) => {
       // A key added to one record and not the other fails here (the Welsh record is typed in cy.ts).
       const record: EnglishTexts = en;
-      provideEnglishTexts(record);
+      provideEnglishTexts(record, enAreas);
       return record;
     },
     (error: unknown) => {

@@ -41,4 +41,13 @@ describe('useTexts', () => {
   it('reads an index other than 0 or 1 as Welsh rather than failing', () => {
     expect(selectTexts({ curLang: 5 }).home).toBe('Hafan');
   });
+
+  it('answers the areas in the same language as the table, the same object each time', () => {
+    const welsh = selectTexts({ curLang: 0 });
+    const english = selectTexts({ curLang: 1 });
+    expect([welsh.home, welsh.frame.skipToContent]).toEqual(['Hafan', 'Neidio i’r prif gynnwys']);
+    expect([english.home, english.frame.skipToContent]).toEqual(['Home', 'Skip to main content']);
+    expect(english.searchArea.resultCount(1, 'x')).toBe('1 result for x');
+    expect(selectTexts({ curLang: 1 })).toBe(english);
+  });
 });

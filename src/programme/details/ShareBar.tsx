@@ -5,11 +5,9 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { Icon } from '../../assets/icons';
-import { useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { notify } from '../../platform/notices';
 import { openShare, type ShareService, type ShareValues } from './facts';
-import { shareTextsFor } from './shareTexts';
 
 type ServiceKey = 'shareFacebook' | 'shareTwitter' | 'sharePinterest' | 'shareLinkedIn';
 
@@ -65,7 +63,7 @@ function canShareNatively(values: ShareValues): boolean {
 
 export function ShareBar({ values }: { values: ShareValues }) {
   const t = useTexts();
-  const s = shareTextsFor(useAppSelector((st) => st.curLang));
+  const s = useTexts().shareBar;
   const [open, setOpen] = useState(false);
   const closeRef = useRef<HTMLButtonElement>(null);
   const shareRef = useRef<HTMLButtonElement>(null);

@@ -10,10 +10,8 @@ function prefersReducedMotion(): boolean {
 import { useCallback, useEffect, useState } from 'react';
 import { Icon } from '../../assets/icons';
 import type { Card } from '../../core/items';
-import { useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { LoadingAnimation } from '../LoadingAnimation';
-import { frameTextsFor } from '../../core/text/frameTexts';
 import { CardView, type RemoveButton } from './CardView';
 import { useNearViewport } from './images';
 import { isSelected, limitItems, MAX_ROW_CARDS, slidesForWidth } from './limits';
@@ -69,7 +67,7 @@ function CardRowView(props: CardRowProps) {
     removeButton,
   } = props;
   const t = useTexts();
-  const f = frameTextsFor(useAppSelector((s) => s.curLang));
+  const f = useTexts().frame;
   const perPage = useWidthValue(slidesForWidth);
   const [rowRef, near] = useNearViewport<HTMLDivElement>();
   // A row far below the viewport stays a plain strip until the viewer nears it: measuring

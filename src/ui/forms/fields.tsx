@@ -2,10 +2,9 @@
 // and shows its error (role "alert", class "form__error") once touched.
 import { useState, type ReactNode } from 'react';
 import { useFormContext } from 'react-hook-form';
-import { useAppSelector } from '../../core/store/hooks';
 import { Markup } from '../Markup';
-import { accountTextsFor } from '../../core/text/accountTexts';
 import { useFieldError } from './useAccountForm';
+import { useTexts } from '../../core/text/useTexts';
 
 function wrapperClass(name: string, ...extra: (string | undefined | false)[]): string {
   return ['form__field', `form__field--${name}`, ...extra].filter(Boolean).join(' ');
@@ -43,7 +42,7 @@ export function TextField({
 }: TextFieldProps) {
   const { register } = useFormContext();
   const error = useFieldError(name);
-  const a = accountTextsFor(useAppSelector((s) => s.curLang));
+  const a = useTexts().accountArea;
   const [visible, setVisible] = useState(false);
   const errorId = `${name}-error`;
   const password = type === 'password';
