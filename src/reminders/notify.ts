@@ -6,7 +6,7 @@
 export type Permission = 'granted' | 'refused' | 'missing';
 
 function hasNotifications(): boolean {
-  return typeof window !== 'undefined' && 'Notification' in window;
+  return typeof window !== 'undefined' && typeof window.Notification === 'function';
 }
 
 /** Asks for the permission when it has not been given or refused yet. */
