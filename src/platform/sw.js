@@ -89,7 +89,7 @@ self.addEventListener('notificationclick', (event) => {
   event.notification.close();
   let url;
   try {
-    url = new URL(String(data.url), self.location.origin);
+    url = new self.URL(String(data.url), self.location.origin);
   } catch {
     return;
   }
