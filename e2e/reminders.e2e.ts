@@ -4,7 +4,7 @@
 // iCalendar file with the programme's times, title and page. The emulator is this file's own:
 // its clock is fixed for the whole file.
 import type { Page } from '@playwright/test';
-import { expect, test, type Lang } from './fixtures';
+import { expect, expectNoAxeViolations, test, type Lang } from './fixtures';
 import { startOwnEmulator, type OwnEmulator } from './support/ownEmulator';
 
 const MIN = 60_000;
@@ -148,8 +148,11 @@ test.describe('reminders', () => {
       const title = (await next.locator('.reminders__title').textContent()) ?? '';
       expect(title).not.toBe('');
       await next.getByRole('button', { name: t.remind(title) }).click();
+      await expect(next.getByRole('button', { name: t.notification })).toBeVisible();
+      await expectNoAxeViolations(page);
       await next.getByRole('button', { name: t.notification }).click();
       await expect(next.getByText(t.set)).toBeVisible();
+      await expectNoAxeViolations(page);
       // Listed where it was set, with its page.
       const setList = page.locator('.reminders__list--set');
       await expect(page.getByRole('heading', { name: t.list })).toBeVisible();

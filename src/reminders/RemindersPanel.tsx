@@ -30,25 +30,34 @@ export function RemindersPanel() {
   coming.push(...upcomingStreams(streams, now));
   if (coming.length === 0 && list.length === 0) return null;
 
+  // With nothing to come, the list of reminders set heads the section itself.
+  const ListHeading = coming.length > 0 ? 'h3' : 'h2';
   return (
     <section className="reminders" aria-labelledby="reminders-heading">
-      <h2 id="reminders-heading" className="section-heading reminders__heading">
-        {t.comingUp}
-      </h2>
       {coming.length > 0 && (
-        <ul className="reminders__list">
-          {coming.map((item) => (
-            <li key={item.id} className="reminders__item">
-              <span className="reminders__text">
-                <span className="reminders__title">{item.title}</span>
-                <span className="reminders__when">{t.whenText(item.start)}</span>
-              </span>
-              <RemindAction item={item} />
-            </li>
-          ))}
-        </ul>
+        <>
+          <h2 id="reminders-heading" className="section-heading reminders__heading">
+            {t.comingUp}
+          </h2>
+          <ul className="reminders__list">
+            {coming.map((item) => (
+              <li key={item.id} className="reminders__item">
+                <span className="reminders__text">
+                  <span className="reminders__title">{item.title}</span>
+                  <span className="reminders__when">{t.whenText(item.start)}</span>
+                </span>
+                <RemindAction item={item} />
+              </li>
+            ))}
+          </ul>
+        </>
       )}
-      <h3 className="reminders__subheading">{t.yourReminders}</h3>
+      <ListHeading
+        {...(coming.length > 0 ? {} : { id: 'reminders-heading' })}
+        className={coming.length > 0 ? 'reminders__subheading' : 'section-heading reminders__heading'}
+      >
+        {t.yourReminders}
+      </ListHeading>
       {list.length === 0 ? (
         <p className="reminders__none">{t.noReminders}</p>
       ) : (
