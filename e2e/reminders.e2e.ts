@@ -233,4 +233,44 @@ test.describe('reminders', () => {
       .poll(() => page.evaluate(() => (window as unknown as { __notes: unknown[] }).__notes))
       .toEqual([{ title, body: expect.stringMatching(t.body) }]);
   });
+
+  test('a reminder kept on the device follows the schedule’s new time', async ({
+    page,
+  }) => {
+    // Set earlier for a showing twenty minutes later than the schedule now says.
+    const start = wall(pick.start);
+    await page.addInitScript(
+      ([id, at]) =>
+        window.localStorage.setItem(
+          'ymboReminders',
+          JSON.stringify([{ id, title: 'Hen amser', start: at, end: at + 30 * 60_000, path: `/programme/${id}` }]),
+        ),
+      [pick.id, start + 20 * MIN] as const,
+    );
+    await openLive(page, 'cy');
+    const set = page.locator('.reminders__list--set');
+    await expect(set.getByRole('link', { name: 'Hen amser' })).toBeVisible();
+    // The now-and-next answer moves it to the programme's time: due five minutes before that.
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(window.localStorage.getItem('ymboReminders') ?? '[]')[0]?.start))
+      .toBe(start);
+    await page.clock.fastForward(7 * MIN - LEAD + 1000);
+    await expect.poll(() => shown(page)).toEqual([expect.objectContaining({ title: 'Hen amser' })]);
+  });
+
+  test('with notifications turned off since, the open page tells the viewer itself', async ({ page }) => {
+    const start = wall(pick.start);
+    await page.addInitScript(
+      ([id, at]) =>
+        window.localStorage.setItem(
+          'ymboReminders',
+          JSON.stringify([{ id, title: 'Y Cwm', start: at, end: at + 30 * 60_000, path: `/programme/${id}` }]),
+        ),
+      [pick.id, start] as const,
+    );
+    await openLive(page, 'en');
+    await page.context().clearPermissions();
+    await page.clock.fastForward(7 * MIN - LEAD + 1000);
+    await expect(page.getByText(/^Y Cwm: Starts in 5 minutes/)).toBeVisible();
+  });
 });

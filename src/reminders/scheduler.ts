@@ -7,6 +7,7 @@ import type { RootState } from '../core/store/rootReducer';
 import { selectExtraStreams, selectNowNext } from '../core/store/selectors';
 import { langCode2 } from '../core/text/language';
 import { openingAddress } from './addresses';
+import { notify } from '../platform/notices';
 import { showReminderNotice } from './notify';
 import { reminders, STORAGE_KEY, type Reminder } from './reminderList';
 import { remindersTexts } from './remindersTexts';
@@ -67,7 +68,13 @@ export function startReminders(store: AppStore): void {
     if (due.length) {
       // Marked first: the list's change comes back here, and nothing is shown twice.
       reminders.update(new Map(due.map((r) => [r.id, { fired: true }])));
-      for (const r of due) void showReminderNotice(noticeOf(r, lang(), now));
+      for (const r of due) {
+        const notice = noticeOf(r, lang(), now);
+        // Notifications turned off since: the open page says it itself.
+        void showReminderNotice(notice).then((shown) => {
+          if (!shown) notify(`${notice.title}: ${notice.body}`);
+        });
+      }
     }
     reminders.dropEnded(now);
     if (wait !== null && timer === undefined) timer = window.setTimeout(look, Math.max(wait, 250));
