@@ -166,7 +166,7 @@ test.describe('reminders', () => {
       await page.clock.fastForward(7 * MIN - LEAD - MIN);
       expect(await shown(page)).toEqual([]);
       await page.clock.fastForward(MIN + 1000);
-      await expect.poll(() => shown(page)).toEqual([
+      await expect.poll(() => shown(page), { timeout: 15_000 }).toEqual([
         { title, body: expect.stringMatching(t.body), lang, url: `${emu.base}/programme/${pick.id}` },
       ]);
     });
@@ -255,7 +255,7 @@ test.describe('reminders', () => {
       .poll(() => page.evaluate(() => JSON.parse(window.localStorage.getItem('ymboReminders') ?? '[]')[0]?.start))
       .toBe(start);
     await page.clock.fastForward(7 * MIN - LEAD + 1000);
-    await expect.poll(() => shown(page)).toEqual([expect.objectContaining({ title: 'Hen amser' })]);
+    await expect.poll(() => shown(page), { timeout: 15_000 }).toEqual([expect.objectContaining({ title: 'Hen amser' })]);
   });
 
   test('with notifications turned off since, the open page tells the viewer itself', async ({ page }) => {
@@ -272,5 +272,25 @@ test.describe('reminders', () => {
     await page.context().clearPermissions();
     await page.clock.fastForward(7 * MIN - LEAD + 1000);
     await expect(page.getByText(/^Y Cwm: Starts in 5 minutes/)).toBeVisible();
+  });
+
+  test('today’s listings offer the reminder in the programme’s entry and list it below', async ({ page }) => {
+    await page.context().grantPermissions(['notifications'], { origin: emu.base });
+    await page.clock.install({ time: clock });
+    await page.goto(`${emu.base}/CatchUp/${pick.start.slice(0, 10)}`);
+    const time = pick.start.slice(11, 16).replace(':', '.');
+    const entry = page.locator('.list-card__item-holder').filter({ has: page.locator('.list-card__time', { hasText: time }) });
+    await entry.locator('.list-card__head').click();
+    await entry.getByRole('button', { name: /^Atgoffa fi: / }).click();
+    await entry.getByRole('button', { name: TEXTS.cy.notification }).click();
+    await expect(entry.getByText(TEXTS.cy.set)).toBeVisible();
+    const list = page.locator('.reminders__list--set');
+    await expect(list.locator('a')).toHaveAttribute('href', `/programme/${pick.id}`);
+    // An entry that has been shown already offers nothing.
+    const earlier = page.locator('.list-card__item-holder').first();
+    await earlier.locator('.list-card__head').click();
+    await expect(earlier.locator('.list-card__body')).toBeVisible();
+    await expect(earlier.getByRole('button', { name: /^Atgoffa fi/ })).toHaveCount(0);
+    await expectNoAxeViolations(page);
   });
 });

@@ -8,6 +8,7 @@ import type { AppStore } from '../core/store/store';
 import { notify } from '../platform/notices';
 import { langCode2 } from '../core/text/language';
 import { sharedAddress } from './addresses';
+import { channelParts } from './channelTime';
 import { calendarFile } from './ics';
 import { askNotificationPermission } from './notify';
 import { reminders } from './reminderList';
@@ -37,12 +38,23 @@ function download(name: string, text: string): void {
   window.setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
+/**
+ * The entry's UID: the programme (or stream) and the day of its showing, so that the entry of a
+ * showing whose time moved replaces the one handed over before, and a repeat on another day is
+ * an entry of its own.
+ */
+export function calendarUid(item: Upcoming): string {
+  const p = channelParts(item.start);
+  const day = `${p.year}${String(p.month).padStart(2, '0')}${String(p.day).padStart(2, '0')}`;
+  return `${item.id.replace(/[^A-Za-z0-9_-]/g, '-')}-${day}@ymbo.nerio`;
+}
+
 /** The calendar file of something to come, in a language. */
 export function calendarOf(item: Upcoming, lang: 0 | 1, now: number): string {
   const t = remindersTexts[lang];
   const url = sharedAddress(item.path);
   return calendarFile({
-    uid: `${item.id.replace(':', '-')}-${item.start}@ymbo.nerio`,
+    uid: calendarUid(item),
     start: item.start,
     end: item.end,
     summary: t.onChannel(item.title),

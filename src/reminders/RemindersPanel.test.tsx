@@ -86,6 +86,19 @@ describe('RemindersPanel', () => {
     const text = await files[0]!.text();
     expect(text).toContain('SUMMARY;LANGUAGE=en:Gŵyl Gorawl y Gaeaf (Nerio)');
     expect(text).toContain(`URL;VALUE=URI:${window.location.origin}/Live/gwyl-gorawl`);
+    // The same showing keeps its UID when its time moves, so a calendar replaces the entry.
+    expect(text).toContain('UID:stream-gwyl-gorawl-20270102@ymbo.nerio');
     expect(reminders.all()).toEqual([]);
+  });
+
+  it('lists only the reminders set when offering nothing, and nothing at all without any', () => {
+    const { unmount } = renderWithProviders(<RemindersPanel coming={false} />, { preloadedState: { now, extraFeedHomeItems: streams } as never });
+    expect(document.querySelector('.reminders')).toBeNull();
+    unmount();
+    reminders.add({ id: '801', title: 'Y Cwm', start: NOW.getTime() + 3_600_000, end: NOW.getTime() + 5_400_000, path: '/programme/801' });
+    renderWithProviders(<RemindersPanel coming={false} />, { preloadedState: { now, extraFeedHomeItems: streams } as never });
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Eich nodiadau atgoffa');
+    expect(screen.getAllByRole('listitem')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: /Atgoffa fi/ })).toBeNull();
   });
 });

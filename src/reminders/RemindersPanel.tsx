@@ -16,7 +16,11 @@ import './reminders.css';
 
 const selectLang = (s: RootState): 0 | 1 => (s.curLang === 1 ? 1 : 0);
 
-export function RemindersPanel() {
+/**
+ * `coming` false: only the reminders set, and nothing at all while there are none (the catch-up
+ * screen, whose entries carry their own action).
+ */
+export function RemindersPanel({ coming: offer = true }: { coming?: boolean }) {
   const lang = useSelector(selectLang);
   const t = remindersTexts[lang];
   const nowNext = useSelector(selectNowNext);
@@ -25,9 +29,9 @@ export function RemindersPanel() {
   const now = useNow();
 
   const coming: Upcoming[] = [];
-  const next = upcomingOfNowNext(nowNext[1], now);
+  const next = offer ? upcomingOfNowNext(nowNext[1], now) : null;
   if (next) coming.push(next);
-  coming.push(...upcomingStreams(streams, now));
+  if (offer) coming.push(...upcomingStreams(streams, now));
   if (coming.length === 0 && list.length === 0) return null;
 
   // With nothing to come, the list of reminders set heads the section itself.

@@ -5,9 +5,10 @@ import { createElement, lazy, Suspense, type ComponentProps } from 'react';
 const Panel = lazy(() => import('./RemindersPanel').then((m) => ({ default: m.RemindersPanel })));
 const Slot = lazy(() => import('./SlotReminder').then((m) => ({ default: m.SlotReminder })));
 
-/** The live screen's list of what is to come and of the reminders set. */
-export function RemindersPanel() {
-  return createElement(Suspense, { fallback: null }, createElement(Panel));
+/** The live screen's list of what is to come and of the reminders set (`coming` false: only
+ * the reminders set). */
+export function RemindersPanel(props: ComponentProps<typeof Panel>) {
+  return createElement(Suspense, { fallback: null }, createElement(Panel, props));
 }
 
 /** The Remind me action of a slot of one broadcast day, while it is still to come. */

@@ -20,7 +20,7 @@ import { DayNavigation } from './DayNavigation';
 import { ListingItem } from './ListingItem';
 import { catchupTitle, highlightsHeading } from './catchupTitles';
 import { dateUrl, daysBefore, reversedDate, screenDate } from './catchupDates';
-import { useFollowDay } from '../../reminders';
+import { RemindersPanel, useFollowDay } from '../../reminders';
 import './CatchUpScreen.css';
 
 const PARTS = ['morning', 'afternoon', 'evening'] as const;
@@ -168,6 +168,8 @@ export function CatchUpScreen() {
           ))}
         </div>
       ) : null}
+      {/* The reminders set, under today's listings where they are set. */}
+      {date === today && <RemindersPanel coming={false} />}
     </div>
   );
 }
