@@ -4,7 +4,8 @@ import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Alias, type Plugin, type Rollup } from 'vite';
 import { outsideTags } from './src/host/outsideTags.ts';
 import { precompress } from './scripts/precompress.js';
-import { VitePWA } from 'vite-plugin-pwa';
+import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
+import { webManifest } from './src/install/webManifest.ts';
 
 // The build has two halves:
 // - the host page (index.html) with its classic scripts from src/host/ (start-up, error
@@ -253,7 +254,9 @@ function hostScripts(isDev: () => boolean, env: Record<string, string | undefine
 function offlineShell(): Plugin[] {
   return VitePWA({
     injectRegister: false,
-    manifest: false,
+    // The web app manifest (src/install/webManifest.ts), written to /manifest.webmanifest and
+    // linked from the host page.
+    manifest: webManifest as Partial<ManifestOptions>,
     strategies: 'injectManifest',
     srcDir: 'src/platform',
     filename: 'sw.js',

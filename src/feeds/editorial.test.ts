@@ -233,6 +233,7 @@ describe('extra streams', () => {
         stream_type: '',
         start_date_time: '',
         live_date_time: '',
+        end_date_time: '',
         hide_link: false,
         time_text: ' - ',
         hide_link_text: '',

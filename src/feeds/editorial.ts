@@ -175,6 +175,7 @@ export function extraStreams(answer: unknown, lang: Lang, now: Date): ExtraStrea
       stream_type: textOf(stream.stream_type),
       start_date_time: start,
       live_date_time: live,
+      end_date_time: textOf(stream.end_date_time),
       hide_link: nowText < live && start < live,
       time_text: startText + SEPARATOR.TIME_RANGE + textOf(stream.end_time_text),
       hide_link_text: hideLinkText,

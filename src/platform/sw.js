@@ -78,3 +78,26 @@ self.addEventListener('message', (event) => {
     ),
   );
 });
+
+// --- Reminders ------------------------------------------------------------------------------
+// A reminder's notification (the page shows it through this worker's registration) opens the
+// page of its programme when pressed: a window of the site already showing that page comes to
+// the front, else a new one opens. Only addresses of this site are opened.
+self.addEventListener('notificationclick', (event) => {
+  const data = event.notification.data;
+  if (!data || data.ymboReminder !== true) return;
+  event.notification.close();
+  let url;
+  try {
+    url = new self.URL(String(data.url), self.location.origin);
+  } catch {
+    return;
+  }
+  if (url.origin !== self.location.origin) return;
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      const same = windows.find((w) => w.url === url.href);
+      return same ? same.focus() : self.clients.openWindow(url.href);
+    }),
+  );
+});

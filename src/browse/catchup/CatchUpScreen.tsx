@@ -20,6 +20,7 @@ import { DayNavigation } from './DayNavigation';
 import { ListingItem } from './ListingItem';
 import { catchupTitle, highlightsHeading } from './catchupTitles';
 import { dateUrl, daysBefore, reversedDate, screenDate } from './catchupDates';
+import { RemindersPanel, useFollowDay } from '../../reminders';
 import './CatchUpScreen.css';
 
 const PARTS = ['morning', 'afternoon', 'evening'] as const;
@@ -41,7 +42,7 @@ function PartList({
     <>
       <ul className="list-card">
         {entries.slice(0, drawn).map((entry, i) => (
-          <ListingItem key={`${date}-${String(entry.programme_id)}-${i}`} entry={entry} />
+          <ListingItem key={`${date}-${String(entry.programme_id)}-${i}`} entry={entry} date={date} />
         ))}
       </ul>
       <ShowMore shown={drawn} total={entries.length} onMore={more} />
@@ -90,6 +91,7 @@ export function CatchUpScreen() {
   const { loading, error } = flagsOf(daySlice);
   const listings = useAppSelector(selectCatchupDay);
   const listingsDue = valid ? pending(daySlice) : loading;
+  useFollowDay(listings, date);
 
   return (
     <div className="catch-up">
@@ -157,6 +159,8 @@ export function CatchUpScreen() {
           ))}
         </div>
       ) : null}
+      {/* The reminders set, under today's listings where they are set. */}
+      {date === today && <RemindersPanel coming={false} />}
     </div>
   );
 }

@@ -5,15 +5,18 @@ import { EntryFacts, EntryLink } from './EntryLink';
 import type { ListingEntry } from './listing';
 import { guarded } from '../../ui/ErrorBoundary';
 import { clockText } from '../../ui/clockText';
+import { SlotReminder } from '../../reminders';
 
 /** An open entry's picture, billing and access markers, and the programmes it holds. */
-function ListingDetails({ entry }: { entry: ListingEntry }) {
+function ListingDetails({ entry, date }: { entry: ListingEntry; date: string | undefined }) {
   const contained = entry.programmes ?? [];
   return (
     <>
       <EntryLink entry={entry} className="list-card__link">
         <EntryFacts entry={entry} />
       </EntryLink>
+      {/* A programme of today still to come can be reminded of. */}
+      {date && <SlotReminder slot={entry} date={date} className="list-card__remind" />}
       {contained.length > 0 && (
         <div className="list-card__contained-grid">
           {contained.map((c, i) => (
@@ -26,7 +29,7 @@ function ListingDetails({ entry }: { entry: ListingEntry }) {
 }
 
 /** One entry of the day's listings: a head that opens and closes its details. */
-function ListingItemView({ entry }: { entry?: ListingEntry | undefined }) {
+function ListingItemView({ entry, date }: { entry?: ListingEntry | undefined; date?: string }) {
   const [open, setOpen] = useState(false);
   const bodyId = useId();
   if (!entry) return <li className="list-card__item-holder">Loading...</li>;
@@ -61,7 +64,7 @@ function ListingItemView({ entry }: { entry?: ListingEntry | undefined }) {
       {/* A closed entry's details are drawn when it opens: a day holds dozens of entries
           and most are never opened. */}
       <div className="list-card__body" id={bodyId} hidden={!open}>
-        {open && <ListingDetails entry={entry} />}
+        {open && <ListingDetails entry={entry} date={date} />}
       </div>
     </li>
   );

@@ -16,6 +16,7 @@ import { PlayerHolder } from '../../ui/PlayerHolder';
 import { PlaySign } from './PlaySign';
 import { SignInPrompt } from '../../ui/SignInPrompt';
 import { livePlayerType, returnPathFor } from '../../ui/liveRules';
+import { RemindersPanel } from '../../reminders';
 import './LiveScreen.css';
 
 /** The holder picture's width: the content's, less its gutters, up to the content's widest. */
@@ -147,6 +148,7 @@ export function LiveScreen() {
       <section className="live__now-next" aria-label={`${t.onNow} / ${t.onNext}`}>
         <LiveNowNext path={pathname} onReport={setProgrammeId} className="now-next--noskew" />
       </section>
+      <RemindersPanel />
     </div>
   );
 }

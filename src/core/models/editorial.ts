@@ -34,6 +34,8 @@ export interface ExtraStream {
   stream_type: string;
   start_date_time: string;
   live_date_time: string;
+  /** When the stream ends, the same form ("" when the feed gives none). */
+  end_date_time: string;
   hide_link: boolean;
   time_text: string;
   hide_link_text: string;
