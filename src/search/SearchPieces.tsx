@@ -10,6 +10,7 @@ import { useTexts } from '../core/text/useTexts';
 import { FallbackImage } from '../ui/FallbackImage';
 import { Highlighted } from './Highlighted';
 import { searchTextsFor } from '../core/text/searchTexts';
+import './SearchPieces.css';
 
 /** A found programme: picture, highlighted title and sub-title, and (on the screen) billing. */
 export function ResultCard({

@@ -14,8 +14,8 @@ import { Markup } from '../../ui/Markup';
 import { PageMeta } from '../../ui/PageMeta';
 import { createUser } from '../api/session';
 import { AlertMessage } from '../../ui/forms/alerts';
-import { DigitField, ErrorLine, SelectField, TermsField, TextField } from '../../ui/forms/fields';
-import { useDigitFocusMover } from '../../ui/forms/digitFocusMover';
+import { SelectField, TermsField, TextField } from '../../ui/forms/fields';
+import { DateOfBirthFields } from '../../ui/forms/DateOfBirthFields';
 import { dobText, validateSignUp, type Values } from '../../ui/forms/rules';
 import {
   AccountFormView,
@@ -98,8 +98,6 @@ function SignUp({ isAuthenticated }: AuthenticationProps) {
     preferred_language_iso_code: lang === 1 ? 'en' : 'cy',
   });
   const { form } = account;
-  const dateRow = useRef<HTMLDivElement>(null);
-  useDigitFocusMover(dateRow, page);
   const app = isApp();
   const errorText = typeof signUpError === 'string' ? signUpError : '';
 
@@ -272,15 +270,7 @@ function SignUp({ isAuthenticated }: AuthenticationProps) {
               label={t.prefLanguage}
               options={languages}
             />
-            <fieldset className="form__dob">
-              <legend className="form__label">{t.dob}</legend>
-              <div className="form__row" ref={dateRow}>
-                <DigitField name="day" label={t.day} placeholder={t.dd} maxLength={2} />
-                <DigitField name="month" label={t.month} placeholder={t.mm} maxLength={2} />
-                <DigitField name="year" label={t.year} placeholder={t.yyyy} maxLength={4} />
-              </div>
-              <ErrorLine name="dateError" touchedBy={['day', 'month', 'year']} />
-            </fieldset>
+            <DateOfBirthFields />
             <TermsField
               name="mail_24228"
               label={t.mailingLists[0]}

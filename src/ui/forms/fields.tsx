@@ -6,6 +6,7 @@ import { useAppSelector } from '../../core/store/hooks';
 import { Markup } from '../Markup';
 import { accountTextsFor } from '../../core/text/accountTexts';
 import { useFieldError } from './useAccountForm';
+import './fields.css';
 
 function wrapperClass(name: string, ...extra: (string | undefined | false)[]): string {
   return ['form__field', `form__field--${name}`, ...extra].filter(Boolean).join(' ');
