@@ -15,6 +15,7 @@ import { ApiErrorAlert, errorText } from '../../ui/forms/alerts';
 import { avatarChoices, AvatarImage } from '../../ui/forms/avatars';
 import { showConfirm } from '../../ui/forms/dialogs';
 import { DateOfBirthFields } from '../../ui/forms/DateOfBirthFields';
+import { languageChoices } from '../../ui/forms/choices';
 import {
   RadioField,
   SelectField,
@@ -189,10 +190,7 @@ export function ProfileEditScreen() {
             <SelectField
               name="preferred_language_iso_code"
               label={t.prefLanguage}
-              options={[
-                { value: 'en', label: t.english },
-                { value: 'cy', label: t.welsh },
-              ]}
+              options={languageChoices(t)}
             />
             <DateOfBirthFields />
             <ToggleField

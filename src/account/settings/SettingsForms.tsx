@@ -8,6 +8,7 @@ import { notify } from '../../platform/notices';
 import { fetchMailingLists } from '../api/session';
 import { ApiErrorAlert, errorText } from '../../ui/forms/alerts';
 import { DateOfBirthFields } from '../../ui/forms/DateOfBirthFields';
+import { genderChoices, languageChoices } from '../../ui/forms/choices';
 import { FlaggedTermsField, SelectField, TextField } from '../../ui/forms/fields';
 import type { Values } from '../../ui/forms/rules';
 import { AccountFormView, submitBlocked, useAccountForm } from '../../ui/forms/useAccountForm';
@@ -90,21 +91,12 @@ export function DetailsForm() {
       <SelectField
         name="preferred_language_iso_code"
         label={t.prefLanguage}
-        options={[
-          { value: 'en', label: t.english },
-          { value: 'cy', label: t.welsh },
-        ]}
+        options={languageChoices(t)}
       />
       <SelectField
         name="gender"
         label={t.gender}
-        options={[
-          { value: '0', label: t.selectString },
-          { value: 'M', label: t.male },
-          { value: 'F', label: t.female },
-          { value: 'O', label: t.other },
-          { value: 'P', label: t.preferNot },
-        ]}
+        options={genderChoices(t)}
       />
       <DateOfBirthFields />
       <ApiErrorAlert message={userError} />
