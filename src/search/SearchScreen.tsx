@@ -52,17 +52,7 @@ export function SearchScreen() {
     dispatch(setSearchKeyword(typed));
   };
 
-  // Until the search for the words has answered (the address's words become the search words
-  // after the first draw, the search follows, and its answer is read after its loading flag
-  // is down), the screen is drawn as it is while they are looked for: nothing moves, and "no
-  // results" never shows before the answer has said so.
-  const awaiting =
-    (query.trim() !== '' && words === '') || (words.trim() !== '' && answeredFor !== words.trim());
-  const hasWords = words !== '' || awaiting;
-  const loading = resultFlags.loading || awaiting;
-  // A failed search says so, with a way to ask again. The results the store still holds are
-  // those of earlier words, so they are not shown as if they matched these.
-  const failed = !loading && resultFlags.error;
+  const { hasWords, loading, failed } = searchProgress(query, words, answeredFor, resultFlags);
   const announce = searchAnnouncement(
     { hasWords, loading, failed, found: results.length, words },
     t,
@@ -72,14 +62,7 @@ export function SearchScreen() {
   return (
     <div className="search">
       <PageMeta title={hasWords ? `${t.search} | ${words || query}` : t.searchPageTitle} />
-      {!hasWords ? (
-        <header className="search__header">
-          <Icon name="search" />
-          <h1 className="search__title">{t.searchPageTitle}</h1>
-        </header>
-      ) : (
-        <h1 className="visually-hidden">{t.searchPageTitle}</h1>
-      )}
+      <SearchHeading shown={!hasWords} />
       <div role="search" className="search__form-outer">
         <SearchForm name="searchForm" className="search-form" onSubmit={submit} />
       </div>
@@ -133,6 +116,38 @@ export function SearchScreen() {
       </p>
     </div>
   );
+}
+
+/** The title: a heading with the search icon until there are words, then for readers only. */
+function SearchHeading({ shown }: { shown: boolean }) {
+  const t = useTexts();
+  if (!shown) return <h1 className="visually-hidden">{t.searchPageTitle}</h1>;
+  return (
+    <header className="search__header">
+      <Icon name="search" />
+      <h1 className="search__title">{t.searchPageTitle}</h1>
+    </header>
+  );
+}
+
+/**
+ * Where the search stands. Until the search for the words has answered (the address's words
+ * become the search words after the first draw, the search follows, and its answer is read
+ * after its loading flag is down), the screen is drawn as it is while they are looked for:
+ * nothing moves, and "no results" never shows before the answer has said so. A failed search
+ * says so, with a way to ask again: the results the store still holds are those of earlier
+ * words, so they are not shown as if they matched these.
+ */
+function searchProgress(
+  query: string,
+  words: string,
+  answeredFor: string,
+  flags: { loading: boolean; error: boolean },
+) {
+  const awaiting =
+    (query.trim() !== '' && words === '') || (words.trim() !== '' && answeredFor !== words.trim());
+  const loading = flags.loading || awaiting;
+  return { hasWords: words !== '' || awaiting, loading, failed: !loading && flags.error };
 }
 
 /**
