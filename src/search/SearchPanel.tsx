@@ -6,26 +6,18 @@ import { useLocation } from '../ui/router';
 import { Link } from '../ui/Link';
 import { Icon } from '../assets/icons';
 import { searchRoute } from '../core/config';
-import { flagsOf } from '../core/store/define';
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { useTexts } from '../core/text/useTexts';
+import { useAppSelector } from '../core/store/hooks';
 import type { AppDispatch } from '../core/store/types';
-import { fetchCategories, fetchCategoryMapping } from '../feeds/catalogue';
-import {
-  clearSpelling,
-  fetchSearch,
-  setSearchKeyword,
-  spellingAlternatives,
-  suggestCategory,
-} from '../feeds/search';
+import { clearSpelling, fetchSearch, setSearchKeyword, suggestCategory } from '../feeds/search';
 import { SearchForm } from './SearchForm';
-import { Alternatives, FailedNotice, ResultCard, SuggestedProgrammes } from './SearchPieces';
 import {
-  selectSearchResults,
-  selectSearchWords,
-  selectSpelling,
-  selectSuggestion,
-} from './selectors';
+  Alternatives,
+  FailedNotice,
+  NoResultsNotice,
+  ResultCard,
+  SuggestionBlock,
+} from './SearchPieces';
+import { searchAnnouncement, useSearchState } from './useSearchState';
 import './search.css';
 
 interface Props {
@@ -44,25 +36,11 @@ function searchFor(dispatch: AppDispatch, words: string) {
 }
 
 export function SearchPanel({ visible, onClose, onSubmit }: Props) {
-  const t = useTexts();
-  const curLang = useAppSelector((st) => st.curLang);
-  const s = useTexts().searchArea;
-  const dispatch = useAppDispatch();
+  const { t, s, dispatch, words, results, resultFlags, alternatives, suggestion } =
+    useSearchState(visible);
   const { pathname } = useLocation();
-
-  const words = useAppSelector(selectSearchWords);
-  const results = useAppSelector(selectSearchResults);
-  const resultFlags = flagsOf(useAppSelector((st) => st.searchResults));
   const categoriesLoading = useAppSelector((st) => st.categories.loading);
   const suggestionLoading = useAppSelector((st) => st.searchCategoryContent.loading);
-  const spelling = useAppSelector(selectSpelling);
-  const suggestion = useAppSelector(selectSuggestion);
-
-  useEffect(() => {
-    if (!visible) return;
-    void dispatch(fetchCategoryMapping(curLang));
-    void dispatch(fetchCategories());
-  }, [dispatch, visible, curLang]);
 
   // Following a link closes the panel; the words go unless the new page is the search's.
   const pathSeen = useRef(pathname);
@@ -91,21 +69,16 @@ export function SearchPanel({ visible, onClose, onSubmit }: Props) {
   }, [visible, onClose]);
 
   const hasWords = words !== '';
-  const alternatives = spellingAlternatives(spelling, words);
   const loading = resultFlags.loading || categoriesLoading || suggestionLoading;
   // The results still held after a failure are those of earlier words: not shown as these.
   const failed = !loading && resultFlags.error;
   const nothing =
     !loading && !failed && results.length === 0 && alternatives.length === 0 && !suggestion;
-  const announce = !hasWords
-    ? ''
-    : loading
-      ? t.loading
-      : failed
-        ? t.sorryLoading
-        : results.length > 0
-          ? s.resultCount(results.length, words)
-          : t.noSearchResults + words;
+  const announce = searchAnnouncement(
+    { hasWords, loading, failed, found: results.length, words },
+    t,
+    s,
+  );
 
   return (
     <div className="search-panel" ref={panel}>
@@ -139,12 +112,7 @@ export function SearchPanel({ visible, onClose, onSubmit }: Props) {
         <div className="search-panel__body">
           {loading && <p className="notice search__alert">{t.loading}</p>}
           {failed && <FailedNotice onRetry={() => searchFor(dispatch, words)} />}
-          {nothing && (
-            <p className="notice search__alert">
-              {t.noSearchResults}
-              <strong>{words}</strong>
-            </p>
-          )}
+          {nothing && <NoResultsNotice words={words} />}
           {!resultFlags.loading && !failed && results.length > 0 && (
             <section aria-labelledby="search-panel-heading">
               <h2 id="search-panel-heading" className="search-panel__heading">
@@ -177,16 +145,19 @@ export function SearchPanel({ visible, onClose, onSubmit }: Props) {
             </div>
           )}
           {suggestion && (
-            <section className="search-suggestion" aria-labelledby="search-panel-suggestion">
-              <h2 id="search-panel-suggestion" className="search-suggestion__heading">
-                {t.searchLookingFor}
-                {suggestion.item ?? suggestion.genre}
-                {suggestion.item !== undefined
-                  ? t.searchYouMighLikeFrom + suggestion.genre + '...'
-                  : t.searchYouMighLike}
-              </h2>
-              <SuggestedProgrammes suggestion={suggestion} />
-            </section>
+            <SuggestionBlock
+              id="search-panel-suggestion"
+              suggestion={suggestion}
+              heading={
+                <>
+                  {t.searchLookingFor}
+                  {suggestion.item ?? suggestion.genre}
+                  {suggestion.item !== undefined
+                    ? t.searchYouMighLikeFrom + suggestion.genre + '...'
+                    : t.searchYouMighLike}
+                </>
+              }
+            />
           )}
         </div>
       )}

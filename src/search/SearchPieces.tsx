@@ -1,5 +1,6 @@
 // Pieces the search screen and the web search panel share: a found programme, the "did you
 // mean" words and the suggested category.
+import type { ReactNode } from 'react';
 import { Link } from '../ui/Link';
 import { Icon } from '../assets/icons';
 import { fallbackImageUrl, IMAGE, imageUrl } from '../core/config';
@@ -8,6 +9,7 @@ import type { SearchCategoryContent, SearchResult } from '../core/models';
 import { useTexts } from '../core/text/useTexts';
 import { FallbackImage } from '../ui/FallbackImage';
 import { Highlighted } from './Highlighted';
+import './SearchPieces.css';
 
 /** A found programme: picture, highlighted title and sub-title, and (on the screen) billing. */
 export function ResultCard({
@@ -118,5 +120,36 @@ export function FailedNotice({ onRetry }: { onRetry: () => void }) {
         {s.retry}
       </button>
     </p>
+  );
+}
+
+/** The notice that the words found nothing, the words in bold. */
+export function NoResultsNotice({ words }: { words: string }) {
+  const t = useTexts();
+  return (
+    <p className="notice search__alert">
+      {t.noSearchResults}
+      <strong>{words}</strong>
+    </p>
+  );
+}
+
+/** The block of the suggested category: its heading and its programmes. */
+export function SuggestionBlock({
+  id,
+  heading,
+  suggestion,
+}: {
+  id: string;
+  heading: ReactNode;
+  suggestion: SearchCategoryContent;
+}) {
+  return (
+    <section className="search-suggestion" aria-labelledby={id}>
+      <h2 id={id} className="search-suggestion__heading">
+        {heading}
+      </h2>
+      <SuggestedProgrammes suggestion={suggestion} />
+    </section>
   );
 }

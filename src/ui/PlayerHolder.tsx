@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { useTexts } from '../core/text/useTexts';
 import { YmboLogo } from '../assets/YmboLogo';
+import './PlayerHolder.css';
 
 /** What the live player is given; computed here so the player screen can take it as it is. */
 export interface LivePlayerInputs {

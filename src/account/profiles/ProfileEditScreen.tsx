@@ -14,10 +14,9 @@ import { setActiveProfile } from '../api/session';
 import { ApiErrorAlert, errorText } from '../../ui/forms/alerts';
 import { avatarChoices, AvatarImage } from '../../ui/forms/avatars';
 import { showConfirm } from '../../ui/forms/dialogs';
-import { useDigitFocusMover } from '../../ui/forms/digitFocusMover';
+import { DateOfBirthFields } from '../../ui/forms/DateOfBirthFields';
+import { languageChoices } from '../../ui/forms/choices';
 import {
-  DigitField,
-  ErrorLine,
   RadioField,
   SelectField,
   TextField,
@@ -82,8 +81,6 @@ export function ProfileEditScreen() {
   const record = recordFits(loaded, id) && !adding ? loaded : null;
   const account = useAccountForm<Values>(validateProfile, emptyValues(lang));
   const { form, follow } = account;
-  const dateRow = useRef<HTMLDivElement>(null);
-  useDigitFocusMover(dateRow);
 
   useEffect(() => {
     dispatch(setProfileSetSuccess(false));
@@ -193,20 +190,9 @@ export function ProfileEditScreen() {
             <SelectField
               name="preferred_language_iso_code"
               label={t.prefLanguage}
-              options={[
-                { value: 'en', label: t.english },
-                { value: 'cy', label: t.welsh },
-              ]}
+              options={languageChoices(t)}
             />
-            <fieldset className="form__dob">
-              <legend className="form__label">{t.dob}</legend>
-              <div className="form__row" ref={dateRow}>
-                <DigitField name="day" label={t.day} placeholder={t.dd} maxLength={2} />
-                <DigitField name="month" label={t.month} placeholder={t.mm} maxLength={2} />
-                <DigitField name="year" label={t.year} placeholder={t.yyyy} maxLength={4} />
-              </div>
-              <ErrorLine name="dateError" touchedBy={['day', 'month', 'year']} />
-            </fieldset>
+            <DateOfBirthFields />
             <ToggleField
               name="is_child_account_flag"
               label={t.isChildAccount}

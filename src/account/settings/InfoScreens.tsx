@@ -7,6 +7,8 @@ import { Link } from '../../ui/Link';
 import { useTexts } from '../../core/text/useTexts';
 import { PageMeta } from '../../ui/PageMeta';
 import '../account.css';
+// Its links look as the forms' links do.
+import '../../ui/forms/useAccountForm.css';
 
 export const APP_VERSION = '3.0.22';
 

@@ -7,7 +7,9 @@ import { useTexts } from '../../core/text/useTexts';
 import { notify } from '../../platform/notices';
 import { fetchMailingLists } from '../api/session';
 import { ApiErrorAlert, errorText } from '../../ui/forms/alerts';
-import { DigitField, ErrorLine, FlaggedTermsField, SelectField, TextField } from '../../ui/forms/fields';
+import { DateOfBirthFields } from '../../ui/forms/DateOfBirthFields';
+import { genderChoices, languageChoices } from '../../ui/forms/choices';
+import { FlaggedTermsField, SelectField, TextField } from '../../ui/forms/fields';
 import type { Values } from '../../ui/forms/rules';
 import { AccountFormView, submitBlocked, useAccountForm } from '../../ui/forms/useAccountForm';
 import { useLanguageChange } from '../parental/useLanguageChange';
@@ -89,31 +91,14 @@ export function DetailsForm() {
       <SelectField
         name="preferred_language_iso_code"
         label={t.prefLanguage}
-        options={[
-          { value: 'en', label: t.english },
-          { value: 'cy', label: t.welsh },
-        ]}
+        options={languageChoices(t)}
       />
       <SelectField
         name="gender"
         label={t.gender}
-        options={[
-          { value: '0', label: t.selectString },
-          { value: 'M', label: t.male },
-          { value: 'F', label: t.female },
-          { value: 'O', label: t.other },
-          { value: 'P', label: t.preferNot },
-        ]}
+        options={genderChoices(t)}
       />
-      <fieldset className="form__group form__group--dob">
-        <legend className="form__label">{t.dob}</legend>
-        <div className="form__dob">
-          <DigitField name="day" label={t.day} placeholder={t.dd} maxLength={2} />
-          <DigitField name="month" label={t.month} placeholder={t.mm} maxLength={2} />
-          <DigitField name="year" label={t.year} placeholder={t.yyyy} maxLength={4} />
-        </div>
-        <ErrorLine name="dateError" touchedBy={['day', 'month', 'year']} />
-      </fieldset>
+      <DateOfBirthFields />
       <ApiErrorAlert message={userError} />
       <div className="form__actions">
         <button type="submit" className="button" disabled={submitBlocked(form.formState)}>

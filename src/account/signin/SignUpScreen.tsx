@@ -14,14 +14,16 @@ import { Markup } from '../../ui/Markup';
 import { PageMeta } from '../../ui/PageMeta';
 import { createUser } from '../api/session';
 import { AlertMessage } from '../../ui/forms/alerts';
-import { DigitField, ErrorLine, SelectField, TermsField, TextField } from '../../ui/forms/fields';
-import { useDigitFocusMover } from '../../ui/forms/digitFocusMover';
+import { SelectField, TermsField, TextField } from '../../ui/forms/fields';
+import { DateOfBirthFields } from '../../ui/forms/DateOfBirthFields';
+import { genderChoices, languageChoices } from '../../ui/forms/choices';
 import { dobText, validateSignUp, type Values } from '../../ui/forms/rules';
 import {
   AccountFormView,
   submitBlocked,
   useAccountForm,
   focusField,
+  type AccountForm,
 } from '../../ui/forms/useAccountForm';
 import { SignInTabs } from './AccountTabs';
 import {
@@ -80,71 +82,26 @@ const EMPTY: Values = {
   terms_accepted: false,
 };
 
+/** The form's empty values, the language that of the page. */
+const emptyFor = (lang: number): Values => ({
+  ...EMPTY,
+  preferred_language_iso_code: lang === 1 ? 'en' : 'cy',
+});
+
 function SignUp({ isAuthenticated }: AuthenticationProps) {
   const t = useTexts();
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const navigate = useNavigate();
   const lang = useAppSelector((s) => s.curLang);
-  const loginRedirect = useAppSelector((s) => s.loginRedirect);
   const signUpError = useAppSelector((s) => s.userSignUpError);
-  const check = useAppSelector(selectEmailCheck);
-  // The page belongs to the language it was reached in: a language change starts again on page 1.
-  const [at, setAt] = useState<{ page: 1 | 2; lang: number }>({ page: 1, lang });
-  const page: 1 | 2 = at.lang === lang ? at.page : 1;
-  const setPage = (next: 1 | 2) => setAt({ page: next, lang });
-  const account = useAccountForm<Values>((v, texts) => validateSignUp(v, texts, page), {
-    ...EMPTY,
-    preferred_language_iso_code: lang === 1 ? 'en' : 'cy',
-  });
-  const { form } = account;
-  const dateRow = useRef<HTMLDivElement>(null);
-  useDigitFocusMover(dateRow, page);
-  const app = isApp();
-  const errorText = typeof signUpError === 'string' ? signUpError : '';
-
-  // Already signed in when the screen opens: to the watching list; signed in by this sign-up:
-  // back where the viewer came from.
-  const first = useRef(true);
-  useEffect(() => {
-    const atStart = first.current;
-    first.current = false;
-    if (!isAuthenticated) return;
-    if (atStart) {
-      void navigate(ROUTES.WATCHING, { replace: true });
-      return;
-    }
-    form.reset({ ...EMPTY });
-    const to = loginRedirect || ROUTES.WATCHING;
-    dispatch(setLoginRedirect(''));
-    void navigate(to + (to.includes('?') ? '&' : '?') + 'sup=1', { replace: true });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isAuthenticated]);
-
-  // A language change starts again; so does leaving the screen.
-  const langSeen = useRef(lang);
-  useEffect(() => {
-    if (langSeen.current === lang) return;
-    langSeen.current = lang;
-    form.reset({ ...EMPTY, preferred_language_iso_code: lang === 1 ? 'en' : 'cy' });
-  }, [lang, form]);
-  useEffect(
-    () => () => {
-      dispatch(emailCheckSlice.reset());
-      dispatch({ type: 'auth_signup_error', payload: {} });
-    },
-    [dispatch],
+  const [page, setPage] = useSignUpPage(lang);
+  const account = useAccountForm<Values>(
+    (v, texts) => validateSignUp(v, texts, page),
+    emptyFor(lang),
   );
-
-  useEffect(() => {
-    focusField(page === 1 ? 'person_name' : 'gender');
-  }, [page, form]);
-
-  const suggestion =
-    page === 1 && check && EMAIL_PATTERN.test(check.did_you_mean) ? check.did_you_mean : '';
-  const competition = competitionOpen() ? (
-    <Markup className="sign-up__competition" html={t.competitionMessage} />
-  ) : null;
+  const { form } = account;
+  useSignUpLifecycle(isAuthenticated, form, lang, page);
+  const errorText = typeof signUpError === 'string' ? signUpError : '';
 
   const submit = async (values: Values) => {
     if (page === 1) {
@@ -165,154 +122,202 @@ function SignUp({ isAuthenticated }: AuthenticationProps) {
     if (typeof after === 'string' && after !== '' && after !== before) setPage(1);
   };
 
-  const languages =
-    lang === 1
-      ? [
-          { value: 'en', label: t.english },
-          { value: 'cy', label: t.welsh },
-        ]
-      : [
-          { value: 'cy', label: t.welsh },
-          { value: 'en', label: t.english },
-        ];
+  return (
+    <div className="account-page account-page--narrow sign-up">
+      <PageMeta title={t.register} />
+      <SignInTabs />
+      <h1 className={isApp() ? 'account-page__title' : 'account-page__title visually-hidden'}>
+        {t.createAccount}
+      </h1>
+      <AccountFormView account={account} name="signup" onSubmit={submit}>
+        {page === 1 ? (
+          <FirstPage form={form} errorText={errorText} />
+        ) : (
+          <SecondPage form={form} errorText={errorText} onBack={() => setPage(1)} />
+        )}
+      </AccountFormView>
+    </div>
+  );
+}
 
-  const back =
-    page === 2 ? (
-      <button type="button" className="button button--outline" onClick={() => setPage(1)}>
-        {t.back}
+/** The page shown (1 or 2). It belongs to the language it was reached in: a language change
+ * starts again on page 1. */
+function useSignUpPage(lang: number): [1 | 2, (page: 1 | 2) => void] {
+  const [at, setAt] = useState<{ page: 1 | 2; lang: number }>({ page: 1, lang });
+  const page: 1 | 2 = at.lang === lang ? at.page : 1;
+  return [page, (next) => setAt({ page: next, lang })];
+}
+
+type SignUpForm = AccountForm<Values>['form'];
+
+/**
+ * Already signed in when the screen opens: to the watching list; signed in by this sign-up: back
+ * where the viewer came from. A language change starts the form again; leaving forgets the
+ * address check and the sign-up error. Each page opens with the focus on its first field.
+ */
+function useSignUpLifecycle(isAuthenticated: boolean, form: SignUpForm, lang: number, page: 1 | 2) {
+  const dispatch = useAppDispatch();
+  const navigate = useNavigate();
+  const loginRedirect = useAppSelector((s) => s.loginRedirect);
+
+  const first = useRef(true);
+  useEffect(() => {
+    const atStart = first.current;
+    first.current = false;
+    if (!isAuthenticated) return;
+    if (atStart) {
+      void navigate(ROUTES.WATCHING, { replace: true });
+      return;
+    }
+    form.reset({ ...EMPTY });
+    const to = loginRedirect || ROUTES.WATCHING;
+    dispatch(setLoginRedirect(''));
+    void navigate(to + (to.includes('?') ? '&' : '?') + 'sup=1', { replace: true });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isAuthenticated]);
+
+  const langSeen = useRef(lang);
+  useEffect(() => {
+    if (langSeen.current === lang) return;
+    langSeen.current = lang;
+    form.reset(emptyFor(lang));
+  }, [lang, form]);
+  useEffect(
+    () => () => {
+      dispatch(emailCheckSlice.reset());
+      dispatch({ type: 'auth_signup_error', payload: {} });
+    },
+    [dispatch],
+  );
+
+  useEffect(() => {
+    focusField(page === 1 ? 'person_name' : 'gender');
+  }, [page, form]);
+}
+
+interface PageProps {
+  form: SignUpForm;
+  /** The sign-up's error from the service, shown on both pages. */
+  errorText: string;
+}
+
+/** Page 1: name, address (checked, with a suggestion), its confirmation and the password. */
+function FirstPage({ form, errorText }: PageProps) {
+  const t = useTexts();
+  const dispatch = useAppDispatch();
+  const app = isApp();
+  return (
+    <>
+      {!app && <p className="account-page__text">{t.registerInstruction}</p>}
+      <TextField name="person_name" label={t.yourName} autoComplete="name" />
+      <TextField
+        name="email"
+        type="email"
+        label={t.email}
+        autoComplete="email"
+        onLeave={(address) => {
+          if (checkOnBlur(address)) void dispatch(fetchEmailCheck(address));
+        }}
+      />
+      <EmailSuggestion form={form} />
+      <TextField name="email_confirm" type="email" label={t.emailConfirm} autoComplete="email" />
+      <TextField name="password" type="password" label={t.password} autoComplete="new-password" />
+      <AlertMessage message={errorText} />
+      <Competition />
+      <div className="form__actions">
+        {app && (
+          <Link className="button button--outline" to="/">
+            {t.back}
+          </Link>
+        )}
+        <button type="submit" className="button" disabled={submitBlocked(form.formState)}>
+          {t.next}
+        </button>
+      </div>
+    </>
+  );
+}
+
+/** The address the check suggests instead of the one typed; a tap takes it. */
+function EmailSuggestion({ form }: { form: SignUpForm }) {
+  const t = useTexts();
+  const dispatch = useAppDispatch();
+  const check = useAppSelector(selectEmailCheck);
+  const suggestion = check && EMAIL_PATTERN.test(check.did_you_mean) ? check.did_you_mean : '';
+  if (suggestion === '' || !check) return null;
+  return (
+    <div className="form__suggestion" role="alert">
+      <button
+        type="button"
+        className="form__suggest link"
+        onClick={() => {
+          form.setValue('email', suggestion, { shouldDirty: true });
+          form.setValue('email_confirm', '');
+          dispatch(emailCheckSlice.reset());
+        }}
+      >
+        <Markup as="span" html={suggestionMarkup(suggestion, check.email, t.didYouMean)} />
       </button>
-    ) : null;
+    </div>
+  );
+}
+
+/** Page 2: the optional details, the mailing list and the terms. */
+function SecondPage({ form, errorText, onBack }: PageProps & { onBack: () => void }) {
+  const t = useTexts();
+  const lang = useAppSelector((s) => s.curLang);
+  const back = (
+    <button type="button" className="button button--outline" onClick={onBack}>
+      {t.back}
+    </button>
+  );
   const signUpButton = (
     <button type="submit" className="button" disabled={submitBlocked(form.formState)}>
       {t.signUp}
     </button>
   );
-
   return (
-    <div className="account-page account-page--narrow sign-up">
-      <PageMeta title={t.register} />
-      <SignInTabs />
-      <h1 className={app ? 'account-page__title' : 'account-page__title visually-hidden'}>
-        {t.createAccount}
-      </h1>
-      <AccountFormView account={account} name="signup" onSubmit={submit}>
-        {page === 1 ? (
+    <>
+      <p className="account-page__text">{t.registerInstruction2}</p>
+      <SelectField
+        name="gender"
+        label={t.gender}
+        options={genderChoices(t)}
+      />
+      <TextField name="postcode" label={t.postCode} autoComplete="postal-code" />
+      <SelectField
+        name="preferred_language_iso_code"
+        label={t.prefLanguage}
+        options={languageChoices(t, lang !== 1)}
+      />
+      <DateOfBirthFields />
+      <TermsField name="mail_24228" label={t.mailingLists[0]} onLabel={t.yes} offLabel={t.no} />
+      <TermsField name="terms_accepted" label={t.registerConfirm} onLabel={t.yes} offLabel={t.no} />
+      <AlertMessage message={errorText} />
+      <Competition />
+      <div className="form__actions">
+        {isApp() ? (
           <>
-            {!app && <p className="account-page__text">{t.registerInstruction}</p>}
-            <TextField name="person_name" label={t.yourName} autoComplete="name" />
-            <TextField
-              name="email"
-              type="email"
-              label={t.email}
-              autoComplete="email"
-              onLeave={(address) => {
-                if (checkOnBlur(address)) void dispatch(fetchEmailCheck(address));
-              }}
-            />
-            {suggestion !== '' && check && (
-              <div className="form__suggestion" role="alert">
-                <button
-                  type="button"
-                  className="form__suggest link"
-                  onClick={() => {
-                    form.setValue('email', suggestion, { shouldDirty: true });
-                    form.setValue('email_confirm', '');
-                    dispatch(emailCheckSlice.reset());
-                  }}
-                >
-                  <Markup
-                    as="span"
-                    html={suggestionMarkup(suggestion, check.email, t.didYouMean)}
-                  />
-                </button>
-              </div>
-            )}
-            <TextField
-              name="email_confirm"
-              type="email"
-              label={t.emailConfirm}
-              autoComplete="email"
-            />
-            <TextField
-              name="password"
-              type="password"
-              label={t.password}
-              autoComplete="new-password"
-            />
-            <AlertMessage message={errorText} />
-            {competition}
-            <div className="form__actions">
-              {app && (
-                <Link className="button button--outline" to="/">
-                  {t.back}
-                </Link>
-              )}
-              <button type="submit" className="button" disabled={submitBlocked(form.formState)}>
-                {t.next}
-              </button>
-            </div>
+            {back}
+            {signUpButton}
           </>
         ) : (
           <>
-            <p className="account-page__text">{t.registerInstruction2}</p>
-            <SelectField
-              name="gender"
-              label={t.gender}
-              options={[
-                { value: '0', label: t.selectString },
-                { value: 'M', label: t.male },
-                { value: 'F', label: t.female },
-                { value: 'O', label: t.other },
-                { value: 'P', label: t.preferNot },
-              ]}
-            />
-            <TextField name="postcode" label={t.postCode} autoComplete="postal-code" />
-            <SelectField
-              name="preferred_language_iso_code"
-              label={t.prefLanguage}
-              options={languages}
-            />
-            <fieldset className="form__dob">
-              <legend className="form__label">{t.dob}</legend>
-              <div className="form__row" ref={dateRow}>
-                <DigitField name="day" label={t.day} placeholder={t.dd} maxLength={2} />
-                <DigitField name="month" label={t.month} placeholder={t.mm} maxLength={2} />
-                <DigitField name="year" label={t.year} placeholder={t.yyyy} maxLength={4} />
-              </div>
-              <ErrorLine name="dateError" touchedBy={['day', 'month', 'year']} />
-            </fieldset>
-            <TermsField
-              name="mail_24228"
-              label={t.mailingLists[0]}
-              onLabel={t.yes}
-              offLabel={t.no}
-            />
-            <TermsField
-              name="terms_accepted"
-              label={t.registerConfirm}
-              onLabel={t.yes}
-              offLabel={t.no}
-            />
-            <AlertMessage message={errorText} />
-            {competition}
-            <div className="form__actions">
-              {app ? (
-                <>
-                  {back}
-                  {signUpButton}
-                </>
-              ) : (
-                <>
-                  {signUpButton}
-                  {back}
-                </>
-              )}
-            </div>
+            {signUpButton}
+            {back}
           </>
         )}
-      </AccountFormView>
-    </div>
+      </div>
+    </>
   );
+}
+
+/** The competition notice, while the competition is open. */
+function Competition() {
+  const t = useTexts();
+  return competitionOpen() ? (
+    <Markup className="sign-up__competition" html={t.competitionMessage} />
+  ) : null;
 }
 
 export const SignUpScreen = withAuthentication(SignUp);

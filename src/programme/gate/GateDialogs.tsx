@@ -20,11 +20,6 @@ import {
   validateGatePin,
   verifyPin,
 } from '../../account';
-// The form and PIN rules still live in the account area's sheets.
-// eslint-disable-next-line boundaries/entry-point
-import '../../account/account.css';
-// eslint-disable-next-line boundaries/entry-point
-import '../../account/parental/parental.css';
 import './gate.css';
 
 // Each dialog is named by its own title (the heading it shows), not by a question that only one

@@ -2,13 +2,10 @@
 // makes it one horizontal strip, which brings the active card to its left edge.
 import { useEffect, useRef } from 'react';
 import { isApp } from '../../core/config';
-import { useTexts } from '../../core/text/useTexts';
-import { LoadingAnimation } from '../LoadingAnimation';
 import { NothingHere } from '../NothingHere';
 import { ShowMore, usePaged } from '../ShowMore';
 import { CardView } from './CardView';
-import type { CardListProps } from './CardRow';
-import { isSelected, limitItems } from './limits';
+import { useCardList, type CardListProps } from './cardList';
 import './CardGrid.css';
 import { guarded } from '../ErrorBoundary';
 
@@ -24,21 +21,9 @@ export function scrollActiveIntoStrip(strip: HTMLElement | null): void {
   }
 }
 
-function CardGridView({
-  items,
-  loading,
-  error,
-  itemsLimit,
-  limit,
-  billing,
-  count,
-  playPosition,
-  signed,
-  selectedId,
-  removeButton,
-  gridType,
-}: CardListProps) {
-  const t = useTexts();
+function CardGridView(props: CardListProps) {
+  const { items, loading, error, gridType } = props;
+  const { standIn, cards: all, slotClass, cardProps } = useCardList(props, 'card-grid');
   const strip = useRef<HTMLDivElement>(null);
   const wasLoading = useRef<boolean | undefined>(undefined);
   const [drawn, more] = usePaged(Array.isArray(items) ? items.length : 0);
@@ -51,9 +36,7 @@ function CardGridView({
     if (before === undefined || before) scrollActiveIntoStrip(strip.current);
   }, [loading, error]);
 
-  if (loading) return <LoadingAnimation />;
-  if (error) return <p className="notice card-grid__error">{t.sorryLoading}</p>;
-  const all = limitItems(items, itemsLimit, limit).filter((c) => c && c.id !== undefined);
+  if (standIn) return standIn;
   if (!all.length) return <NothingHere className="card-grid__empty" />;
   const shown = all.length > drawn ? all.slice(0, drawn) : all;
 
@@ -61,20 +44,8 @@ function CardGridView({
     <>
       <div ref={strip} className={gridType ? `card-grid ${gridType}` : 'card-grid'}>
         {shown.map((card, i) => (
-          <div
-            key={`${card.id}-${i}`}
-            className={
-              isSelected(card.id, selectedId) ? 'card-grid__item card--active' : 'card-grid__item'
-            }
-          >
-            <CardView
-              details={card}
-              billing={billing}
-              count={count}
-              playPosition={playPosition}
-              signed={signed}
-              removeButton={removeButton}
-            />
+          <div key={`${card.id}-${i}`} className={slotClass('card-grid__item', card)}>
+            <CardView details={card} {...cardProps} />
           </div>
         ))}
       </div>

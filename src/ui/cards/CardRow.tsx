@@ -9,31 +9,14 @@ function prefersReducedMotion(): boolean {
 }
 import { useCallback, useEffect, useState } from 'react';
 import { Icon } from '../../assets/icons';
-import type { Card } from '../../core/items';
 import { useTexts } from '../../core/text/useTexts';
-import { LoadingAnimation } from '../LoadingAnimation';
-import { CardView, type RemoveButton } from './CardView';
+import { CardView } from './CardView';
+import { useCardList, type CardListProps } from './cardList';
 import { useNearViewport } from './images';
-import { isSelected, limitItems, MAX_ROW_CARDS, slidesForWidth } from './limits';
+import { MAX_ROW_CARDS, slidesForWidth } from './limits';
 import { useWidthValue } from '../viewportWidth';
 import './CardRow.css';
 import { guarded } from '../ErrorBoundary';
-
-export interface CardListProps {
-  items: readonly Card[] | null | undefined;
-  loading?: boolean | undefined;
-  error?: unknown;
-  itemsLimit?: string | number | null | undefined;
-  /** Takes precedence over itemsLimit. */
-  limit?: number | null | undefined;
-  billing?: boolean | undefined;
-  count?: boolean | undefined;
-  playPosition?: boolean | undefined;
-  signed?: boolean | 0 | 1 | undefined;
-  selectedId?: string | number | null | undefined;
-  removeButton?: RemoveButton | undefined;
-  gridType?: string | undefined;
-}
 
 export interface CardRowProps extends CardListProps {
   sliderClass?: string | undefined;
@@ -53,19 +36,7 @@ function addLoaded(
 }
 
 function CardRowView(props: CardRowProps) {
-  const {
-    items,
-    loading,
-    error,
-    itemsLimit,
-    limit,
-    billing,
-    count,
-    playPosition,
-    signed,
-    selectedId,
-    removeButton,
-  } = props;
+  const { standIn, cards: shown, slotClass, cardProps } = useCardList(props, 'card-row', MAX_ROW_CARDS);
   const t = useTexts();
   const f = useTexts().frame;
   const perPage = useWidthValue(slidesForWidth);
@@ -117,11 +88,7 @@ function CardRowView(props: CardRowProps) {
     };
   }, [embla, update]);
 
-  if (loading) return <LoadingAnimation />;
-  if (error) return <p className="notice card-row__error">{t.sorryLoading}</p>;
-  const shown = limitItems(items, itemsLimit, limit)
-    .slice(0, MAX_ROW_CARDS)
-    .filter((c) => c && c.id !== undefined);
+  if (standIn) return standIn;
   if (!shown.length) return <div className="card-row card-row--empty" />;
 
   // Far from the viewport a row draws only the cards its first view shows: the row has its
@@ -142,19 +109,10 @@ function CardRowView(props: CardRowProps) {
       <div className="card-row__viewport" ref={near ? emblaRef : undefined}>
         <div className="card-row__track">
           {drawn.map((card, i) => (
-            <div
-              key={`${card.id}-${i}`}
-              className={
-                isSelected(card.id, selectedId) ? 'card-row__slide card--active' : 'card-row__slide'
-              }
-            >
+            <div key={`${card.id}-${i}`} className={slotClass('card-row__slide', card)}>
               <CardView
                 details={card}
-                billing={billing}
-                count={count}
-                playPosition={playPosition}
-                signed={signed}
-                removeButton={removeButton}
+                {...cardProps}
                 inCarousel
                 load={mayLoad(i)}
               />

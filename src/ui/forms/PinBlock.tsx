@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { useDigitFocusMover } from './digitFocusMover';
 import { DigitField } from './fields';
 import { useTexts } from '../../core/text/useTexts';
+import './PinBlock.css';
 
 interface Props {
   prefix: string;

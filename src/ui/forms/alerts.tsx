@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { AppAction } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Markup } from '../Markup';
+import './alerts.css';
 
 /** Shows nothing unless the message is a non-empty text. */
 export function AlertMessage({ message }: { message: unknown }) {

@@ -2,6 +2,7 @@
 // previous on Backspace or Delete in an empty one. On iOS the fields mask their digits with a
 // style while focused as text, and are password fields otherwise.
 import { useEffect, type RefObject } from 'react';
+import './digitFocusMover.css';
 
 const TAB = 9;
 const SHIFT = 16;

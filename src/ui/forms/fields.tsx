@@ -5,6 +5,7 @@ import { useFormContext } from 'react-hook-form';
 import { Markup } from '../Markup';
 import { useFieldError } from './useAccountForm';
 import { useTexts } from '../../core/text/useTexts';
+import './fields.css';
 
 function wrapperClass(name: string, ...extra: (string | undefined | false)[]): string {
   return ['form__field', `form__field--${name}`, ...extra].filter(Boolean).join(' ');

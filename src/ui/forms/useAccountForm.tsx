@@ -22,6 +22,7 @@ import {
 import { useTexts } from '../../core/text/useTexts';
 import type { TextRecord } from '../../core/text/types';
 import type { Errors } from './rules';
+import './useAccountForm.css';
 
 export type Validate<V> = (values: V, texts: TextRecord) => Errors;
 
