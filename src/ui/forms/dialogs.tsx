@@ -1,7 +1,7 @@
 // The three dialogs of the account screens on the dialog layer: the store's `modal` entry names
-// the open dialog and holds its texts; what it calls back waits in the layer's registry. Each is a native modal <dialog>: the rest of the page
-// is inert (hidden from assistive technology, out of the focus order) while it is open, and
-// focus goes back where it was when it closes.
+// the open dialog and holds its texts; what it calls back waits in the layer's registry. Each
+// is drawn by the one dialog wrapper (ModalDialog): the rest of the page is inert while it is
+// open, and focus goes back where it was when it closes.
 import { useId, type ReactNode } from 'react';
 import { closeModal, dialogCallbacks, isAccountDialog, openModal } from '../../core/store/modal';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
