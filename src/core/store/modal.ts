@@ -35,7 +35,7 @@ export interface ModalState {
   callbacks?: string;
 }
 
-export const modalDefault: ModalState = { name: null, params: {} };
+const modalDefault: ModalState = { name: null, params: {} };
 
 export const showModal = (name: DialogName, params: DialogParams = {}, callbacks?: string) =>
   ({ type: 'show_modal', payload: { name, params, callbacks } }) as const;
