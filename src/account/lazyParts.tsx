@@ -5,6 +5,7 @@
 // header down.
 import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { useAppSelector } from '../core/store/hooks';
+import { isAccountDialog } from '../core/store/modal';
 import { selectSignedIn } from '../core/store/selectors';
 import { loadWithRecovery } from '../ui/lazyScreen';
 
@@ -43,7 +44,7 @@ const Dialogs = part(loadDialogs);
  * viewer is signed in (the screens that open dialogs are theirs), or when a dialog first opens.
  */
 export function AccountDialogs() {
-  const open = useAppSelector((s) => s.modal.name !== null);
+  const open = useAppSelector((s) => isAccountDialog(s.modal.name));
   const signedIn = useAppSelector(selectSignedIn);
   useEffect(() => {
     if (signedIn) void loadDialogs().catch(() => undefined);

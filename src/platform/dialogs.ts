@@ -1,9 +1,10 @@
 // Modal dialogs on the native <dialog> element: showModal() makes the rest of the page inert and
-// traps focus; Escape closes. useModalDialog ties an element to an open flag; the dialog layer's
-// state (which dialog, with which parameters) is the store's `modal` entry.
+// traps focus; Escape closes. useModalDialog ties an element to an open flag; the one component
+// that uses it (ui/ModalDialog) draws every dialog of the client. Which dialog is open, with which
+// parameters, is the store's `modal` entry.
 import { useEffect, useRef, type RefObject } from 'react';
 
-export function openDialog(el: HTMLDialogElement): void {
+function openDialog(el: HTMLDialogElement): void {
   if (el.open) return;
   if (typeof el.showModal === 'function') {
     try {
@@ -16,7 +17,7 @@ export function openDialog(el: HTMLDialogElement): void {
   el.setAttribute('open', '');
 }
 
-export function closeDialog(el: HTMLDialogElement): void {
+function closeDialog(el: HTMLDialogElement): void {
   if (typeof el.close === 'function' && el.open) el.close();
   el.removeAttribute('open');
 }
@@ -46,7 +47,7 @@ export function useModalDialog(open: boolean, onDismiss: () => void): RefObject<
     return () => {
       el.removeEventListener('cancel', onCancel);
       closeDialog(el);
-      opener?.focus();
+      if (opener && document.contains(opener)) opener.focus();
     };
   }, [open]);
 

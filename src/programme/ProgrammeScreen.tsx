@@ -1,16 +1,14 @@
 // The programme page: one on-demand programme with its player, details and actions, and the
 // series' episodes and programmes like it below.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate, useParams } from '../ui/router';
+import { useLocation, useParams } from '../ui/router';
 import { Link } from '../ui/Link';
-import { fetchMyList } from '../account';
 import { IMAGE, imageUrl, programmeShareLink, ROUTES } from '../core/config';
-import { readSignedPreference, writeSignedPreference } from '../core/storage';
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import type { Card } from '../core/items';
+import { useAppSelector } from '../core/store/hooks';
 import { selectFeatured, selectMyList, selectSignedIn } from '../core/store/selectors';
+import type { RootState } from '../core/store/types';
 import { useTexts } from '../core/text/useTexts';
-import { fetchFeatured } from '../feeds/editorial';
 import {
   CelyoBrandLink,
   HereForYouBrandLink,
@@ -28,7 +26,7 @@ import { useSettled } from '../ui/settled';
 import { programmeTitles } from './details/facts';
 import { ProgrammePlayerSection } from './ProgrammePlayerSection';
 import { useWebSubtitles } from './player/useWebSubtitles';
-import { fetchProgramme, fetchResume, fetchSeriesProgramme, fetchStings } from './requests';
+import { programmeKey } from './requests';
 import {
   programmeRecordPresent,
   selectProgramme,
@@ -37,20 +35,25 @@ import {
   themeClasses,
   inCategory,
 } from './selectors';
-import { progSlice } from '../core/store/entries';
+import {
+  useOpeningRequests,
+  useRouteProgramme,
+  useSignedChoice,
+  useUnsignedRedirect,
+  useViewerData,
+} from './useProgrammePage';
 import './ProgrammeScreen.css';
 
-const isSignedSegment = (v: string | undefined) => v === 'signed' || v === '1';
-
-/** The path without its final signed segment and any trailing "/". */
-export function unsignedPath(pathname: string): string {
-  return pathname.replace(/\/(signed|1)\/?$/, '').replace(/\/+$/, '');
-}
+export { unsignedPath } from './useProgrammePage';
 
 const sameNumber = (a: unknown, b: unknown) => {
   const x = parseInt(String(a), 10);
   return !Number.isNaN(x) && x === parseInt(String(b), 10);
 };
+
+/** Whether `prog` holds the answer to the page's own request (see `ProgrammeData.key`). */
+const holdsRequest = (s: RootState, key: string) =>
+  'key' in s.prog.success && s.prog.success.key === key;
 
 const BRANDS: [number, () => React.JSX.Element][] = [
   [16, TeenBrandLink],
@@ -61,15 +64,17 @@ const BRANDS: [number, () => React.JSX.Element][] = [
 ];
 
 export function ProgrammeScreen() {
-  const t = useTexts();
-  const dispatch = useAppDispatch();
-  const navigate = useNavigate();
-  const { pathname, search } = useLocation();
+  const { pathname } = useLocation();
   const { id, signed: signedParam, series_id: seriesId } = useParams();
   const curLang = useAppSelector((s) => s.curLang);
   const signedIn = useAppSelector(selectSignedIn);
   const prog = useAppSelector((s) => s.prog);
-  const data = useAppSelector(selectProgramme);
+  // Only the answer to this route's request in this language counts: until it has come (after
+  // a change of programme or language the entry still holds the last one for a moment), the
+  // page waits.
+  const own = useAppSelector((s) => holdsRequest(s, programmeKey({ id, seriesId }, curLang)));
+  const stored = useAppSelector(selectProgramme);
+  const data = own ? stored : null;
   const resume = useAppSelector(selectResume);
   const resumeFailed = useAppSelector((s) => s.progResumeHasErrored);
   const stings = useAppSelector(selectStings);
@@ -77,159 +82,26 @@ export function ProgrammeScreen() {
   const featured = useAppSelector(selectFeatured);
   const myList = useAppSelector(selectMyList);
   const myListLoaded = useAppSelector((s) => Array.isArray(s.list.success));
-  const profileName = useAppSelector((s) => s.profileName);
-  const added = useAppSelector((s) => s.addAddToMyList);
-  const removed = useAppSelector((s) => s.removeAddToMyList);
   const subtitles = useWebSubtitles();
   // The two lists start at the foot of a phone's first screen: on the page's first load they
   // are drawn once it has settled, so that its first draw holds the main thread for the
   // programme alone.
   const listsShown = useSettled();
   const { clearPlaying } = subtitles;
+  const [signedChoice, toggleSigned] = useSignedChoice(signedParam);
 
-  const [signedChoice, setSignedChoice] = useState<0 | 1>(() => {
-    if (isSignedSegment(signedParam)) {
-      writeSignedPreference(true);
-      return 1;
-    }
-    return readSignedPreference() ? 1 : 0;
-  });
-  // Updating: from opening, or a change of programme or language, until the programme of the
-  // route and its resume record have both arrived. What the store held at that moment is
-  // remembered, so the page does not take it for the new answers.
-  const resumeEntry = useAppSelector((s) => s.progResumeFetch);
-  const loadKey = `${id ?? ''}|${seriesId ?? ''}|${curLang}`;
-  const [updatingFor, setUpdatingFor] = useState<string | null>(loadKey);
-  const [stale, setStale] = useState(() => ({ key: loadKey, prog: prog.success, resume: resumeEntry }));
-  if (stale.key !== loadKey) {
-    setStale({ key: loadKey, prog: prog.success, resume: resumeEntry });
-    setUpdatingFor(loadKey);
-  }
-  const ready =
-    data !== null &&
-    prog.success !== stale.prog &&
-    resumeEntry !== stale.resume &&
-    (seriesId ? sameNumber(data.series_id, seriesId) : sameNumber(data.id, id)) &&
-    resume !== null &&
-    sameNumber(resume.pid, data.id);
-  if (updatingFor !== null && stale.key === loadKey && ready) setUpdatingFor(null);
-  const updating = updatingFor !== null;
+  const stingsDone = useOpeningRequests();
+  useRouteProgramme({ id, seriesId }, clearPlaying);
+  useViewerData(data?.id ?? '', signedIn, clearPlaying);
+  useUnsignedRedirect(data, signedParam);
 
-  // Opening: featured programmes and stings once; my list when signed in.
-  const signedInRef = useRef(signedIn);
-  useEffect(() => {
-    signedInRef.current = signedIn;
-  }, [signedIn]);
-  // The page draws once the stings asked for at opening have come (or failed): the strip with
-  // the player and the lists below it appear together, so nothing moves when the strip comes.
-  const [stingsDone, setStingsDone] = useState(false);
-  useEffect(() => {
-    void dispatch(fetchFeatured());
-    void Promise.resolve(dispatch(fetchStings())).finally(() => setStingsDone(true));
-  }, [dispatch]);
+  // Updating: until the programme of the route and its resume record have both arrived.
+  const updating = !(data && resume && sameNumber(resume.pid, data.id));
 
-  // The programme, on opening and when the route's programme or the language changes.
-  const lastRoute = useRef<string | null>(null);
-  useEffect(() => {
-    const route = `${id ?? ''}|${seriesId ?? ''}`;
-    const routeChanged = lastRoute.current !== route;
-    lastRoute.current = route;
-    clearPlaying();
-    dispatch(progSlice.reset());
-    dispatch({ type: 'resume_success', items: null });
-    if (seriesId) void dispatch(fetchSeriesProgramme(seriesId));
-    else if (id) void dispatch(fetchProgramme(id));
-    if (routeChanged) window.scrollTo(0, 0);
-  }, [dispatch, id, seriesId, curLang, clearPlaying]);
-
-  // The resume record of a programme that has arrived.
-  const programmeId = data?.id ?? '';
-  useEffect(() => {
-    if (programmeId) void dispatch(fetchResume(programmeId));
-  }, [dispatch, programmeId]);
-
-  // The active profile changed: its resume record and list.
-  const lastProfile = useRef(profileName);
-  useEffect(() => {
-    if (lastProfile.current === profileName) return;
-    lastProfile.current = profileName;
-    clearPlaying();
-    if (programmeId) {
-      void dispatch(fetchResume(programmeId));
-      if (signedInRef.current) void dispatch(fetchMyList());
-    }
-  }, [dispatch, profileName, programmeId, clearPlaying]);
-
-  // Signed out while the page shows (an ended session is found out by the account calls): the
-  // resume record becomes the signed-out one, which also clears a resume request that failed
-  // because of it, and the page shows the programme to a signed-out viewer.
-  const lastSignedIn = useRef(signedIn);
-  useEffect(() => {
-    const before = lastSignedIn.current;
-    lastSignedIn.current = signedIn;
-    if (before && !signedIn && programmeId) void dispatch(fetchResume(programmeId));
-  }, [dispatch, signedIn, programmeId]);
-
-  // My list: on opening, on a language change and after a list change, when signed in.
-  useEffect(() => {
-    if (signedIn) void dispatch(fetchMyList());
-  }, [dispatch, signedIn, curLang, added, removed]);
-
-  // A signed route for a programme without a signed version goes to the plain one.
-  const hadRecord = useRef(false);
-  useEffect(() => {
-    const before = hadRecord.current;
-    hadRecord.current = data !== null;
-    if (!before && data && isSignedSegment(signedParam) && !data.other_version_available) {
-      void navigate(unsignedPath(pathname) + search);
-    }
-  }, [data, signedParam, pathname, search, navigate]);
-
-  // Closing: the programme and its resume record go.
-  useEffect(
-    () => () => {
-      dispatch(progSlice.reset());
-      dispatch({ type: 'resume_success', items: null });
-      clearPlaying();
-    },
-    [dispatch, clearPlaying],
-  );
-
-  const toggleSigned = useCallback(() => {
-    setSignedChoice((c) => {
-      const next = c === 1 ? 0 : 1;
-      writeSignedPreference(next === 1);
-      return next;
-    });
-  }, []);
-
-  if (prog.error !== false || advertsFailed || resumeFailed) {
-    return (
-      <div className="programme-holder programme-holder--error">
-        <p className="notice" role="alert">
-          {t.sorryLoading}{' '}
-          <Link className="button button--small" to={ROUTES.HOME}>
-            {t.home}
-          </Link>
-        </p>
-      </div>
-    );
-  }
+  if (prog.error !== false || advertsFailed || resumeFailed) return <ProgrammeFailed />;
   // The feed named no programme: say so rather than wait for ever.
-  if (!prog.loading && 'full_prog_details' in prog.success && !programmeRecordPresent(prog.success)) {
-    return (
-      <div className="programme-holder programme-holder--error">
-        <PageMeta title={t.notAvailable} />
-        <h1>{t.notAvailable}</h1>
-        <p>
-          <Link className="button button--small" to={ROUTES.HOME}>
-            {t.home}
-          </Link>
-        </p>
-      </div>
-    );
-  }
-  if (prog.loading || !data || !programmeRecordPresent(prog.success) || updating || !stingsDone) {
+  if (own && !prog.loading && !programmeRecordPresent(prog.success)) return <ProgrammeMissing />;
+  if (prog.loading || !data || updating || !stingsDone) {
     return (
       <div className="programme-holder">
         <LoadingAnimation screen />
@@ -239,8 +111,8 @@ export function ProgrammeScreen() {
 
   const { title: t1, subTitle } = programmeTitles(data);
   const title = subTitle ? `${t1} | ${subTitle}` : t1;
-  const episodes = prog.success && 'other_progs_in_series' in prog.success ? prog.success.other_progs_in_series : [];
-  const moreLike = prog.success && 'other_progs_in_genres' in prog.success ? prog.success.other_progs_in_genres : [];
+  const episodes = 'other_progs_in_series' in prog.success ? prog.success.other_progs_in_series : [];
+  const moreLike = 'other_progs_in_genres' in prog.success ? prog.success.other_progs_in_genres : [];
   const returnPath = !signedIn && pathname !== '/' ? pathname : '';
   const signedFlag: 0 | 1 = data.other_version_available && signedChoice === 1 ? 1 : 0;
   const kids = inCategory(data, 13);
@@ -287,25 +159,71 @@ export function ProgrammeScreen() {
           />
         </div>
       </div>
-      {listsShown && (episodes.length > 0 || moreLike.length > 0) && (
-        <div className="programme-holder__lists">
-          {episodes.length > 0 && (
-            <section className="programme-holder__section" aria-labelledby="programme-episodes">
-              <h2 id="programme-episodes">
-                {t.allEpisodesOf} {t1}
-              </h2>
-              <CardGrid items={episodes} selectedId={data.id} />
-            </section>
-          )}
-          {moreLike.length > 0 && (
-            <section className="programme-holder__section" aria-labelledby="programme-more-like">
-              <h2 id="programme-more-like">
-                {t.moreLike} {t1}
-              </h2>
-              <CardGrid items={moreLike} />
-            </section>
-          )}
-        </div>
+      {listsShown && (
+        <ProgrammeLists title={t1} selectedId={data.id} episodes={episodes} moreLike={moreLike} />
+      )}
+    </div>
+  );
+}
+
+/** A failed programme, sting-list or resume request: the whole page says so. */
+function ProgrammeFailed() {
+  const t = useTexts();
+  return (
+    <div className="programme-holder programme-holder--error">
+      <p className="notice" role="alert">
+        {t.sorryLoading}{' '}
+        <Link className="button button--small" to={ROUTES.HOME}>
+          {t.home}
+        </Link>
+      </p>
+    </div>
+  );
+}
+
+function ProgrammeMissing() {
+  const t = useTexts();
+  return (
+    <div className="programme-holder programme-holder--error">
+      <PageMeta title={t.notAvailable} />
+      <h1>{t.notAvailable}</h1>
+      <p>
+        <Link className="button button--small" to={ROUTES.HOME}>
+          {t.home}
+        </Link>
+      </p>
+    </div>
+  );
+}
+
+interface ListsProps {
+  title: string;
+  selectedId: string;
+  episodes: readonly Card[];
+  moreLike: readonly Card[];
+}
+
+/** The series' episodes and the programmes like it, below the strip. */
+function ProgrammeLists({ title, selectedId, episodes, moreLike }: ListsProps) {
+  const t = useTexts();
+  if (episodes.length === 0 && moreLike.length === 0) return null;
+  return (
+    <div className="programme-holder__lists">
+      {episodes.length > 0 && (
+        <section className="programme-holder__section" aria-labelledby="programme-episodes">
+          <h2 id="programme-episodes">
+            {t.allEpisodesOf} {title}
+          </h2>
+          <CardGrid items={episodes} selectedId={selectedId} />
+        </section>
+      )}
+      {moreLike.length > 0 && (
+        <section className="programme-holder__section" aria-labelledby="programme-more-like">
+          <h2 id="programme-more-like">
+            {t.moreLike} {title}
+          </h2>
+          <CardGrid items={moreLike} />
+        </section>
       )}
     </div>
   );

@@ -76,24 +76,36 @@ export function programmeData(answer: unknown): ProgrammeData {
   };
 }
 
-export function fetchProgramme(id: string): AppThunk<Promise<void> | undefined> {
-  return feedRequest({
-    urlPath: 'full_prog_details',
-    urlSrc: URL_SRC.FEED,
-    extraParams: '&programme_id=' + encodeURIComponent(id) + '&show_prog_in_series=Y',
-    slice: progSlice,
-    transform: programmeData,
-  });
+/** What a programme request asks for: a programme id, or a series id instead. */
+export interface ProgrammeRoute {
+  id?: string | undefined;
+  seriesId?: string | undefined;
 }
 
-export function fetchSeriesProgramme(seriesId: string): AppThunk<Promise<void> | undefined> {
-  return feedRequest({
-    urlPath: 'series_details',
-    urlSrc: URL_SRC.FEED,
-    extraParams: '&series_id=' + encodeURIComponent(seriesId) + '&show_prog_in_series=Y',
-    slice: progSlice,
-    transform: programmeData,
-  });
+/** The key of the `prog` entry for a route in a language (see `ProgrammeData.key`). */
+export function programmeKey({ id, seriesId }: ProgrammeRoute, lang: number): string {
+  return seriesId ? `series:${seriesId}|${lang}` : `programme:${id ?? ''}|${lang}`;
+}
+
+/**
+ * The programme of a route (by series when it names one, else by id) into `prog`, keyed by the
+ * route and the language of the request.
+ */
+export function fetchRouteProgramme(route: ProgrammeRoute): AppThunk<Promise<void> | undefined> {
+  return (dispatch, getState) => {
+    const key = programmeKey(route, getState().curLang);
+    const transform = (answer: unknown): ProgrammeData => ({ ...programmeData(answer), key });
+    const address = route.seriesId
+      ? { urlPath: 'series_details', param: '&series_id=' + encodeURIComponent(route.seriesId) }
+      : { urlPath: 'full_prog_details', param: '&programme_id=' + encodeURIComponent(route.id ?? '') };
+    return feedRequest({
+      urlPath: address.urlPath,
+      urlSrc: URL_SRC.FEED,
+      extraParams: address.param + '&show_prog_in_series=Y',
+      slice: progSlice,
+      transform,
+    })(dispatch, getState);
+  };
 }
 
 // --- resume record ---------------------------------------------------------------------

@@ -5,7 +5,7 @@ import { setLoginRedirect } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
 import { useTexts } from '../core/text/useTexts';
 import { Icon } from '../assets/icons';
-import { useModalDialog } from '../platform/dialogs';
+import { ModalDialog } from './ModalDialog';
 import './SignInPrompt.css';
 
 interface Props {
@@ -20,7 +20,6 @@ interface Props {
 export function SignInPrompt({ returnPath, onClose }: Props) {
   const t = useTexts();
   const dispatch = useAppDispatch();
-  const ref = useModalDialog(true, onClose);
   const closeRef = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
@@ -32,35 +31,29 @@ export function SignInPrompt({ returnPath, onClose }: Props) {
   }, []);
 
   return (
-    // A press on the backdrop (the dialog itself, outside its panel) closes, like Escape.
-    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions
-    <dialog
-      ref={ref}
+    <ModalDialog
       className="sign-in-prompt"
-      aria-labelledby="sign-in-prompt-title"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) onClose();
-      }}
+      boxClass="sign-in-prompt__panel"
+      labelledBy="sign-in-prompt-title"
+      onRequestClose={onClose}
     >
-      <div className="sign-in-prompt__panel">
-        <button ref={closeRef} type="button" className="sign-in-prompt__close" onClick={onClose}>
-          <Icon name="close" />
-          <span className="visually-hidden">{t.close}</span>
-        </button>
-        <h2 id="sign-in-prompt-title" className="sign-in-prompt__title">
-          {t.progSignUpTitle}
-        </h2>
-        <p className="sign-in-prompt__text">{t.progSignUpInstruction}</p>
-        <p className="sign-in-prompt__actions">
-          <Link className="sign-in-prompt__link" to={ROUTES.SIGN_IN}>
-            {t.logIn}
-          </Link>{' '}
-          <span>{t.or}</span>{' '}
-          <Link className="button button--small" to={ROUTES.SIGN_UP}>
-            {t.signUpNow}
-          </Link>
-        </p>
-      </div>
-    </dialog>
+      <button ref={closeRef} type="button" className="sign-in-prompt__close" onClick={onClose}>
+        <Icon name="close" />
+        <span className="visually-hidden">{t.close}</span>
+      </button>
+      <h2 id="sign-in-prompt-title" className="sign-in-prompt__title">
+        {t.progSignUpTitle}
+      </h2>
+      <p className="sign-in-prompt__text">{t.progSignUpInstruction}</p>
+      <p className="sign-in-prompt__actions">
+        <Link className="sign-in-prompt__link" to={ROUTES.SIGN_IN}>
+          {t.logIn}
+        </Link>{' '}
+        <span>{t.or}</span>{' '}
+        <Link className="button button--small" to={ROUTES.SIGN_UP}>
+          {t.signUpNow}
+        </Link>
+      </p>
+    </ModalDialog>
   );
 }

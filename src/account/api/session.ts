@@ -1,17 +1,24 @@
 // The procedures that start, change or end a session, and the mailing-list offer.
 import { ACCOUNT_FIELD } from '../../core/config';
 import { storeActiveProfile, storeSessionToken } from '../../core/storage';
-import type { MailingListSubs } from '../../core/models';
+import type { MailingListSubs, SessionStart } from '../../core/models';
 import type { AppDispatch } from '../../core/store/types';
 import { isRecord, textOf, type Rec } from '../../core/values';
 import { accountRequest, type AccountThunk, type OkAnswer } from './accountRequest';
 
+/** The main profile named by the answer of a procedure that starts a session. */
+export function readSessionStart(data: unknown): SessionStart {
+  const record = isRecord(data) ? data : {};
+  const rawId = record[ACCOUNT_FIELD.MAIN_PROFILE_ID];
+  return {
+    main_profile_name: textOf(record[ACCOUNT_FIELD.MAIN_PROFILE_NAME]),
+    main_profile_id: typeof rawId === 'number' ? rawId : textOf(rawId),
+  };
+}
+
 /** A new session: the token and the account's main profile, stored and put in the store. */
 function startSession({ data, token }: OkAnswer, dispatch: AppDispatch) {
-  const record = isRecord(data) ? data : {};
-  const name = textOf(record[ACCOUNT_FIELD.MAIN_PROFILE_NAME]);
-  const rawId = record[ACCOUNT_FIELD.MAIN_PROFILE_ID];
-  const id = typeof rawId === 'number' ? rawId : textOf(rawId);
+  const { main_profile_name: name, main_profile_id: id } = readSessionStart(data);
   storeSessionToken(token);
   storeActiveProfile(name, id);
   dispatch({ type: 'auth_user', payload: token });
@@ -58,7 +65,8 @@ export function saveNewPassword(email: string, verifyCode: string, password: str
     errorAction: (message) => ({ type: 'change_pword_error', payload: message }),
     dispatchSuccess: (answer, dispatch) => {
       startSession(answer, dispatch);
-      dispatch({ type: 'change_pword_success', payload: answer.data });
+      // The entry tells success by the answer having fields.
+      dispatch({ type: 'change_pword_success', payload: isRecord(answer.data) ? answer.data : {} });
     },
   });
 }

@@ -2,11 +2,22 @@
 // ones too: `addToMyList` / `removeFromMyList` take the series' `fav_id`; after either has
 // succeeded, `addAddToMyList` / `removeAddToMyList` hold a new value, and a screen that shows
 // my list asks for it again with `fetchMyList`.
+import type { MyListChange } from '../../core/models';
 import { myListSlice, watchingSlice } from '../../core/store/entries';
+import { isRecord, textOf } from '../../core/values';
 import { accountRequest, type AccountThunk } from '../api/accountRequest';
 import { myListCards, watchingCards } from './convert';
 
 export { setLoginRedirect } from '../../core/store/actions';
+
+/**
+ * The answer of a list change: always a new record, so that a screen showing my list hears of
+ * every change; the series' id and its new place ("Y" listed, "N" not) read as text.
+ */
+export function readListChange(data: unknown): MyListChange {
+  const r = isRecord(data) ? data : {};
+  return { ...r, fav_id: textOf(r.fav_id), in_list: textOf(r.in_list) };
+}
 
 /** The active profile's watching list into `watchingData`. */
 export function fetchWatching(): AccountThunk {
@@ -29,7 +40,7 @@ export function addToMyList(favId: string | number): AccountThunk {
     fields: { id: favId },
     errorAction: (message) => ({ type: 'add_to_list_error', payload: message }),
     dispatchSuccess: ({ data }, dispatch) =>
-      dispatch({ type: 'add_to_list_success', payload: data }),
+      dispatch({ type: 'add_to_list_success', payload: readListChange(data) }),
   });
 }
 
@@ -40,6 +51,6 @@ export function removeFromMyList(favId: string | number): AccountThunk {
     fields: { id: favId },
     errorAction: (message) => ({ type: 'remove_from_list_error', payload: message }),
     dispatchSuccess: ({ data }, dispatch) =>
-      dispatch({ type: 'remove_from_list_success', payload: data }),
+      dispatch({ type: 'remove_from_list_success', payload: readListChange(data) }),
   });
 }

@@ -7,7 +7,6 @@ import { setProfileName, setProfileSetSuccess } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import type { ProfileRecord } from '../../core/models';
-import { isRecord } from '../../core/values';
 import { notify } from '../../platform/notices';
 import { PageMeta } from '../../ui/PageMeta';
 import { setActiveProfile } from '../api/session';
@@ -143,8 +142,7 @@ export function ProfileEditScreen() {
       void navigate(ROUTES.PROFILES);
     } else {
       // The save's error (for example the limit of ten profiles) shows in the form's first alert.
-      const failure = store.getState().profileUpdateSuccess;
-      const message = isRecord(failure) && typeof failure.error === 'string' ? failure.error : '';
+      const message = errorText(store.getState().profileUpdateSuccess);
       if (message !== '') dispatch({ type: 'profile_data_error', payload: message });
     }
   };

@@ -90,7 +90,7 @@ export const selectProfiles = (s: RootState): readonly ProfileSummary[] =>
 /** The loaded profile record, or null. */
 export const selectProfileRecord = (s: RootState): ProfileRecord | null => {
   const v = s.profileData;
-  return isRecord(v) && typeof v.name === 'string' ? (v as ProfileRecord) : null;
+  return typeof v.name === 'string' ? (v as ProfileRecord) : null;
 };
 
 /** The active profile's picture ("panda.png" while the list is not loaded). */

@@ -2,6 +2,8 @@
 import { useEffect, useRef } from 'react';
 import { Link } from '../../ui/Link';
 import { ROUTES } from '../../core/config';
+import type { AccountRecord } from '../../core/models';
+import { succeeded } from '../../core/store/entries';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { notify } from '../../platform/notices';
@@ -31,7 +33,7 @@ import { selectMailLists, selectUserRecord } from './selectors';
 
 const s = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-function detailsValues(record: Record<string, unknown> | null): Values {
+function detailsValues(record: AccountRecord | null): Values {
   const r = record ?? {};
   return {
     ...r,
@@ -174,8 +176,7 @@ export function ChangeEmailForm() {
 
   const submit = async (v: Values) => {
     await dispatch(changeEmailAddress(s(v.password), s(v.new_email)));
-    const now = store.getState().changeEmail;
-    if (typeof now === 'object' && now.success === true) {
+    if (succeeded(store.getState().changeEmail)) {
       dispatch({ type: 'email_change_success', payload: false });
       notify(t.updateSuccess);
       form.reset(empty);
@@ -222,8 +223,7 @@ export function ChangePasswordForm() {
     };
     if (!values.old_password || !values.new_password || !values.confirm_new_password) return;
     await dispatch(changePasswordLoggedIn(values));
-    const now = store.getState().changePasswordLoggedIn;
-    if (typeof now === 'object' && now.success === true) {
+    if (succeeded(store.getState().changePasswordLoggedIn)) {
       dispatch({ type: 'change_pword_logedin_error', payload: false });
       notify(t.updatePasswordSuccess);
       form.reset(empty);

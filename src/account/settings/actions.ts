@@ -1,11 +1,38 @@
 // The account record, its changes (details, e-mail address, password), the mailing lists as the
 // communications screen changes them, and the deletion of the account.
 import { readEmail } from '../../core/storage';
+import type { AccountRecord, MailingListFlags } from '../../core/models';
 import type { AppDispatch } from '../../core/store/types';
-import type { Rec } from '../../core/values';
+import { isRecord, type Rec } from '../../core/values';
 import { accountRequest, type AccountThunk } from '../api/accountRequest';
 import { fetchMailingLists } from '../api/session';
 import { dobText } from '../../ui/forms/rules';
+
+const TEXT_FIELDS = ['email', 'name', 'postcode', 'preferred_language_iso_code', 'gender', 'dob'] as const;
+
+/**
+ * The account record as the service sent it, its named text fields as text (numbers become
+ * their text; other values are left out) and its mailing-list flags as records of texts. Every
+ * other field is kept as it came: it all goes back on save.
+ */
+export function readAccount(data: unknown): AccountRecord {
+  if (!isRecord(data)) return {};
+  const out: AccountRecord = { ...data };
+  for (const field of TEXT_FIELDS) {
+    const v = data[field];
+    if (typeof v === 'number' && Number.isFinite(v)) out[field] = String(v);
+    else if (v !== undefined && typeof v !== 'string') delete out[field];
+  }
+  if ('mailing_lists' in data) {
+    const lists = Array.isArray(data.mailing_lists) ? data.mailing_lists : [];
+    out.mailing_lists = lists.filter(isRecord).map((l) => {
+      const flags: MailingListFlags = {};
+      for (const [key, v] of Object.entries(l)) if (typeof v === 'string') flags[key] = v;
+      return flags;
+    });
+  }
+  return out;
+}
 
 /**
  * `get_account`, then the `email` entry from the device. The store's persistence stage keeps the
@@ -16,7 +43,7 @@ export function fetchUserData(repeat = true): AccountThunk {
     proc: 'get_account',
     errorAction: (message) => ({ type: 'user_data_error', payload: message }),
     dispatchSuccess: ({ data }, dispatch) => {
-      dispatch({ type: 'user_data_success', item: data });
+      dispatch({ type: 'user_data_success', item: readAccount(data) });
       const stored = readEmail();
       if (stored !== null) dispatch({ type: 'set_email', payload: stored });
       else if (repeat) void dispatch(fetchUserData(false));

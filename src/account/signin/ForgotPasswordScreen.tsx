@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Link } from '../../ui/Link';
 import { isApp, ROUTES } from '../../core/config';
+import { succeeded } from '../../core/store/entries';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { PageMeta } from '../../ui/PageMeta';
@@ -38,7 +39,7 @@ export function ForgotPasswordScreen() {
   const submit = async (v: Values) => {
     await dispatch(requestPasswordReset(String(v.email ?? '')));
     const now = store.getState().forgottenPassword;
-    if (typeof now === 'object' && now.success === true) {
+    if (succeeded(now)) {
       dispatch({ type: 'forgotten_password_success', payload: false });
       setSent(true);
     }

@@ -2,6 +2,7 @@
 import { useEffect } from 'react';
 import { useNavigate } from '../../ui/router';
 import { ROUTES } from '../../core/config';
+import { succeeded } from '../../core/store/entries';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { notify } from '../../platform/notices';
@@ -51,7 +52,7 @@ function NewPassword({ isAuthenticated }: AuthenticationProps) {
     if (email === '' || verifyCode === '' || password !== v.confirm_new_password) return;
     await dispatch(saveNewPassword(email, codeDigits(verifyCode), password));
     const now = store.getState().changePassword;
-    if (typeof now === 'object' && now.success === true) {
+    if (succeeded(now)) {
       notify(t.updatePasswordSuccess);
       form.reset(EMPTY);
       dispatch(clearEntry());

@@ -2,11 +2,9 @@
 import { useEffect } from 'react';
 import { useNavigate } from '../../ui/router';
 import { ROUTES } from '../../core/config';
-import type { MailingListSubs } from '../../core/models';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import { selectSignedIn } from '../../core/store/selectors';
 import { useTexts } from '../../core/text/useTexts';
-import { isRecord } from '../../core/values';
 import { Markup } from '../../ui/Markup';
 import { PageMeta } from '../../ui/PageMeta';
 import { fetchMailingLists, updateMailingList, verifyAccount } from '../api/session';
@@ -20,12 +18,6 @@ import '../account.css';
 
 const OFFERED_LIST = 24228;
 const clearVerify = () => ({ type: 'email_verify_error', payload: false }) as const;
-
-function mailingLists(entry: unknown): MailingListSubs | null {
-  return isRecord(entry) && Array.isArray(entry.mailing_lists)
-    ? (entry as unknown as MailingListSubs)
-    : null;
-}
 
 export function VerifyScreen() {
   const t = useTexts();
@@ -48,17 +40,16 @@ export function VerifyScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [lang, email, verifyCode, dispatch]);
 
-  const lists = mailingLists(mailData);
-  const offered = lists?.mailing_lists.find((l) => l.id === OFFERED_LIST);
-  const verified = typeof verify === 'object' && verify.success === true;
+  const lists = mailData.mailing_lists ?? null;
+  const offered = lists?.find((l) => l.id === OFFERED_LIST);
+  const verified = verify.success;
 
   const submit = async (v: Values) => {
     const [field] = Object.keys(v);
     if (field === undefined) return;
     const id = field.split('_')[1] ?? '';
     await dispatch(updateMailingList(id, v[field] === true));
-    const update = store.getState().mailListUpdate;
-    if (isRecord(update) && update.success === true) {
+    if (store.getState().mailListUpdate.success === true) {
       dispatch({ type: 'mail_list_update_success', payload: false });
       void navigate(ROUTES.ACCOUNT_COMMS);
     }

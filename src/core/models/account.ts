@@ -61,3 +61,78 @@ export interface PinOutcome {
   error?: unknown;
   success?: boolean | null;
 }
+
+/**
+ * The entry of a procedure that answers only whether it was done: the error text ('' or false
+ * when there is none) and whether it succeeded.
+ */
+export interface ProcedureOutcome {
+  error: string | false;
+  success: boolean;
+}
+
+/** A procedure's "done" entry: the empty record at first, then true or false, or the error. */
+export type DoneState = boolean | { error?: string | false };
+
+/** The answer of `login`, `create_ymbo_user` and `save_new_password`: the account's main profile. */
+export interface SessionStart {
+  main_profile_name: string;
+  /** A number, or its text, as the service sends it. */
+  main_profile_id: string | number;
+}
+
+/** The answer of `add_to_favs` and `remove_from_favs`: the series and whether it is now listed. */
+export interface MyListChange {
+  fav_id: string;
+  /** "Y" after adding, "N" after removing. */
+  in_list: string;
+  [field: string]: unknown;
+}
+
+/** A list change's entry: a new record after every change (screens ask for my list again), or the error. */
+export type MyListChangeState = Partial<MyListChange> & { error?: string | false };
+
+/** One record of the account's `mailing_lists`: a mailing-list key to "on" or "off". */
+export type MailingListFlags = Record<string, string>;
+
+/**
+ * The account record (`get_account`) as the details and communications forms read it, with the
+ * fields derived on arrival (`day`, `month`, `year`, `list1`, `list2`). Every field goes back to
+ * the service on save, those it does not name too.
+ */
+export interface AccountRecord {
+  email?: string;
+  name?: string;
+  postcode?: string;
+  preferred_language_iso_code?: string;
+  gender?: string;
+  dob?: string;
+  day?: string;
+  month?: string;
+  year?: string;
+  birth_day?: string | number;
+  birth_month?: string | number;
+  birth_year?: string | number;
+  mailing_lists?: MailingListFlags[];
+  list1?: boolean;
+  list2?: boolean;
+  [field: string]: unknown;
+}
+
+/** The `userData` entry: the account record, with `error` after a failure. */
+export type UserDataState = AccountRecord & { error?: string | false };
+
+/** The `profileData` entry: the profile record once it has come, with `error` after a failure. */
+export type ProfileDataState = Partial<ProfileRecord> & { error?: string | false };
+
+/** The `profileSet` entry: the profile last set, or the error. */
+export interface ProfileSetState {
+  item?: ProfileSummary;
+  error?: string | false;
+}
+
+/** The `userVerifySuccess` entry. */
+export interface VerifyState {
+  error?: string;
+  authenticated?: boolean;
+}

@@ -43,6 +43,11 @@ export interface ProgrammeData {
   other_progs_in_series: Card[];
   /** Programmes from the same categories, in feed order. */
   other_progs_in_genres: Card[];
+  /**
+   * The request it answers (the route's programme or series id, and the language): the page
+   * shows a record only for its own request, never a stale one of another programme.
+   */
+  key?: string;
 }
 
 /** The resume record of the viewer's profile for one programme (values as the player sends). */

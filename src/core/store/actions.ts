@@ -25,7 +25,7 @@ export const setLoginRedirect = (route: string) =>
   ({ type: 'set_login_redirect', payload: route }) as const;
 export const setProfileName = (name: string) =>
   ({ type: 'set_profile_name', payload: name }) as const;
-export const setProfileSetSuccess = (payload: unknown) =>
+export const setProfileSetSuccess = (payload: boolean) =>
   ({ type: 'profile_set_success', payload }) as const;
 
 // Lists ------------------------------------------------------------------------------------

@@ -7,6 +7,18 @@
 
 import type { Card } from '../items';
 import type {
+  AccountRecord,
+  DoneState,
+  MyListChange,
+  MyListChangeState,
+  ProcedureOutcome,
+  ProfileDataState,
+  ProfileRecord,
+  ProfileSetState,
+  ProfileSummary,
+  SessionStart,
+  UserDataState,
+  VerifyState,
   AzLetter,
   CatchupDayEntry,
   EmailCheckResult,
@@ -85,8 +97,11 @@ export interface AuthState {
   error?: string;
 }
 
-/** A record of the shape {error, success}, or the empty text it starts as. */
-export type Outcome = { error?: unknown; success?: unknown; [field: string]: unknown };
+/** A procedure's outcome entry, or the empty text some start as. */
+export type Outcome = ProcedureOutcome | '';
+
+/** Whether an outcome entry says its procedure succeeded. */
+export const succeeded = (o: Outcome): boolean => o !== '' && o.success === true;
 
 /** The entry's previous fields with some replaced; a previous text or list starts empty. */
 function copy<T extends Rec>(prev: unknown, fields: T): Rec & T {
@@ -122,11 +137,15 @@ const idList = <T extends string>(type: T) =>
 const doneFlag = <T extends string>(type: T) =>
   value<boolean | Empty, T, { payload: boolean }>({}, [type], (action) => action.payload);
 
-const anyRecord = <T extends string>(type: T) =>
-  value<unknown, T, { payload: unknown }>({}, [type], (action) => action.payload);
+/** An answer of `select_active_profile` passed on whole: the persistence stage keeps its token. */
+type ProfileSetAnswer = { data?: { token?: string } };
+
+/** Starts as the empty record; then the value the type carries. */
+const carried = <S, T extends string>(type: T) =>
+  value<S | Empty, T, { payload: S }>({}, [type], (action) => action.payload);
 
 /** Adds `day`, `month` and `year` from a "DD/MM/YYYY" `dob`. */
-function splitDob(record: Rec): Rec {
+function splitDob<R extends Rec>(record: R): R {
   if (typeof record.dob !== 'string' || !record.dob.includes('/')) return record;
   const [day = '', month = '', year = ''] = record.dob.split('/');
   return { ...record, day, month, year };
@@ -137,9 +156,9 @@ function present(v: unknown): boolean {
 }
 
 /** The account record as it arrives, with the fields the forms need derived from it. */
-export function completeUserData(item: unknown): Rec {
+export function completeUserData(item: AccountRecord): AccountRecord {
   if (!isRecord(item)) return {};
-  let out = splitDob({ ...item });
+  let out: AccountRecord = splitDob({ ...item });
   if (present(out.birth_day) && present(out.birth_month) && present(out.birth_year)) {
     out = {
       ...out,
@@ -189,28 +208,26 @@ function withError<S, TS extends string, TE extends string, P>(
 ) {
   return entry(initial, {
     [successType]: (_s: S, action: P) => read(action),
-    [errorType]: (state: S, action: { payload: unknown }) =>
+    [errorType]: (state: S, action: { payload: string | false }) =>
       copy(state, { error: action.payload }) as S,
-  } as Record<TS, (s: S, a: P) => S> & Record<TE, (s: S, a: { payload: unknown }) => S>);
+  } as Record<TS, (s: S, a: P) => S> & Record<TE, (s: S, a: { payload: string | false }) => S>);
 }
 
-/** An entry of the shape {error, success}. */
-function outcome<TS extends string, TE extends string>(
-  initial: Outcome | string,
+/** An entry of the shape {error, success}; the success type carries P. */
+function outcome<TS extends string, TE extends string, P = boolean>(
+  initial: Outcome,
   successType: TS,
   errorType: TE,
-  noError: '' | false,
-  successOf: (payload: unknown) => unknown = (p) => p,
+  successOf: (payload: P) => boolean = (p) => p as unknown as boolean,
 ) {
-  return entry<
-    Outcome | string,
-    Record<TS | TE, (s: Outcome | string, a: { payload: unknown }) => Outcome>
-  >(initial, {
-    [successType]: (state: Outcome | string, action: { payload: unknown }) =>
-      copy(state, { error: noError, success: successOf(action.payload) }),
-    [errorType]: (state: Outcome | string, action: { payload: unknown }) =>
-      copy(state, { error: action.payload, success: false }),
-  } as Record<TS | TE, (s: Outcome | string, a: { payload: unknown }) => Outcome>);
+  type Cases = Record<TS, (s: Outcome, a: { payload: P }) => Outcome> &
+    Record<TE, (s: Outcome, a: { payload: string | false }) => Outcome>;
+  return entry<Outcome, Cases>(initial, {
+    [successType]: (state: Outcome, action: { payload: P }) =>
+      copy(state, { error: '', success: successOf(action.payload) }) as ProcedureOutcome,
+    [errorType]: (state: Outcome, action: { payload: string | false }) =>
+      copy(state, { error: action.payload, success: false }) as ProcedureOutcome,
+  } as Cases);
 }
 
 /**
@@ -236,17 +253,21 @@ function freshOutcome<TS extends string, TE extends string>(
 
 const authDefault: AuthState = {};
 /** The empty text an outcome entry starts as (a function, so its type is not narrowed). */
-const noOutcome = (): Outcome | string => '';
-const nothing: unknown = {};
+const noOutcome = (): Outcome => '';
+const notDone: DoneState = {};
+const noProfile: ProfileDataState = {};
+const noListChange: MyListChangeState = {};
 /** The lists as the service gave them, or a record with the failure's `error`. */
-export type MailListState = Partial<MailingListSubs> & { error?: unknown };
+export type MailListState = Partial<MailingListSubs> & { error?: string | false };
 const noLists: MailListState = {};
-const noListChange: { success?: boolean } = {};
-const emptyRecord: Rec = {};
+const noListUpdate: { success?: boolean } = {};
+const noProfileSet: ProfileSetState = {};
+const noVerify: VerifyState = {};
+const noAccount: UserDataState = {};
 /** "Y" when the account's parental control is on; a record with `error` when unreadable. */
-export type PinState = 'Y' | 'N' | { error?: unknown };
+export type PinState = 'Y' | 'N' | { error?: string | false };
 const pinOff: PinState = 'N';
-const noValue: unknown = null;
+const noValue: boolean | null = null;
 
 const favourites = value<readonly unknown[], 'load_favourites', { payload: readonly unknown[] }>(
   [],
@@ -320,11 +341,11 @@ export const contentGroup = {
   }),
   modal,
   forgottenPassword: entry(noOutcome(), {
-    forgotten_password_success: (_s, action: { payload: unknown }) => ({
+    forgotten_password_success: (_s, action: { payload: boolean }): Outcome => ({
       error: '',
       success: action.payload,
     }),
-    forgotten_password_error: (_s, action: { payload: unknown }) => ({
+    forgotten_password_error: (_s, action: { payload: string | false }): Outcome => ({
       error: action.payload,
       success: false,
     }),
@@ -357,7 +378,7 @@ export const contentGroup = {
   }),
 };
 
-const notChanged: Outcome = { error: '', success: false };
+const notChanged: ProcedureOutcome = { error: '', success: false };
 /** The resume entry: an empty list at first, the record of the open programme, or null. */
 export type ResumeEntry = ResumeRecord | readonly never[] | null;
 const noResume = (): ResumeEntry => [];
@@ -371,35 +392,37 @@ export const userGroup = {
     'mail_list_data_error',
     (a: { item: MailingListSubs }): MailListState => a.item,
   ),
-  mailListUpdate: entry(noListChange, {
+  mailListUpdate: entry(noListUpdate, {
     mail_list_update_success: (state, action: { payload: boolean }) =>
       copy(state, { success: action.payload }),
     // A failed update changes no entry; the failure is only logged.
-    mail_list_update_error: (state, _action: { payload: unknown }) => state,
+    mail_list_update_error: (state, _action: { payload: string | false }) => state,
   }),
-  profileSet: entry(emptyRecord, {
-    profile_set_item: (state, action: { payload: unknown }) =>
+  profileSet: entry(noProfileSet, {
+    profile_set_item: (state, action: { payload: ProfileSummary }) =>
       copy(state, { item: action.payload }),
-    profile_set_error: (state, action: { payload: unknown }) =>
+    profile_set_error: (state, action: { payload: string | false }) =>
       copy(state, { error: action.payload }),
   }),
   profileData: withError(
-    nothing,
+    noProfile,
     'profile_data_success',
     'profile_data_error',
-    (a: { item: unknown }) => (isRecord(a.item) ? splitDob({ ...a.item }) : (a.item ?? {})),
+    // The record as `fetchProfile` reads it (an empty record clears the entry).
+    (a: { item: ProfileRecord | Readonly<Rec> }): ProfileDataState =>
+      isRecord(a.item) ? splitDob({ ...a.item }) : ((a.item as ProfileDataState | undefined) ?? {}),
   ),
   profileUpdateSuccess: withError(
-    nothing,
+    notDone,
     'profile_update_success',
     'profile_update_error',
-    (a: { payload: unknown }) => a.payload,
+    (a: { payload: boolean | Empty }): DoneState => a.payload,
   ),
   profileDeleteSuccess: withError(
-    nothing,
+    notDone,
     'profile_delete_success',
     'profile_delete_error',
-    (a: { payload: unknown }) => a.payload,
+    (a: { payload: boolean | Empty }): DoneState => a.payload,
   ),
   profileName: value('', ['set_profile_name'], (action: { payload: string }) =>
     textOf(action.payload),
@@ -413,10 +436,9 @@ export const userGroup = {
   progResumeIsLoading: flag('resume_is_loading'),
   progResumeHasErrored: flag('resume_has_errored'),
   changePasswordLoggedIn: outcome(
-    '',
+    noOutcome(),
     'change_pword_logedin_success',
     'change_pword_logedin_error',
-    '',
   ),
   deleteUserSuccess: doneFlag('delete_user_success'),
   profileId: value<string | number, 'set_profile_id', { payload: string | number }>(
@@ -425,18 +447,19 @@ export const userGroup = {
     (action) => (typeof action.payload === 'number' ? action.payload : textOf(action.payload)),
   ),
   addAddToMyList: withError(
-    nothing,
+    noListChange,
     'add_to_list_success',
     'add_to_list_error',
-    (a: { payload: unknown }) => a.payload,
+    (a: { payload: MyListChange }): MyListChangeState => a.payload,
   ),
   removeAddToMyList: withError(
-    nothing,
+    noListChange,
     'remove_from_list_success',
     'remove_from_list_error',
-    (a: { payload: unknown }) => a.payload,
+    (a: { payload: MyListChange }): MyListChangeState => a.payload,
   ),
-  profileSetSuccess: anyRecord('profile_set_success'),
+  /** The flag the last `select_active_profile` call was made with. */
+  profileSetSuccess: carried<boolean | ProfileSetAnswer, 'profile_set_success'>('profile_set_success'),
   autoNext: value(
     true,
     ['load_auto_next', 'set_auto_next'],
@@ -452,43 +475,39 @@ export const userGroup = {
   parentControlSateSuccess: value(
     noValue,
     ['parent_control_set_success'],
-    (action: { payload: unknown }) =>
+    (action: { payload: boolean | null }) =>
       action.payload === null || action.payload === false ? action.payload : true,
   ),
   pinChangeSuccess: freshOutcome('pin_change_success', 'pin_change_error'),
   pinDisableSuccess: freshOutcome('pin_disable_success', 'pin_disable_error'),
   pinCheckSuccess: freshOutcome('pin_check_success', 'pin_check_error', true),
-  changeEmail: outcome(
-    { error: '', success: false },
-    'email_change_success',
-    'email_change_error',
-    '',
-  ),
+  changeEmail: outcome(notChanged, 'email_change_success', 'email_change_error'),
   verifyChangeEmail: entry(notChanged, {
-    email_verify_success: () => ({ error: '', success: true }),
-    email_verify_error: (_s, action: { payload: unknown }) => ({
+    email_verify_success: (): ProcedureOutcome => ({ error: '', success: true }),
+    email_verify_error: (_s, action: { payload: string | false }): ProcedureOutcome => ({
       error: action.payload,
       success: false,
     }),
   }),
   userUpdateSuccess: doneFlag('user_data_update_success'),
   email: value('', ['set_email'], (action: { payload: string }) => textOf(action.payload)),
-  changePassword: outcome(
-    '',
+  // Success when the answer (the session's start) has fields.
+  changePassword: outcome<'change_pword_success', 'change_pword_error', Readonly<Rec>>(
+    noOutcome(),
     'change_pword_success',
     'change_pword_error',
-    '',
     (payload) => isRecord(payload) && Object.keys(payload).length > 0,
   ),
-  userSignUpError: anyRecord('auth_signup_error'),
-  userSignUpSuccess: anyRecord('user_signup_success'),
-  userVerifyError: anyRecord('user_verify_error'),
-  userVerifySuccess: entry(emptyRecord, {
+  userSignUpError: carried<string | false | Empty, 'auth_signup_error'>('auth_signup_error'),
+  userSignUpSuccess: carried<SessionStart, 'user_signup_success'>('user_signup_success'),
+  userVerifyError: carried<string | false, 'user_verify_error'>('user_verify_error'),
+  userVerifySuccess: entry(noVerify, {
     user_verify_success: (state) => copy(state, { error: '', authenticated: true }),
   }),
-  userData: entry(emptyRecord, {
-    user_data_success: (_s, action: { item: unknown }) => completeUserData(action.item),
-    user_data_error: (state, action: { payload: unknown }) =>
+  userData: entry(noAccount, {
+    user_data_success: (_s, action: { item: AccountRecord }): UserDataState =>
+      completeUserData(action.item),
+    user_data_error: (state, action: { payload: string | false }) =>
       copy(state, { error: action.payload }),
   }),
   // `favourites` is named in this group too, but it is the one entry of the content group.

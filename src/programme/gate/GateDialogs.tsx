@@ -1,5 +1,5 @@
 // The two dialogs of the playback gate: the age confirmation and the PIN check.
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { Link } from '../../ui/Link';
 import { Icon } from '../../assets/icons';
 import { isApp, ROUTES } from '../../core/config';
@@ -56,6 +56,7 @@ function Warnings({ warnings }: { warnings: readonly string[] }) {
 
 export function AgeDialog({ warnings, onConfirm, onClose }: DialogProps) {
   const t = useTexts();
+  const titleId = useId();
   const account = useAccountForm<Values>(() => ({}), { age: false });
   const { form } = account;
   const changed = useEverChanged(form.watch);
@@ -64,8 +65,10 @@ export function AgeDialog({ warnings, onConfirm, onClose }: DialogProps) {
     onClose();
   };
   return (
-    <DialogShell label={t.contentWarningTitle} boxClass="dialog--verify-age" onRequestClose={onClose}>
-      <h2 className="dialog__title">{t.contentWarningTitle}</h2>
+    <DialogShell labelledBy={titleId} boxClass="dialog--verify-age" onRequestClose={onClose}>
+      <h2 id={titleId} className="dialog__title">
+        {t.contentWarningTitle}
+      </h2>
       <Warnings warnings={warnings} />
       <p className="dialog__message">{t.contentWarningChallenge}</p>
       <AccountFormView account={account} name="verifyAge" onSubmit={submit}>
@@ -83,6 +86,7 @@ export function AgeDialog({ warnings, onConfirm, onClose }: DialogProps) {
 
 export function PinDialog({ onConfirm, onClose }: DialogProps) {
   const t = useTexts();
+  const titleId = useId();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const check = useAppSelector((s) => s.pinCheckSuccess);
@@ -118,8 +122,10 @@ export function PinDialog({ onConfirm, onClose }: DialogProps) {
   };
 
   return (
-    <DialogShell label={t.contentWarningTitle} boxClass="dialog--verify-age" onRequestClose={cancel}>
-      <h2 className="dialog__title">{t.contentWarningTitle}</h2>
+    <DialogShell labelledBy={titleId} boxClass="dialog--verify-age" onRequestClose={cancel}>
+      <h2 id={titleId} className="dialog__title">
+        {t.contentWarningTitle}
+      </h2>
       <p className="dialog__message">{t.contentWarningChallengePin}</p>
       <AccountFormView account={account} name="enterPin" onSubmit={submit}>
         <PinBlock prefix={GATE_PREFIX} label={t.yourPin} digitLabels={labels.pin} />

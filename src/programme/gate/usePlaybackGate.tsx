@@ -2,10 +2,12 @@
 // for the account's PIN when parental control is on, otherwise for the viewer's age, and plays
 // only once that is given. A Watch that comes while the account's status is still being asked
 // for (the "?play" address runs Watch as the page opens) waits for the answer, so that an
-// account with a PIN is never offered the age question instead. The dialogs and their form
-// layer load only when one of them is first needed.
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+// account with a PIN is never offered the age question instead. The open dialog is the store's
+// `modal` entry, as every dialog is; the gate draws its two itself, and their code and form layer
+// load only when one of them is first needed.
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
+import { closeModal, dialogCallbacks, openModal, type DialogName } from '../../core/store/modal';
 import { selectSignedIn } from '../../core/store/selectors';
 import { fetchParentControls, pinStatusOf } from '../../account';
 import { gateDecision, warningTexts, type GateProgramme } from './decision';
@@ -32,7 +34,6 @@ export function usePlaybackGate(programme: GateProgramme, callbacks: GateCallbac
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector(selectSignedIn);
   const store = useAppStore();
-  const [open, setOpen] = useState<'pin' | 'age' | null>(null);
   const latest = useRef({ programme, callbacks });
   useLayoutEffect(() => {
     latest.current = { programme, callbacks };
@@ -58,13 +59,15 @@ export function usePlaybackGate(programme: GateProgramme, callbacks: GateCallbac
     idle(() => void loadDialogs());
   }, [needsDialog]);
 
+  // A gate dialog goes with the gate (the page closes, or turns to another programme).
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      dispatch(closeModal(GATE_DIALOGS));
     };
-  }, []);
+  }, [dispatch]);
 
   const decide = useCallback(() => {
     const { programme: p, callbacks: c } = latest.current;
@@ -74,8 +77,9 @@ export function usePlaybackGate(programme: GateProgramme, callbacks: GateCallbac
       return;
     }
     c.onReset?.();
-    setOpen(step);
-  }, [store]);
+    const confirm = () => latest.current.callbacks.onPlay();
+    dispatch(openModal(step === 'pin' ? PIN : AGE, { warnings: warningTexts(p) }, { confirm }));
+  }, [store, dispatch]);
 
   const waiting = useRef(false);
   const watch = useCallback(() => {
@@ -94,13 +98,27 @@ export function usePlaybackGate(programme: GateProgramme, callbacks: GateCallbac
     });
   }, [decide]);
 
-  const close = useCallback(() => setOpen(null), []);
-  const confirm = useCallback(() => latest.current.callbacks.onPlay(), []);
-  const warnings = warningTexts(programme);
-  let dialog: ReactNode = null;
-  if (open === 'age') dialog = <AgeDialog warnings={warnings} onConfirm={confirm} onClose={close} />;
-  if (open === 'pin') dialog = <PinDialog warnings={warnings} onConfirm={confirm} onClose={close} />;
-  return { watch, dialog: dialog && <Suspense fallback={null}>{dialog}</Suspense> };
+  return { watch, dialog: <GateDialog /> };
+}
+
+const PIN: DialogName = 'enterPin';
+const AGE: DialogName = 'verifyAge';
+const GATE_DIALOGS: readonly DialogName[] = [PIN, AGE];
+
+/** The gate's dialog that the store names, if any. */
+function GateDialog() {
+  const dispatch = useAppDispatch();
+  const { name, params, callbacks } = useAppSelector((s) => s.modal);
+  const close = useCallback(() => dispatch(closeModal(GATE_DIALOGS)), [dispatch]);
+  if (name !== PIN && name !== AGE) return null;
+  const warnings = Array.isArray(params.warnings) ? (params.warnings as readonly string[]) : [];
+  const confirm = () => dialogCallbacks(callbacks).confirm?.();
+  const Dialog = name === PIN ? PinDialog : AgeDialog;
+  return (
+    <Suspense fallback={null}>
+      <Dialog warnings={warnings} onConfirm={confirm} onClose={close} />
+    </Suspense>
+  );
 }
 
 interface GateProps extends GateCallbacks {

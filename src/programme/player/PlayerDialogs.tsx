@@ -1,9 +1,9 @@
 import { DIALOG } from '../../core/config';
-import { hideModal } from '../../core/store/modal';
+import { closeModal } from '../../core/store/modal';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { textOf } from '../../core/values';
-import { useModalDialog } from '../../platform/dialogs';
+import { ModalDialog } from '../../ui/ModalDialog';
 
 /** The ad-block and player-error dialogs of the player screen; each is drawn only while open. */
 export function PlayerDialogs() {
@@ -18,15 +18,14 @@ export function PlayerDialogs() {
 
 function useClose() {
   const dispatch = useAppDispatch();
-  return () => dispatch(hideModal());
+  return () => dispatch(closeModal());
 }
 
 function AdBlockDialog() {
   const t = useTexts();
   const close = useClose();
-  const ref = useModalDialog(true, close);
   return (
-    <dialog ref={ref} className="player-dialog" aria-labelledby="adblock-title">
+    <ModalDialog className="player-dialog" labelledBy="adblock-title" onRequestClose={close}>
       <h2 id="adblock-title" className="player-dialog__title">
         {t.adBlockerDetected}
       </h2>
@@ -35,16 +34,15 @@ function AdBlockDialog() {
       <button type="button" className="button" onClick={close}>
         {t.playAnyway}
       </button>
-    </dialog>
+    </ModalDialog>
   );
 }
 
 function PlayerErrorDialog({ code, message }: { code: string; message: string }) {
   const t = useTexts();
   const close = useClose();
-  const ref = useModalDialog(true, close);
   return (
-    <dialog ref={ref} className="player-dialog" aria-labelledby="playererror-title">
+    <ModalDialog className="player-dialog" labelledBy="playererror-title" onRequestClose={close}>
       <h2 id="playererror-title" className="player-dialog__title">
         {t.playerErrorDetected}: {code}
       </h2>
@@ -52,6 +50,6 @@ function PlayerErrorDialog({ code, message }: { code: string; message: string })
       <button type="button" className="button" onClick={close}>
         {t.playAnyway}
       </button>
-    </dialog>
+    </ModalDialog>
   );
 }

@@ -1,12 +1,13 @@
 // The three dialogs of the account screens on the dialog layer: the store's `modal` entry names
-// the open dialog and holds its parameters. Each is a native modal <dialog>: the rest of the page
-// is inert (hidden from assistive technology, out of the focus order) while it is open, and
-// focus goes back where it was when it closes.
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { hideModal, showModal } from '../../core/store/modal';
+// the open dialog and holds its texts; what it calls back waits in the layer's registry. Each
+// is drawn by the one dialog wrapper (ModalDialog): the rest of the page is inert while it is
+// open, and focus goes back where it was when it closes.
+import { useId, type ReactNode } from 'react';
+import { closeModal, dialogCallbacks, isAccountDialog, openModal } from '../../core/store/modal';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { AppDispatch } from '../../core/store/types';
 import { Markup } from '../Markup';
+import { ModalDialog } from '../ModalDialog';
 import './dialogs.css';
 
 export interface ConfirmParams {
@@ -16,66 +17,31 @@ export interface ConfirmParams {
   handleSubmit: () => void;
 }
 
-export interface ActionParams {
-  message: string;
-  cancelLbl: string;
-  closeCallback?: () => void;
-}
-
-export const showConfirm = (params: ConfirmParams) => showModal('confirm', { ...params });
-/** @public The action dialog of the dialog layer (no screen opens it yet). */
-export const showAction = (params: ActionParams) => showModal('action', { ...params });
-/** @public The failed-action dialog of the dialog layer (no screen opens it yet). */
-export const showActionFail = (params: Omit<ActionParams, 'closeCallback'>) =>
-  showModal('action_fail', { ...params });
+/** The confirm dialog: its texts go to the store, the submit operation beside it. */
+export const showConfirm = ({ handleSubmit, ...texts }: ConfirmParams) =>
+  openModal('confirm', texts, { confirm: handleSubmit });
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const fn = (v: unknown): (() => void) | undefined =>
-  typeof v === 'function' ? (v as () => void) : undefined;
 
 interface ShellProps {
-  label: string;
+  /** The id of the element that names the dialog (its title or message). */
+  labelledBy: string;
   boxClass: string;
   onRequestClose: () => void;
   children: ReactNode;
 }
 
-export function DialogShell({ label, boxClass, onRequestClose, children }: ShellProps) {
-  const ref = useRef<HTMLDialogElement>(null);
-  const closeRef = useRef(onRequestClose);
-  useLayoutEffect(() => {
-    closeRef.current = onRequestClose;
-  });
-  useEffect(() => {
-    const dialog = ref.current;
-    if (!dialog) return undefined;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    if (typeof dialog.showModal === 'function' && !dialog.open) dialog.showModal();
-    else dialog.setAttribute('open', '');
-    const onCancel = (e: Event) => {
-      e.preventDefault();
-      closeRef.current();
-    };
-    dialog.addEventListener('cancel', onCancel);
-    return () => {
-      dialog.removeEventListener('cancel', onCancel);
-      if (typeof dialog.close === 'function' && dialog.open) dialog.close();
-      if (before && document.contains(before)) before.focus();
-    };
-  }, []);
+/** A dialog of the account look: a box on an overlay. */
+export function DialogShell({ labelledBy, boxClass, onRequestClose, children }: ShellProps) {
   return (
-    // A press on the overlay (outside the box) asks to close, like Escape.
-    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions
-    <dialog
-      ref={ref}
+    <ModalDialog
       className="dialog__overlay"
-      aria-label={label}
-      onClick={(e) => {
-        if (e.target === e.currentTarget) closeRef.current();
-      }}
+      boxClass={`dialog__content ${boxClass}`}
+      labelledBy={labelledBy}
+      onRequestClose={onRequestClose}
     >
-      <div className={`dialog__content ${boxClass}`}>{children}</div>
-    </dialog>
+      {children}
+    </ModalDialog>
   );
 }
 
@@ -120,54 +86,74 @@ export function DialogActions({ cancelLabel, onCancel, confirmLabel, onConfirm, 
   );
 }
 
-function renderDialog(name: string, params: Record<string, unknown>, dispatch: AppDispatch) {
-  const close = () => dispatch(hideModal());
-  const message = text(params.message);
-  if (name === 'confirm') {
-    const submit = fn(params.handleSubmit);
-    return (
-      <DialogShell label={message} boxClass="dialog--confirm" onRequestClose={close}>
-        <h2 className="dialog__title">{message}</h2>
-        <DialogActions
-          cancelLabel={text(params.cancelLbl)}
-          onCancel={close}
-          confirmLabel={text(params.confirmLbl)}
-          onConfirm={() => {
-            submit?.();
-            close();
-          }}
-        />
-      </DialogShell>
-    );
-  }
-  if (name === 'action') {
-    const done = () => {
-      fn(params.closeCallback)?.();
-      close();
-    };
-    return (
-      <DialogShell label={message} boxClass="dialog--action-complete" onRequestClose={done}>
-        <p className="dialog__message">{message}</p>
-        <CloseButton label={text(params.cancelLbl)} onClick={done} />
-      </DialogShell>
-    );
-  }
-  if (name === 'action_fail') {
-    const plain = message.replace(/<[^>]*>/g, '');
-    return (
-      <DialogShell label={plain} boxClass="dialog--action-fail" onRequestClose={close}>
-        <Markup className="dialog__message dialog__message--fail" html={message} />
-        <CloseButton label={text(params.cancelLbl)} onClick={close} />
-      </DialogShell>
-    );
-  }
-  return null;
+interface DialogProps {
+  params: Readonly<Record<string, unknown>>;
+  callbacks: string | undefined;
+  dispatch: AppDispatch;
 }
+
+function ConfirmDialog({ params, callbacks, dispatch }: DialogProps) {
+  const id = useId();
+  const close = () => dispatch(closeModal());
+  const message = text(params.message);
+  return (
+    <DialogShell labelledBy={id} boxClass="dialog--confirm" onRequestClose={close}>
+      <h2 id={id} className="dialog__title">
+        {message}
+      </h2>
+      <DialogActions
+        cancelLabel={text(params.cancelLbl)}
+        onCancel={close}
+        confirmLabel={text(params.confirmLbl)}
+        onConfirm={() => {
+          dialogCallbacks(callbacks).confirm?.();
+          close();
+        }}
+      />
+    </DialogShell>
+  );
+}
+
+function ActionDialog({ params, callbacks, dispatch }: DialogProps) {
+  const id = useId();
+  const done = () => {
+    dialogCallbacks(callbacks).close?.();
+    dispatch(closeModal());
+  };
+  return (
+    <DialogShell labelledBy={id} boxClass="dialog--action-complete" onRequestClose={done}>
+      <p id={id} className="dialog__message">
+        {text(params.message)}
+      </p>
+      <CloseButton label={text(params.cancelLbl)} onClick={done} />
+    </DialogShell>
+  );
+}
+
+function ActionFailDialog({ params, dispatch }: DialogProps) {
+  const id = useId();
+  const close = () => dispatch(closeModal());
+  return (
+    <DialogShell labelledBy={id} boxClass="dialog--action-fail" onRequestClose={close}>
+      <div id={id}>
+        <Markup className="dialog__message dialog__message--fail" html={text(params.message)} />
+      </div>
+      <CloseButton label={text(params.cancelLbl)} onClick={close} />
+    </DialogShell>
+  );
+}
+
+const DIALOGS = { confirm: ConfirmDialog, action: ActionDialog, action_fail: ActionFailDialog };
 
 /** Mount once in the frame: shows the account dialog the store names. */
 export function AccountDialogs() {
   const dispatch = useAppDispatch();
-  const { name, params } = useAppSelector((s) => s.modal);
-  if (name === null) return null;
-  return <div key={name}>{renderDialog(name, params, dispatch)}</div>;
+  const { name, params, callbacks } = useAppSelector((s) => s.modal);
+  if (!isAccountDialog(name)) return null;
+  const Dialog = DIALOGS[name as keyof typeof DIALOGS];
+  return (
+    <div key={name}>
+      <Dialog params={params} callbacks={callbacks} dispatch={dispatch} />
+    </div>
+  );
 }
