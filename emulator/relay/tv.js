@@ -438,6 +438,11 @@
         position = Number(instance.currentTime()) || 0;
         duration = Number(instance.duration()) || 0;
         paused = Boolean(instance.paused && instance.paused());
+        // A "playing" heard before the page listened: the picture moving says as much.
+        if (state === 'loading' && !paused && position > 0) {
+          onPlaying();
+          state = p.state;
+        }
         if (state === 'playing' && paused) state = 'paused';
         if (state === 'paused' && !paused) state = 'playing';
       }

@@ -16,6 +16,7 @@ import { PlayerHolder } from '../shared/PlayerHolder';
 import { PlaySign } from './PlaySign';
 import { SignInPrompt } from '../shared/SignInPrompt';
 import { livePlayerType, returnPathFor } from '../shared/liveRules';
+import { WatchLiveOnTv } from '../../cast';
 import './LiveScreen.css';
 
 /** The holder picture's width: the content's, less its gutters, up to the content's widest. */
@@ -109,17 +110,31 @@ export function LiveScreen() {
               {t.sorryLoading}
             </p>
           ) : signedIn ? (
-            <PlayerHolder
-              type={type}
-              lang={curLang}
-              {...(stream && type === 'exclusive'
-                ? {
-                    extraStreamUrl: stream.streamingUrl,
-                    wowzApplication: stream.wowzApplication,
-                    streamingUrl: stream.streamingUrl,
-                  }
-                : {})}
-            />
+            <>
+              <PlayerHolder
+                type={type}
+                lang={curLang}
+                {...(stream && type === 'exclusive'
+                  ? {
+                      extraStreamUrl: stream.streamingUrl,
+                      wowzApplication: stream.wowzApplication,
+                      streamingUrl: stream.streamingUrl,
+                    }
+                  : {})}
+              />
+              <WatchLiveOnTv
+                type={type}
+                lang={curLang}
+                title={stream ? stream.title : channel ? `${t.live}: ${nowNextTitle(channel)}` : t.watchLive}
+                {...(stream && type === 'exclusive'
+                  ? {
+                      extraStreamUrl: stream.streamingUrl,
+                      wowzApplication: stream.wowzApplication,
+                      streamingUrl: stream.streamingUrl,
+                    }
+                  : {})}
+              />
+            </>
           ) : !(stream || channel || nowFailed) ? (
             <div className="live__holder live__holder--waiting" aria-hidden="true" />
           ) : (
