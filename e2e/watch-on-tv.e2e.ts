@@ -85,6 +85,16 @@ test('Watch on TV plays from the phone\'s position; the phone is the remote and 
       .poll(async () => Number(await remote.getByRole('slider', { name: 'Position' }).inputValue()))
       .toBe(Math.floor(pausedAt));
 
+    // The TV's player reports its position to the account service as the phone's does.
+    await expect
+      .poll(async () => {
+        const res = await phone.request.get('/capi/resume', {
+          params: { mode: 'od', pid: PROG, tokenId: account.token, advertisingId: account.deviceId },
+        });
+        return ((await res.json()) as { playerPosition?: number }).playerPosition;
+      })
+      .toBe(Math.floor(pausedAt));
+
     // Seek: Home on the bar goes to the start; then 10 s forward.
     await remote.getByRole('slider', { name: 'Position' }).focus();
     await phone.keyboard.press('Home');
