@@ -3,7 +3,7 @@
 // subtitles on the TV, bringing the programme back to the phone at the TV's position; the TV
 // going away; a phone of another account refused by the relay.
 import type { Browser, BrowserContext, WebSocket as PageSocket } from '@playwright/test';
-import { createAccount, signIn, type TestAccount } from './account-area-helpers';
+import { createAccount, loginAgain, signIn, type TestAccount } from './account-area-helpers';
 import { expect, expectNoAxeViolations, routeUrl, test, type Mode, type Page } from './fixtures';
 import { playerState, programmePlaying, setPosition } from './programmeHelpers';
 
@@ -146,6 +146,28 @@ for (const c of CASES) {
     }
   });
 }
+
+test('a second phone of the account takes over the remote', async ({ browser, baseURL }) => {
+  const { phone, tv, account, contexts } = await pair(browser, baseURL ?? '', { width: 1280 });
+  const otherContext = await browser.newContext({ baseURL, viewport: { width: 375, height: 860 } });
+  try {
+    await phone.goto(`/programme/${PROG}`);
+    await phone.getByRole('button', { name: 'Watch on TV' }).click();
+    await programmePlaying(tv, 0);
+    const other = await otherContext.newPage();
+    await signIn(other, await loginAgain(other.request, account));
+    await other.goto('/');
+    await expect(other.getByText('Playing on Lounge')).toBeVisible();
+    await other.getByRole('button', { name: 'Use this phone as the remote' }).click();
+    await expect(phone.getByRole('alert').filter({ hasText: 'Another phone is now the remote.' })).toBeVisible();
+    const remote = other.getByRole('region', { name: 'Remote control' }).last();
+    await remote.getByRole('button', { name: 'Pause' }).click();
+    await expect.poll(async () => (await playerState(tv))?.paused).toBe(true);
+  } finally {
+    await otherContext.close();
+    for (const c of contexts) await c.close();
+  }
+});
 
 test('the live screen offers Watch on TV and the TV plays the channel', async ({ browser, baseURL }) => {
   const { phone, tv, contexts } = await pair(browser, baseURL ?? '', { width: 1280 });

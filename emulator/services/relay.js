@@ -163,11 +163,11 @@ export default async function relay(app, opts) {
       return;
     }
     if (!originAllowed(req.headers.origin, origins)) return refuse('403 Forbidden');
+    // TVs and phones are counted apart, each against the same limits: the phones of a
+    // household (one address) do not use up the sockets its TVs may open.
     const client = req.socket.remoteAddress ?? '';
-    if (
-      sockets.size + phoneSockets.size >= MAX_SOCKETS ||
-      sockets.countOf(client) + phoneSockets.countOf(client) >= perClient
-    )
+    const held = path === SOCKET_PATH ? sockets : phoneSockets;
+    if (held.size >= MAX_SOCKETS || held.countOf(client) >= perClient)
       return refuse('429 Too Many Requests');
     const server = path === SOCKET_PATH ? wss : phoneWss;
     server.handleUpgrade(req, socket, head, (ws) => server.emit('connection', ws, req));

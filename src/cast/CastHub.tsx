@@ -118,6 +118,14 @@ export function CastHub() {
     [],
   );
 
+  // A subtitle choice shows at once; the TV's report confirms it (or, after 3 s, overrules it).
+  const [wantSubs, setWantSubs] = useState<0 | 1 | 2 | null>(null);
+  useEffect(() => {
+    if (wantSubs === null) return undefined;
+    const id = setTimeout(() => setWantSubs(null), 3000);
+    return () => clearTimeout(id);
+  }, [wantSubs]);
+
   const [bringing, setBringing] = useState(false);
   const bringBack = useCallback(async () => {
     const c = cast.cast;
@@ -276,9 +284,12 @@ export function CastHub() {
                     <input
                       type="radio"
                       name="cast-subtitles"
-                      checked={(status?.subtitles ?? 0) === n}
+                      checked={(wantSubs ?? status?.subtitles ?? 0) === n}
                       disabled={!canControl}
-                      onChange={() => send({ type: 'subtitles', choice: n })}
+                      onChange={() => {
+                        setWantSubs(n);
+                        send({ type: 'subtitles', choice: n });
+                      }}
                     />
                     {n === 0 ? t.subtitlesOff : <span lang={n === 1 ? 'cy' : 'en'}>{n === 1 ? 'Cymraeg' : 'English'}</span>}
                   </label>
