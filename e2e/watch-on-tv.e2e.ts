@@ -140,6 +140,7 @@ for (const c of CASES) {
       await programmePlaying(tv, 0);
       await tv.close();
       await expect(phone.getByRole('alert').filter({ hasText: c.gone })).toBeVisible({ timeout: 8000 });
+      await expect(phone.getByText(c.playing)).toBeHidden();
       await expect(phone.getByRole('button', { name: c.watch })).toBeHidden();
     } finally {
       for (const ctx of contexts) await ctx.close();
@@ -165,6 +166,32 @@ test('a second phone of the account takes over the remote', async ({ browser, ba
     await expect.poll(async () => (await playerState(tv))?.paused).toBe(true);
   } finally {
     await otherContext.close();
+    for (const c of contexts) await c.close();
+  }
+});
+
+test('the playback gate runs on the phone before anything reaches the TV', async ({ browser, baseURL }) => {
+  const UNSUITABLE = '801408540'; // marked unsuitable for children; parental control is off
+  const { phone, tv, contexts } = await pair(browser, baseURL ?? '');
+  try {
+    await phone.goto(`/programme/${UNSUITABLE}`);
+    await phone.getByRole('button', { name: 'Watch on TV' }).click();
+    const dialog = phone.getByRole('dialog');
+    // Closed without the age confirmed: nothing is sent.
+    await expect(dialog.getByRole('button', { name: 'OK' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(phone.getByText('Playing on Lounge')).toBeHidden();
+    await expect(tv.locator('#screen')).toBeHidden();
+
+    await phone.getByRole('button', { name: 'Watch on TV' }).click();
+    await dialog.getByLabel('Yes, I am 16 years or older').check();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(phone.getByText('Playing on Lounge')).toBeVisible();
+    await expect(tv.locator('#screen')).toBeVisible();
+    // The phone's own player was not started by the gate's answer.
+    expect(await playerState(phone)).toBeNull();
+  } finally {
     for (const c of contexts) await c.close();
   }
 });

@@ -201,8 +201,9 @@ export function CastHub() {
     <>
       <div className="cast-strip" role="region" aria-label={t.remote}>
         <Icon name="tv" />
+        {/* Once the TV has gone nothing plays there: the strip only opens the remote's notice. */}
         <span className="cast-strip__text" data-cast-playing-on>
-          {t.playingOn(cast.cast.name)}
+          {gone ? cast.cast.name : t.playingOn(cast.cast.name)}
         </span>
         <button
           type="button"
@@ -215,12 +216,14 @@ export function CastHub() {
         </button>
       </div>
       <section id="cast-remote" className="cast-remote" aria-label={t.remote} hidden={!cast.panelOpen}>
-        <div className="cast-remote__head">
-          <p className="cast-remote__title">{status?.title ?? ''}</p>
-          <p className="cast-remote__state" role="status">
-            {status ? stateText(status, t) : ''}
-          </p>
-        </div>
+        {!gone && (
+          <div className="cast-remote__head">
+            <p className="cast-remote__title">{status?.title ?? ''}</p>
+            <p className="cast-remote__state" role="status">
+              {status ? stateText(status, t) : ''}
+            </p>
+          </div>
+        )}
         {notice && (
           <p className="cast-remote__notice" role="alert">
             {noticeText(notice, t)}
