@@ -16,6 +16,8 @@ interface Pair {
   account: TestAccount;
   /** The TV's socket id at the relay, as the relay told it. */
   tvSocket: Promise<string>;
+  /** The states the TV has reported, in order. */
+  tvStates: string[];
   contexts: BrowserContext[];
 }
 
@@ -26,8 +28,13 @@ async function pair(browser: Browser, baseURL: string, opts: { lang?: 'cy' | 'en
   const tvContext = await browser.newContext({ baseURL, viewport: { width: 1280, height: 720 }, serviceWorkers: 'block' });
   const phone = await phoneContext.newPage();
   const tv = await tvContext.newPage();
+  const tvStates: string[] = [];
   const tvSocket = new Promise<string>((resolve) => {
     tv.on('websocket', (ws: PageSocket) => {
+      ws.on('framesent', (frame) => {
+        const m = JSON.parse(String(frame.payload)) as { type?: string; status?: { state?: string } };
+        if (m.type === 'status' && m.status?.state) tvStates.push(m.status.state);
+      });
       ws.on('framereceived', (frame) => {
         const m = JSON.parse(String(frame.payload)) as { type?: string; socket_id?: string };
         if (m.type === 'socket_id' && m.socket_id) resolve(m.socket_id);
@@ -43,7 +50,7 @@ async function pair(browser: Browser, baseURL: string, opts: { lang?: 'cy' | 'en
   await phone.locator('#tvCode').fill(code);
   await phone.keyboard.press('Enter');
   await expect(tv.locator('#state')).toHaveText('Connected');
-  return { phone, tv, account, tvSocket, contexts: [phoneContext, tvContext] };
+  return { phone, tv, account, tvSocket, tvStates, contexts: [phoneContext, tvContext] };
 }
 
 /** The languages of the TV player's subtitle tracks that show. */
@@ -61,7 +68,7 @@ const tvTime = async (tv: Page) => (await playerState(tv))?.time ?? -1;
 
 test('Watch on TV plays from the phone\'s position; the phone is the remote and brings it back', async ({ browser, baseURL }) => {
   test.setTimeout(90_000);
-  const { phone, tv, account, contexts } = await pair(browser, baseURL ?? '');
+  const { phone, tv, account, tvStates, contexts } = await pair(browser, baseURL ?? '');
   try {
     await setPosition(phone, account, PROG, FROM);
     await phone.goto(`/programme/${PROG}`);
@@ -72,6 +79,8 @@ test('Watch on TV plays from the phone\'s position; the phone is the remote and 
     await expect(tv.locator('#screen')).toBeVisible();
     const first = await programmePlaying(tv, 0);
     expect(first).toBeGreaterThanOrEqual(FROM - 0.5);
+    // The advert the phone would have played came first.
+    expect(tvStates).toContain('advert');
     await programmePlaying(tv, first + 0.5);
     const remote = phone.getByRole('region', { name: 'Remote control' }).last();
     await expect(remote.getByRole('status')).toHaveText('Playing', { timeout: 10_000 });

@@ -40,7 +40,8 @@ export function programmeRecord(c: ProgrammeCast): Record<string, unknown> {
     programmeId: c.programme.id,
     lang: cfg.lang,
     signed: cfg.signed,
-    adtag: cfg.adtag,
+    // The TV is another page: an advert address relative to this one is made whole.
+    adtag: cfg.adtag ? new URL(cfg.adtag, window.location.href).href : '',
     playerPosition: Math.max(0, Math.floor(c.position)),
     audioTrack: Number(cfg.audioTrack) === 1 ? 1 : 0,
     subtitles: c.subtitles,
