@@ -173,6 +173,11 @@ test('a second phone of the account takes over the remote', async ({ browser, ba
     const remote = other.getByRole('region', { name: 'Remote control' }).last();
     await remote.getByRole('button', { name: 'Pause' }).click();
     await expect.poll(async () => (await playerState(tv))?.paused).toBe(true);
+    // Brought back from the home page: the programme page opens and plays from the TV's place.
+    const tvAt = await tvTime(tv);
+    await remote.getByRole('button', { name: 'Watch on this phone' }).click();
+    await expect(other).toHaveURL(new RegExp(`/programme/${PROG}$`));
+    expect(await programmePlaying(other, 0)).toBeGreaterThanOrEqual(tvAt - 0.5);
   } finally {
     await otherContext.close();
     for (const c of contexts) await c.close();
