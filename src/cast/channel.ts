@@ -164,8 +164,8 @@ function onMessage(data: unknown): void {
       const tvs = readTvs(m.tvs, now);
       const gone = state.cast && !tvs.some((t) => t.id === state.cast?.tv) ? state.cast : null;
       set({ link: 'ready', tvs });
-      // A list without the cast's TV after the relay was reached again: it has gone.
-      if (gone && m.type === 'tvs') set({ notice: { kind: 'gone', name: gone.name }, panelOpen: true });
+      // A list without the cast's TV (also after the relay was reached again): it has gone.
+      if (gone) set({ notice: { kind: 'gone', name: gone.name }, panelOpen: true });
       return;
     }
     case 'status': {
@@ -207,7 +207,11 @@ function onMessage(data: unknown): void {
       return;
     case 'refused':
       if (m.reason === 'not_yours') set({ notice: { kind: 'notYours' } });
-      else if (m.reason === 'session') set({ link: 'refused', tvs: [] });
+      else if (m.reason === 'session') {
+        // The session has ended: the remote can do no more, the programme can come back.
+        const c = state.cast;
+        set({ link: 'refused', tvs: [], ...(c ? { notice: { kind: 'gone', name: c.name }, panelOpen: true } : {}) });
+      }
       return;
     default:
       return;
