@@ -37,7 +37,7 @@ const headTagsSyntax = [
 // main.tsx. Nothing imports upwards, and no family reaches into another. Test files obey the
 // same rule, with src/test/ (the test set-up) open to them. Elements are matched on the file's
 // path; imports are resolved to files first.
-const FAMILIES = 'programme|search|account|downloads|reminders|cast';
+const FAMILIES = 'programme|search|account|downloads|reminders';
 const LAYERS = [
   { type: 'core', pattern: 'src/core', mode: 'folder' },
   { type: 'platform', pattern: 'src/platform', mode: 'folder' },
@@ -60,6 +60,8 @@ const layering = {
   settings: {
     'boundaries/elements': LAYERS,
     'boundaries/include': ['src/**/*'],
+    // Lazy imports obey the same rule as static ones.
+    'boundaries/dependency-nodes': ['import', 'dynamic-import'],
     'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
   },
   rules: {
@@ -94,7 +96,16 @@ const layering = {
     ],
   },
 };
-const SHELL_DOORS = ['index.ts', 'index.tsx', '**/*Screen.tsx', '**/*Screens.tsx', 'screens.ts', 'lazyParts.tsx'];
+// (search's panels are its screens: the A–Z route and the desktop bar's search)
+const SHELL_DOORS = [
+  'index.ts',
+  'index.tsx',
+  '**/*Screen.tsx',
+  '**/*Screens.tsx',
+  '**/*Panel.tsx',
+  'screens.ts',
+  '**/lazyParts.tsx',
+];
 const shellEntries = {
   'boundaries/entry-point': [
     'error',

@@ -19,7 +19,7 @@ import { digest, hashSecret, newDigits, newToken, sameDigest, verifySecret } fro
 /** @typedef {{ip: string, lang: 0 | 1}} Caller who asks: the client address and the page's language */
 /** @typedef {(j: Fields, c: Caller) => Promise<Answer> | Answer} PublicProc */
 /** @typedef {(j: Fields, s: Session, c: Caller) => Promise<Answer> | Answer} SignedProc */
-/** @typedef {{has: (socketId: string) => boolean}} SocketRegistry the relay's open sockets */
+/** @typedef {{has: (socketId: string) => boolean, useSessions?: (check: import('../relay/registry.js').SessionCheck) => void}} SocketRegistry the relay's open sockets */
 
 /**
  * @param {string} code

@@ -47,6 +47,7 @@ export const GUARDED = /** @type {Readonly<Record<string, string>>} */ ({
  */
 export function createAccountService({ db, now, limits = readLimits(), sockets }) {
   const ctx = createContext({ db, now, limits, sockets });
+  const tv = tvProcedures(ctx);
   const families = [
     signinProcedures(ctx),
     codeProcedures(ctx),
@@ -54,7 +55,7 @@ export function createAccountService({ db, now, limits = readLimits(), sockets }
     listProcedures(ctx),
     accountProcedures(ctx),
     parentalProcedures(ctx),
-    tvProcedures(ctx),
+    tv,
   ];
   /** @type {Record<string, PublicProc>} */
   const publicProcs = Object.assign({}, ...families.map((f) => f.publicProcs));
@@ -108,6 +109,7 @@ export function createAccountService({ db, now, limits = readLimits(), sockets }
     call,
     resume,
     reportPosition,
+    relaySession: tv.relaySession,
     limits,
     procedures: [...Object.keys(publicProcs), ...Object.keys(signedProcs)],
   };

@@ -6,6 +6,8 @@
  * @template T
  */
 export function createSocketRegistry() {
+  /** @type {SessionCheck} */
+  let sessions = () => null;
   /** @type {Map<string, {socket: T, client: string}>} */
   const byId = new Map();
   /** @type {Map<string, number>} */
@@ -39,7 +41,20 @@ export function createSocketRegistry() {
       byId.clear();
       perClient.clear();
     },
+    /** The account service hands the relay its check of a session (token and device). */
+    /** @param {SessionCheck} check */
+    useSessions(check) {
+      sessions = check;
+    },
+    /** @param {unknown} token @param {unknown} device */
+    session: (token, device) => sessions(token, device),
   };
 }
+
+/**
+ * The account a live session belongs to, or null for a token that is unknown, ended, expired or
+ * made for another device. Read afresh at every call.
+ * @typedef {(token: unknown, device: unknown) => {accountId: number, profileId: number} | null} SessionCheck
+ */
 
 /** @typedef {ReturnType<typeof createSocketRegistry<import('ws').WebSocket>>} SocketRegistry */

@@ -34,7 +34,10 @@ export default async function accounts(app, opts) {
     limits,
     ...(opts.sockets ? { sockets: opts.sockets } : {}),
   });
+  // The relay checks the session of every message it carries against this store.
+  opts.sockets?.useSessions?.(service.relaySession);
   app.addHook('onClose', async () => {
+    opts.sockets?.useSessions?.(() => null);
     db.close();
   });
   app.addHook('onRequest', faultHook(switches, 'accounts'));

@@ -6,6 +6,9 @@
 // loopback names by default; a client that sends no Origin is not a page and is let in), at
 // most YMBO_RELAY_SOCKETS_PER_CLIENT per client address and MAX_SOCKETS in all, and closes a
 // socket that has sent nothing for YMBO_RELAY_IDLE_MS (the TV says "ping" well within it).
+// Once paired, a TV is the remote's screen: a signed-in phone opens a WebSocket at
+// /mynerio/remote (the same origin and per-client rules), says who it is with its session, and
+// then sends commands to the TVs of its account and hears their reports (relay/remote.js).
 import { readFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,8 +18,10 @@ import { newId } from '../accounts/secrets.js';
 import { wholeSetting, setting } from '../settings.js';
 import { LOOPBACK_HOSTS, parseHostList } from '../doors.js';
 import { createSocketRegistry } from '../relay/registry.js';
+import { AUTH_MS, createRemote } from '../relay/remote.js';
 
 export const SOCKET_PATH = '/mynerio/socket';
+export const REMOTE_PATH = '/mynerio/remote';
 export const BROADCAST_PATH = '/mynerio/broadcastToUserSocket';
 /** The relay's answer when the TV's socket is gone (a key of the client's text table). */
 export const GONE_MESSAGE = 'We were unable to connect to the device, please try again.';
@@ -30,8 +35,10 @@ const MAX_TOKEN = 200;
 const HERE = join(dirname(fileURLToPath(import.meta.url)), '..', 'relay');
 const TV_PAGE = readFileSync(join(HERE, 'tv.html'), 'utf8');
 const TV_SCRIPT = readFileSync(join(HERE, 'tv.js'), 'utf8');
+// The demo TV plays with the player library: its scripts, media, pictures and workers come from
+// the site itself (blob: for the media source and the library's worker).
 const TV_CSP =
-  "default-src 'none'; script-src 'self'; style-src 'self' 'unsafe-inline'; connect-src 'self' ws: wss:; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
+  "default-src 'none'; script-src 'self'; style-src 'self' 'unsafe-inline'; connect-src 'self' ws: wss:; img-src 'self' data: blob:; media-src 'self' blob:; worker-src 'self' blob:; font-src 'self' data:; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
 
 /**
  * Whether a page of this Origin may open a socket: an origin named in the setting (exactly,
@@ -67,10 +74,26 @@ export default async function relay(app, opts) {
   const down = () => switches.read().relay === 'down';
   const sockets = opts.sockets ?? createSocketRegistry();
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 });
+  const phoneWss = new WebSocketServer({ noServer: true, maxPayload: 4096 });
+  /** @type {import('../relay/registry.js').SocketRegistry} */
+  const phoneSockets = createSocketRegistry();
+  const remote = createRemote({ session: (token, device) => sockets.session(token, device) });
 
-  wss.on('connection', (ws, /** @type {import('node:http').IncomingMessage} */ req) => {
-    const id = newId();
-    sockets.add(id, ws, req.socket.remoteAddress ?? '');
+  /** @param {import('ws').RawData} data */
+  const parse = (data) => {
+    try {
+      const m = JSON.parse(String(data));
+      return m && typeof m === 'object' && !Array.isArray(m) ? m : null;
+    } catch {
+      return null;
+    }
+  };
+
+  /**
+   * Closes a socket that says nothing for idle_ms; answers the function that resets the count.
+   * @param {import('ws').WebSocket} ws
+   */
+  const idleClock = (ws) => {
     /** @type {NodeJS.Timeout | undefined} */
     let idle;
     const awake = () => {
@@ -78,15 +101,51 @@ export default async function relay(app, opts) {
       idle = setTimeout(() => ws.terminate(), idleMs);
     };
     awake();
+    return { awake, stop: () => clearTimeout(idle) };
+  };
+
+  wss.on('connection', (ws, /** @type {import('node:http').IncomingMessage} */ req) => {
+    const id = newId();
+    sockets.add(id, ws, req.socket.remoteAddress ?? '');
+    const clock = idleClock(ws);
     const gone = () => {
-      clearTimeout(idle);
+      clock.stop();
       sockets.remove(id);
+      remote.tvGone(id);
     };
     ws.on('close', gone);
     ws.on('error', gone);
-    // What a TV sends only keeps its socket open.
-    ws.on('message', awake);
+    // Anything keeps the socket open; a paired TV's hello and reports go to the remote.
+    ws.on('message', (data) => {
+      clock.awake();
+      const m = parse(data);
+      if (m) remote.fromTv(id, ws, m);
+    });
     ws.send(JSON.stringify({ type: 'socket_id', socket_id: id, idle_ms: idleMs }));
+  });
+
+  phoneWss.on('connection', (ws, /** @type {import('node:http').IncomingMessage} */ req) => {
+    const id = newId();
+    phoneSockets.add(id, ws, req.socket.remoteAddress ?? '');
+    const clock = idleClock(ws);
+    const unknown = setTimeout(() => {
+      if (!remote.isPhone(id)) ws.close(4001, 'session');
+    }, AUTH_MS);
+    const gone = () => {
+      clock.stop();
+      clearTimeout(unknown);
+      phoneSockets.remove(id);
+      remote.phoneGone(id);
+    };
+    ws.on('close', gone);
+    ws.on('error', gone);
+    ws.on('message', (data) => {
+      clock.awake();
+      const m = parse(data);
+      if (m) remote.fromPhone(id, ws, m);
+      else ws.send(JSON.stringify({ type: 'refused', reason: 'bad_message' }));
+    });
+    ws.send(JSON.stringify({ type: 'hello', idle_ms: idleMs }));
   });
 
   /**
@@ -99,21 +158,29 @@ export default async function relay(app, opts) {
     const refuse = (/** @type {string} */ status) => {
       socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     };
-    if (path !== SOCKET_PATH || down()) {
+    if ((path !== SOCKET_PATH && path !== REMOTE_PATH) || down()) {
       socket.destroy();
       return;
     }
     if (!originAllowed(req.headers.origin, origins)) return refuse('403 Forbidden');
-    if (sockets.size >= MAX_SOCKETS || sockets.countOf(req.socket.remoteAddress ?? '') >= perClient)
+    // TVs and phones are counted apart, each against the same limits: the phones of a
+    // household (one address) do not use up the sockets its TVs may open.
+    const client = req.socket.remoteAddress ?? '';
+    const held = path === SOCKET_PATH ? sockets : phoneSockets;
+    if (held.size >= MAX_SOCKETS || held.countOf(client) >= perClient)
       return refuse('429 Too Many Requests');
-    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+    const server = path === SOCKET_PATH ? wss : phoneWss;
+    server.handleUpgrade(req, socket, head, (ws) => server.emit('connection', ws, req));
   };
   app.server.on('upgrade', onUpgrade);
   app.addHook('onClose', async () => {
     app.server.off('upgrade', onUpgrade);
-    for (const ws of sockets.sockets()) ws.terminate();
+    for (const ws of [...sockets.sockets(), ...phoneSockets.sockets()]) ws.terminate();
     sockets.clear();
+    phoneSockets.clear();
+    remote.clear();
     await new Promise((resolve) => wss.close(() => resolve(undefined)));
+    await new Promise((resolve) => phoneWss.close(() => resolve(undefined)));
   });
 
   app.addHook('onRequest', faultHook(switches, 'relay'));

@@ -14,6 +14,7 @@ import type { Toggle } from './headerLinks';
 import { FloatingMenuButton, MobileHeader } from './MobileHeader';
 import { NavPanel } from './NavPanel';
 import { TechErrorBanner } from './TechErrorBanner';
+import { CastHeader } from '../programme/cast/lazyParts';
 import { useWidthValue } from '../ui/viewportWidth';
 import './AppHeader.css';
 
@@ -130,6 +131,7 @@ export function AppHeader() {
             onSearch={mobileSearch}
           />
         )}
+        <CastHeader />
       </header>
       {!desktop && (
         <>

@@ -21,7 +21,7 @@ const CategoriesScreen = lazyScreen(() =>
   import('../browse/categories/CategoriesScreen').then((m) => ({ default: m.CategoriesScreen })),
 );
 const ProgrammeScreen = lazyScreen(() =>
-  import('../programme').then((m) => ({ default: m.ProgrammeScreen })),
+  import('../programme/ProgrammeScreen').then((m) => ({ default: m.ProgrammeScreen })),
 );
 const SearchScreen = lazyScreen(() =>
   import('../search/SearchScreen').then((m) => ({ default: m.SearchScreen })),

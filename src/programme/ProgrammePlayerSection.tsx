@@ -17,6 +17,7 @@ import { iOS } from './player/ios';
 import { PlayerScreen, type SubtitleHandlers } from './player/PlayerScreen';
 import { PlayerFunctions } from './player/playerConfig';
 import type { SubtitleChoice } from './player/subtitles';
+import { castProgramme, phonePosition, useBringBack, WatchOnTv, type Tv } from './cast';
 
 export interface ProgrammePlayerSectionProps {
   programme: ProgrammeRecord;
@@ -75,15 +76,27 @@ export function ProgrammePlayerSection(props: ProgrammePlayerSectionProps) {
 
   // Watch goes through the playback gate: an unsuitable programme asks for the PIN or the
   // viewer's age first, and plays only once that is given.
+  // Watch on TV goes through the same gate: what it allows is sent to the TV instead.
+  const toTv = useRef<Tv | null>(null);
+  const sendToTv = useRef<(tv: Tv) => void>(() => undefined);
   const gate = usePlaybackGate(programme, {
-    onPlay: () => setPlayRequest(true),
+    onPlay: () => {
+      const tv = toTv.current;
+      toTv.current = null;
+      if (tv) sendToTv.current(tv);
+      else setPlayRequest(true);
+    },
     onReset: () => {
       setInitial(true);
       setPlayRequest(false);
       setPlayerState(PLAYER_STATE.INACTIVE);
     },
   });
-  const watch = gate.watch;
+  const gateWatch = gate.watch;
+  const watch = useCallback(() => {
+    toTv.current = null;
+    gateWatch();
+  }, [gateWatch]);
 
   // Watch resumes from the stored position; "Start from the beginning" plays from 0, and so
   // does Watch once the programme has played to its end (the stored position is gone then).
@@ -92,11 +105,14 @@ export function ProgrammePlayerSection(props: ProgrammePlayerSectionProps) {
   const [from, setFrom] = useState({ start: false, n: 0 });
   const [ended, setEnded] = useState(false);
   const resumeAt = ended ? null : resumePosition(props.resume);
-  const playerResume = useMemo(
-    () => (from.start && props.resume ? { ...props.resume, playerPosition: 0 } : props.resume),
-    [from, props.resume],
-  );
+  // A programme brought back from the TV plays from the TV's position.
+  const [handedAt, setHandedAt] = useState<{ at: number } | null>(null);
+  const playerResume = useMemo(() => {
+    if (handedAt) return { ...(props.resume ?? { pid: programme.id }), playerPosition: handedAt.at };
+    return from.start && props.resume ? { ...props.resume, playerPosition: 0 } : props.resume;
+  }, [from, props.resume, handedAt, programme.id]);
   const watchFromStart = useCallback(() => {
+    setHandedAt(null);
     setEnded(false);
     setFrom((f) => ({ start: true, n: f.n + 1 }));
     watch();
@@ -109,6 +125,27 @@ export function ProgrammePlayerSection(props: ProgrammePlayerSectionProps) {
     setFrom((f) => (f.start ? { start: false, n: f.n + 1 } : f));
     watch();
   }, [ended, watch, watchFromStart]);
+
+  const { stings, signed, resume, subtitleChoice } = props;
+  useEffect(() => {
+    sendToTv.current = (tv: Tv) => {
+      const here = playRequest && !ended ? phonePosition() : null;
+      const position = here ?? (from.start ? 0 : (handedAt?.at ?? resumeAt ?? 0));
+      castProgramme(tv, { programme, stings, signed, resume, lang, subtitles: subtitleChoice, position });
+    };
+  });
+  const watchOnTv = useCallback(
+    (tv: Tv) => {
+      toTv.current = tv;
+      gateWatch();
+    },
+    [gateWatch],
+  );
+  useBringBack(programme.id, (at) => {
+    setEnded(false);
+    setHandedAt({ at });
+    watch();
+  });
 
   // Opening: the autoplay preference, and "?play" asks for playback at once.
   const opened = useRef(false);
@@ -227,6 +264,7 @@ export function ProgrammePlayerSection(props: ProgrammePlayerSectionProps) {
         returnPath={props.returnPath}
         subtitleChoice={props.subtitleChoice}
         onChooseSubtitles={props.onChooseSubtitles}
+        watchOnTv={<WatchOnTv onWatch={watchOnTv} />}
       />
       {gate.dialog}
     </div>

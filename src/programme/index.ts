@@ -1,6 +1,6 @@
-// What other screens take from the programme subsystem. Load it lazily (React.lazy or a
-// dynamic import) so the first screen's bundle stays without the player.
-export { ProgrammeScreen } from './ProgrammeScreen';
-export { PlayerScreen } from './player/PlayerScreen';
-export type { PlayerScreenProps, PlayerType } from './player/PlayerScreen';
-export { PlayButton } from './details/PlayButton';
+// What other folders take from the programme family: light modules only. The programme page
+// and the player screen load lazily from their own modules (the route table, PlayerHolder), so
+// that a screen taking the holder or the live TV button gets neither with it.
+export { PlayerHolder } from './PlayerHolder';
+export { WatchLiveOnTv } from './cast';
+export type { PlayerType } from './player/PlayerScreen';

@@ -84,5 +84,19 @@ export function tvProcedures(ctx) {
     },
   };
 
-  return { publicProcs, signedProcs };
+  /**
+   * The relay's check of a TV's or a phone's session, made again for every message it carries:
+   * the account and profile of a live session of that device, else null.
+   * @type {import('../../relay/registry.js').SessionCheck}
+   */
+  const relaySession = (token, device) => {
+    try {
+      const s = ctx.sessionOf(token, device);
+      return { accountId: s.account.id, profileId: s.profile.id };
+    } catch {
+      return null;
+    }
+  };
+
+  return { publicProcs, signedProcs, relaySession };
 }

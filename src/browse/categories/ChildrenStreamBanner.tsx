@@ -1,6 +1,6 @@
 import { useAppSelector } from '../../core/store/hooks';
 import { SignUpBanner } from '../../ui/SignUpBanner';
-import { PlayerHolder } from '../../ui/PlayerHolder';
+import { PlayerHolder } from '../../programme';
 
 /** The children's channel: its player for a signed-in viewer, the sign-up invitation otherwise. */
 export function ChildrenStreamBanner({ returnPath }: { returnPath: string }) {

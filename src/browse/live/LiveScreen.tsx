@@ -12,11 +12,12 @@ import { SignUpBanner } from '../../ui/SignUpBanner';
 import { nowNextTitle } from '../../ui/nowNext';
 import { selectExtraStream, selectNowNext, selectSignedIn } from '../../core/store/selectors';
 import { LiveNowNext } from './LiveNowNext';
-import { PlayerHolder } from '../../ui/PlayerHolder';
+import { PlayerHolder } from '../../programme';
 import { PlaySign } from './PlaySign';
 import { SignInPrompt } from '../../ui/SignInPrompt';
 import { livePlayerType, returnPathFor } from '../../ui/liveRules';
 import { RemindersPanel } from '../../reminders';
+import { WatchLiveOnTv } from '../../programme';
 import './LiveScreen.css';
 
 /** The holder picture's width: the content's, less its gutters, up to the content's widest. */
@@ -110,17 +111,31 @@ export function LiveScreen() {
               {t.sorryLoading}
             </p>
           ) : signedIn ? (
-            <PlayerHolder
-              type={type}
-              lang={curLang}
-              {...(stream && type === 'exclusive'
-                ? {
-                    extraStreamUrl: stream.streamingUrl,
-                    wowzApplication: stream.wowzApplication,
-                    streamingUrl: stream.streamingUrl,
-                  }
-                : {})}
-            />
+            <>
+              <PlayerHolder
+                type={type}
+                lang={curLang}
+                {...(stream && type === 'exclusive'
+                  ? {
+                      extraStreamUrl: stream.streamingUrl,
+                      wowzApplication: stream.wowzApplication,
+                      streamingUrl: stream.streamingUrl,
+                    }
+                  : {})}
+              />
+              <WatchLiveOnTv
+                type={type}
+                lang={curLang}
+                title={stream ? stream.title : channel ? `${t.live}: ${nowNextTitle(channel)}` : t.watchLive}
+                {...(stream && type === 'exclusive'
+                  ? {
+                      extraStreamUrl: stream.streamingUrl,
+                      wowzApplication: stream.wowzApplication,
+                      streamingUrl: stream.streamingUrl,
+                    }
+                  : {})}
+              />
+            </>
           ) : !(stream || channel || nowFailed) ? (
             <div className="live__holder live__holder--waiting" aria-hidden="true" />
           ) : (

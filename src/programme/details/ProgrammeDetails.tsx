@@ -1,7 +1,7 @@
 // The programme over its large picture and what a viewer can do with it: watch, my list,
 // autoplay, share, signed version, subtitles (web), content warnings and podcasts.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Link } from '../../ui/Link';
 import { Icon } from '../../assets/icons';
 import { LOGO_BRAND_A } from '../../assets/YmboLogo';
@@ -37,6 +37,8 @@ export interface ProgrammeDetailsProps {
   returnPath: string;
   subtitleChoice: SubtitleChoice;
   onChooseSubtitles: (n: 1 | 2) => void;
+  /** "Watch on TV", drawn beside Watch when a TV is paired. */
+  watchOnTv?: ReactNode;
 }
 
 /** The link a share button sends: the public link in the app, this site's page on the web. */
@@ -145,6 +147,7 @@ export function ProgrammeDetails(props: ProgrammeDetailsProps) {
                   {t.startFromBeginning}
                 </button>
               )}
+              {props.watchOnTv}
             </div>
           )}
           <h1 className="programme__title">{title}</h1>
