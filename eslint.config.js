@@ -48,7 +48,7 @@ const LAYERS = [
   { type: 'family', pattern: 'src/screens/*', mode: 'folder', capture: ['family'] },
   {
     type: 'subsystem',
-    pattern: 'src/(programme|search|account)',
+    pattern: 'src/(programme|search|account|downloads)',
     mode: 'folder',
     capture: ['subsystem'],
   },

@@ -34,6 +34,14 @@ if (window.__YMBO_E2E__ === true) window.ymboE2EState = () => store.getState();
 installKeyboardEvents();
 followOpeningUrls();
 installOfflineShell();
+// Downloads: those whose time ended are taken off and positions watched offline are sent, on a
+// device that has ever downloaded anything (the step's code is fetched only then).
+if (typeof caches !== 'undefined') {
+  void caches.has('ymbo-downloads').then(
+    (any) => (any ? import('./downloads/startup').then((m) => m.downloadsAtStart()) : undefined),
+    () => undefined,
+  );
+}
 
 function render(): void {
   const container = document.getElementById('root');

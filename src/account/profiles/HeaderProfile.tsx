@@ -12,11 +12,13 @@ import { setActiveProfile } from '../api/session';
 import { AvatarImage } from '../forms/avatars';
 import { useSignOutPrompt } from '../signin/AccountTabs';
 import { activeAvatar, activeProfileId, fetchProfiles, selectProfiles } from './actions';
+import { DOWNLOADS_ROUTE, downloadsLinkText } from '../../downloads';
 import '../account.css';
 
 export function ProfileDropDown() {
   const t = useTexts();
-  const a = accountTextsFor(useAppSelector((s) => s.curLang));
+  const lang = useAppSelector((s) => s.curLang);
+  const a = accountTextsFor(lang);
   const dispatch = useAppDispatch();
   const profiles = useAppSelector(selectProfiles);
   const profileId = useAppSelector((s) => s.profileId);
@@ -107,6 +109,7 @@ export function ProfileDropDown() {
           [
             [ROUTES.ACCOUNT_EDIT, t.accountSettings],
             [ROUTES.PROFILES, t.manageProfiles],
+            [DOWNLOADS_ROUTE, downloadsLinkText(lang)],
           ] as const
         ).map(([to, label]) => (
           <li key={to}>

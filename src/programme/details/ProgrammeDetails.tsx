@@ -20,6 +20,7 @@ import { factsLine, programmeTitles, type ShareValues } from './facts';
 import { PlayButton } from './PlayButton';
 import { positionText } from './resume';
 import { SignInPrompt } from '../../screens/shared/SignInPrompt';
+import { DownloadAction } from '../../downloads';
 import './ProgrammeDetails.css';
 
 export interface ProgrammeDetailsProps {
@@ -159,6 +160,7 @@ export function ProgrammeDetails(props: ProgrammeDetailsProps) {
               {showShare && <ShareBar values={share} />}
               {subtitles}
               {signedToggle}
+              <DownloadAction programme={p} />
             </ul>
           </div>
         </div>
@@ -207,6 +209,7 @@ export function ProgrammeDetails(props: ProgrammeDetailsProps) {
           {showShare && <ShareBar values={share} />}
           {signedToggle}
           {subtitles}
+          <DownloadAction programme={p} />
         </ul>
         {podcastBlock}
       </section>

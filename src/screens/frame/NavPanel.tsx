@@ -17,6 +17,7 @@ import { LanguageSwitch } from './LanguageSwitch';
 import { linkClass, SECTIONS, secureLink } from './headerLinks';
 import { categoryIdOf, isSection } from './sections';
 import { useSettled } from '../shared/settled';
+import { DOWNLOADS_ROUTE, downloadsLinkText } from '../../downloads';
 
 interface Props {
   open: boolean;
@@ -30,7 +31,8 @@ export const NavPanel = forwardRef<HTMLButtonElement, Props>(function NavPanel(
 ) {
   const t = useTexts();
   const { pathname } = useLocation();
-  const f = frameTextsFor(useAppSelector((s) => s.curLang));
+  const curLang = useAppSelector((s) => s.curLang);
+  const f = frameTextsFor(curLang);
   const subList = navEntries(useAppSelector(selectCategoryList));
   const [subOpen, setSubOpen] = useState(false);
   const app = isApp();
@@ -144,6 +146,18 @@ export const NavPanel = forwardRef<HTMLButtonElement, Props>(function NavPanel(
                     <PiloLogo label="" className="mobile-nav__brand" />
                     <span>Pilo Bocso</span>
                   </Link>
+                </li>
+              )}
+              {signedIn && (
+                <li>
+                  <PanelLink
+                    to={DOWNLOADS_ROUTE}
+                    active={isSection(pathname, DOWNLOADS_ROUTE)}
+                    icon={app ? 'catchup' : undefined}
+                    onClick={close}
+                  >
+                    {downloadsLinkText(curLang)}
+                  </PanelLink>
                 </li>
               )}
               {!app && (
