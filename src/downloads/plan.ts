@@ -106,10 +106,9 @@ export function daysLeft(expiresAt: number, now: number): number {
   return Math.round((start(b) - start(a)) / DAY_MS);
 }
 
-/** Megabytes with one decimal, as the screen shows them. */
-export function megabytes(bytes: number, lang: 0 | 1 = 1): string {
-  const text = (Math.max(0, bytes) / 1_000_000).toFixed(1);
-  return lang === 0 ? text : text;
+/** Megabytes with one decimal, as the screen shows them (the same in both languages). */
+export function megabytes(bytes: number): string {
+  return (Math.max(0, bytes) / 1_000_000).toFixed(1);
 }
 
 /** The static imports of an ES module's source (what a module needs before it runs). */
