@@ -127,11 +127,20 @@ test.describe('downloads, with the offline shell', () => {
   });
 });
 
-/** Counts each segment fetched; the first time `cutAt` segments have been asked, goes offline. */
+/**
+ * Counts each segment fetched (answered whole); the first time `cutAt` segments have been
+ * asked for, the connection goes (that request and any others on their way fail).
+ */
 function watchSegments(page: Page, context: BrowserContext, cutAt: number) {
   const fetched = new Map<string, number>();
   let asked = 0;
   let cut = false;
+  page.on('requestfinished', (request) => {
+    if (!SEGMENT.test(request.url())) return;
+    void request.response().then((res) => {
+      if (res?.ok()) fetched.set(request.url(), (fetched.get(request.url()) ?? 0) + 1);
+    });
+  });
   return {
     fetched,
     install: () =>
@@ -143,7 +152,6 @@ function watchSegments(page: Page, context: BrowserContext, cutAt: number) {
           await route.abort('internetdisconnected');
           return;
         }
-        fetched.set(route.request().url(), (fetched.get(route.request().url()) ?? 0) + 1);
         await route.continue();
       }),
   };

@@ -79,22 +79,27 @@ class Stop extends Error {}
 
 const online = () => typeof navigator === 'undefined' || navigator.onLine !== false;
 
-/** Wakes a job that waits for the connection (it is being cancelled). */
-const wakers = new Map<string, () => void>();
+/** Wakes the lanes of a job that wait for the connection (it is being cancelled). */
+const wakers = new Map<string, Set<() => void>>();
 
 /** Resolves when the browser says the connection is back (at once when it is there). */
 function untilOnline(id: string): Promise<void> {
   if (online()) return Promise.resolve();
   return new Promise((resolve) => {
+    const waiting = wakers.get(id) ?? new Set<() => void>();
     const done = () => {
       window.removeEventListener('online', done);
-      wakers.delete(id);
+      waiting.delete(done);
       resolve();
     };
     window.addEventListener('online', done);
-    wakers.set(id, done);
+    waiting.add(done);
+    wakers.set(id, waiting);
   });
 }
+
+/** Files fetched at once while storing the segments. */
+const LANES = 3;
 
 const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -159,15 +164,20 @@ async function playerFiles(id: string, hooks: Hooks): Promise<Map<string, Fetche
   if (!loaderSetting) return out;
   const loader = new URL(loaderSetting, origin()).href;
   if (new URL(loader).origin !== origin()) return out;
-  const queue = [loader];
-  while (queue.length > 0) {
-    const url = queue.shift() as string;
-    if (out.has(url)) continue;
-    const file = await fetchFile(id, url, hooks.pause, hooks.resume);
-    out.set(url, file);
-    const text = await file.body.text();
-    const next = url === loader ? loaderEntries(text, url) : staticImports(text, url);
-    for (const n of next) if (!out.has(n) && new URL(n).origin === origin()) queue.push(n);
+  // Level by level: the loader, then the core it names, then the modules the core imports.
+  let level = [loader];
+  while (level.length > 0) {
+    const files = await Promise.all(level.map((url) => fetchFile(id, url, hooks.pause, hooks.resume)));
+    const next = new Set<string>();
+    for (const [i, url] of level.entries()) {
+      const file = files[i] as Fetched;
+      out.set(url, file);
+      const text = await file.body.text();
+      for (const n of url === loader ? loaderEntries(text, url) : staticImports(text, url)) {
+        if (!out.has(n) && new URL(n).origin === origin()) next.add(n);
+      }
+    }
+    level = [...next].filter((u) => !out.has(u));
   }
   return out;
 }
@@ -214,8 +224,7 @@ export async function startDownload(p: ProgrammeRecord, endDate?: string | null)
   try {
     const existing = await readRecord(cache, id);
     // What the download is made of: the media records in both languages and the playlists.
-    const cyMedia = await mediaAnswer(id, 'c', hooks);
-    const enMedia = await mediaAnswer(id, 'e', hooks);
+    const [cyMedia, enMedia] = await Promise.all([mediaAnswer(id, 'c', hooks), mediaAnswer(id, 'e', hooks)]);
     const source = new URL(cyMedia.src, origin());
     const master = await fetchFile(id, source.href, hooks.pause, hooks.resume);
     const rendition = chooseRendition(renditionsOf(await master.body.text(), source.href));
@@ -291,17 +300,33 @@ export async function startDownload(p: ProgrammeRecord, endDate?: string | null)
       if (!(await holds(cache, u))) await stored(u, f.body, f.type);
       step();
     }
-    // The rest, one at a time: each is fetched only when the cache does not hold it yet.
+    // The rest, a few at a time (the line's latency, not its speed, is what a phone waits on):
+    // each is fetched only when the cache does not hold it yet, and only once.
     const rest = [...subtitleUrls, ...details, ...(picture ? [picture] : []), ...segments];
-    for (const u of rest) {
-      if (cancelled.has(id)) throw new Stop();
-      if (!(await holds(cache, u))) {
-        const f = await fetchFile(id, u, hooks.pause, hooks.resume);
+    let next = 0;
+    let stop = false;
+    const lane = async () => {
+      while (!stop && next < rest.length) {
+        const u = rest[next++] as string;
         if (cancelled.has(id)) throw new Stop();
-        await stored(u, f.body, f.type);
+        if (!(await holds(cache, u))) {
+          const f = await fetchFile(id, u, hooks.pause, hooks.resume);
+          if (cancelled.has(id)) throw new Stop();
+          await stored(u, f.body, f.type);
+        }
+        step();
       }
-      step();
-    }
+    };
+    const lanes = await Promise.allSettled(
+      Array.from({ length: LANES }, () =>
+        lane().catch((err: unknown) => {
+          stop = true;
+          throw err;
+        }),
+      ),
+    );
+    const failed = lanes.find((l): l is PromiseRejectedResult => l.status === 'rejected');
+    if (failed) throw failed.reason;
     const en = await titlesFrom(cache, details[1] ?? '');
     const cy = await titlesFrom(cache, details[0] ?? '');
     const finalRecord: DownloadRecord = {
@@ -347,7 +372,7 @@ export function cancelDownload(id: string) {
   if (j && (j.phase === 'downloading' || j.phase === 'preparing' || j.phase === 'paused')) {
     cancelled.add(id);
     // A job waiting for the connection notices at once.
-    wakers.get(id)?.();
+    for (const wake of [...(wakers.get(id) ?? [])]) wake();
   }
 }
 
