@@ -4,7 +4,7 @@
 // on without fetching anything twice, one that would not fit stores nothing, and one whose time
 // on the service ended goes at the next start.
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, openRoute, test } from './fixtures';
+import { expect, openRoute, routeUrl, test, type Mode } from './fixtures';
 import { playerState, signIn, watchingList, type Viewer } from './programmeHelpers';
 import { startOwnEmulator } from './support/ownEmulator';
 
@@ -125,6 +125,26 @@ test.describe('downloads, with the offline shell', () => {
       )
       .toBeGreaterThanOrEqual(3);
   });
+
+  for (const mode of ['web', 'app'] as const satisfies readonly Mode[]) {
+    test(`${mode}: downloaded, then offline without a reload, it plays from the Downloads screen`, async ({ page, context }) => {
+      await signIn(page);
+      const prog = await programmeWithSubtitles(page);
+      await openRoute(page, `/programme/${prog.id}`, { lang: 'cy', mode });
+      await page.getByRole('button', { name: 'Lawrlwytho', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Dileu’r lawrlwythiad' })).toBeVisible({ timeout: 30_000 });
+      // The worker has taken the page over, so what the player asks is answered from the device.
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      // The phone app carries its own files on the device; here they come from the emulator, so
+      // the app's screen is opened before the connection goes. The site has its shell.
+      if (mode === 'app') await page.goto(routeUrl('/Downloads', 'app'));
+      await context.setOffline(true);
+      if (mode === 'web') await page.getByRole('status').getByRole('link', { name: 'Lawrlwythiadau' }).first().click();
+      await page.getByRole('button', { name: /^Gwylio / }).click();
+      await expect.poll(async () => (await playerState(page))?.time ?? -1, { timeout: 20_000 }).toBeGreaterThan(1);
+      await context.setOffline(false);
+    });
+  }
 });
 
 /**

@@ -57,7 +57,8 @@ self.addEventListener('fetch', (event) => {
 self.addEventListener('message', (event) => {
   const type = event.data?.type;
   if (type === 'DOWNLOADS_CHANGED') held = null;
-  // The phone app's page registers the worker for its downloads alone; it takes the page over
-  // at once, so a download plays from the device without a reload first.
+  // A page that has just downloaded something (or the phone app's page, which registers the
+  // worker for its downloads alone) is taken over at once, so the download plays from the
+  // device without a reload first.
   if (type === 'DOWNLOADS_CLAIM') event.waitUntil(self.clients.claim());
 });

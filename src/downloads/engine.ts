@@ -32,7 +32,7 @@ import {
   type CacheLike,
   type DownloadRecord,
 } from './store';
-import { downloadsChanged, completeShell } from './worker';
+import { completeShell, downloadsChanged, workerForDownloads } from './worker';
 
 export type Phase = 'preparing' | 'downloading' | 'paused' | 'complete' | 'failed' | 'nospace' | 'unsupported' | 'cancelled';
 
@@ -336,9 +336,12 @@ export async function startDownload(p: ProgrammeRecord, endDate?: string | null)
       bytes: await bytesOf(cache, record.urls),
     };
     await writeRecord(cache, finalRecord);
-    set({ id, phase: 'complete', done: total, total });
     await downloadsChanged();
-    void completeShell();
+    // "Downloaded" means it plays without a connection: on the web site that needs the whole
+    // shell (the Downloads screen's own files among them), and the worker answering this page.
+    await completeShell();
+    await workerForDownloads();
+    set({ id, phase: 'complete', done: total, total });
   } catch (err) {
     if (err instanceof Stop) {
       await removeDownload(cache, id);

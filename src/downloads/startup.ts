@@ -16,7 +16,7 @@ import {
   type DownloadRecord,
   type EndedNote,
 } from './store';
-import { downloadsChanged, workerForApp } from './worker';
+import { downloadsChanged, workerForDownloads } from './worker';
 
 /** Whether the media service says the programme is no longer on demand. */
 export type StillOn = (r: DownloadRecord) => Promise<boolean>;
@@ -67,7 +67,7 @@ export async function downloadsAtStart(): Promise<void> {
   try {
     if (!(await caches.has(CACHE_NAME))) return;
     const cache = await caches.open(CACHE_NAME);
-    void workerForApp();
+    void workerForDownloads();
     const online = navigator.onLine !== false;
     const ended = await removeEnded(cache, Date.now(), online ? askService : null);
     await sweep(cache);

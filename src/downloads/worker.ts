@@ -58,15 +58,24 @@ export async function completeShell(): Promise<void> {
 }
 
 /**
- * Phone app: the worker answers downloads only; the page registers it when it has downloads
- * and has it take the page over at once.
+ * Has the worker answer this page's requests for downloads now, not only after a reload: on the
+ * web site the offline shell's worker (registered by the page) takes the page over; in the phone
+ * app, which does not register the shell, the page registers the same worker for the downloads
+ * alone first.
  */
-export async function workerForApp(): Promise<void> {
-  if (!isApp() || !supported()) return;
+export async function workerForDownloads(): Promise<void> {
+  if (!supported()) return;
   try {
-    await navigator.serviceWorker.register(WORKER, { scope: '/' });
+    if (isApp()) await navigator.serviceWorker.register(WORKER, { scope: '/' });
+    else if (!(await navigator.serviceWorker.getRegistration('/'))) return;
     const ready = await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    const taken = new Promise<void>((resolve) => {
+      navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true });
+      setTimeout(resolve, 5000);
+    });
     ready.active?.postMessage({ type: 'DOWNLOADS_CLAIM' });
+    await taken;
   } catch {
     // no worker: downloads play while the connection is there
   }
