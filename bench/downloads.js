@@ -1,4 +1,5 @@
 // @ts-check
+/* global window, caches, location */ // inside page.evaluate / addInitScript: run by the browser
 // Downloads: how long a 30-second programme takes to download on a phone's line (1.6 Mbps down,
 // 150 ms, throttled through Chromium's debugging protocol), from the press of Download to the
 // Remove download button, and what it stores: the bytes per minute of programme (the rendition's
