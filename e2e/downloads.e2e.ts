@@ -4,7 +4,7 @@
 // on without fetching anything twice, one that would not fit stores nothing, and one whose time
 // on the service ended goes at the next start.
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, openRoute, routeUrl, test, type Mode } from './fixtures';
+import { expect, expectNoAxeViolations, openRoute, routeUrl, test, type Mode } from './fixtures';
 import { playerState, signIn, watchingList, type Viewer } from './programmeHelpers';
 import { startOwnEmulator } from './support/ownEmulator';
 
@@ -80,6 +80,7 @@ test.describe('downloads, with the offline shell', () => {
     await expect(item).toBeVisible();
     await expect(item.getByText(/days? left to watch|Last day to watch/)).toBeVisible();
     await expect(item.getByText(/\d+\.\d MB/)).toBeVisible();
+    await expectNoAxeViolations(page);
     await item.getByRole('button', { name: `Watch ${prog.title}` }).click();
 
     await expect.poll(async () => (await playerState(page))?.time ?? -1, { timeout: 20_000 }).toBeGreaterThan(1);
@@ -137,7 +138,10 @@ test.describe('downloads, with the offline shell', () => {
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       // The phone app carries its own files on the device; here they come from the emulator, so
       // the app's screen is opened before the connection goes. The site has its shell.
-      if (mode === 'app') await page.goto(routeUrl('/Downloads', 'app'));
+      if (mode === 'app') {
+        await page.goto(routeUrl('/Downloads', 'app'));
+        await expect(page.getByRole('heading', { level: 1, name: 'Lawrlwythiadau' })).toBeVisible();
+      }
       await context.setOffline(true);
       if (mode === 'web') await page.getByRole('status').getByRole('link', { name: 'Lawrlwythiadau' }).first().click();
       await page.getByRole('button', { name: /^Gwylio / }).click();
@@ -294,6 +298,7 @@ test.describe('downloads whose time ended', () => {
       await expect(page.getByText(`${prog.title} has reached the end of its time on the service`)).toBeVisible({ timeout: 20_000 });
       await expect(page.getByRole('heading', { name: prog.title })).toHaveCount(0);
       await expect(page.getByText('There are no programmes downloaded on this device.')).toBeVisible();
+      await expectNoAxeViolations(page);
       expect((await storedAddresses(page)).filter((u) => u.includes('/media/'))).toEqual([]);
       await page.getByRole('button', { name: 'OK' }).click();
       await expect(page.getByText('has reached the end of its time')).toHaveCount(0);

@@ -13,17 +13,27 @@ const CACHE_NAME = 'ymbo-downloads';
 const ANSWERED = /^\/(media|player)\//;
 const LOADER = /^\/player\/devicesplayer\.js$/;
 
-/** The addresses the cache holds, read once and again after each change the page reports. */
+/**
+ * The addresses the cache holds, read when the worker starts and again after each change the
+ * page reports. Once read, a request for anything else passes by the worker untouched.
+ */
 let held = null;
+let heldNow = null;
 
 function heldAddresses() {
+  // Opening a cache would make one: a device that never downloaded anything keeps none.
   held ??= caches
-    .open(CACHE_NAME)
-    .then((cache) => cache.keys())
+    .has(CACHE_NAME)
+    .then((has) => (has ? caches.open(CACHE_NAME).then((cache) => cache.keys()) : []))
     .then((keys) => new Set(keys.map((k) => k.url)))
-    .catch(() => new Set());
+    .catch(() => new Set())
+    .then((set) => {
+      heldNow = set;
+      return set;
+    });
   return held;
 }
+void heldAddresses();
 
 async function fromCache(request) {
   const cache = await caches.open(CACHE_NAME);
@@ -51,12 +61,17 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET' || request.cache === 'no-store') return;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin || !ANSWERED.test(url.pathname)) return;
+  if (heldNow && !heldNow.has(request.url)) return;
   event.respondWith(answer(request, LOADER.test(url.pathname)));
 });
 
 self.addEventListener('message', (event) => {
   const type = event.data?.type;
-  if (type === 'DOWNLOADS_CHANGED') held = null;
+  if (type === 'DOWNLOADS_CHANGED') {
+    held = null;
+    heldNow = null;
+    event.waitUntil(heldAddresses());
+  }
   // A page that has just downloaded something (or the phone app's page, which registers the
   // worker for its downloads alone) is taken over at once, so the download plays from the
   // device without a reload first.
