@@ -128,8 +128,11 @@ test.describe('downloads, with the offline shell', () => {
   });
 
   for (const mode of ['web', 'app'] as const satisfies readonly Mode[]) {
-    test(`${mode}: downloaded, then offline without a reload, it plays from the Downloads screen`, async ({ page, context }) => {
-      await signIn(page);
+    test(`${mode}: downloaded, then offline without a reload, it plays from the Downloads screen and its position follows`, async ({
+      page,
+      context,
+    }) => {
+      const viewer = await signIn(page);
       const prog = await programmeWithSubtitles(page);
       await openRoute(page, `/programme/${prog.id}`, { lang: 'cy', mode });
       await page.getByRole('button', { name: 'Lawrlwytho', exact: true }).click();
@@ -145,8 +148,21 @@ test.describe('downloads, with the offline shell', () => {
       await context.setOffline(true);
       if (mode === 'web') await page.getByRole('status').getByRole('link', { name: 'Lawrlwythiadau' }).first().click();
       await page.getByRole('button', { name: /^Gwylio / }).click();
-      await expect.poll(async () => (await playerState(page))?.time ?? -1, { timeout: 20_000 }).toBeGreaterThan(1);
+      await expect.poll(async () => (await playerState(page))?.time ?? -1, { timeout: 20_000 }).toBeGreaterThan(3);
+      await page.evaluate(() => document.querySelector<HTMLVideoElement>('#player video')?.pause());
+      // The position kept offline goes to the service when the connection returns, on this page.
       await context.setOffline(false);
+      await expect
+        .poll(
+          async () => {
+            const list = (await watchingList(page, viewer)).data as {
+              watching_list: Record<string, { programme_id: string; last_player_pos: string | number }>;
+            };
+            return Number(Object.values(list.watching_list).find((x) => x.programme_id === prog.id)?.last_player_pos ?? -1);
+          },
+          { timeout: 20_000 },
+        )
+        .toBeGreaterThanOrEqual(3);
     });
   }
 });

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { settings } from '../core/config';
 import { readSubtitleId, writeSubtitleId } from '../core/storage';
-import { keepPosition, syncSoon } from './positions';
+import { keepPosition, syncSoon, syncWhenOnline } from './positions';
 import { openCache, type DownloadRecord } from './store';
 import { useDownloadsTexts } from './useDownloads';
 
@@ -61,6 +61,8 @@ export function DownloadPlayer({ record, lang, onClose }: { record: DownloadReco
   const startLang = useRef(lang);
 
   useEffect(() => {
+    // Positions kept without a connection go when it returns, even on the page that downloaded.
+    syncWhenOnline();
     let gone = false;
     let video: HTMLVideoElement | null = null;
     let last = 0;

@@ -76,3 +76,12 @@ export function syncSoon(): Promise<unknown> {
     });
   return syncing;
 }
+
+let listening = false;
+
+/** Sends what is waiting each time the connection returns (set up once per page). */
+export function syncWhenOnline(): void {
+  if (listening || typeof window === 'undefined') return;
+  listening = true;
+  window.addEventListener('online', () => void syncSoon());
+}

@@ -4,7 +4,7 @@
 // files no download names, and send the positions watched without a connection. Later, each
 // time the connection returns, the positions are sent again.
 import { mediaRecordUrl } from './engine';
-import { syncSoon } from './positions';
+import { syncSoon, syncWhenOnline } from './positions';
 import {
   CACHE_NAME,
   readEnded,
@@ -75,7 +75,7 @@ export async function downloadsAtStart(): Promise<void> {
       await downloadsChanged();
       window.dispatchEvent(new Event('ymbo-downloads-changed'));
     }
-    window.addEventListener('online', () => void syncSoon());
+    syncWhenOnline();
     if (online) await syncSoon();
   } catch {
     // Downloads stay as they are until the next start.
