@@ -65,14 +65,26 @@ export async function keepPosition(cache: CacheLike, id: string, seconds: number
 }
 
 let syncing: Promise<unknown> | null = null;
+let again = false;
 
-/** Sends what is waiting, once at a time. */
+/**
+ * Sends what is waiting, one round at a time. A call while a round runs (the connection has just
+ * come back while a round made offline is failing) gets a round of its own once that one ends.
+ */
 export function syncSoon(): Promise<unknown> {
-  syncing ??= openCache()
+  if (syncing) {
+    again = true;
+    return syncing;
+  }
+  syncing = openCache()
     .then((cache) => (cache ? syncPositions(cache) : 0))
     .catch(() => 0)
     .finally(() => {
       syncing = null;
+      if (again) {
+        again = false;
+        void syncSoon();
+      }
     });
   return syncing;
 }

@@ -139,3 +139,30 @@ describe('positions watched offline', () => {
     expect(send).not.toHaveBeenCalled();
   });
 });
+
+describe('sending positions when the connection returns', () => {
+  it('runs another round for a call made while a failing round is on its way', async () => {
+    vi.resetModules();
+    const cache = memoryCache();
+    await writeRecord(cache, record('5', [], { position: 9, positionPending: true }));
+    vi.stubGlobal('caches', { open: async () => cache, has: async () => true });
+    vi.stubGlobal('window', { location: { origin: 'http://localhost' }, localStorage: { getItem: (k: string) => (k === 'ymboAuthToken' ? 'tok' : 'dev') } });
+    let failFirst: (e: Error) => void = () => undefined;
+    const fetchMock = vi
+      .fn()
+      .mockImplementationOnce(() => new Promise((_, reject) => (failFirst = reject)))
+      .mockImplementation(async () => new Response('{}', { status: 200 }));
+    vi.stubGlobal('fetch', fetchMock);
+    const { syncSoon } = await import('./positions');
+    const offline = syncSoon();
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    // The connection is back while the first round is still failing.
+    const online = syncSoon();
+    failFirst(new Error('offline'));
+    await offline;
+    await online;
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+    await vi.waitFor(async () => expect((await readRecords(cache))[0]?.positionPending).toBe(false));
+    vi.unstubAllGlobals();
+  });
+});
