@@ -99,6 +99,7 @@ export const SCREEN_MODULES: ReadonlyArray<readonly [string, string]> = [
   ['/mynerio/deletesuccess', 'src/account/settings/InfoScreens.tsx'],
   ['/mynerio', 'src/account/screens.ts'],
   ['/tv', 'src/account/tv/TVScreen.tsx'],
+  ['/downloads', 'src/downloads/DownloadsScreen.tsx'],
 ];
 
 /** The files of each route's screen, as the early script reads them (data-screen-files). */

@@ -4,7 +4,7 @@
 import { test, expect, expectNoAxeViolations, type Page } from './fixtures';
 
 const AD_TAG_PATH = '/ymbo/nerioplayer/sponsorship/vast/';
-/** A programme on demand with Welsh and English subtitles in the emulator catalogue. */
+/** A programme on demand with Welsh and English subtitles (no described sound) in the emulator catalogue. */
 let programmeId = '';
 
 type Stats = Record<string, Record<string, number>>;
@@ -45,8 +45,10 @@ test.beforeAll(async ({ request }) => {
   const body = (await feed.json()) as { featured: Array<{ id: string }> };
   for (const { id } of body.featured) {
     const res = await request.get(`/media/od/${id}.json?lang=e`);
-    const media = (await res.json()) as { subtitles?: unknown[] };
-    if (res.ok() && media.subtitles?.length === 2) {
+    const media = (await res.json()) as { subtitles?: unknown[]; audioDescribed?: boolean };
+    // Not an audio-described one: its master's address carries a query that the described-sound
+    // tests' stand-in master does not replace.
+    if (res.ok() && media.subtitles?.length === 2 && !media.audioDescribed) {
       programmeId = id;
       break;
     }

@@ -33,6 +33,7 @@ export const ROUTE_BUDGETS = [
   { route: '/MyNerio/SignIn', screen: 'src/account/screens.ts', kib: 115 },
   { route: '/account', screen: 'src/account/settings/AccountSettingsScreen.tsx', kib: 110 },
   { route: '/TV', screen: 'src/account/tv/TVScreen.tsx', kib: 105 },
+  { route: '/Downloads', screen: 'src/downloads/DownloadsScreen.tsx', kib: 90 },
 ];
 
 /**

@@ -14,6 +14,7 @@ import { installOfflineShell } from './platform/offlineShell';
 import { fetchTextTable, prefetchOtherTextTable } from './core/text/language';
 import { WELSH } from './core/text/types';
 import { startKeptReminders } from './reminders';
+import { startDownloadsKeeping } from './downloads';
 // Small pieces that the live and programme screens open with, kept in this bundle: on their own
 // they were five files of 0.5 to 1.7 KiB (the sign-in prompt and its style, the account
 // service's request, the list and PIN actions), each a request of its own before those screens
@@ -38,6 +39,7 @@ installOfflineShell();
 // Reminders set on this device fire while the application is open. Their code comes only when
 // there are some; setting the first one starts them too.
 startKeptReminders(store);
+startDownloadsKeeping();
 
 function render(): void {
   const container = document.getElementById('root');

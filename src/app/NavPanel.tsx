@@ -9,13 +9,14 @@ import { PiloLogo } from '../assets/brandLogos';
 import { isApp, ROUTES } from '../core/config';
 import { useAppSelector } from '../core/store/hooks';
 import { selectCategoryList, selectSignedIn } from '../core/store/selectors';
-import { useTexts } from '../core/text/useTexts';
+import { useLanguage, useTexts } from '../core/text/useTexts';
 import { navEntries } from '../ui/categoryList';
 import { HeaderSearchForm } from './HeaderSearchForm';
 import { LanguageSwitch } from './LanguageSwitch';
 import { linkClass, SECTIONS, secureLink } from './headerLinks';
 import { categoryIdOf, isSection } from './sections';
 import { useSettled } from '../ui/settled';
+import { DOWNLOADS_ROUTE, downloadsLinkText } from '../downloads';
 
 interface Props {
   open: boolean;
@@ -30,6 +31,7 @@ export const NavPanel = forwardRef<HTMLButtonElement, Props>(function NavPanel(
   const t = useTexts();
   const { pathname } = useLocation();
   const f = useTexts().frame;
+  const curLang = useLanguage();
   const subList = navEntries(useAppSelector(selectCategoryList));
   const [subOpen, setSubOpen] = useState(false);
   const app = isApp();
@@ -143,6 +145,18 @@ export const NavPanel = forwardRef<HTMLButtonElement, Props>(function NavPanel(
                     <PiloLogo label="" className="mobile-nav__brand" />
                     <span>Pilo Bocso</span>
                   </Link>
+                </li>
+              )}
+              {signedIn && (
+                <li>
+                  <PanelLink
+                    to={DOWNLOADS_ROUTE}
+                    active={isSection(pathname, DOWNLOADS_ROUTE)}
+                    icon={app ? 'catchup' : undefined}
+                    onClick={close}
+                  >
+                    {downloadsLinkText(curLang)}
+                  </PanelLink>
                 </li>
               )}
               {!app && (

@@ -29,6 +29,9 @@ const SearchScreen = lazyScreen(() =>
 const AzScreen = lazyScreen(() =>
   import('../search/AzPanel').then((m) => ({ default: m.AzScreen })),
 );
+const DownloadsScreen = lazyScreen(() =>
+  import('../downloads/DownloadsScreen').then((m) => ({ default: m.DownloadsScreen })),
+);
 const BoxSetsScreen = lazyScreen(() =>
   import('../browse/categories/BoxSetsScreen').then((m) => ({ default: m.BoxSetsScreen })),
 );
@@ -130,5 +133,7 @@ export const appRoutes: RouteEntry[] = [
   { path: '/search', element: later(<SearchScreen />) },
   // The A–Z has a route of its own, linked from the categories and search screens.
   { path: '/AZ', element: later(<AzScreen />) },
+  // Programmes kept on this device for watching without a connection.
+  { path: '/Downloads', element: later(<DownloadsScreen />) },
   { path: '*', element: <NotFoundScreen /> },
 ];

@@ -9,6 +9,8 @@
 /* global self, caches, fetch */
 import { PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+// Downloads for watching without a connection: the worker's part lives with them.
+import '../downloads/downloadsWorker.js';
 
 /** Navigations the host page does not answer: the app mode, the services, the help pages. */
 const SERVICE_PATHS =

@@ -5,16 +5,18 @@ import { Link } from '../../ui/Link';
 import { ROUTES } from '../../core/config';
 import { Icon } from '../../assets/icons';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { useTexts } from '../../core/text/useTexts';
+import { useLanguage, useTexts } from '../../core/text/useTexts';
 import { notify } from '../../platform/notices';
 import { setActiveProfile } from '../api/session';
 import { AvatarImage } from '../../ui/forms/avatars';
 import { useSignOutPrompt } from '../signin/AccountTabs';
 import { activeAvatar, activeProfileId, fetchProfiles, selectProfiles } from './actions';
+import { DOWNLOADS_ROUTE, downloadsLinkText } from '../../downloads';
 import '../account.css';
 
 export function ProfileDropDown() {
   const t = useTexts();
+  const lang = useLanguage();
   const a = useTexts().accountArea;
   const dispatch = useAppDispatch();
   const profiles = useAppSelector(selectProfiles);
@@ -106,6 +108,7 @@ export function ProfileDropDown() {
           [
             [ROUTES.ACCOUNT_EDIT, t.accountSettings],
             [ROUTES.PROFILES, t.manageProfiles],
+            [DOWNLOADS_ROUTE, downloadsLinkText(lang)],
           ] as const
         ).map(([to, label]) => (
           <li key={to}>

@@ -20,6 +20,7 @@ import { factsLine, programmeTitles, type ShareValues } from './facts';
 import { PlayButton } from './PlayButton';
 import { positionText } from './resume';
 import { SignInPrompt } from '../../ui/SignInPrompt';
+import { DownloadAction } from '../../downloads';
 import './ProgrammeDetails.css';
 
 export interface ProgrammeDetailsProps {
@@ -162,6 +163,7 @@ export function ProgrammeDetails(props: ProgrammeDetailsProps) {
               {showShare && <ShareBar values={share} />}
               {subtitles}
               {signedToggle}
+              <DownloadAction programme={p} />
             </ul>
           </div>
         </div>
@@ -210,6 +212,7 @@ export function ProgrammeDetails(props: ProgrammeDetailsProps) {
           {showShare && <ShareBar values={share} />}
           {signedToggle}
           {subtitles}
+          <DownloadAction programme={p} />
         </ul>
         {podcastBlock}
       </section>

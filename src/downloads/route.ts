@@ -1,0 +1,2 @@
+// The Downloads screen's route.
+export const DOWNLOADS_ROUTE = '/Downloads';
