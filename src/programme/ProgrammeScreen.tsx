@@ -31,6 +31,7 @@ import { useWebSubtitles } from './player/useWebSubtitles';
 import { fetchProgramme, fetchResume, fetchSeriesProgramme, fetchStings } from './requests';
 import {
   programmeRecordPresent,
+  selectMoreLikeThis,
   selectProgramme,
   selectResume,
   selectStings,
@@ -75,6 +76,7 @@ export function ProgrammeScreen() {
   const stings = useAppSelector(selectStings);
   const advertsFailed = useAppSelector((s) => s.advertsHasErrored);
   const featured = useAppSelector(selectFeatured);
+  const moreLike = useAppSelector(selectMoreLikeThis);
   const myList = useAppSelector(selectMyList);
   const myListLoaded = useAppSelector((s) => Array.isArray(s.list.success));
   const profileName = useAppSelector((s) => s.profileName);
@@ -240,7 +242,6 @@ export function ProgrammeScreen() {
   const { title: t1, subTitle } = programmeTitles(data);
   const title = subTitle ? `${t1} | ${subTitle}` : t1;
   const episodes = prog.success && 'other_progs_in_series' in prog.success ? prog.success.other_progs_in_series : [];
-  const moreLike = prog.success && 'other_progs_in_genres' in prog.success ? prog.success.other_progs_in_genres : [];
   const returnPath = !signedIn && pathname !== '/' ? pathname : '';
   const signedFlag: 0 | 1 = data.other_version_available && signedChoice === 1 ? 1 : 0;
   const kids = inCategory(data, 13);

@@ -8,10 +8,10 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { notify } from '../../platform/notices';
 import { accountTextsFor } from '../accountTexts';
-import { setActiveProfile } from '../api/session';
 import { AvatarImage } from '../forms/avatars';
 import { useSignOutPrompt } from '../signin/AccountTabs';
 import { activeAvatar, activeProfileId, fetchProfiles, selectProfiles } from './actions';
+import { useProfileChoice } from './useProfileChoice';
 import '../account.css';
 
 export function ProfileDropDown() {
@@ -27,6 +27,7 @@ export function ProfileDropDown() {
   const listId = useId();
   const signOut = useSignOutPrompt();
   const activeId = activeProfileId(profiles, profileId);
+  const profileChoice = useProfileChoice();
 
   useEffect(() => {
     void dispatch(fetchProfiles());
@@ -91,8 +92,9 @@ export function ProfileDropDown() {
                   type="button"
                   className="profile-drop-down__profile"
                   onClick={() => {
-                    notify(`${t.profileSetSuccess} ${p.name}`);
-                    void dispatch(setActiveProfile(p.id, false));
+                    void profileChoice.choose(p.id, false, () =>
+                      notify(`${t.profileSetSuccess} ${p.name}`),
+                    );
                     setOpen(false);
                   }}
                 >
@@ -128,6 +130,7 @@ export function ProfileDropDown() {
           </button>
         </li>
       </ul>
+      {profileChoice.dialog}
     </div>
   );
 }

@@ -9,10 +9,10 @@ import { notify } from '../../platform/notices';
 import { LoadingAnimation } from '../../screens/frame/LoadingAnimation';
 import { PageMeta } from '../../screens/frame/PageMeta';
 import { accountTextsFor } from '../accountTexts';
-import { setActiveProfile } from '../api/session';
 import { AccountHeader } from '../signin/AccountTabs';
 import { fetchProfiles, selectProfiles } from './actions';
 import { ProfileTile } from './ProfileTiles';
+import { useProfileChoice } from './useProfileChoice';
 import '../account.css';
 
 /** The active tile of the grid: by name (when a name is set), else the main profile. */
@@ -27,14 +27,14 @@ export function ProfilesScreen() {
   const profiles = useAppSelector(selectProfiles);
   const slice = useAppSelector((s) => s.profilesData);
   const profileName = useAppSelector((s) => s.profileName);
+  const profileChoice = useProfileChoice();
 
   useEffect(() => {
     void dispatch(fetchProfiles());
   }, [dispatch]);
 
   const choose = (p: ProfileSummary) => {
-    notify(`${t.profileSetSuccess} ${p.name}`);
-    void dispatch(setActiveProfile(p.id, false));
+    void profileChoice.choose(p.id, false, () => notify(`${t.profileSetSuccess} ${p.name}`));
   };
 
   return (
@@ -71,6 +71,7 @@ export function ProfilesScreen() {
           </li>
         </ul>
       )}
+      {profileChoice.dialog}
     </div>
   );
 }

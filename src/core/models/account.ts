@@ -7,6 +7,8 @@ export interface ProfileSummary {
   avatar_filename: string;
   /** "Y" for the account holder's own profile. */
   is_main_profile: string;
+  /** A child's profile (the service's "Y"). */
+  is_child_account_flag: boolean;
 }
 
 /** The account's profiles, main profile first. */

@@ -1,0 +1,20 @@
+// Texts of leaving a child's profile, in both languages.
+
+export interface ChildTexts {
+  /** Title of the PIN dialog that guards leaving a child's profile. */
+  leaveTitle: string;
+  /** What the dialog asks. */
+  leaveMessage: string;
+}
+
+const cy: ChildTexts = {
+  leaveTitle: 'Gadael proffil plentyn',
+  leaveMessage: 'Rhowch eich PIN i newid i broffil arall.',
+};
+
+const en: ChildTexts = {
+  leaveTitle: "Leave a child's profile",
+  leaveMessage: 'Enter your PIN to change to another profile.',
+};
+
+export const childTexts: readonly [ChildTexts, ChildTexts] = [cy, en];
