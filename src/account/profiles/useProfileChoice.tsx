@@ -4,7 +4,9 @@
 // dialog shows the service's answer to a wrong one. An adult's profile changes as it always has.
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
+import type { RootState } from '../../core/store/types';
 import { selectChildProfile } from '../../core/store/selectors';
+import { uiStrings } from '../../core/text/uiStrings';
 import { codeText } from '../api/accountRequest';
 import { setActiveProfile } from '../api/session';
 import { fetchParentControls, pinStatusOf } from '../parental/actions';
@@ -16,6 +18,11 @@ const PinDialog = lazy(() =>
 
 /** The service's answer to a change out of a child's profile without the right PIN. */
 const PIN_NEEDED = '20010';
+
+/** Whether the change to the profile has been made (a refusal may also have signed out). */
+function changedTo(state: RootState, id: number): boolean {
+  return state.auth.authenticated === true && String(state.profileId) === String(id);
+}
 
 interface Asking {
   id: number;
@@ -69,7 +76,7 @@ export function useProfileChoice(): ProfileChoice {
       if (pinStatusOf(state) !== 'Y') {
         await dispatch(setActiveProfile(id, flag));
         const after = store.getState();
-        if (after.auth.error === '') onChanged?.();
+        if (changedTo(after, id)) onChanged?.();
         if (after.auth.error !== codeText(PIN_NEEDED, after.curLang)) return;
       }
       await new Promise<void>((settle) => ask({ id, flag, onChanged, settle }));
@@ -82,7 +89,9 @@ export function useProfileChoice(): ProfileChoice {
       const open = askingRef.current;
       if (!open) return '';
       await dispatch(setActiveProfile(open.id, open.flag, pin));
-      return store.getState().auth.error ?? '';
+      const after = store.getState();
+      if (changedTo(after, open.id)) return '';
+      return after.auth.error || uiStrings[after.curLang].genericError;
     },
     [dispatch, store],
   );
