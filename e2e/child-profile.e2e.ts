@@ -302,3 +302,30 @@ test("the service refuses to leave a child's profile without the right PIN, aske
   expect((watching.data as { watching_list: object }).watching_list).toEqual({});
   expect((await change({ parental_control_pin: PIN })).status).toBe('ok');
 });
+
+test("clearing the child flag from inside the child's profile asks for the PIN, then lists everything", async ({
+  page,
+}) => {
+  const account = await family(page);
+  await start(page, account, 'web', 'en');
+  await enterChildProfile(page, 'web');
+  await page.goto(`/MyNerio/ProfileEdit/${account.childId}`);
+  const flag = page.getByLabel("Is this a child's profile?");
+  await expect(flag).toBeChecked();
+  await flag.uncheck();
+  await page.getByRole('button', { name: 'Update details' }).click();
+  const dialog = page.getByRole('dialog', { name: T.en.leaveTitle });
+  await expect(dialog.getByText('Enter your PIN to make this change.')).toBeVisible();
+  await dialog.getByLabel(T.en.digit(1)).focus();
+  await page.keyboard.type(PIN);
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('Update successful')).toBeVisible();
+  await expect(page).toHaveURL(/\/MyNerio\/Profiles$/);
+
+  // The same profile, now an adult's: the list says so and the filter is gone.
+  await page.goto('/Categories/4');
+  await expect(page.locator(CATEGORY_READY).first()).toBeAttached();
+  expect((await unsuitableIn(page, await programmesShown(page))).length).toBeGreaterThan(0);
+  await expect(page.locator('.profile-drop-down__current')).toContainText(CHILD);
+});

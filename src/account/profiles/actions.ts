@@ -1,4 +1,5 @@
 // The profile procedures and the readers of their answers.
+import { ACCOUNT_FIELD } from '../../core/config';
 import type { ProfileList, ProfileRecord, ProfileSummary } from '../../core/models';
 import { profilesSlice } from '../../core/store/entries';
 import { recordData } from '../../core/store/define';
@@ -93,10 +94,11 @@ export function saveProfile(values: Rec): AccountThunk {
   });
 }
 
-export function deleteProfile(id: string | number): AccountThunk {
+/** Deletes a profile; `pin` goes with the call when given (a child's session deleting its own). */
+export function deleteProfile(id: string | number, pin?: string): AccountThunk {
   return accountRequest({
     proc: 'delete_profile',
-    fields: { id },
+    fields: pin === undefined ? { id } : { id, [ACCOUNT_FIELD.PIN]: pin },
     errorAction: (message) => ({ type: 'profile_delete_error', payload: message }),
     dispatchSuccess: (_a, dispatch) => dispatch({ type: 'profile_delete_success', payload: true }),
   });
