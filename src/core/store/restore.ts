@@ -14,8 +14,7 @@ import type { AppAction } from './actions';
 
 /**
  * Dispatches what device storage holds: the session token, the active profile's name, id and
- * child flag,
- * the favourites, and the language (a stored value of any other form than "0" or "1" counts as Welsh and is
+ * child flag (only with a token), the favourites, and the language (a stored value of any other form than "0" or "1" counts as Welsh and is
  * written again as "0"). Answers the language it applied.
  */
 export function restoreFromDevice(dispatch: (action: AppAction) => unknown): 0 | 1 {
