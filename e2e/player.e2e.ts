@@ -45,8 +45,11 @@ test.beforeAll(async ({ request }) => {
   const body = (await feed.json()) as { featured: Array<{ id: string }> };
   for (const { id } of body.featured) {
     const res = await request.get(`/media/od/${id}.json?lang=e`);
-    const media = (await res.json()) as { subtitles?: unknown[] };
-    if (res.ok() && media.subtitles?.length === 2) {
+    const media = (await res.json()) as { subtitles?: unknown[]; audioDescribed?: boolean };
+    // Not a described one: its playlist address carries a query, which the tests that serve
+    // their own master playlist do not catch. Which programmes are featured changes through
+    // the day, as programmes are shown.
+    if (res.ok() && media.subtitles?.length === 2 && media.audioDescribed !== true) {
       programmeId = id;
       break;
     }
