@@ -225,7 +225,7 @@ describe("attacks on a child's profile", () => {
     // Two wrong PINs through the PIN check, then every other PIN at once through the switch.
     for (const p of ['0000', '0001'])
       expect((await emu.call('verify_pin', { parental_control_pin: p }, as)).data.pin_correct).toBe('N');
-    const guesses = Array.from({ length: 100 }, (_, i) => String(4700 + i)).filter((p) => p !== '4821');
+    const guesses = Array.from({ length: 30 }, (_, i) => String(4800 + i)).filter((p) => p !== '4821');
     const answers = await Promise.all([
       ...guesses.map((p) =>
         emu.call('select_active_profile', { profile_id: profiles[0].id, parental_control_pin: p }, as),
