@@ -362,14 +362,20 @@ describe('services over HTTP', () => {
             'primary_media_video_holding_image',
             'primary_url',
             'entered_url',
+            'unsuitable',
           ]) {
             expect(r).toHaveProperty(k);
           }
+          // The card carries the content warning of the programme it promotes.
+          const promoted = catalogue.byId.get(String(r.entered_url).replace('/programme/', ''));
+          expect(r.unsuitable).toBe(promoted?.unsuitable ? '1' : '0');
           expect(r.primary_media).toMatch(
             /^(http:)?\/\/localhost:8103\/amg\/landscape\/1280x720\//,
           );
         }
         if (section === '218') {
+          // The home page promotes programmes with a warning and without one.
+          expect(new Set(results.map((/** @type {any} */ r) => r.unsuitable))).toEqual(new Set(['0', '1']));
           expect(results[0].primary_media.startsWith('http://')).toBe(false);
           expect(
             results.some((/** @type {any} */ r) => r.primary_media.startsWith('http://')),

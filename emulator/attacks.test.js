@@ -203,6 +203,43 @@ describe('attacks on secrets in parallel', () => {
   });
 });
 
+describe("attacks on a child's profile", () => {
+  it('guessing the PIN by switching profiles runs into the PIN limits shared with verify_pin', async () => {
+    const emu = await emulator();
+    const owner = await emu.account('child-switch');
+    const on = await emu.call(
+      'enable_parental_control',
+      { parental_control_pin: '4821', confPin: '4821', password: owner.password },
+      { token: owner.token },
+    );
+    expect(on.status).toBe('ok');
+    const profiles = (await emu.call('get_profiles', {}, { token: owner.token })).data.profiles;
+    const child = await emu.call(
+      'save_profile',
+      { name: 'Plentyn', avatar_filename: 'robot.png', is_child_account_flag: 'Y' },
+      { token: owner.token },
+    );
+    const session = await emu.call('login', owner, { device: 'child-device' });
+    const as = { token: session.token, device: 'child-device' };
+    expect((await emu.call('select_active_profile', { profile_id: child.data.profile_id }, as)).status).toBe('ok');
+    // Two wrong PINs through the PIN check, then every other PIN at once through the switch.
+    for (const p of ['0000', '0001'])
+      expect((await emu.call('verify_pin', { parental_control_pin: p }, as)).data.pin_correct).toBe('N');
+    const guesses = Array.from({ length: 30 }, (_, i) => String(4800 + i)).filter((p) => p !== '4821');
+    const answers = await Promise.all([
+      ...guesses.map((p) =>
+        emu.call('select_active_profile', { profile_id: profiles[0].id, parental_control_pin: p }, as),
+      ),
+      emu.call('select_active_profile', { profile_id: profiles[0].id, parental_control_pin: '4821' }, as),
+    ]);
+    const codes = answers.map(emu.codeOf);
+    expect(codes.filter((c) => c === 'ok')).toEqual([]);
+    // Five wrong in a row lock the checks: three more were wrong, the rest met the lock.
+    expect(codes.filter((c) => c === '20010')).toHaveLength(2);
+    expect(codes.filter((c) => c === '00013').length).toBe(answers.length - 2);
+  });
+});
+
 describe('attacks on mailed codes', () => {
   it('asking for new reset codes neither refills the guesses nor mails without end', async () => {
     const emu = await emulator({ YMBO_LIMIT_CODE_ISSUES: '3', YMBO_LIMIT_CODE_GUESSES: '8' });

@@ -373,6 +373,7 @@ export function createContext({ db, now, limits, sockets }) {
     data: {
       main_profile_name: profile.name,
       main_profile_id: profile.id,
+      main_profile_is_child: profile.is_child ? 'Y' : 'N',
       email: account.email,
       verified: account.verified ? 'Y' : 'N',
     },

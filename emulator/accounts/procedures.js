@@ -36,6 +36,7 @@ export const GUARDED = /** @type {Readonly<Record<string, string>>} */ ({
   enable_parental_control: '00001',
   disable_parental_control: '00001',
   verify_pin: '00013',
+  select_active_profile: '00013',
   update_email: '00001',
   change_password: '00001',
   delete_account: '00001',

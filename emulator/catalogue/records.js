@@ -76,6 +76,9 @@ export function baseRecord(p, lang, now) {
     duration: String(p.minutes),
     days_to_expire: String(daysToExpire(p, now)),
     thumbnail_url: p.thumb,
+    // "1" for a programme with a content warning: every listing carries it, so a child's
+    // profile can leave such programmes out wherever they are listed.
+    unsuitable: p.unsuitable ? '1' : '0',
   };
 }
 
@@ -89,7 +92,6 @@ export function detailsRecord(p, lang, now) {
   return {
     ...baseRecord(p, lang, now),
     genre_ids: p.genres,
-    unsuitable: p.unsuitable ? '1' : '0',
     content_warnings: p.warnings.map((w) => ({ warning_text: w[lang] })),
     other_version_available: p.signed,
     audio_description: p.described,

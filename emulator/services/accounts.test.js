@@ -729,6 +729,111 @@ describe('profiles and lists', () => {
   });
 });
 
+describe("a child's profile", () => {
+  /** A programme on demand of a series with and of one without a content warning. */
+  const suitable = /** @type {import('../catalogue/index.js').Series} */ (
+    catalogue.series.find((ser) => ser.title[1] === 'The Valley Kitchen')
+  );
+  const unsuitable = /** @type {import('../catalogue/index.js').Series} */ (
+    catalogue.series.find((ser) => ser.title[1] === 'The White Isle Light')
+  );
+
+  /** A fresh account with a child's profile; the session is moved to it when asked. */
+  async function withChild(/** @type {{pin?: string}} */ o = {}) {
+    const acc = await newAccount('child');
+    if (o.pin) {
+      const on = await call(
+        'enable_parental_control',
+        { parental_control_pin: o.pin, confPin: o.pin, password: acc.password },
+        { token: acc.token },
+      );
+      expect(on.status).toBe('ok');
+    }
+    const made = await call(
+      'save_profile',
+      { name: 'Plentyn', avatar_filename: 'robot.png', is_child_account_flag: 'Y' },
+      { token: acc.token },
+    );
+    const profiles = (await call('get_profiles', {}, { token: acc.token })).data.profiles;
+    const main = profiles.find((/** @type {{is_main_profile: string}} */ p) => p.is_main_profile === 'Y');
+    return { ...acc, childId: made.data.profile_id, mainId: main.id, profiles };
+  }
+
+  it('lists its profiles with the child flag and says so when one is chosen', async () => {
+    const acc = await withChild();
+    expect(acc.profiles.map((/** @type {any} */ p) => [p.name, p.is_child_account_flag])).toEqual([
+      ['Prawf', 'N'],
+      ['Plentyn', 'Y'],
+    ]);
+    const chosen = await call('select_active_profile', { profile_id: acc.childId }, { token: acc.token });
+    expect(chosen.data).toMatchObject({ profile_name: 'Plentyn', is_child_account_flag: 'Y' });
+  });
+
+  it('leaves programmes and series with a content warning out of its lists, not out of an adult’s', async () => {
+    const acc = await withChild();
+    const report = (/** @type {string} */ pid) =>
+      app.inject({
+        method: 'POST',
+        url: '/capi/resume/position',
+        payload: { tokenId: acc.token, advertisingId: DEVICE, pid, position: 300, duration: 1800 },
+      });
+    const lists = async () => ({
+      watching: Object.values((await call('get_watching_list', {}, { token: acc.token })).data.watching_list).map(
+        (/** @type {any} */ r) => r.series_id,
+      ),
+      favs: Object.values((await call('get_favs_list', {}, { token: acc.token })).data.fav_list).map(
+        (/** @type {any} */ r) => r.series_id,
+      ),
+    });
+    const both = [suitable.id, unsuitable.id].sort();
+    for (const profileId of [acc.mainId, acc.childId]) {
+      await call('select_active_profile', { profile_id: profileId }, { token: acc.token });
+      for (const ser of [suitable, unsuitable]) {
+        expect((await report(/** @type {string} */ (ser.programmeIds[0]))).statusCode).toBe(200);
+        await call('add_to_favs', { id: ser.favId }, { token: acc.token });
+      }
+    }
+    // The child's profile holds both in its tables; the lists it is sent hold the one.
+    expect(await lists()).toEqual({ watching: [suitable.id], favs: [suitable.id] });
+    await call('select_active_profile', { profile_id: acc.mainId }, { token: acc.token });
+    const adult = await lists();
+    expect([...adult.watching].sort()).toEqual(both);
+    expect([...adult.favs].sort()).toEqual(both);
+  });
+
+  it.each([
+    ['no PIN on the account', undefined, {}, 'ok'],
+    ['the PIN missing', '2580', {}, '20010'],
+    ['a wrong PIN', '2580', { parental_control_pin: '1111' }, '20010'],
+    ['a PIN of letters', '2580', { parental_control_pin: 'abcd' }, '20010'],
+    ['the right PIN', '2580', { parental_control_pin: '2580' }, 'ok'],
+  ])('leaving it for another profile, with %s, answers %s', async (_case, pin, fields, code) => {
+    const acc = await withChild({ pin });
+    // Into the child's profile needs nothing; choosing it again from inside neither.
+    expect(codeOf(await call('select_active_profile', { profile_id: acc.childId }, { token: acc.token }))).toBe('ok');
+    expect(codeOf(await call('select_active_profile', { profile_id: acc.childId }, { token: acc.token }))).toBe('ok');
+    const out = await call('select_active_profile', { profile_id: acc.mainId, ...fields }, { token: acc.token });
+    expect(codeOf(out)).toBe(code);
+    const active = (await call('get_profiles', {}, { token: acc.token })).data.active_profile_id;
+    expect(active).toBe(code === 'ok' ? acc.mainId : acc.childId);
+  });
+
+  it('neither deleting its own profile nor clearing its flag gets out of it without the PIN', async () => {
+    const acc = await withChild({ pin: '2580' });
+    await call('select_active_profile', { profile_id: acc.childId }, { token: acc.token });
+    const record = (await call('get_profile', { id: acc.childId }, { token: acc.token })).data;
+    const unflag = { ...record, is_child_account_flag: 'N' };
+    expect(codeOf(await call('delete_profile', { id: acc.childId }, { token: acc.token }))).toBe('20010');
+    expect(codeOf(await call('save_profile', unflag, { token: acc.token }))).toBe('20010');
+    // Other edits of its own profile, and a new profile, need no PIN.
+    expect(codeOf(await call('save_profile', { ...record, name: 'Plentyn Bach' }, { token: acc.token }))).toBe('ok');
+    expect(codeOf(await call('save_profile', { name: 'Newydd', avatar_filename: 'girl.png' }, { token: acc.token }))).toBe('ok');
+    const still = (await call('get_profile', { id: acc.childId }, { token: acc.token })).data;
+    expect(still).toMatchObject({ name: 'Plentyn Bach', is_child_account_flag: 'Y' });
+    expect(codeOf(await call('save_profile', { ...unflag, parental_control_pin: '2580' }, { token: acc.token }))).toBe('ok');
+  });
+});
+
 describe('resume positions', () => {
   it('stores reported positions per profile and answers them in the resume record', async () => {
     const acc = await newAccount('resume');

@@ -101,6 +101,8 @@ function promoCards(section, lang, now, host) {
         video && firstVideo !== 'none' ? address(`still-${p.thumb}`) : null,
       primary_url: `/programme/${p.id}`,
       entered_url: `/programme/${p.id}`,
+      // The promoted programme's content warning, so a child's profile can pass the card by.
+      unsuitable: p.unsuitable ? '1' : '0',
     };
   });
 }

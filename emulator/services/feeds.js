@@ -259,7 +259,6 @@ function featured(lang, now) {
       title: displayTitle(p, lang),
       end_dt: availableUntil(p, now),
       count: String(g.count),
-      unsuitable: p.unsuitable ? '1' : '0',
       vs: p.signed ? '1' : '0',
       crid: `crid://ymbo.local/${p.id}`,
       imi: `imi:${Number(p.id).toString(16)}`,
@@ -372,6 +371,7 @@ function search(q, lang, now) {
       days_to_expire: base.days_to_expire,
       ymbo_aired: base.ymbo_aired,
       title: displayTitle(p, lang),
+      unsuitable: base.unsuitable,
     };
   };
   order.sort((a, b) => a.tier - b.tier || Number(a.stream) - Number(b.stream));
@@ -412,6 +412,7 @@ function streamResult(url, lang, now) {
     days_to_expire: '',
     ymbo_aired: airedText(day, lang),
     title: s.title,
+    unsuitable: '0',
   };
 }
 
@@ -463,6 +464,7 @@ function azProgrammes(params, lang, now) {
       days_to_expire: base.days_to_expire,
       count: String(g.count),
       title: displayTitle(p, lang),
+      unsuitable: base.unsuitable,
     };
   });
 }

@@ -678,3 +678,31 @@ describe('search and A–Z', () => {
     expect(body('get_az_progs', 'lang=c').a2z_prog_listings).toEqual([]);
   });
 });
+
+describe('content warnings in listings', () => {
+  /** @param {any[]} list @param {string} idField */
+  const flags = (list, idField) =>
+    list.map((r) => {
+      const p = catalogue.byId.get(String(r[idField]));
+      return [r.unsuitable, p?.unsuitable ? '1' : '0'];
+    });
+
+  it.each([
+    ['a category', () => body('programme_feed_by_category', 'lang=e&id=4').progs, 'id'],
+    ['the featured list', () => body('listings_featured', 'lang=e').featured, 'id'],
+    ['search', () => body('search', 'lang=e&q=the').progs, 'programme_id'],
+    ['A–Z', () => body('get_az_progs', 'lang=c&l=A').a2z_prog_listings, 'programme_id'],
+    [
+      'programmes like one',
+      () =>
+        body('full_prog_details', `lang=e&programme_id=${catalogue.series.find((s) => s.genres.startsWith('4'))?.programmeIds[0]}`)
+          .other_progs_in_genres,
+      'id',
+    ],
+  ])('%s marks each programme as the catalogue does, both kinds present', (_name, list, idField) => {
+    const pairs = flags(list(), idField);
+    expect(pairs.length).toBeGreaterThan(0);
+    for (const [sent, own] of pairs) expect(sent).toBe(own);
+    expect(new Set(pairs.map(([s]) => s))).toEqual(new Set(['0', '1']));
+  });
+});

@@ -93,6 +93,7 @@ describe('search feed', () => {
         'days_to_expire',
         'ymbo_aired',
         'title',
+        'unsuitable',
       ].sort(),
     );
     expect(first.series_title).toBe('Sioe Glenys &amp; Gwenllïan');

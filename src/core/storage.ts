@@ -8,6 +8,7 @@ export const KEYS = {
   AUTH_TOKEN: 'ymboAuthToken',
   PROFILE_NAME: 'ymboProfileName',
   PROFILE_ID: 'ymboProfileId',
+  PROFILE_CHILD: 'ymboProfileChild',
   DEVICE_ID: 'ymboDeviceId',
   ANON_ID: 'anon-nerio',
   SUBTITLE_ID: 'ymboSubtitleId',
@@ -104,6 +105,11 @@ export function readProfileName(): string {
 
 export function readProfileId(): string {
   return storage.get(KEYS.PROFILE_ID) ?? '';
+}
+
+/** Whether the stored active profile is a child's ("1"); anything else is not. */
+export function readProfileChild(): boolean {
+  return storage.get(KEYS.PROFILE_CHILD) === '1';
 }
 
 export function readEmail(): string | null {

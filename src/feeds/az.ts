@@ -2,6 +2,7 @@
 // under one of them.
 
 import { plainTitleRule } from '../core/items/card';
+import { unsuitableField } from '../core/items/childFilter';
 import type { Card } from '../core/items';
 import type { AzLetter } from '../core/models';
 import { azLettersSlice, azProgrammesSlice } from '../core/store/entries';
@@ -36,6 +37,7 @@ export function azCards(answer: unknown): Card[] {
         isProgress: false,
         progress: false,
         cardClass: 'card--small',
+        ...unsuitableField(entry.unsuitable),
       };
     });
 }

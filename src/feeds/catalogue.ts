@@ -3,6 +3,7 @@
 // mapping of search words to categories.
 
 import { plainTitleRule } from '../core/items/card';
+import { unsuitableField } from '../core/items/childFilter';
 import type { AppThunk } from '../core/store/types';
 import { homeCategorySuccess } from '../core/store/actions';
 import { generalCard, type Card } from '../core/items';
@@ -100,6 +101,7 @@ export function categoryGrid(answer: unknown): Card[] {
         progress: false,
         cardClass: 'card--small',
         count: Number(entry.count) || 0,
+        ...unsuitableField(entry.unsuitable),
       };
     });
 }
@@ -160,6 +162,7 @@ export function searchCategoryContent(
           typeof entry.num_others === 'number' ? entry.num_others : textOf(entry.num_others),
         thumbnail: textOf(entry.thumbnail_url),
         short_billing: textOf(entry.short_billing),
+        ...unsuitableField(entry.unsuitable),
       };
     });
   const content: SearchCategoryContent = {

@@ -3,6 +3,7 @@
 // overrides and the podcasts of a programme.
 
 import { plainTitleRule } from '../core/items/card';
+import { unsuitableField } from '../core/items/childFilter';
 import { DEFAULT_IMAGE, SEPARATOR, techMessageSectionId } from '../core/config';
 import type { AppThunk } from '../core/store/types';
 import { uiStrings } from '../core/text/uiStrings';
@@ -60,6 +61,7 @@ export function featuredItems(answer: unknown): FeaturedItem[] {
         subTitle,
         billing: textOf(entry.short_billing),
         thumbnail: thumbnail === '' ? DEFAULT_IMAGE : thumbnail,
+        ...unsuitableField(entry.unsuitable),
       };
     });
 }
@@ -97,6 +99,7 @@ export function promoCards(answer: unknown): Promo[] {
       secureAddress(card.primary_media_video_holding_image),
     ),
     entered_url: textOf(card.entered_url),
+    ...unsuitableField(card.unsuitable),
   }));
 }
 

@@ -2,6 +2,7 @@
 // suggestions when nothing is found, and the category a search suggests.
 
 import { LIMITS, settings } from '../core/config';
+import { unsuitableField } from '../core/items/childFilter';
 import { categorySuggestion } from '../core/items/highlight';
 import type { SearchResult, SpellingAnswer, SpellingError } from '../core/models';
 import type { Empty } from '../core/store/define';
@@ -23,6 +24,7 @@ export function resultRecord(entry: Entry, id: string): SearchResult {
     episodes: typeof entry.num_others === 'number' ? entry.num_others : textOf(entry.num_others),
     thumbnail: textOf(entry.thumbnail_url),
     short_billing: textOf(entry.short_billing),
+    ...unsuitableField(entry.unsuitable),
   };
 }
 

@@ -29,6 +29,7 @@ import { useWebSubtitles } from './player/useWebSubtitles';
 import { programmeKey } from './requests';
 import {
   programmeRecordPresent,
+  selectMoreLikeThis,
   selectProgramme,
   selectResume,
   selectStings,
@@ -80,6 +81,7 @@ export function ProgrammeScreen() {
   const stings = useAppSelector(selectStings);
   const advertsFailed = useAppSelector((s) => s.advertsHasErrored);
   const featured = useAppSelector(selectFeatured);
+  const moreLike = useAppSelector(selectMoreLikeThis);
   const myList = useAppSelector(selectMyList);
   const myListLoaded = useAppSelector((s) => Array.isArray(s.list.success));
   const subtitles = useWebSubtitles();
@@ -112,7 +114,6 @@ export function ProgrammeScreen() {
   const { title: t1, subTitle } = programmeTitles(data);
   const title = subTitle ? `${t1} | ${subTitle}` : t1;
   const episodes = 'other_progs_in_series' in prog.success ? prog.success.other_progs_in_series : [];
-  const moreLike = 'other_progs_in_genres' in prog.success ? prog.success.other_progs_in_genres : [];
   const returnPath = !signedIn && pathname !== '/' ? pathname : '';
   const signedFlag: 0 | 1 = data.other_version_available && signedChoice === 1 ? 1 : 0;
   const kids = inCategory(data, 13);

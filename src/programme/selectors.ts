@@ -1,6 +1,9 @@
 // Typed readers of the programme page's entries.
 
+import type { Card } from '../core/items';
+import { forProfile } from '../core/items/childFilter';
 import type { ProgrammeData, ProgrammeRecord, ResumeRecord, StingLists } from '../core/models';
+import { selectChildProfile } from '../core/store/selectors';
 import type { Empty } from '../core/store/define';
 import type { RootState } from '../core/store/types';
 import { isRecord } from '../core/values';
@@ -13,6 +16,15 @@ export function programmeRecordPresent(data: ProgrammeData | Empty): data is Pro
 export const selectProgramme = (s: RootState): ProgrammeRecord | null => {
   const data = s.prog.success;
   return programmeRecordPresent(data) ? (data.full_prog_details as ProgrammeRecord) : null;
+};
+
+const NO_CARDS: readonly Card[] = Object.freeze([]);
+
+/** The programmes like this one, as the active profile may see them. */
+export const selectMoreLikeThis = (s: RootState): readonly Card[] => {
+  const data = s.prog.success;
+  const list = 'other_progs_in_genres' in data ? data.other_progs_in_genres : NO_CARDS;
+  return forProfile(list, selectChildProfile(s));
 };
 
 export const selectResume = (s: RootState): ResumeRecord | null => {

@@ -1,5 +1,11 @@
 // @ts-check
 // The account's profiles: choosing the active one, listing, reading, saving and deleting.
+//
+// A child's profile is a closed room when the account has a PIN: from a child's session,
+// choosing another profile, deleting the child's own profile (its sessions would move to the
+// main one) and clearing a profile's child flag all need the PIN in the same call
+// (`parental_control_pin`). A missing or wrong PIN answers 20010; wrong PINs count on the
+// account's PIN counters like those of verify_pin, and past them the checks are locked (00013).
 import { dob, flag, oneOf, text, whole } from '../fields.js';
 import { AVATARS, LANGS, LIMITS } from '../lists.js';
 import { fail, ok } from '../context.js';
@@ -12,6 +18,7 @@ const profileSummary = (p) => ({
   name: p.name,
   avatar_filename: p.avatar,
   is_main_profile: p.is_main ? 'Y' : 'N',
+  is_child_account_flag: p.is_child ? 'Y' : 'N',
 });
 
 /** @param {Profile} p */
@@ -41,14 +48,37 @@ export function profileProcedures(ctx) {
   const moveSessions = db.prepare('UPDATE sessions SET profile_id = ? WHERE profile_id = ?');
   const remove = db.prepare('DELETE FROM profiles WHERE id = ?');
 
+  /**
+   * Lets a step out of a child's profile pass only with the account's PIN (no check without
+   * a child's session or without a PIN on the account).
+   * @param {import('../fields.js').Fields} j
+   * @param {import('../context.js').Session} s
+   * @param {import('../context.js').Caller} c
+   */
+  async function childGate(j, s, c) {
+    if (!s.profile.is_child || !s.account.pin_hash) return;
+    const pin = text(j, 'parental_control_pin', { max: 10 });
+    if (pin === '') throw fail('20010', "the PIN is needed to leave a child's profile");
+    if (!(await ctx.checkPin(s.account, pin, c))) throw fail('20010', 'wrong PIN');
+  }
+
   /** @type {Record<string, import('../context.js').SignedProc>} */
   const signedProcs = {
-    select_active_profile(j, s) {
+    async select_active_profile(j, s, c) {
       const id = whole(j, 'profile_id');
       const p = /** @type {Profile | undefined} */ (q.profile.get(id, s.account.id));
       if (!p) throw fail('20001', 'no such profile');
+      if (p.id !== s.profile.id) await childGate(j, s, c);
       setSessionProfile.run(p.id, s.key);
-      return { status: 'ok', data: { profile_name: p.name, profile_id: p.id }, token: s.token };
+      return {
+        status: 'ok',
+        data: {
+          profile_name: p.name,
+          profile_id: p.id,
+          is_child_account_flag: p.is_child ? 'Y' : 'N',
+        },
+        token: s.token,
+      };
     },
 
     get_profiles(_j, s) {
@@ -62,7 +92,7 @@ export function profileProcedures(ctx) {
       return ok(profileRecord(p));
     },
 
-    save_profile(j, s) {
+    async save_profile(j, s, c) {
       const idField = j.profile_id ?? j.id;
       const id =
         idField === undefined || idField === null || idField === ''
@@ -75,6 +105,10 @@ export function profileProcedures(ctx) {
       const prefLang = oneOf(j, 'preferred_language_iso_code', LANGS, 'cy');
       const birth = dob(j, 'dob', ctx.now());
       const child = flag(j, 'is_child_account_flag', false) ? 1 : 0;
+      if (id > 0 && !child) {
+        const before = /** @type {Profile | undefined} */ (q.profile.get(id, s.account.id));
+        if (before?.is_child) await childGate(j, s, c);
+      }
       return db.transaction(() => {
         if (id > 0) {
           const p = /** @type {Profile | undefined} */ (q.profile.get(id, s.account.id));
@@ -89,10 +123,11 @@ export function profileProcedures(ctx) {
       }).immediate();
     },
 
-    delete_profile(j, s) {
+    async delete_profile(j, s, c) {
       const p = /** @type {Profile | undefined} */ (q.profile.get(whole(j, 'id'), s.account.id));
       if (!p) throw fail('20001', 'no such profile');
       if (p.is_main) throw fail('20004', 'main profile');
+      if (p.id === s.profile.id) await childGate(j, s, c);
       db.transaction(() => {
         const main = /** @type {Profile} */ (q.mainProfile.get(s.account.id));
         moveSessions.run(main.id, p.id);

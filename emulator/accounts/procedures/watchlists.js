@@ -15,6 +15,14 @@ function clockText(seconds) {
   return `${two(Math.floor(s / 3600))}:${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`;
 }
 
+/**
+ * Whether a series carries a content warning (any of its programmes does).
+ * @param {import('../../catalogue/index.js').Series} ser
+ */
+function seriesUnsuitable(ser) {
+  return ser.programmeIds.some((id) => catalogue.byId.get(id)?.unsuitable === true);
+}
+
 /** @param {import('../context.js').Context} ctx */
 export function listProcedures(ctx) {
   const { db, now, t } = ctx;
@@ -32,8 +40,9 @@ export function listProcedures(ctx) {
   /**
    * @param {number} profileId
    * @param {0 | 1} lang
+   * @param {boolean} child a child's profile: programmes with a content warning are left out
    */
-  function watchingList(profileId, lang) {
+  function watchingList(profileId, lang, child) {
     const at = now();
     const rows =
       /** @type {Array<{programme_id: string, position: number, duration: number, updated_at: number}>} */ (
@@ -44,7 +53,7 @@ export function listProcedures(ctx) {
     let i = 0;
     for (const r of rows) {
       const p = catalogue.byId.get(r.programme_id);
-      if (!p || !onDemand(p, at)) continue;
+      if (!p || !onDemand(p, at) || (child && p.unsuitable)) continue;
       const tx = p.text[lang];
       list[String(i++)] = {
         programme_id: p.id,
@@ -66,8 +75,9 @@ export function listProcedures(ctx) {
   /**
    * @param {number} profileId
    * @param {0 | 1} lang
+   * @param {boolean} child a child's profile: series with a content warning are left out
    */
-  function favList(profileId, lang) {
+  function favList(profileId, lang, child) {
     const at = now();
     const rows = /** @type {Array<{fav_id: string}>} */ (favs.all(profileId));
     /** @type {Record<string, unknown>} */
@@ -75,7 +85,7 @@ export function listProcedures(ctx) {
     let i = 0;
     for (const r of rows) {
       const ser = catalogue.series.find((s) => s.favId === r.fav_id);
-      if (!ser) continue;
+      if (!ser || (child && seriesUnsuitable(ser))) continue;
       const newest = episodesOf(ser.id, at)[0];
       const any = catalogue.byId.get(ser.programmeIds[0] ?? '');
       list[String(i++)] = {
@@ -103,14 +113,14 @@ export function listProcedures(ctx) {
   const signedProcs = {
     get_watching_list(_j, s, c) {
       return ok({
-        watching_list: watchingList(s.profile.id, c.lang),
+        watching_list: watchingList(s.profile.id, c.lang, Boolean(s.profile.is_child)),
         profile_id: s.profile.id,
         profile_name: s.profile.name,
       });
     },
 
     get_favs_list(_j, s, c) {
-      return ok({ fav_list: favList(s.profile.id, c.lang), profile_id: s.profile.id });
+      return ok({ fav_list: favList(s.profile.id, c.lang, Boolean(s.profile.is_child)), profile_id: s.profile.id });
     },
 
     add_to_favs(j, s) {

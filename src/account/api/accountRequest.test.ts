@@ -183,6 +183,6 @@ describe('answers', () => {
 });
 
 it('a code without a text falls back to the generic text with the code', () => {
-  expect(codeText('20010', 0)).toBe("Mae'n ddrwg gennym, mae gwall wedi digwydd (20010)");
+  expect(codeText('20011', 0)).toBe("Mae'n ddrwg gennym, mae gwall wedi digwydd (20011)");
   expect(codeText('00017', 1)).toBe("We can't find the account you're trying to login to.");
 });

@@ -13,17 +13,25 @@ export function readSessionStart(data: unknown): SessionStart {
   return {
     main_profile_name: textOf(record[ACCOUNT_FIELD.MAIN_PROFILE_NAME]),
     main_profile_id: typeof rawId === 'number' ? rawId : textOf(rawId),
+    main_profile_is_child: isYes(record[ACCOUNT_FIELD.MAIN_PROFILE_CHILD]),
   };
 }
 
 /** A new session: the token and the account's main profile, stored and put in the store. */
 function startSession({ data, token }: OkAnswer, dispatch: AppDispatch) {
-  const { main_profile_name: name, main_profile_id: id } = readSessionStart(data);
+  const { main_profile_name: name, main_profile_id: id, main_profile_is_child: child } =
+    readSessionStart(data);
   storeSessionToken(token);
   storeActiveProfile(name, id);
   dispatch({ type: 'auth_user', payload: token });
   dispatch({ type: 'set_profile_name', payload: name });
   dispatch({ type: 'set_profile_id', payload: id });
+  dispatch({ type: 'set_profile_child', payload: child });
+}
+
+/** A yes of the service: "Y" or true. */
+export function isYes(value: unknown): boolean {
+  return value === 'Y' || value === true;
 }
 
 const authError = (message: string | false) =>
@@ -82,12 +90,17 @@ export function verifyAccount(verifyEmailAddress: string, verifyCode: string): A
 
 /**
  * Makes a profile the active one. `flag` is what `profileSetSuccess` becomes on success, so the
- * screen that asked can tell its own change from others.
+ * screen that asked can tell its own change from others. `pin` goes with the call when given:
+ * the service wants the account's PIN to leave a child's profile.
  */
-export function setActiveProfile(profileId: string | number, flag = false): AccountThunk {
+export function setActiveProfile(
+  profileId: string | number,
+  flag = false,
+  pin?: string,
+): AccountThunk {
   return accountRequest({
     proc: 'select_active_profile',
-    fields: { profile_id: profileId },
+    fields: pin === undefined ? { profile_id: profileId } : { profile_id: profileId, [ACCOUNT_FIELD.PIN]: pin },
     errorAction: authError,
     dispatchSuccess: ({ data, token }, dispatch) => {
       const name = textOf(isRecord(data) ? data[ACCOUNT_FIELD.PROFILE_NAME] : '');
@@ -96,6 +109,10 @@ export function setActiveProfile(profileId: string | number, flag = false): Acco
       dispatch({ type: 'auth_user', payload: token });
       dispatch({ type: 'set_profile_name', payload: name });
       dispatch({ type: 'set_profile_id', payload: profileId });
+      dispatch({
+        type: 'set_profile_child',
+        payload: isYes(isRecord(data) ? data[ACCOUNT_FIELD.CHILD_FLAG] : undefined),
+      });
       dispatch({ type: 'profile_set_success', payload: flag });
     },
   });

@@ -7,11 +7,11 @@ import { Icon } from '../../assets/icons';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useLanguage, useTexts } from '../../core/text/useTexts';
 import { notify } from '../../platform/notices';
-import { setActiveProfile } from '../api/session';
 import { AvatarImage } from '../../ui/forms/avatars';
 import { useSignOutPrompt } from '../signin/AccountTabs';
 import { activeAvatar, activeProfileId, fetchProfiles, selectProfiles } from './actions';
 import { DOWNLOADS_ROUTE, downloadsLinkText } from '../../downloads';
+import { useProfileChoice } from './useProfileChoice';
 import '../account.css';
 
 export function ProfileDropDown() {
@@ -28,6 +28,7 @@ export function ProfileDropDown() {
   const listId = useId();
   const signOut = useSignOutPrompt();
   const activeId = activeProfileId(profiles, profileId);
+  const profileChoice = useProfileChoice();
 
   useEffect(() => {
     void dispatch(fetchProfiles());
@@ -92,8 +93,9 @@ export function ProfileDropDown() {
                   type="button"
                   className="profile-drop-down__profile"
                   onClick={() => {
-                    notify(`${t.profileSetSuccess} ${p.name}`);
-                    void dispatch(setActiveProfile(p.id, false));
+                    void profileChoice.choose(p.id, false, () =>
+                      notify(`${t.profileSetSuccess} ${p.name}`),
+                    );
                     setOpen(false);
                   }}
                 >
@@ -130,6 +132,7 @@ export function ProfileDropDown() {
           </button>
         </li>
       </ul>
+      {profileChoice.dialog}
     </div>
   );
 }

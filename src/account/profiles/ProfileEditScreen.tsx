@@ -1,7 +1,7 @@
 // Adding or editing a profile, and deleting one that is not the main profile.
 import { useEffect, useRef } from 'react';
 import { useNavigate, useParams } from '../../ui/router';
-import { ROUTES } from '../../core/config';
+import { ACCOUNT_FIELD, ROUTES } from '../../core/config';
 import { storeActiveProfile } from '../../core/storage';
 import { setProfileName, setProfileSetSuccess } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
@@ -37,6 +37,8 @@ import {
   selectProfileRecord,
   selectProfiles,
 } from './actions';
+import { childTexts } from './childTexts';
+import { isPinRefusal, usePinStep } from './usePinStep';
 import '../account.css';
 
 /** The empty form: the profile's language is the page's until the viewer picks another. */
@@ -80,6 +82,9 @@ export function ProfileEditScreen() {
   const record = recordFits(loaded, id) && !adding ? loaded : null;
   const account = useAccountForm<Values>(validateProfile, emptyValues(lang));
   const { form, follow } = account;
+  // A child's session deleting its own profile or clearing a child flag needs the PIN.
+  const pinStep = usePinStep();
+  const changeMessage = childTexts[lang].changeMessage;
 
   useEffect(() => {
     dispatch(setProfileSetSuccess(false));
@@ -135,6 +140,13 @@ export function ProfileEditScreen() {
       dispatch(setProfileName(name));
     }
     await dispatch(saveProfile(values));
+    if (isPinRefusal(errorText(store.getState().profileUpdateSuccess), store.getState().curLang)) {
+      await pinStep.ask(async (pin) => {
+        await dispatch(saveProfile({ ...values, [ACCOUNT_FIELD.PIN]: pin }));
+        const outcome = store.getState().profileUpdateSuccess;
+        return outcome === true ? '' : errorText(outcome) || t.genericError;
+      }, changeMessage);
+    }
     if (store.getState().profileUpdateSuccess === true) {
       notify(adding ? t.addSuccess : t.updateSuccess);
       dispatch({ type: 'profile_update_success', payload: {} });
@@ -159,6 +171,13 @@ export function ProfileEditScreen() {
 
   const runDelete = async () => {
     await dispatch(deleteProfile(id));
+    if (isPinRefusal(errorText(store.getState().profileDeleteSuccess), store.getState().curLang)) {
+      await pinStep.ask(async (pin) => {
+        await dispatch(deleteProfile(id, pin));
+        const outcome = store.getState().profileDeleteSuccess;
+        return outcome === true ? '' : errorText(outcome) || t.genericError;
+      }, changeMessage);
+    }
     const s = store.getState();
     if (s.profileDeleteSuccess !== true || s.profileSetSuccess === true) return;
     notify(t.profileDeleteSuccess);
@@ -230,6 +249,7 @@ export function ProfileEditScreen() {
           )}
         </div>
       </AccountFormView>
+      {pinStep.dialog}
     </div>
   );
 }

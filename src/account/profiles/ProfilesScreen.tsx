@@ -8,10 +8,10 @@ import { useTexts } from '../../core/text/useTexts';
 import { notify } from '../../platform/notices';
 import { LoadingAnimation } from '../../ui/LoadingAnimation';
 import { PageMeta } from '../../ui/PageMeta';
-import { setActiveProfile } from '../api/session';
 import { AccountHeader } from '../signin/AccountTabs';
 import { fetchProfiles, selectProfiles } from './actions';
 import { ProfileTile } from './ProfileTiles';
+import { useProfileChoice } from './useProfileChoice';
 import '../account.css';
 
 /** The active tile of the grid: by name (when a name is set), else the main profile. */
@@ -26,14 +26,14 @@ export function ProfilesScreen() {
   const profiles = useAppSelector(selectProfiles);
   const slice = useAppSelector((s) => s.profilesData);
   const profileName = useAppSelector((s) => s.profileName);
+  const profileChoice = useProfileChoice();
 
   useEffect(() => {
     void dispatch(fetchProfiles());
   }, [dispatch]);
 
   const choose = (p: ProfileSummary) => {
-    notify(`${t.profileSetSuccess} ${p.name}`);
-    void dispatch(setActiveProfile(p.id, false));
+    void profileChoice.choose(p.id, false, () => notify(`${t.profileSetSuccess} ${p.name}`));
   };
 
   return (
@@ -70,6 +70,7 @@ export function ProfilesScreen() {
           </li>
         </ul>
       )}
+      {profileChoice.dialog}
     </div>
   );
 }

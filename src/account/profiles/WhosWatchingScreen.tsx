@@ -10,9 +10,9 @@ import { useTexts } from '../../core/text/useTexts';
 import { notify } from '../../platform/notices';
 import { LoadingAnimation } from '../../ui/LoadingAnimation';
 import { PageMeta } from '../../ui/PageMeta';
-import { setActiveProfile } from '../api/session';
 import { fetchProfiles, selectProfiles } from './actions';
 import { ProfileTile } from './ProfileTiles';
+import { useProfileChoice } from './useProfileChoice';
 import '../account.css';
 
 export function WhosWatchingScreen() {
@@ -23,6 +23,7 @@ export function WhosWatchingScreen() {
   const profiles = useAppSelector(selectProfiles);
   const slice = useAppSelector((s) => s.profilesData);
   const chosen = useRef('');
+  const profileChoice = useProfileChoice();
 
   const goOn = () => {
     const to = store.getState().loginRedirect || ROUTES.WATCHING;
@@ -46,7 +47,7 @@ export function WhosWatchingScreen() {
 
   const choose = async (id: number, name: string) => {
     chosen.current = name;
-    await dispatch(setActiveProfile(id, true));
+    await profileChoice.choose(id, true);
     const s = store.getState();
     if (s.profileSetSuccess === true && s.profilesData.error === false) {
       notify(`${t.profileSetSuccess} ${chosen.current}`);
@@ -85,6 +86,7 @@ export function WhosWatchingScreen() {
       <Link className="form__link" to={ROUTES.PROFILES}>
         {t.manageProfiles}
       </Link>
+      {profileChoice.dialog}
     </div>
   );
 }

@@ -1,10 +1,12 @@
 // The profile procedures and the readers of their answers.
+import { ACCOUNT_FIELD } from '../../core/config';
 import type { ProfileList, ProfileRecord, ProfileSummary } from '../../core/models';
 import { profilesSlice } from '../../core/store/entries';
 import { recordData } from '../../core/store/define';
 import type { RootState } from '../../core/store/types';
 import { isRecord, textOf, type Rec } from '../../core/values';
 import { accountRequest, type AccountThunk } from '../api/accountRequest';
+import { isYes } from '../api/session';
 import { DEFAULT_AVATAR } from '../../ui/forms/avatars';
 
 export function readProfileList(data: unknown): ProfileList {
@@ -17,6 +19,7 @@ export function readProfileList(data: unknown): ProfileList {
         name: textOf(p.name),
         avatar_filename: textOf(p.avatar_filename) || DEFAULT_AVATAR,
         is_main_profile: textOf(p.is_main_profile),
+        is_child_account_flag: isYes(p.is_child_account_flag),
       }))
       .filter((p) => Number.isFinite(p.id)),
   };
@@ -41,8 +44,26 @@ export function readProfile(data: unknown): ProfileRecord {
   };
 }
 
+/**
+ * The account's profiles. The list also says whether the active profile is a child's (it may
+ * have been changed on another device or by its form), and the store follows it.
+ */
 export function fetchProfiles(): AccountThunk {
-  return accountRequest({ proc: 'get_profiles', slice: profilesSlice, transform: readProfileList });
+  return (dispatch, getState) => {
+    const asked = accountRequest({
+      proc: 'get_profiles',
+      slice: profilesSlice,
+      transform: readProfileList,
+    })(dispatch, getState);
+    return asked?.then(() => {
+      const state = getState();
+      const profiles = selectProfiles(state);
+      const id = activeProfileId(profiles, state.profileId);
+      const active = profiles.find((p) => p.id === id);
+      if (active && active.is_child_account_flag !== state.profileChild)
+        dispatch({ type: 'set_profile_child', payload: active.is_child_account_flag });
+    });
+  };
 }
 
 export function fetchProfile(id: string | number): AccountThunk {
@@ -73,10 +94,11 @@ export function saveProfile(values: Rec): AccountThunk {
   });
 }
 
-export function deleteProfile(id: string | number): AccountThunk {
+/** Deletes a profile; `pin` goes with the call when given (a child's session deleting its own). */
+export function deleteProfile(id: string | number, pin?: string): AccountThunk {
   return accountRequest({
     proc: 'delete_profile',
-    fields: { id },
+    fields: pin === undefined ? { id } : { id, [ACCOUNT_FIELD.PIN]: pin },
     errorAction: (message) => ({ type: 'profile_delete_error', payload: message }),
     dispatchSuccess: (_a, dispatch) => dispatch({ type: 'profile_delete_success', payload: true }),
   });

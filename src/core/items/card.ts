@@ -1,5 +1,6 @@
 // The Card: the one programme record every card widget shows, and the transforms that make it.
 
+import { unsuitableField } from './childFilter';
 import { decodeReferences } from './decode';
 import { textOf } from '../values';
 
@@ -25,6 +26,8 @@ export interface Card {
   fav_id?: unknown;
   no_items_avail_flag?: unknown;
   final_item_watched_flag?: unknown;
+  /** Set (true) only for a programme with a content warning: a child's profile is not shown it. */
+  unsuitable?: boolean;
 }
 
 /** A card, or the empty record a transform answers for an entry without an id. */
@@ -124,7 +127,7 @@ function baseCard(
   if (entry.series_id !== undefined && entry.series_id !== null) card.series_id = entry.series_id;
   const count = countOf(entry.count);
   if (count !== undefined) card.count = count;
-  return card;
+  return { ...card, ...unsuitableField(entry.unsuitable) };
 }
 
 /** A card from a programme entry, titled by the title rule. */

@@ -7,6 +7,8 @@ export interface ProfileSummary {
   avatar_filename: string;
   /** "Y" for the account holder's own profile. */
   is_main_profile: string;
+  /** A child's profile (the service's "Y"). */
+  is_child_account_flag: boolean;
 }
 
 /** The account's profiles, main profile first. */
@@ -79,6 +81,8 @@ export interface SessionStart {
   main_profile_name: string;
   /** A number, or its text, as the service sends it. */
   main_profile_id: string | number;
+  /** Whether the main profile is a child's. */
+  main_profile_is_child: boolean;
 }
 
 /** The answer of `add_to_favs` and `remove_from_favs`: the series and whether it is now listed. */

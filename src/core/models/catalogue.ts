@@ -24,6 +24,8 @@ export interface SuggestedProgramme {
   episodes: string | number;
   thumbnail: string;
   short_billing: string;
+  /** Set (true) only for a programme with a content warning. */
+  unsuitable?: boolean;
 }
 
 export interface SearchCategoryContent {

@@ -6,6 +6,8 @@ export interface FeaturedItem {
   subTitle: string;
   billing: string;
   thumbnail: string;
+  /** Set (true) only for a programme with a content warning. */
+  unsuitable?: boolean;
 }
 
 /** A promotion card of the cards feed, every field read as a text. */
@@ -19,6 +21,8 @@ export interface Promo {
   primary_media_video_provider: string;
   primary_media_video_holding_image: string;
   entered_url: string;
+  /** Set (true) only when the promoted programme carries a content warning. */
+  unsuitable?: boolean;
 }
 
 export interface TechMessage {

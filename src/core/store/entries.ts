@@ -446,6 +446,9 @@ export const userGroup = {
     ['set_profile_id'],
     (action) => (typeof action.payload === 'number' ? action.payload : textOf(action.payload)),
   ),
+  // Whether the active profile is a child's: the readers of programme lists then leave out
+  // programmes with a content warning. Only a true payload makes it true.
+  profileChild: flag('set_profile_child'),
   addAddToMyList: withError(
     noListChange,
     'add_to_list_success',

@@ -37,6 +37,16 @@ describe('restoring the session and language at start', () => {
     expect(window.localStorage.getItem('ymboLang')).toBe('1');
   });
 
+  it.each([
+    [{ ymboAuthToken: 'tok', ymboProfileChild: '1' }, true],
+    [{ ymboAuthToken: 'tok', ymboProfileChild: '0' }, false],
+    [{ ymboAuthToken: 'tok', ymboProfileChild: 'Y' }, false],
+    // A child flag without a session is a leftover: nobody is signed in to be a child.
+    [{ ymboProfileChild: '1' }, false],
+  ])('restores a child profile from %j as %s', (stored, child) => {
+    expect(coldStart(stored).profileChild).toBe(child);
+  });
+
   it('loads the favourites the device holds', () => {
     expect(coldStart({ ymboFavourites: JSON.stringify([{ id: 7 }]) }).favourites).toEqual([
       { id: 7 },

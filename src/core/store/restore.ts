@@ -6,14 +6,15 @@ import {
   readAuthToken,
   readFavourites,
   readLang,
+  readProfileChild,
   readProfileId,
   readProfileName,
 } from '../storage';
 import type { AppAction } from './actions';
 
 /**
- * Dispatches what device storage holds: the session token, the active profile's name and id,
- * the favourites, and the language (a stored value of any other form than "0" or "1" counts as Welsh and is
+ * Dispatches what device storage holds: the session token, the active profile's name, id and
+ * child flag (only with a token), the favourites, and the language (a stored value of any other form than "0" or "1" counts as Welsh and is
  * written again as "0"). Answers the language it applied.
  */
 export function restoreFromDevice(dispatch: (action: AppAction) => unknown): 0 | 1 {
@@ -23,6 +24,7 @@ export function restoreFromDevice(dispatch: (action: AppAction) => unknown): 0 |
   if (profileName) dispatch({ type: 'set_profile_name', payload: profileName });
   const profileId = readProfileId();
   if (profileId) dispatch({ type: 'set_profile_id', payload: profileId });
+  if (token && readProfileChild()) dispatch({ type: 'set_profile_child', payload: true });
   dispatch({ type: 'load_favourites', payload: readFavourites() });
   const lang = readLang();
   dispatch({ type: 'set_language', payload: lang });

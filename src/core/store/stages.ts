@@ -9,7 +9,9 @@
 //    start does not restore a signed-out viewer;
 //  - "auth_user" stores a token that differs from the stored one (a profile choice hands its
 //    new token over this way; requests read the token from device storage);
-//  - "user_data_success" stores the account's e-mail address.
+//  - "user_data_success" stores the account's e-mail address;
+//  - "set_profile_child" stores whether the active profile is a child's ("1" or "0"), so the
+//    next start filters from its first drawing.
 // The favourites' device copy is only read (load_favourites): nothing here writes it.
 //
 // Document keeps the page's language attribute in step with the interface language, also when
@@ -64,12 +66,15 @@ export const persistenceStage: Middleware<object, RootState> = (api) => (next) =
     storage.remove(KEYS.AUTH_TOKEN);
     storage.remove(KEYS.PROFILE_NAME);
     storage.remove(KEYS.PROFILE_ID);
+    storage.remove(KEYS.PROFILE_CHILD);
     storage.remove(KEYS.EMAIL);
   } else if (action.type === 'auth_user') {
     storeToken(tokenOf(action.payload));
   } else if (action.type === 'profile_set_success') {
     // Only when the answer itself is passed on; a plain flag carries no token.
     if (typeof action.payload !== 'string') storeToken(tokenOf(action.payload));
+  } else if (action.type === 'set_profile_child') {
+    storage.set(KEYS.PROFILE_CHILD, api.getState().profileChild ? '1' : '0');
   } else if (action.type === 'user_data_success') {
     const email = accountEmail(action.item);
     if (email !== '') storage.set(KEYS.EMAIL, email);

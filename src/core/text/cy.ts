@@ -452,6 +452,7 @@ export const cy: WelshTexts = {
   '20007': 'Cyfrinair anghywir',
   '20008': 'Rhaid dewis proffil yn gyntaf',
   '20009': 'Cod ddim ar gael neu efallai ei fod wedi dod i ben',
+  '20010': 'Mae angen y PIN rheolaeth rhieni cywir i adael proffil plentyn',
   '30000': 'item_name ddim yn ddilys',
   '30001': 'Cod ar goll',
   '30002': 'socket_id ar goll',

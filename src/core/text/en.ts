@@ -447,6 +447,7 @@ export const en = {
   '20007': 'Incorrect password',
   '20008': 'Must select a profile first',
   '20009': 'Code not available or may have expired',
+  '20010': "Leaving a child's profile needs the right parental control PIN",
   '30000': 'item_name is not valid',
   '30001': 'Code is missing',
   '30002': 'socket_id is missing',

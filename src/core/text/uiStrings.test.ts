@@ -12,9 +12,10 @@ const ONE_LANGUAGE_KEYS = ['emailAddress1', 'emailAddress2', 'emailAddressPin'];
 const RELAY_MESSAGE = 'We were unable to connect to the device, please try again.';
 
 describe('the two records', () => {
-  it('hold 417 Welsh and 416 English keys', () => {
-    expect(Object.keys(cy)).toHaveLength(417);
-    expect(Object.keys(en)).toHaveLength(416);
+  // 20010 (leaving a child's profile without the right PIN) is the service's own addition.
+  it('hold 418 Welsh and 417 English keys', () => {
+    expect(Object.keys(cy)).toHaveLength(418);
+    expect(Object.keys(en)).toHaveLength(417);
   });
 
   it('have the same keys apart from the three one-language ones', () => {
@@ -29,7 +30,7 @@ describe('the two records', () => {
   it('hold a message for every account error code and the relay message', () => {
     const codes = [
       ...Array.from({ length: 35 }, (_, i) => String(i).padStart(5, '0')),
-      ...Array.from({ length: 9 }, (_, i) => String(20001 + i)),
+      ...Array.from({ length: 10 }, (_, i) => String(20001 + i)),
       ...['30000', '30001', '30002', '30003', '99999'],
     ];
     for (const record of [welsh, english]) {

@@ -84,9 +84,24 @@ export function AgeDialog({ warnings, onConfirm, onClose }: DialogProps) {
   );
 }
 
-export function PinDialog({ onConfirm, onClose }: DialogProps) {
+/**
+ * The PIN dialog asks for the programme by default. Given `check`, it guards another step (such
+ * as leaving a child's profile): its own title and message, and the check, which sends the PIN
+ * and answers the error text to show, or "" when the step is done.
+ */
+interface PinDialogProps {
+  warnings?: readonly string[];
+  onConfirm: () => void;
+  onClose: () => void;
+  title?: string;
+  message?: string;
+  check?: (pin: string) => Promise<string>;
+}
+
+export function PinDialog({ onConfirm, onClose, title, message, check: ownCheck }: PinDialogProps) {
   const t = useTexts();
   const titleId = useId();
+  const [ownError, setOwnError] = useState('');
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const check = useAppSelector((s) => s.pinCheckSuccess);
@@ -109,6 +124,15 @@ export function PinDialog({ onConfirm, onClose }: DialogProps) {
   const submit = async (v: Values) => {
     const pin = joinDigits(v, GATE_PREFIX);
     if (pin === '') return;
+    if (ownCheck) {
+      const error = await ownCheck(pin);
+      setOwnError(error);
+      if (error === '') {
+        onConfirm();
+        onClose();
+      }
+      return;
+    }
     await dispatch(verifyPin(pin));
     if (store.getState().pinCheckSuccess.success === true) {
       dispatch(resetPinCheck());
@@ -124,13 +148,14 @@ export function PinDialog({ onConfirm, onClose }: DialogProps) {
   return (
     <DialogShell labelledBy={titleId} boxClass="dialog--verify-age" onRequestClose={cancel}>
       <h2 id={titleId} className="dialog__title">
-        {t.contentWarningTitle}
+        {title ?? t.contentWarningTitle}
       </h2>
-      <p className="dialog__message">{t.contentWarningChallengePin}</p>
+      <p className="dialog__message">{message ?? t.contentWarningChallengePin}</p>
       <AccountFormView account={account} name="enterPin" onSubmit={submit}>
         <PinBlock prefix={GATE_PREFIX} label={t.yourPin} digitLabels={labels.pin} />
         {check.success === false && <AlertMessage message={t.incorrectPin} />}
         <AlertMessage message={errorText(check)} />
+        <AlertMessage message={ownError} />
         <Link className="form__link" to={ROUTES.PARENTAL_CONTROL} onClick={cancel}>
           {t.forgottenPin}
         </Link>

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { isApp } from '../../core/config';
 import { applyImageOverride, type Card } from '../../core/items';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { selectImageOverride } from '../../core/store/selectors';
+import { selectHomeRails, selectImageOverride } from '../../core/store/selectors';
 import type { HomeRail } from '../../core/store/types';
 import { fetchHomeCategory } from '../../feeds/catalogue';
 import { fetchImgOverride } from '../../feeds/editorial';
@@ -35,7 +35,7 @@ interface Props {
 function CategoryRailView({ catId, name, itemsLimit = 6, poster }: Props) {
   const dispatch = useAppDispatch();
   const curLang = useAppSelector((s) => s.curLang);
-  const rails = useAppSelector((s) => s.fetchHomeCategories);
+  const rails = useAppSelector(selectHomeRails);
   const railsLoading = useAppSelector((s) => s.fetchHomeCategoriesIsLoading);
   const overrideFailed = useAppSelector((s) => s.fetchImgOverride.error !== false);
   const override = useAppSelector(selectImageOverride);
