@@ -27,7 +27,7 @@ export const ROUTE_BUDGETS = [
   { route: '/CatchUp', screen: 'src/browse/catchup/CatchUpScreen.tsx', kib: 90 },
   { route: '/Categories/:id', screen: 'src/browse/categories/CategoriesScreen.tsx', kib: 90 },
   { route: '/BoxSets', screen: 'src/browse/categories/BoxSetsScreen.tsx', kib: 90 },
-  { route: '/programme/:id', screen: 'src/programme/index.ts', kib: 100 },
+  { route: '/programme/:id', screen: 'src/programme/ProgrammeScreen.tsx', kib: 100 },
   { route: '/search', screen: 'src/search/SearchScreen.tsx', kib: 90 },
   { route: '/AZ', screen: 'src/search/AzPanel.tsx', kib: 90 },
   { route: '/MyNerio/SignIn', screen: 'src/account/screens.ts', kib: 115 },

@@ -5,9 +5,15 @@ import { readAccount } from '../settings/actions';
 
 describe('readers of account answers', () => {
   it.each([
-    [{ main_profile_name: 'Anwen', main_profile_id: 7 }, { main_profile_name: 'Anwen', main_profile_id: 7 }],
-    [{ main_profile_name: null, main_profile_id: '8' }, { main_profile_name: '', main_profile_id: '8' }],
-    ['not a record', { main_profile_name: '', main_profile_id: '' }],
+    [
+      { main_profile_name: 'Anwen', main_profile_id: 7, main_profile_is_child: 'Y' },
+      { main_profile_name: 'Anwen', main_profile_id: 7, main_profile_is_child: true },
+    ],
+    [
+      { main_profile_name: null, main_profile_id: '8' },
+      { main_profile_name: '', main_profile_id: '8', main_profile_is_child: false },
+    ],
+    ['not a record', { main_profile_name: '', main_profile_id: '', main_profile_is_child: false }],
   ])('reads the session start of %j', (data, expected) => {
     expect(readSessionStart(data)).toEqual(expected);
   });
