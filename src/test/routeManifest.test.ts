@@ -1,0 +1,101 @@
+// The route manifest against its readers: the route table, the host page's early script (through
+// the table the build writes for it) and the budget check.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ROUTE_MANIFEST, type RouteFacts } from '../app/routeManifest.js';
+import { SCREEN_LOADERS, appRoutes } from '../app/routes';
+import { ROUTES } from '../core/config';
+import { runHostScript } from '../host/hostScriptHarness';
+import { matchRoute } from '../ui/router';
+import { hostRouteTable, lazyScreens } from '../../scripts/routeTable.js';
+import { routeBudgets } from '../../scripts/budget.js';
+
+/** A stand-in for the build's files of a screen: one chunk named after its module. */
+const fileOf = (screen: string) => `/static/js/${screen.replace(/[^A-Za-z]+/g, '_')}.js`;
+
+/** Addresses that open the route: its parameters filled in, in its letter case and lower case. */
+function addressesOf(path: string): string[] {
+  if (path === '*') return ['/nowhere/at/all'];
+  const filled = path.replace(/:[A-Za-z_]+/g, '123');
+  const base = filled.replace(/\/\*$/, '');
+  const all = filled.endsWith('/*') ? [base, `${base}/2026-12-20`] : [filled];
+  return [...all, ...all.map((a) => a.toLowerCase())];
+}
+
+const lazy = ROUTE_MANIFEST.filter((r) => !r.inBundle);
+
+describe('the route manifest', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    window.history.replaceState(null, '', '/');
+    document.head.querySelectorAll('link').forEach((el) => el.remove());
+  });
+
+  it('is the route table, in its order', () => {
+    expect(appRoutes.map((r) => r.path)).toEqual(ROUTE_MANIFEST.map((r) => r.path));
+    expect(ROUTE_MANIFEST.at(-1)?.path).toBe('*');
+  });
+
+  it('gives every lazily loaded screen a loader, and every route a view its module has', async () => {
+    expect(Object.keys(SCREEN_LOADERS).sort()).toEqual([...lazyScreens()].sort());
+    for (const r of lazy) {
+      const load = SCREEN_LOADERS[r.screen];
+      expect(load, r.path).toBeDefined();
+      const module = (await load?.()) ?? {};
+      expect(typeof module[r.view], `${r.path}: ${r.screen} ${r.view}`).toBe('function');
+    }
+  });
+
+  it('gives every route a budget', () => {
+    const budgets: { route: string; kib: number }[] = routeBudgets();
+    expect(budgets.map((b) => b.route)).toEqual(ROUTE_MANIFEST.map((r) => r.path));
+    for (const b of budgets) expect(b.kib, b.route).toBeGreaterThan(0);
+    const unpriced = { path: '/x', screen: 'x.ts', view: 'X' } as unknown as RouteFacts;
+    expect(() => routeBudgets([unpriced])).toThrow(
+      /\/x has no budget/,
+    );
+  });
+
+  it('names only early requests the early script makes', () => {
+    const script = readFileSync(resolve(process.cwd(), 'src/host/earlyFeeds.js'), 'utf8');
+    const block = /var EARLY_ASKS = \{([\s\S]*?)\n {2}\};/.exec(script)?.[1] ?? '';
+    const asks = [...block.matchAll(/^ {4}([A-Za-z]+): function/gm)].map((m) => m[1]);
+    for (const r of ROUTE_MANIFEST) {
+      for (const name of r.early ?? []) expect(asks, r.path).toContain(name);
+    }
+  });
+
+  it('keeps the route names of the configuration', () => {
+    // The names of whole routes (not prefixes or query parts): each the path of a route, or one
+    // the route's parameters take.
+    const named = Object.entries(ROUTES).filter(([, v]) => /^\/[^?]*[^/]$|^\/$/.test(v));
+    for (const [name, path] of named) {
+      const shown = matchRoute(appRoutes, path)?.route.path ?? '*';
+      expect(shown, `ROUTES.${name}`).not.toBe('*');
+      if (!shown.includes(':')) expect(shown.replace(/\/\*$/, ''), `ROUTES.${name}`).toBe(path);
+    }
+  });
+
+  // Every route opened directly: the host page's table (as the build writes it) sends it to the
+  // route the router shows, and preloads that route's screen.
+  it.each(ROUTE_MANIFEST.flatMap((r) => addressesOf(r.path).map((a) => [a, r] as const)))(
+    'opening %s preloads its screen',
+    (address, facts) => {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(() => Promise.resolve(new Response('{}'))),
+      );
+      const table = hostRouteTable((screen: string) => [fileOf(screen)]);
+      const shown = matchRoute(appRoutes, address)?.route.path;
+      expect(shown).toBe(facts.path);
+      window.history.replaceState(null, '', address);
+      window.YMBO_APP_ID = 'ymbo';
+      runHostScript('earlyFeeds', { 'data-routes': JSON.stringify(table) });
+      const preloaded = [
+        ...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'),
+      ].map((l) => l.getAttribute('href'));
+      expect(preloaded).toEqual(facts.inBundle ? [] : [fileOf(facts.screen)]);
+    },
+  );
+});
