@@ -7,7 +7,9 @@ import { ROUTE_MANIFEST, type RouteFacts } from '../app/routeManifest.js';
 import { SCREEN_LOADERS, appRoutes } from '../app/routes';
 import { ROUTES } from '../core/config';
 import { runHostScript } from '../host/hostScriptHarness';
-import { matchRoute } from '../ui/router';
+import { matchRoute, useLocation, useRoutes } from '../ui/router';
+import { screen, waitFor } from '@testing-library/react';
+import { renderWithProviders } from './render';
 import { hostRouteTable, lazyScreens } from '../../scripts/routeTable.js';
 import { routeBudgets } from '../../scripts/budget.js';
 
@@ -24,6 +26,12 @@ function addressesOf(path: string): string[] {
 }
 
 const lazy = ROUTE_MANIFEST.filter((r) => !r.inBundle);
+/** Each route with the addresses that open it. */
+const ROUTE_SAMPLE_ADDRESSES = ROUTE_MANIFEST.flatMap((r) =>
+  addressesOf(r.path)
+    .slice(0, 1)
+    .map((a) => [a, r] as const),
+);
 
 describe('the route manifest', () => {
   afterEach(() => {
@@ -45,7 +53,8 @@ describe('the route manifest', () => {
       const module = (await load?.()) ?? {};
       expect(typeof module[r.view], `${r.path}: ${r.screen} ${r.view}`).toBe('function');
     }
-  });
+    // Every screen module is loaded: room for a slow machine.
+  }, 60_000);
 
   it('gives every route a budget', () => {
     const budgets: { route: string; kib: number }[] = routeBudgets();
@@ -97,5 +106,58 @@ describe('the route manifest', () => {
       ].map((l) => l.getAttribute('href'));
       expect(preloaded).toEqual(facts.inBundle ? [] : [fileOf(facts.screen)]);
     },
+  );
+});
+
+describe('a route for a signed-in viewer only', () => {
+  /** A lazily loaded screen's module, transformed on first import: room for a slow machine. */
+  const SCREEN_LOAD_MS = 15_000;
+
+  function Table() {
+    return <>{useRoutes(appRoutes)}</>;
+  }
+  function Shown() {
+    return <p data-testid="shown">{useLocation().pathname}</p>;
+  }
+
+  it.each(
+    ROUTE_SAMPLE_ADDRESSES.filter(([, facts]) => facts.signIn),
+  )('sends a viewer signed out from %s to sign in', async (address) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response('{}'))),
+    );
+    renderWithProviders(
+      <>
+        <Table />
+        <Shown />
+      </>,
+      { route: address },
+    );
+    await waitFor(() => expect(screen.getByTestId('shown').textContent).toBe(ROUTES.SIGN_IN), {
+      timeout: SCREEN_LOAD_MS,
+    });
+  }, 2 * SCREEN_LOAD_MS);
+
+  it.each(ROUTE_SAMPLE_ADDRESSES.filter(([, facts]) => !facts.signIn && !facts.inBundle))(
+    'leaves a viewer signed out on %s',
+    async (address, facts) => {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(() => Promise.resolve(new Response('{}'))),
+      );
+      renderWithProviders(
+        <>
+          <Table />
+          <Shown />
+        </>,
+        { route: address },
+      );
+      await screen.findByRole('heading', { level: 1 }, { timeout: SCREEN_LOAD_MS });
+      expect(matchRoute(appRoutes, screen.getByTestId('shown').textContent ?? '')?.route.path).toBe(
+        facts.path,
+      );
+    },
+    2 * SCREEN_LOAD_MS,
   );
 });
