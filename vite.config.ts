@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Alias, type Plugin, type Rollup } from 'vite';
 import { outsideTags } from './src/host/outsideTags.ts';
 import { precompress } from './scripts/precompress.js';
-import { hostRouteTable } from './scripts/routeTable.js';
+import { hostRouteAttribute } from './scripts/routeTable.js';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // The build has two halves:
@@ -107,11 +107,6 @@ function screenFiles(bundle: Rollup.OutputBundle, main: Rollup.OutputChunk): (sc
   };
 }
 
-/** The route table of the early script (data-routes), as an attribute value. */
-function routesAttribute(filesOf: (screen: string) => string[]): string {
-  return JSON.stringify(hostRouteTable(filesOf)).replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-}
-
 /**
  * The interface face's Latin file, as the build names it. Every screen draws with it; preloaded
  * from the head, it comes sooner than when the application's style sheet first asks for it, and
@@ -180,7 +175,7 @@ function hostScripts(isDev: () => boolean, env: Record<string, string | undefine
         let entry = BUNDLE_ENTRY_DEV;
         let style = '';
         // The dev server's page preloads no screen: its modules are the sources.
-        let routes = routesAttribute(() => []);
+        let routes = hostRouteAttribute(() => []);
         let font = '';
         if (!isDev()) {
           const main = ctx.bundle ? mainChunk(ctx.bundle) : undefined;
@@ -192,7 +187,7 @@ function hostScripts(isDev: () => boolean, env: Record<string, string | undefine
           if (css.length > 1) throw new Error(`the entry has ${css.length} style sheets, the start-up script appends one`);
           style = css[0] ? `/${css[0]}` : '';
           font = `/${latinFontFile(ctx.bundle as Rollup.OutputBundle)}`;
-          routes = routesAttribute(screenFiles(ctx.bundle as Rollup.OutputBundle, main));
+          routes = hostRouteAttribute(screenFiles(ctx.bundle as Rollup.OutputBundle, main));
         }
         let out = html;
         for (const [marker, tags] of Object.entries(outsideTags(env))) out = out.replace(marker, tags);

@@ -57,3 +57,19 @@ export function hostRouteTable(filesOf, manifest = ROUTE_MANIFEST) {
     files,
   };
 }
+
+/**
+ * The table as the value of an attribute of the host page, written with character references
+ * for every character that markup gives a meaning (the patterns hold "<" and ">"): the page's
+ * readers that find its script elements by pattern (the content security policy's hashes, the
+ * budget check) see the element end where the browser does.
+ * @param {(screen: string) => string[]} filesOf
+ * @param {readonly RouteFacts[]} [manifest]
+ */
+export function hostRouteAttribute(filesOf, manifest = ROUTE_MANIFEST) {
+  return JSON.stringify(hostRouteTable(filesOf, manifest))
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
+}

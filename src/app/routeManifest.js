@@ -8,7 +8,7 @@
 // - the host page's early script (src/host/earlyFeeds.js), through that table: on opening a
 //   route directly it preloads the screen's files and asks for the `early` feeds;
 // - the first-screen budget (scripts/budget.js): `budgetKiB` for the route's first screen.
-// src/app/routeManifest.test.ts holds them to it.
+// src/test/routeManifest.test.tsx holds them to it.
 //
 // One route, one line. To add a route: add its entry here (before the catch-all), and its
 // screen module's loader to SCREEN_LOADERS in src/app/routes.tsx when the module is new.

@@ -1,5 +1,6 @@
 // The route manifest against its readers: the route table, the host page's early script (through
 // the table the build writes for it) and the budget check.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -10,8 +11,9 @@ import { runHostScript } from '../host/hostScriptHarness';
 import { matchRoute, useLocation, useRoutes } from '../ui/router';
 import { screen, waitFor } from '@testing-library/react';
 import { renderWithProviders } from './render';
-import { hostRouteTable, lazyScreens } from '../../scripts/routeTable.js';
-import { routeBudgets } from '../../scripts/budget.js';
+import { hostRouteAttribute, hostRouteTable, lazyScreens } from '../../scripts/routeTable.js';
+import { inlineScriptHashes } from '../../emulator/services/site.js';
+import { hostScripts, routeBudgets } from '../../scripts/budget.js';
 
 /** A stand-in for the build's files of a screen: one chunk named after its module. */
 const fileOf = (screen: string) => `/static/js/${screen.replace(/[^A-Za-z]+/g, '_')}.js`;
@@ -84,6 +86,19 @@ describe('the route manifest', () => {
       expect(shown, `ROUTES.${name}`).not.toBe('*');
       if (!shown.includes(':')) expect(shown.replace(/\/\*$/, ''), `ROUTES.${name}`).toBe(path);
     }
+  });
+
+  it('is written into the host page without ending the script element early', () => {
+    const files = (screen: string) => [fileOf(screen)];
+    const body = 'var early = 1;';
+    const html = `<script data-routes="${hostRouteAttribute(files)}">${body}</script>`;
+    // The page's policy allows the inline script by the hash of its text, and the budget counts
+    // that text: both find the element by pattern.
+    const hash = `'sha256-${createHash('sha256').update(body).digest('base64')}'`;
+    expect(inlineScriptHashes(html)).toEqual([hash]);
+    expect(hostScripts(html).inline).toEqual([body]);
+    const element = new DOMParser().parseFromString(html, 'text/html').querySelector('script');
+    expect(JSON.parse(element?.getAttribute('data-routes') ?? '')).toEqual(hostRouteTable(files));
   });
 
   // Every route opened directly: the host page's table (as the build writes it) sends it to the
