@@ -1,5 +1,6 @@
 // The app's own entries at the foot of the navigation panel: parental control, the TV, about
 // this app, and the privacy and terms pages of the broadcaster's site.
+import type { IconName } from '../assets/icons';
 import { ROUTES } from '../core/config';
 import { useAppSelector } from '../core/store/hooks';
 import { useTexts } from '../core/text/useTexts';
@@ -11,51 +12,36 @@ import { ExternalPanelLink, PanelLink } from './NavPanelLinks';
 export function NavAppPages({ pathname, onNavigate }: { pathname: string; onNavigate: () => void }) {
   const t = useTexts();
   const f = frameTextsFor(useAppSelector((s) => s.curLang));
+  const pages: { to: string; icon: IconName; text: string; active: boolean }[] = [
+    {
+      to: '/ParentalControl',
+      icon: 'parental',
+      text: t.parentalControl,
+      active: isSection(pathname, '/ParentalControl'),
+    },
+    { to: ROUTES.TV, icon: 'tv', text: t.connectTVShort, active: isSection(pathname, ROUTES.TV) },
+    { to: '/AboutApp', icon: 'info', text: t.aboutThisApp, active: false },
+  ];
+  const outside: { href: string; icon: IconName; text: string }[] = [
+    { href: secureLink(t.privacyPolicyLink), icon: 'privacy', text: t.privacy },
+    { href: secureLink(t.termsConditionsLink), icon: 'terms', text: t.termsConditions },
+  ];
   return (
     <>
-      <li>
-        <PanelLink
-          to="/ParentalControl"
-          active={isSection(pathname, '/ParentalControl')}
-          icon="parental"
-          onClick={onNavigate}
-        >
-          {t.parentalControl}
-        </PanelLink>
-      </li>
-      <li>
-        <PanelLink
-          to={ROUTES.TV}
-          active={isSection(pathname, ROUTES.TV)}
-          icon="tv"
-          onClick={onNavigate}
-        >
-          {t.connectTVShort}
-        </PanelLink>
-      </li>
-      <li>
-        <PanelLink to="/AboutApp" active={false} icon="info" onClick={onNavigate}>
-          {t.aboutThisApp}
-        </PanelLink>
-      </li>
-      <li>
-        <ExternalPanelLink
-          href={secureLink(t.privacyPolicyLink)}
-          icon="privacy"
-          note={f.externalNewWindow}
-        >
-          {t.privacy}
-        </ExternalPanelLink>
-      </li>
-      <li>
-        <ExternalPanelLink
-          href={secureLink(t.termsConditionsLink)}
-          icon="terms"
-          note={f.externalNewWindow}
-        >
-          {t.termsConditions}
-        </ExternalPanelLink>
-      </li>
+      {pages.map((p) => (
+        <li key={p.to}>
+          <PanelLink to={p.to} active={p.active} icon={p.icon} onClick={onNavigate}>
+            {p.text}
+          </PanelLink>
+        </li>
+      ))}
+      {outside.map((o) => (
+        <li key={o.href}>
+          <ExternalPanelLink href={o.href} icon={o.icon} note={f.externalNewWindow}>
+            {o.text}
+          </ExternalPanelLink>
+        </li>
+      ))}
     </>
   );
 }

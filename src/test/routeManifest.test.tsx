@@ -134,10 +134,8 @@ describe('a route for a signed-in viewer only', () => {
   function Shown() {
     return <p data-testid="shown">{useLocation().pathname}</p>;
   }
-
-  it.each(
-    ROUTE_SAMPLE_ADDRESSES.filter(([, facts]) => facts.signIn),
-  )('sends a viewer signed out from %s to sign in', async (address) => {
+  /** The route table at the address, for a viewer signed out, with the route shown beside it. */
+  function openSignedOut(address: string) {
     vi.stubGlobal(
       'fetch',
       vi.fn(() => Promise.resolve(new Response('{}'))),
@@ -149,6 +147,12 @@ describe('a route for a signed-in viewer only', () => {
       </>,
       { route: address },
     );
+  }
+
+  it.each(
+    ROUTE_SAMPLE_ADDRESSES.filter(([, facts]) => facts.signIn),
+  )('sends a viewer signed out from %s to sign in', async (address) => {
+    openSignedOut(address);
     await waitFor(() => expect(screen.getByTestId('shown').textContent).toBe(ROUTES.SIGN_IN), {
       timeout: SCREEN_LOAD_MS,
     });
@@ -157,17 +161,7 @@ describe('a route for a signed-in viewer only', () => {
   it.each(ROUTE_SAMPLE_ADDRESSES.filter(([, facts]) => !facts.signIn && !facts.inBundle))(
     'leaves a viewer signed out on %s',
     async (address, facts) => {
-      vi.stubGlobal(
-        'fetch',
-        vi.fn(() => Promise.resolve(new Response('{}'))),
-      );
-      renderWithProviders(
-        <>
-          <Table />
-          <Shown />
-        </>,
-        { route: address },
-      );
+      openSignedOut(address);
       await screen.findByRole('heading', { level: 1 }, { timeout: SCREEN_LOAD_MS });
       expect(matchRoute(appRoutes, screen.getByTestId('shown').textContent ?? '')?.route.path).toBe(
         facts.path,
