@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Alias, type Plugin, type Rollup } from 'vite';
 import { outsideTags } from './src/host/outsideTags.ts';
 import { precompress } from './scripts/precompress.js';
+import { hostRouteAttribute } from './scripts/routeTable.js';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { webManifest } from './src/install/webManifest.ts';
 
@@ -81,34 +82,17 @@ export function withPageFilesInline(html: string, pageStyle: string, favicon: st
 }
 
 /**
- * The screen each route opens with (by route prefix, in lower case, the most particular first):
- * the host page's early script preloads the current route's files (its chunk, the chunks that
- * chunk imports, their style sheets), which the bundle would otherwise ask for only once it has
- * run. The home screen is in the bundle.
+ * The files of each lazily loaded screen of the route manifest (its chunk, the chunks that
+ * chunk imports, their style sheets): the host page's early script preloads the current
+ * route's, which the bundle would otherwise ask for only once it has run. The screens of the
+ * first bundle have none.
  */
-export const SCREEN_MODULES: ReadonlyArray<readonly [string, string]> = [
-  ['/live', 'src/browse/live/LiveScreen.tsx'],
-  ['/catchup', 'src/browse/catchup/CatchUpScreen.tsx'],
-  ['/categories', 'src/browse/categories/CategoriesScreen.tsx'],
-  ['/boxsets', 'src/browse/categories/BoxSetsScreen.tsx'],
-  ['/programme/', 'src/programme/ProgrammeScreen.tsx'],
-  ['/series/', 'src/programme/ProgrammeScreen.tsx'],
-  ['/search', 'src/search/SearchScreen.tsx'],
-  ['/az', 'src/search/AzPanel.tsx'],
-  ['/mynerio/account', 'src/account/settings/AccountSettingsScreen.tsx'],
-  ['/mynerio/deletesuccess', 'src/account/settings/InfoScreens.tsx'],
-  ['/mynerio', 'src/account/screens.ts'],
-  ['/tv', 'src/account/tv/TVScreen.tsx'],
-  ['/downloads', 'src/downloads/DownloadsScreen.tsx'],
-];
-
-/** The files of each route's screen, as the early script reads them (data-screen-files). */
-function screenFiles(bundle: Rollup.OutputBundle, main: Rollup.OutputChunk): Array<[string, string[]]> {
+function screenFiles(bundle: Rollup.OutputBundle, main: Rollup.OutputChunk): (screen: string) => string[] {
   const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  return SCREEN_MODULES.map(([prefix, src]) => {
+  return (src) => {
     const chunk = chunks.find((c) => c.facadeModuleId === resolve(root, src));
-    if (!chunk) throw new Error(`no chunk of its own for ${src}: the host page cannot preload the screen of ${prefix}`);
+    if (!chunk) throw new Error(`no chunk of its own for ${src}: the host page cannot preload its routes' screen`);
     const files = new Set<string>();
     const add = (c: Rollup.OutputChunk) => {
       if (c === main || files.has(`/${c.fileName}`)) return;
@@ -120,8 +104,8 @@ function screenFiles(bundle: Rollup.OutputBundle, main: Rollup.OutputChunk): Arr
       }
     };
     add(chunk);
-    return [prefix, [...files]];
-  });
+    return [...files];
+  };
 }
 
 /**
@@ -191,7 +175,8 @@ function hostScripts(isDev: () => boolean, env: Record<string, string | undefine
       handler(html, ctx) {
         let entry = BUNDLE_ENTRY_DEV;
         let style = '';
-        let screens = '';
+        // The dev server's page preloads no screen: its modules are the sources.
+        let routes = hostRouteAttribute(() => []);
         let font = '';
         if (!isDev()) {
           const main = ctx.bundle ? mainChunk(ctx.bundle) : undefined;
@@ -203,9 +188,7 @@ function hostScripts(isDev: () => boolean, env: Record<string, string | undefine
           if (css.length > 1) throw new Error(`the entry has ${css.length} style sheets, the start-up script appends one`);
           style = css[0] ? `/${css[0]}` : '';
           font = `/${latinFontFile(ctx.bundle as Rollup.OutputBundle)}`;
-          screens = JSON.stringify(screenFiles(ctx.bundle as Rollup.OutputBundle, main))
-            .replace(/&/g, '&amp;')
-            .replace(/"/g, '&quot;');
+          routes = hostRouteAttribute(screenFiles(ctx.bundle as Rollup.OutputBundle, main));
         }
         let out = html;
         for (const [marker, tags] of Object.entries(outsideTags(env))) out = out.replace(marker, tags);
@@ -237,7 +220,7 @@ function hostScripts(isDev: () => boolean, env: Record<string, string | undefine
           );
         }
         return out
-          .replace('data-screen-files=""', `data-screen-files="${screens}"`)
+          .replace('data-routes=""', () => `data-routes="${routes}"`)
           .replace('data-bundle=""', `data-bundle="${entry}"`)
           .replace('data-bundle-style=""', `data-bundle-style="${style}"`);
       },

@@ -6,15 +6,12 @@
 // once, then the clock moves on by a lock's length. A guess counts when the service checked it
 // (a wrong-code or wrong-password answer); answers of a lock or a void code do not.
 //   node bench/attack.js
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { freePort } from './lib/serve.js';
+import { join } from 'node:path';
+import { startEmulator } from './lib/serve.js';
 import { readLimits } from '../emulator/accounts/limits.js';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ADMIN_KEY = 'bench-attack-admin-key';
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -26,19 +23,14 @@ const STEP_MS = 15 * MINUTE + 1000;
 const TV_PER_CLIENT = readLimits({}).tvGuessesPerClient / (readLimits({}).tvGuessWindowMs / HOUR);
 
 const dir = mkdtempSync(join(tmpdir(), 'bench-attack-'));
-const port = await freePort();
-const base = `http://127.0.0.1:${port}`;
-const child = spawn(process.execPath, [join(ROOT, 'emulator/server.js')], {
-  env: {
-    ...process.env,
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    YMBO_QUIET: '1',
-    YMBO_DATA_DIR: join(dir, 'data'),
-    YMBO_ADMIN_KEY: ADMIN_KEY,
-  },
-  stdio: ['ignore', 'ignore', 'inherit'],
+// A bounded wait: the emulator answers within seconds or the run stops.
+const emulator = await startEmulator({
+  env: { HOST: '127.0.0.1', YMBO_DATA_DIR: join(dir, 'data'), YMBO_ADMIN_KEY: ADMIN_KEY },
+  ready: '/geo',
+  withinMs: 10_000,
+  pollMs: 20,
 });
+const base = emulator.base;
 
 /**
  * @param {string} proc
@@ -110,15 +102,6 @@ function years(guesses, perHour) {
 const sixDigits = () => String(Math.floor(Math.random() * 1e6)).padStart(6, '0');
 
 try {
-  let up = false;
-  for (let i = 0; i < 300 && !up; i++) {
-    try {
-      up = (await fetch(`${base}/geo`)).ok;
-    } catch {
-      await new Promise((r) => setTimeout(r, 20));
-    }
-  }
-  if (!up) throw new Error('the emulator did not start within the bounded wait');
   const t0 = Date.now();
   await clock(t0);
 
@@ -195,6 +178,6 @@ try {
   );
   console.log(`login answer, locked account ${lockedMs.toFixed(1)} ms, unknown address ${unknownMs.toFixed(1)} ms (median of 10)`);
 } finally {
-  child.kill('SIGTERM');
+  await emulator.stop();
   rmSync(dir, { recursive: true, force: true });
 }

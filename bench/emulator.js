@@ -2,12 +2,8 @@
 // Emulator benchmark: how long the server takes to start answering, and the median time of a
 // feed answer over loopback. Bounded: a fixed number of requests to 127.0.0.1 only.
 //   node bench/emulator.js [requests=200]
-import { spawn } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import { dirname, join } from 'node:path';
-import { freePort } from './lib/serve.js';
+import { startEmulator } from './lib/serve.js';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const REQUESTS = Math.min(Math.max(Number(process.argv[2] ?? 200) || 200, 10), 5000);
 const FEEDS = [
   '/df/now_and_next?lang=c',
@@ -23,25 +19,11 @@ function median(xs) {
   return s.length % 2 ? (s[m] ?? 0) : ((s[m - 1] ?? 0) + (s[m] ?? 0)) / 2;
 }
 
-const port = await freePort();
-const base = `http://127.0.0.1:${port}`;
-const t0 = performance.now();
-const child = spawn(process.execPath, [join(ROOT, 'emulator/server.js')], {
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', YMBO_QUIET: '1' },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
+// A bounded wait: the emulator answers within seconds or the run stops.
+const emulator = await startEmulator({ env: { HOST: '127.0.0.1' }, ready: '/geo', withinMs: 10_000, pollMs: 20 });
+const base = emulator.base;
 try {
-  let up = false;
-  for (let i = 0; i < 300 && !up; i++) {
-    try {
-      up = (await fetch(`${base}/geo`)).ok;
-    } catch {
-      await new Promise((r) => setTimeout(r, 20));
-    }
-  }
-  if (!up) throw new Error('the emulator did not start within the bounded wait');
-  const startMs = performance.now() - t0;
-  console.log(`start (spawn to first answer): ${startMs.toFixed(0)} ms`);
+  console.log(`start (spawn to first answer): ${emulator.upAfterMs.toFixed(0)} ms`);
   for (const path of FEEDS) {
     /** @type {number[]} */
     const times = [];
@@ -54,5 +36,5 @@ try {
     console.log(`${path}: median ${median(times).toFixed(2)} ms over ${REQUESTS} requests`);
   }
 } finally {
-  child.kill('SIGTERM');
+  await emulator.stop();
 }

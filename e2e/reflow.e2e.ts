@@ -1,77 +1,17 @@
 // Reflow at 320 CSS pixels (a 1280 px window at 400 % zoom): no page of the route table scrolls
 // sideways, and no field or button reaches past the right edge of the window, in either mode.
-import type { APIRequestContext } from '@playwright/test';
 import { signUpByApi, startSignedIn } from './account-helpers';
 import { expect, openRoute, test, type Mode, type Page } from './fixtures';
-
-async function feed(request: APIRequestContext, name: string): Promise<unknown> {
-  const res = await request.get(`/df/${name}?lang=e`);
-  return res.json();
-}
-
-/** A programme, its series and an extra live stream of the sample catalogue. */
-async function sampleIds(request: APIRequestContext) {
-  const featured = ((await feed(request, 'listings_featured')) as { featured: Record<string, unknown>[] })
-    .featured;
-  const first = featured[0] ?? {};
-  const streams = (await feed(request, 'extra_streams')) as Record<string, unknown>;
-  const list = (Object.values(streams).find(Array.isArray) ?? []) as Record<string, unknown>[];
-  return {
-    programme: String(first.id ?? first.programme_id ?? ''),
-    series: String(first.series_id ?? ''),
-    stream: String(list[0]?.url ?? list[0]?.feedUrl ?? 'stream'),
-  };
-}
-type Ids = Awaited<ReturnType<typeof sampleIds>>;
-
-const yesterday = new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
+import { ROUTE_SAMPLES, sampleIds } from './support/routeSamples';
 
 /** Routes anyone can open, looked at signed out. */
-const PUBLIC: [string, (ids: Ids) => string][] = [
-  ['home', () => '/'],
-  ['live', () => '/Live'],
-  ['an extra stream', (ids) => `/Live/${ids.stream}`],
-  ['catch-up', () => '/CatchUp'],
-  ['a catch-up day', () => `/CatchUp/${yesterday}`],
-  ['categories', () => '/Categories'],
-  ['the children’s category', () => '/Categories/13'],
-  ['box sets', () => '/BoxSets'],
-  ['a programme', (ids) => `/programme/${ids.programme}`],
-  ['a programme, signed version', (ids) => `/programme/${ids.programme}/signed`],
-  ['a series', (ids) => `/series/${ids.series}`],
-  ['search results', () => '/search?s=mor'],
-  ['A–Z', () => '/AZ'],
-  ['sign-in', () => '/MyNerio/SignIn'],
-  ['sign-up', () => '/MyNerio/SignUp'],
-  ['sign-up, second page', () => '/MyNerio/SignUpB'],
-  ['verification', () => '/MyNerio/Verify/someone%40example.test/123456'],
-  ['password reset request', () => '/MyNerio/ForgotPassword'],
-  ['new password', () => '/MyNerio/NewPassword/someone%40example.test/123456'],
-  ['forgotten PIN', () => '/ParentalControl/ForgottenPin'],
-  ['about', () => '/AboutApp'],
-  ['help', () => '/Help'],
-  ['an unknown path', () => '/no/such/page'],
-];
-
+const PUBLIC = ROUTE_SAMPLES.filter((r) => !r.facts.signIn);
+/** Public routes that change for a signed-in viewer, looked at signed in too. */
+const CHANGED_SIGNED_IN = ['/', '/programme/:id'];
 /** Routes that need a viewer signed in (and the public ones that change for one). */
-const SIGNED_IN: [string, (ids: Ids) => string][] = [
-  ['home', () => '/'],
-  ['a programme', (ids) => `/programme/${ids.programme}`],
-  ['profile choice after sign-up', () => '/MyNerio/SignUp/Profiles'],
-  ['profiles', () => '/MyNerio/Profiles'],
-  ['new profile', () => '/MyNerio/ProfileEdit/add'],
-  ['watching', () => '/MyNerio/Watching'],
-  ['my list', () => '/MyNerio/MyList'],
-  ['account settings', () => '/MyNerio/Account'],
-  ['account details', () => '/MyNerio/Account/Edit'],
-  ['communications', () => '/MyNerio/Account/Comms'],
-  ['change of e-mail', () => '/MyNerio/Account/ChangeEmail'],
-  ['change of password', () => '/MyNerio/Account/changePassword'],
-  ['deletion', () => '/MyNerio/Account/DeleteAccount'],
-  ['after deletion', () => '/MyNerio/DeleteSuccess'],
-  ['parental control', () => '/ParentalControl'],
-  ['TV pairing', () => '/TV'],
-];
+const SIGNED_IN = ROUTE_SAMPLES.filter(
+  (r) => r.facts.signIn || CHANGED_SIGNED_IN.includes(r.facts.path),
+);
 
 /** What reaches past the right edge: the page's own width, and each visible control that does. */
 async function overflow(page: Page) {
@@ -108,17 +48,17 @@ test.describe('reflow at 320 px', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
   for (const mode of MODES) {
-    for (const [name, route] of PUBLIC) {
+    for (const { name, address } of PUBLIC) {
       test(`${mode}, signed out: ${name}`, async ({ page, request }) => {
-        await openRoute(page, route(await sampleIds(request)), { mode, lang: 'cy' });
+        await openRoute(page, address(await sampleIds(request)), { mode, lang: 'cy' });
         await expectReflow(page);
       });
     }
-    for (const [name, route] of SIGNED_IN) {
+    for (const { name, address } of SIGNED_IN) {
       test(`${mode}, signed in: ${name}`, async ({ page, request }) => {
         const account = await signUpByApi(request, 'reflow');
         await startSignedIn(page, account);
-        await openRoute(page, route(await sampleIds(request)), { mode, lang: 'en' });
+        await openRoute(page, address(await sampleIds(request)), { mode, lang: 'en' });
         await expectReflow(page);
       });
     }

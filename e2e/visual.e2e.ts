@@ -6,9 +6,9 @@
 // Update the baselines: npm run test:e2e -- e2e/visual.e2e.ts --update-snapshots
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { freePort } from '../scripts/localServer.js';
 import { test, expect, type Lang, type Page } from './fixtures';
 
 const CLOCK = '2027-03-01T19:30:00';
@@ -30,18 +30,6 @@ const LANGS: Lang[] = ['cy', 'en'];
 let server: ChildProcess | undefined;
 let base = '';
 let dataDir = '';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 test.describe.configure({ mode: 'serial' });
 

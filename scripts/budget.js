@@ -11,30 +11,26 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { ROUTE_MANIFEST } from '../src/app/routeManifest.js';
 
-/** The hard limit of "/"; the aim is TARGET_KIB. */
-export const BUDGET_KIB = 120;
+/** The aim for "/", below its budget in the route manifest. */
 export const TARGET_KIB = 100;
 const ENTRY = 'src/main.tsx';
 
 /**
- * The other route families: the screen module their route loads (a key of the manifest, as
- * src/app/routes.tsx imports it) and their budget in KiB gzipped, first screen in all.
- * @type {readonly {route: string, screen: string, kib: number}[]}
+ * The budget of each route of the manifest (src/app/routeManifest.js): the screen module the
+ * route shows (a key of the build's manifest, as src/app/routes.tsx imports it), whether it is
+ * in the first bundle, and the budget in KiB gzipped, first screen in all. A route without a
+ * budget is refused.
+ * @param {readonly import('../src/app/routeManifest.js').RouteFacts[]} [manifest]
+ * @returns {{route: string, screen: string, inBundle: boolean, kib: number}[]}
  */
-export const ROUTE_BUDGETS = [
-  { route: '/Live', screen: 'src/browse/live/LiveScreen.tsx', kib: 90 },
-  { route: '/CatchUp', screen: 'src/browse/catchup/CatchUpScreen.tsx', kib: 90 },
-  { route: '/Categories/:id', screen: 'src/browse/categories/CategoriesScreen.tsx', kib: 90 },
-  { route: '/BoxSets', screen: 'src/browse/categories/BoxSetsScreen.tsx', kib: 90 },
-  { route: '/programme/:id', screen: 'src/programme/ProgrammeScreen.tsx', kib: 100 },
-  { route: '/search', screen: 'src/search/SearchScreen.tsx', kib: 90 },
-  { route: '/AZ', screen: 'src/search/AzPanel.tsx', kib: 90 },
-  { route: '/MyNerio/SignIn', screen: 'src/account/screens.ts', kib: 115 },
-  { route: '/account', screen: 'src/account/settings/AccountSettingsScreen.tsx', kib: 110 },
-  { route: '/TV', screen: 'src/account/tv/TVScreen.tsx', kib: 105 },
-  { route: '/Downloads', screen: 'src/downloads/DownloadsScreen.tsx', kib: 90 },
-];
+export function routeBudgets(manifest = ROUTE_MANIFEST) {
+  return manifest.map((r) => {
+    if (!(typeof r.budgetKiB === 'number' && r.budgetKiB > 0)) throw new Error(`the route ${r.path} has no budget`);
+    return { route: r.path, screen: r.screen, inBundle: Boolean(r.inBundle), kib: r.budgetKiB };
+  });
+}
 
 /**
  * @typedef {{file: string, imports?: string[], isEntry?: boolean, isDynamicEntry?: boolean}} ManifestChunk
@@ -187,24 +183,39 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const dist = resolve(process.argv[2] ?? 'dist');
   const home = measure(dist);
   for (const r of home.rows) console.log(`  ${kib(r.gzip).padStart(7)} KiB gzip  ${kib(r.brotli).padStart(7)} KiB br  ${r.name}`);
-  const table = [
-    { route: '/', ...home, kib: BUDGET_KIB },
-    ...ROUTE_BUDGETS.map(({ route, screen, kib: budget }) => ({ route, ...measureRoute(dist, screen), kib: budget })),
-  ];
+  // One figure a screen: the routes that show it share it.
+  /** @type {Map<string, {gzip: number, brotli: number}>} */
+  const figures = new Map();
+  const figure = (/** @type {string} */ screen, /** @type {boolean} */ inBundle) => {
+    const key = inBundle ? ENTRY : screen;
+    let found = figures.get(key);
+    if (!found) {
+      found = inBundle ? home : measureRoute(dist, screen);
+      figures.set(key, found);
+    }
+    return found;
+  };
+  const table = routeBudgets().map(({ route, screen, inBundle, kib: budget }) => ({
+    route,
+    ...figure(screen, inBundle),
+    kib: budget,
+  }));
   console.log('\nfirst screen per route (JavaScript, KiB):');
-  console.log(`  ${'route'.padEnd(18)} ${'gzip'.padStart(7)} ${'brotli'.padStart(7)} ${'budget'.padStart(7)}`);
+  const width = Math.max(...table.map((r) => r.route.length)) + 1;
+  console.log(`  ${'route'.padEnd(width)} ${'gzip'.padStart(7)} ${'brotli'.padStart(7)} ${'budget'.padStart(7)}`);
   let failed = 0;
   for (const row of table) {
     const ok = row.gzip <= row.kib * 1024;
     if (!ok) failed += 1;
     console.log(
-      `  ${row.route.padEnd(18)} ${kib(row.gzip).padStart(7)} ${kib(row.brotli).padStart(7)} ${String(row.kib).padStart(7)}  ${ok ? 'ok' : 'OVER BUDGET'}`,
+      `  ${row.route.padEnd(width)} ${kib(row.gzip).padStart(7)} ${kib(row.brotli).padStart(7)} ${String(row.kib).padStart(7)}  ${ok ? 'ok' : 'OVER BUDGET'}`,
     );
   }
+  const homeBudget = table.find((r) => r.route === '/')?.kib ?? 0;
   const withinTarget = home.gzip <= TARGET_KIB * 1024;
   console.log(
-    `\nfirst screen of /: ${kib(home.gzip)} KiB of JavaScript gzipped (${kib(home.brotli)} KiB brotli), budget ${BUDGET_KIB} KiB: ${
-      home.gzip <= BUDGET_KIB * 1024 ? 'within budget' : 'OVER BUDGET'
+    `\nfirst screen of /: ${kib(home.gzip)} KiB of JavaScript gzipped (${kib(home.brotli)} KiB brotli), budget ${homeBudget} KiB: ${
+      home.gzip <= homeBudget * 1024 ? 'within budget' : 'OVER BUDGET'
     }; target ${TARGET_KIB} KiB: ${withinTarget ? 'within target' : 'above target'}`,
   );
   if (failed) console.log(`${failed} route(s) over budget`);

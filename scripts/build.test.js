@@ -5,12 +5,12 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { MIN_BYTES, precompressDir } from './precompress.js';
 import { cacheControl } from '../emulator/services/site.js';
-import { ROUTE_BUDGETS, entryFiles, hostScripts, measure, routeFiles } from './budget.js';
+import { entryFiles, hostScripts, measure, routeFiles } from './budget.js';
 
 const dirs = /** @type {string[]} */ ([]);
 const tempDir = () => {
@@ -100,17 +100,6 @@ describe('first-screen budget', () => {
       'static/js/Live-4.js',
     ]);
     expect(() => routeFiles(manifest, '_vendor.js')).toThrow(/no lazily loaded screen/);
-  });
-
-  it('names screens the route table loads', () => {
-    const frame = join(import.meta.dirname, '..', 'src', 'app');
-    const routes = readFileSync(join(frame, 'routes.tsx'), 'utf8');
-    const loaded = [...routes.matchAll(/import\('([^']+)'\)/g)].map((m) =>
-      relative(join(import.meta.dirname, '..'), join(frame, m[1] ?? '')),
-    );
-    for (const { screen } of ROUTE_BUDGETS) {
-      expect(loaded, screen).toContain(screen.replace(/(\/index)?\.tsx?$/, ''));
-    }
   });
 
   it('takes the host page’s own and inline scripts, not commented-out, outside or data ones', () => {

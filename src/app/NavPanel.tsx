@@ -1,22 +1,26 @@
 // The slide-in navigation panel: sections, the category sub-list (web site), the children's
-// brand and the app's own pages (app), and the language switch.
+// brand and the app's own pages (app), and the language switch. Its parts: the links
+// (NavPanelLinks), the web site's categories entry (NavCategories), the app's own pages
+// (NavAppPages).
 import { forwardRef, useState } from 'react';
 import { useLocation } from '../ui/router';
 import { Link } from '../ui/Link';
 import { MobileProfileLink } from '../account/lazyParts';
-import { Icon, type IconName } from '../assets/icons';
+import { Icon } from '../assets/icons';
 import { PiloLogo } from '../assets/brandLogos';
 import { isApp, ROUTES } from '../core/config';
 import { useAppSelector } from '../core/store/hooks';
-import { selectCategoryList, selectSignedIn } from '../core/store/selectors';
+import { selectSignedIn } from '../core/store/selectors';
 import { useLanguage, useTexts } from '../core/text/useTexts';
-import { navEntries } from '../ui/categoryList';
 import { HeaderSearchForm } from './HeaderSearchForm';
 import { LanguageSwitch } from './LanguageSwitch';
-import { linkClass, SECTIONS, secureLink } from './headerLinks';
+import { SECTIONS } from './headerLinks';
 import { categoryIdOf, isSection } from './sections';
 import { useSettled } from '../ui/settled';
 import { DOWNLOADS_ROUTE, downloadsLinkText } from '../downloads';
+import { NavAppPages } from './NavAppPages';
+import { NavCategories } from './NavCategories';
+import { PanelLink } from './NavPanelLinks';
 
 interface Props {
   open: boolean;
@@ -30,13 +34,10 @@ export const NavPanel = forwardRef<HTMLButtonElement, Props>(function NavPanel(
 ) {
   const t = useTexts();
   const { pathname } = useLocation();
-  const f = useTexts().frame;
-  const curLang = useLanguage();
-  const subList = navEntries(useAppSelector(selectCategoryList));
   const [subOpen, setSubOpen] = useState(false);
   const app = isApp();
+  const curLang = useLanguage();
   const signedIn = useAppSelector(selectSignedIn);
-  const currentCat = categoryIdOf(pathname);
   // The closed panel draws its content a task after the page has settled (or at once when
   // opened before that): the first screen does not show it, and what the settling draws (the
   // footer, the programme page's lists) takes a task of its own.
@@ -81,47 +82,14 @@ export const NavPanel = forwardRef<HTMLButtonElement, Props>(function NavPanel(
               </li>
               {SECTIONS.map((s) =>
                 s.key === 'categories' && !app ? (
-                  <li key={s.key}>
-                    <button
-                      type="button"
-                      className={linkClass('mobile-nav__link', isSection(pathname, s.section))}
-                      aria-expanded={subOpen}
-                      aria-controls="mobile-nav-categories"
-                      onClick={() => setSubOpen((v) => !v)}
-                    >
-                      {t.categories}
-                      <Icon
-                        name="chevronRight"
-                        className={
-                          subOpen
-                            ? 'mobile-nav__chevron mobile-nav__chevron--open'
-                            : 'mobile-nav__chevron'
-                        }
-                      />
-                    </button>
-                    <ul
-                      id="mobile-nav-categories"
-                      className={
-                        subOpen ? 'mobile-nav__sub mobile-nav__sub--open' : 'mobile-nav__sub'
-                      }
-                      aria-hidden={!subOpen}
-                      hidden={!subOpen}
-                    >
-                      {subOpen &&
-                        subList.map((c) => (
-                          <li key={c.id}>
-                            <PanelLink
-                              to={`/Categories/${c.id}`}
-                              active={currentCat === c.id}
-                              onClick={close}
-                              sub
-                            >
-                              {c.genre}
-                            </PanelLink>
-                          </li>
-                        ))}
-                    </ul>
-                  </li>
+                  <NavCategories
+                    key={s.key}
+                    open={subOpen}
+                    onToggle={() => setSubOpen((v) => !v)}
+                    active={isSection(pathname, s.section)}
+                    currentCat={categoryIdOf(pathname)}
+                    onNavigate={close}
+                  />
                 ) : (
                   <li key={s.key}>
                     <PanelLink
@@ -172,53 +140,7 @@ export const NavPanel = forwardRef<HTMLButtonElement, Props>(function NavPanel(
                   onSwitched={close}
                 />
               </li>
-              {app && (
-                <>
-                  <li>
-                    <PanelLink
-                      to="/ParentalControl"
-                      active={isSection(pathname, '/ParentalControl')}
-                      icon="parental"
-                      onClick={close}
-                    >
-                      {t.parentalControl}
-                    </PanelLink>
-                  </li>
-                  <li>
-                    <PanelLink
-                      to={ROUTES.TV}
-                      active={isSection(pathname, ROUTES.TV)}
-                      icon="tv"
-                      onClick={close}
-                    >
-                      {t.connectTVShort}
-                    </PanelLink>
-                  </li>
-                  <li>
-                    <PanelLink to="/AboutApp" active={false} icon="info" onClick={close}>
-                      {t.aboutThisApp}
-                    </PanelLink>
-                  </li>
-                  <li>
-                    <ExternalPanelLink
-                      href={secureLink(t.privacyPolicyLink)}
-                      icon="privacy"
-                      note={f.externalNewWindow}
-                    >
-                      {t.privacy}
-                    </ExternalPanelLink>
-                  </li>
-                  <li>
-                    <ExternalPanelLink
-                      href={secureLink(t.termsConditionsLink)}
-                      icon="terms"
-                      note={f.externalNewWindow}
-                    >
-                      {t.termsConditions}
-                    </ExternalPanelLink>
-                  </li>
-                </>
-              )}
+              {app && <NavAppPages pathname={pathname} onNavigate={close} />}
             </ul>
           </nav>
         </>
@@ -226,47 +148,3 @@ export const NavPanel = forwardRef<HTMLButtonElement, Props>(function NavPanel(
     </div>
   );
 });
-
-interface PanelLinkProps {
-  to: string;
-  active: boolean;
-  icon?: IconName | undefined;
-  onClick: () => void;
-  sub?: boolean;
-  children: React.ReactNode;
-}
-
-function PanelLink({ to, active, icon, onClick, sub, children }: PanelLinkProps) {
-  const base = sub ? 'mobile-nav__sublink' : 'mobile-nav__link';
-  return (
-    <Link
-      to={to}
-      className={linkClass(base, active)}
-      aria-current={active ? 'page' : undefined}
-      onClick={onClick}
-    >
-      {icon && <Icon name={icon} />}
-      <span>{children}</span>
-    </Link>
-  );
-}
-
-function ExternalPanelLink({
-  href,
-  icon,
-  note,
-  children,
-}: {
-  href: string;
-  icon: IconName;
-  note: string;
-  children: React.ReactNode;
-}) {
-  return (
-    <a href={href} className="mobile-nav__link" target="_blank" rel="noopener noreferrer">
-      <Icon name={icon} />
-      <span>{children}</span>
-      <span className="visually-hidden"> {note}</span>
-    </a>
-  );
-}

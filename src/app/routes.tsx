@@ -1,139 +1,92 @@
-// The route table, matched in its order (the catch-all last). Matching ignores letter case, so
-// /search and /Search reach the same screen.
-// The home screen is part of the first bundle; every other screen loads when first visited.
-import { Suspense, type ReactNode } from 'react';
+// The route table, made from the route manifest (routeManifest.js) and matched in its order
+// (the catch-all last). Matching ignores letter case, so /search and /Search reach the same
+// screen. The screens of the first bundle (home, not found) are imported here; every other
+// screen loads when first visited, by its module's loader below.
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteEntry } from '../ui/router';
 import { requireSignIn } from '../account';
-import { HomeScreen } from '../browse/home/HomeScreen';
-import { ROUTES } from '../core/config';
+import * as homeScreen from '../browse/home/HomeScreen';
 import { LoadingAnimation } from '../ui/LoadingAnimation';
-import { NotFoundScreen } from './NotFoundScreen';
+import * as notFoundScreen from './NotFoundScreen';
 import { lazyScreen } from '../ui/lazyScreen';
-import type { SettingsPage } from '../account/settings/AccountSettingsScreen';
+import { ROUTE_MANIFEST, type RouteFacts } from './routeManifest.js';
 
-const LiveScreen = lazyScreen(() =>
-  import('../browse/live/LiveScreen').then((m) => ({ default: m.LiveScreen })),
-);
-const CatchUpScreen = lazyScreen(() =>
-  import('../browse/catchup/CatchUpScreen').then((m) => ({ default: m.CatchUpScreen })),
-);
-const CategoriesScreen = lazyScreen(() =>
-  import('../browse/categories/CategoriesScreen').then((m) => ({ default: m.CategoriesScreen })),
-);
-const ProgrammeScreen = lazyScreen(() =>
-  import('../programme/ProgrammeScreen').then((m) => ({ default: m.ProgrammeScreen })),
-);
-const SearchScreen = lazyScreen(() =>
-  import('../search/SearchScreen').then((m) => ({ default: m.SearchScreen })),
-);
-const AzScreen = lazyScreen(() =>
-  import('../search/AzPanel').then((m) => ({ default: m.AzScreen })),
-);
-const DownloadsScreen = lazyScreen(() =>
-  import('../downloads/DownloadsScreen').then((m) => ({ default: m.DownloadsScreen })),
-);
-const BoxSetsScreen = lazyScreen(() =>
-  import('../browse/categories/BoxSetsScreen').then((m) => ({ default: m.BoxSetsScreen })),
-);
+type ScreenModule = Record<string, unknown>;
 
-/** One lazily loaded screen per page of account settings; the pages share one bundle. */
-const settingsPage = (page: SettingsPage) =>
-  lazyScreen(() =>
-    import('../account/settings/AccountSettingsScreen').then((m) => ({
-      default: function SettingsPageScreen() {
-        return <m.AccountSettingsRoute page={page} />;
-      },
-    })),
-  );
-const AccountDetailsScreen = settingsPage('details');
-const AccountCommsScreen = settingsPage('comms');
-const AccountEmailScreen = settingsPage('email');
-const AccountPasswordScreen = settingsPage('password');
-const AccountDeleteScreen = settingsPage('delete');
-const DeleteSuccessScreen = lazyScreen(() =>
-  import('../account/settings/InfoScreens').then((m) => ({ default: m.DeleteSuccessScreen })),
-);
-const AboutScreen = lazyScreen(() =>
-  import('../account/settings/InfoScreens').then((m) => ({ default: m.AboutScreen })),
-);
-const HelpScreen = lazyScreen(() =>
-  import('../account/settings/InfoScreens').then((m) => ({ default: m.HelpScreen })),
-);
-const ParentalControlScreen = lazyScreen(() =>
-  import('../account/parental/ParentalControlScreen').then((m) => ({
-    default: requireSignIn(m.ParentalControlScreen),
-  })),
-);
-const ForgottenPinScreen = lazyScreen(() =>
-  import('../account/parental/ForgottenPinScreen').then((m) => ({
-    default: m.ForgottenPinScreen,
-  })),
-);
-const TVScreen = lazyScreen(() =>
-  import('../account/tv/TVScreen').then((m) => ({ default: m.TVScreen })),
-);
-// The account screens share one bundle, loaded with the first of them.
-const account = () => import('../account/screens');
-const SignInScreen = lazyScreen(() => account().then((m) => ({ default: m.SignInScreen })));
-const SignUpScreen = lazyScreen(() => account().then((m) => ({ default: m.SignUpScreen })));
-const ForgotPasswordScreen = lazyScreen(() =>
-  account().then((m) => ({ default: m.ForgotPasswordScreen })),
-);
-const NewPasswordScreen = lazyScreen(() =>
-  account().then((m) => ({ default: m.NewPasswordScreen })),
-);
-const VerifyScreen = lazyScreen(() => account().then((m) => ({ default: m.VerifyScreen })));
-const WhosWatchingPage = lazyScreen(() => account().then((m) => ({ default: m.WhosWatchingPage })));
-const ProfilesPage = lazyScreen(() => account().then((m) => ({ default: m.ProfilesPage })));
-const ProfileEditPage = lazyScreen(() => account().then((m) => ({ default: m.ProfileEditPage })));
-const WatchingPage = lazyScreen(() => account().then((m) => ({ default: m.WatchingPage })));
-const MyListPage = lazyScreen(() => account().then((m) => ({ default: m.MyListPage })));
+/** The modules of the first bundle's screens, by their name in the manifest. */
+const IN_BUNDLE: Readonly<Record<string, ScreenModule>> = {
+  'src/browse/home/HomeScreen.tsx': homeScreen,
+  'src/app/NotFoundScreen.tsx': notFoundScreen,
+};
+
+/**
+ * How each lazily loaded screen module of the manifest is fetched (the bundler needs each
+ * import written out). Routes that show the same module share its chunk, fetched with the
+ * first of them: the account screens, the account settings pages, the information pages.
+ */
+export const SCREEN_LOADERS: Readonly<Record<string, () => Promise<ScreenModule>>> = {
+  'src/browse/live/LiveScreen.tsx': () => import('../browse/live/LiveScreen'),
+  'src/browse/catchup/CatchUpScreen.tsx': () => import('../browse/catchup/CatchUpScreen'),
+  'src/browse/categories/CategoriesScreen.tsx': () => import('../browse/categories/CategoriesScreen'),
+  'src/browse/categories/BoxSetsScreen.tsx': () => import('../browse/categories/BoxSetsScreen'),
+  'src/programme/ProgrammeScreen.tsx': () => import('../programme/ProgrammeScreen'),
+  'src/search/SearchScreen.tsx': () => import('../search/SearchScreen'),
+  'src/search/AzPanel.tsx': () => import('../search/AzPanel'),
+  'src/account/settings/AccountSettingsScreen.tsx': () =>
+    import('../account/settings/AccountSettingsScreen'),
+  'src/account/settings/InfoScreens.tsx': () => import('../account/settings/InfoScreens'),
+  'src/account/parental/ParentalControlScreen.tsx': () =>
+    import('../account/parental/ParentalControlScreen'),
+  'src/account/parental/ForgottenPinScreen.tsx': () =>
+    import('../account/parental/ForgottenPinScreen'),
+  'src/account/tv/TVScreen.tsx': () => import('../account/tv/TVScreen'),
+  'src/account/screens.ts': () => import('../account/screens'),
+  'src/downloads/DownloadsScreen.tsx': () => import('../downloads/DownloadsScreen'),
+};
+
+type ViewType = ComponentType<Record<string, string>>;
+
+/** The route's view in its module, behind the sign-in gate where the manifest asks for it. */
+function viewOf(module: ScreenModule, facts: RouteFacts): ComponentType {
+  const View = module[facts.view] as ViewType | undefined;
+  if (typeof View !== 'function') throw new Error(`${facts.screen} has no screen ${facts.view}`);
+  const props = facts.props;
+  const view: ComponentType = props
+    ? function RouteView() {
+        return <View {...props} />;
+      }
+    : (View as ComponentType);
+  return facts.signIn === 'gate' ? requireSignIn(view) : view;
+}
+
+/**
+ * One component a screen, view and properties: routes that show the same (/Live and
+ * /Live/:feedUrl) keep it drawn when the viewer moves between them.
+ */
+const components = new Map<string, ComponentType>();
+function componentOf(facts: RouteFacts): ComponentType {
+  const key = JSON.stringify([facts.screen, facts.view, facts.props ?? null, facts.signIn ?? null]);
+  let found = components.get(key);
+  if (!found) {
+    const inBundle = IN_BUNDLE[facts.screen];
+    if (facts.inBundle) {
+      if (!inBundle) throw new Error(`${facts.screen} is not in the first bundle`);
+      found = viewOf(inBundle, facts);
+    } else {
+      const load = SCREEN_LOADERS[facts.screen];
+      if (!load) throw new Error(`no loader for ${facts.screen}`);
+      found = lazyScreen(() => load().then((m) => ({ default: viewOf(m, facts) })));
+    }
+    components.set(key, found);
+  }
+  return found;
+}
 
 function later(node: ReactNode): ReactNode {
   return <Suspense fallback={<LoadingAnimation screen />}>{node}</Suspense>;
 }
 
-export const appRoutes: RouteEntry[] = [
-  { path: '/', element: <HomeScreen /> },
-  { path: '/Live', element: later(<LiveScreen />) },
-  { path: '/Live/:feedUrl', element: later(<LiveScreen />) },
-  { path: '/CatchUp/*', element: later(<CatchUpScreen />) },
-  { path: '/Categories/*', element: later(<CategoriesScreen />) },
-  { path: '/BoxSets', element: later(<BoxSetsScreen />) },
-  { path: '/programme/:id', element: later(<ProgrammeScreen />) },
-  { path: '/programme/:id/:signed', element: later(<ProgrammeScreen />) },
-  { path: '/series/:series_id', element: later(<ProgrammeScreen />) },
-  { path: ROUTES.ACCOUNT, element: later(<AccountDetailsScreen />) },
-  { path: ROUTES.ACCOUNT_EDIT, element: later(<AccountDetailsScreen />) },
-  { path: ROUTES.ACCOUNT_COMMS, element: later(<AccountCommsScreen />) },
-  { path: ROUTES.CHANGE_EMAIL, element: later(<AccountEmailScreen />) },
-  { path: ROUTES.CHANGE_PASSWORD, element: later(<AccountPasswordScreen />) },
-  { path: ROUTES.DELETE_ACCOUNT, element: later(<AccountDeleteScreen />) },
-  { path: ROUTES.DELETE_SUCCESS, element: later(<DeleteSuccessScreen />) },
-  { path: ROUTES.ABOUT_APP, element: later(<AboutScreen />) },
-  // Our own routes: the help page and the forgotten-PIN page.
-  { path: ROUTES.HELP, element: later(<HelpScreen />) },
-  { path: ROUTES.PARENTAL_CONTROL, element: later(<ParentalControlScreen />) },
-  { path: ROUTES.FORGOTTEN_PIN, element: later(<ForgottenPinScreen />) },
-  { path: ROUTES.TV, element: later(<TVScreen />) },
-  { path: '/MyNerio', element: later(<SignInScreen />) },
-  { path: '/MyNerio/SignIn', element: later(<SignInScreen />) },
-  { path: '/MyNerio/SignUp', element: later(<SignUpScreen />) },
-  { path: '/MyNerio/SignUpB', element: later(<SignUpScreen />) },
-  { path: '/MyNerio/Verify', element: later(<VerifyScreen />) },
-  { path: '/MyNerio/Verify/:email/:verifyCode', element: later(<VerifyScreen />) },
-  { path: '/MyNerio/ForgotPassword', element: later(<ForgotPasswordScreen />) },
-  { path: '/MyNerio/ResetPassword', element: later(<NewPasswordScreen />) },
-  { path: '/MyNerio/NewPassword/:email/:verifyCode', element: later(<NewPasswordScreen />) },
-  { path: '/MyNerio/SignUp/Profiles', element: later(<WhosWatchingPage />) },
-  { path: '/MyNerio/Profiles', element: later(<ProfilesPage />) },
-  { path: '/MyNerio/ProfileEdit/:id', element: later(<ProfileEditPage />) },
-  { path: '/MyNerio/Watching', element: later(<WatchingPage />) },
-  { path: '/MyNerio/MyList', element: later(<MyListPage />) },
-  { path: '/search', element: later(<SearchScreen />) },
-  // The A–Z has a route of its own, linked from the categories and search screens.
-  { path: '/AZ', element: later(<AzScreen />) },
-  // Programmes kept on this device for watching without a connection.
-  { path: '/Downloads', element: later(<DownloadsScreen />) },
-  { path: '*', element: <NotFoundScreen /> },
-];
+export const appRoutes: RouteEntry[] = ROUTE_MANIFEST.map((facts) => {
+  const Screen = componentOf(facts);
+  return { path: facts.path, element: facts.inBundle ? <Screen /> : later(<Screen />) };
+});

@@ -9,7 +9,9 @@
 // takes over. The home screen's list of rails, a programme page's record, a catch-up day's
 // schedule and picks, a category's or the box sets' programmes and a search's results are asked
 // for in the same way, and on every route the header's two: the category list and the
-// technical message.
+// technical message. Which route asks for what, and which files each route's screen needs, the
+// route manifest says (src/app/routeManifest.js); the build writes it into the page for this
+// script (data-routes).
 (function (w, d) {
   'use strict';
 
@@ -19,7 +21,6 @@
     return typeof v === 'string' ? v.trim() : '';
   }
 
-  var EARLY_ROUTES = /^\/(Live(\/[^/?#]+)?\/?)?$/;
   var EARLY_TIMEOUT_MS = 12000;
 
   /** The application's route: the fragment in the app, the path under the base on the web. */
@@ -250,85 +251,119 @@
   }
 
   /**
-   * The files of the route's screen, which the bundle would ask for only once it has run: the
-   * build lists them by route prefix in data-screen-files ([[prefix, [file, ...]], ...], in
-   * lower case; the first prefix the route starts with wins).
+   * The route's entry of the table the build writes into the page from the route manifest
+   * (src/app/routeManifest.js, as scripts/routeTable.js gives it): data-routes holds
+   * {routes: [[pattern, files index or -1, [early name, ...]], ...], files: [[file, ...], ...]},
+   * the patterns as regular expressions over the path, matched ignoring case, the first that
+   * matches winning, as in the router. Null when none matches or the table does not read.
    */
-  function preloadScreenFiles(route) {
-    var table = JSON.parse(attr('data-screen-files') || '[]');
-    var path = route.toLowerCase();
-    for (var i = 0; i < table.length; i++) {
-      var prefix = table[i][0];
-      var end = path.charAt(prefix.length);
-      var starts = path.indexOf(prefix) === 0 && (prefix.charAt(prefix.length - 1) === '/' || end === '' || end === '/' || end === '?');
-      if (!starts) continue;
-      var files = table[i][1];
-      for (var j = 0; j < files.length; j++) {
-        var link = d.createElement('link');
-        var css = /\.css$/.test(files[j]);
-        link.rel = css ? 'preload' : 'modulepreload';
-        // The bundle links a screen's style sheet with crossorigin: a preload without it would
-        // not be taken, and the sheet fetched again.
-        if (css) {
-          link.setAttribute('as', 'style');
-          link.setAttribute('crossorigin', '');
-        }
-        link.href = files[j];
-        (d.head || d.getElementsByTagName('head')[0]).appendChild(link);
+  function routeEntry(path) {
+    try {
+      var table = JSON.parse(attr('data-routes') || '{}');
+      var routes = table.routes || [];
+      for (var i = 0; i < routes.length; i++) {
+        var m = new RegExp(routes[i][0], 'i').exec(path);
+        if (!m) continue;
+        var files = routes[i][1] >= 0 && table.files ? table.files[routes[i][1]] : null;
+        return { params: m.groups || {}, files: files || [], early: routes[i][2] || [] };
       }
-      return;
+    } catch {
+      // no table: the bundle asks for its screen itself
+    }
+    return null;
+  }
+
+  /** Preloads the files of the route's screen, which the bundle would ask for only once it has run. */
+  function preloadScreenFiles(files) {
+    for (var j = 0; j < files.length; j++) {
+      var link = d.createElement('link');
+      var css = /\.css$/.test(files[j]);
+      link.rel = css ? 'preload' : 'modulepreload';
+      // The bundle links a screen's style sheet with crossorigin: a preload without it would
+      // not be taken, and the sheet fetched again.
+      if (css) {
+        link.setAttribute('as', 'style');
+        link.setAttribute('crossorigin', '');
+      }
+      link.href = files[j];
+      (d.head || d.getElementsByTagName('head')[0]).appendChild(link);
     }
   }
 
+  /**
+   * The early requests a route's manifest entry names (`early`), each given the route's
+   * parameters and the feed service's language query. Each asks only when its parameters are
+   * of the form the screen will ask with (a programme's or a category's id in digits, a
+   * catch-up day as a date).
+   */
+  var EARLY_ASKS = {
+    nowNextHome: function (_p, lang) {
+      askEarly(feedBase() + 'now_and_next' + lang, 'home');
+    },
+    nowNextLive: function (_p, lang) {
+      askEarly(feedBase() + 'now_and_next' + lang, 'live');
+    },
+    // An extra stream's live screen shows the stream's own picture, not the channel's.
+    nowNext: function (_p, lang) {
+      askEarly(feedBase() + 'now_and_next' + lang, '');
+    },
+    homeRails: function () {
+      askEarly(dataFeed('homePageCategories'), '');
+    },
+    // Catch-up opens on yesterday, or on the day its address names: the day's schedule and its
+    // picks, whose first names the strip's picture.
+    catchUpDay: function (p, lang) {
+      var rest = p.rest || '';
+      if (rest && !/^\d{4}-\d{2}-\d{2}$/.test(rest)) return;
+      var dayParams = lang + '&date=' + (rest || yesterday());
+      askEarly(feedBase() + 'listings_for_date' + dayParams, '');
+      askEarly(feedBase() + 'pick_of_the_days' + dayParams, 'picks');
+    },
+    programme: function (p, lang) {
+      if (!/^\d+$/.test(p.id || '')) return;
+      askEarly(feedBase() + 'full_prog_details' + lang + '&programme_id=' + p.id + '&show_prog_in_series=Y', 'programme');
+    },
+    stings: function () {
+      askEarly(dataFeed('stings'), '');
+    },
+    // A category's programmes.
+    category: function (p, lang) {
+      if (/^\d+$/.test(p.rest || '')) askEarly(feedBase() + 'programme_feed_by_category' + lang + '&id=' + p.rest, '');
+    },
+    // The box sets' programmes, with the pictures that stand in for theirs.
+    boxSets: function (_p, lang) {
+      askEarly(dataFeed('imgOverride'), '');
+      askEarly(feedBase() + 'programme_feed_by_category' + lang + '&id=' + BOX_SETS, '');
+    },
+    // A search named by the address: its results, with their first picture when the address
+    // shows the first page.
+    search: function (_p, lang) {
+      var words = routeParam('s').trim();
+      var firstPage = Number(routeParam('p') || '1') <= 1;
+      if (words) askEarly(feedBase() + 'search' + lang + '&q=' + encodeURIComponent(words), firstPage ? 'search' : '');
+    },
+    // The file that maps words to categories.
+    categoryMapping: function () {
+      askEarly(dataFeed('categoryMapping'), '');
+    },
+  };
+
   try {
     var route = currentRoute();
+    var entry = routeEntry(route.split('?')[0]);
     try {
-      preloadScreenFiles(route);
+      if (entry) preloadScreenFiles(entry.files);
     } catch {
       // the bundle asks for its screen itself
     }
-    // An extra stream's live screen shows the stream's own picture, not the channel's.
-    var kind = /^\/?$/.test(route) ? 'home' : /^\/Live\/?$/.test(route) ? 'live' : '';
     // The feed service's language code, read once; the feed client checks its requests against it.
     var english = storedEnglish();
     var code = english ? 'e' : 'c';
     var lang = '?lang=' + code;
     w.YMBO_EARLY_LANG = code;
-    var path = route.split('?')[0];
-    if (EARLY_ROUTES.test(route)) askEarly(feedBase() + 'now_and_next' + lang, kind);
-    if (kind === 'home') askEarly(dataFeed('homePageCategories'), '');
-    // Catch-up opens on yesterday, or on the day its address names: the day's schedule and its
-    // picks, whose first names the strip's picture.
-    var catchup = /^\/CatchUp(?:\/(\d{4}-\d{2}-\d{2}))?\/?$/.exec(route);
-    if (catchup) {
-      var day = catchup[1] || yesterday();
-      var dayParams = lang + '&date=' + day;
-      askEarly(feedBase() + 'listings_for_date' + dayParams, '');
-      askEarly(feedBase() + 'pick_of_the_days' + dayParams, 'picks');
-    }
-    var programme = /^\/programme\/(\d+)\/?$/.exec(route);
-    if (programme) {
-      askEarly(
-        feedBase() + 'full_prog_details' + lang + '&programme_id=' + programme[1] + '&show_prog_in_series=Y',
-        'programme',
-      );
-      askEarly(dataFeed('stings'), '');
-    }
-    // A category's programmes, and the box sets' with the pictures that stand in for theirs.
-    var category = /^\/Categories\/(\d+)\/?$/i.exec(path);
-    if (category) askEarly(feedBase() + 'programme_feed_by_category' + lang + '&id=' + category[1], '');
-    if (/^\/BoxSets\/?$/i.test(path)) {
-      askEarly(dataFeed('imgOverride'), '');
-      askEarly(feedBase() + 'programme_feed_by_category' + lang + '&id=' + BOX_SETS, '');
-    }
-    // A search named by the address: its results, and the file that maps words to categories.
-    if (/^\/search\/?$/i.test(path)) {
-      var words = routeParam('s').trim();
-      // Its first picture too, when the address shows the first page.
-      var firstPage = Number(routeParam('p') || '1') <= 1;
-      if (words)
-        askEarly(feedBase() + 'search' + lang + '&q=' + encodeURIComponent(words), firstPage ? 'search' : '');
-      askEarly(dataFeed('categoryMapping'), '');
+    var early = entry ? entry.early : [];
+    for (var k = 0; k < early.length; k++) {
+      if (Object.prototype.hasOwnProperty.call(EARLY_ASKS, early[k])) EARLY_ASKS[early[k]](entry.params, lang);
     }
     // The header's, on every route.
     askEarly(feedBase() + 'category_list_feed' + lang, '');

@@ -5,6 +5,10 @@ import { HOLDER_SIZES } from '../browse/live/LiveScreen';
 import { runHostScript } from '../host/hostScriptHarness';
 import { feedAddress, URL_SRC } from '../feeds/feedClient';
 import { dateUrl, daysBefore } from '../browse/catchup/catchupDates';
+import { hostRouteTable } from '../../scripts/routeTable.js';
+
+/** The route table the build writes for the dev server (no files to preload). */
+const ROUTE_TABLE = JSON.stringify(hostRouteTable(() => []));
 
 let feeds: ReturnType<typeof vi.fn>;
 beforeEach(() => {
@@ -23,7 +27,7 @@ afterEach(() => {
 
 function start(appId: 'ymbo' | 'android', attrs: Record<string, string> = {}) {
   window.YMBO_APP_ID = appId;
-  runHostScript('earlyFeeds', attrs);
+  runHostScript('earlyFeeds', { 'data-routes': ROUTE_TABLE, ...attrs });
 }
 
 describe('the first screen\u2019s feed', () => {
@@ -373,12 +377,13 @@ describe('the first screen\u2019s pictures', () => {
 });
 
 describe('the screen\u2019s files', () => {
-  const table = JSON.stringify([
-    ['/live', ['/static/js/Live.js', '/static/css/Live.css']],
-    ['/programme/', ['/static/js/programme.js']],
-    ['/mynerio/account', ['/static/js/settings.js']],
-    ['/mynerio', ['/static/js/account.js']],
-  ]);
+  const table = JSON.stringify(
+    hostRouteTable((screen: string) =>
+      screen.includes('Live')
+        ? ['/static/js/Live.js', '/static/css/Live.css']
+        : [`/static/js/${screen.split('/').at(-2)}.js`],
+    ),
+  );
   const links = () =>
     [
       ...document.head.querySelectorAll<HTMLLinkElement>(
@@ -388,22 +393,28 @@ describe('the screen\u2019s files', () => {
 
   it.each([
     ['/Live', ['modulepreload /static/js/Live.js', 'preload /static/css/Live.css cors']],
-    ['/live/rygbi-byw', ['modulepreload /static/js/Live.js', 'preload /static/css/Live.css cors']],
+    ['/live/rygbi-byw/', ['modulepreload /static/js/Live.js', 'preload /static/css/Live.css cors']],
     ['/LiveX', []],
+    ['/Live/a/b', []],
     ['/programme/123', ['modulepreload /static/js/programme.js']],
     ['/MyNerio/Account/Edit', ['modulepreload /static/js/settings.js']],
     ['/MyNerio/SignIn', ['modulepreload /static/js/account.js']],
+    ['/Help', ['modulepreload /static/js/settings.js']],
+    ['/ParentalControl', ['modulepreload /static/js/parental.js']],
     ['/', []],
-  ])('on %s are preloaded by the first prefix that matches', (path, expected) => {
+  ])('on %s are preloaded as the route table shows it', (path, expected) => {
     window.history.replaceState(null, '', path);
-    start('ymbo', { 'data-screen-files': table });
+    start('ymbo', { 'data-routes': table });
     expect(links()).toEqual(expected);
   });
 
-  it('a table that does not read leaves the feeds asked for all the same', () => {
+  it.each([
+    ['does not read', '[['],
+    ['is missing', ''],
+  ])('a table that %s leaves the header\u2019s feeds asked for all the same', (_n, attr) => {
     window.history.replaceState(null, '', '/Live');
-    start('ymbo', { 'data-screen-files': '[[' });
+    start('ymbo', { 'data-routes': attr });
     expect(links()).toEqual([]);
-    expect(feeds).toHaveBeenCalledTimes(3);
+    expect(feeds).toHaveBeenCalledTimes(2);
   });
 });

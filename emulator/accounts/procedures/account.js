@@ -5,23 +5,20 @@ import { dob, flag, newPassword, oneOf, postcode, text, whole } from '../fields.
 import { GENDERS, LANGS, MAILING_LISTS } from '../lists.js';
 import { hashSecret } from '../secrets.js';
 import { fail, ok } from '../context.js';
+import { prepareAll, SET_SUBSCRIPTION } from './statements.js';
 
 /** @typedef {import('../context.js').Account} Account */
 
 /** @param {import('../context.js').Context} ctx */
 export function accountProcedures(ctx) {
   const { db, q } = ctx;
-  const save = db.prepare(
-    'UPDATE accounts SET name = ?, postcode = ?, lang = ?, gender = ?, dob = ? WHERE id = ?',
-  );
-  const setPassword = db.prepare(
-    'UPDATE accounts SET password_hash = ?, failed_logins = 0, locked_until = 0 WHERE id = ?',
-  );
-  const endOthers = db.prepare('DELETE FROM sessions WHERE account_id = ? AND token_key <> ?');
-  const setSub = db.prepare(
-    'INSERT INTO mailing_subs (account_id, list_id, subscribed) VALUES (?, ?, ?) ON CONFLICT (account_id, list_id) DO UPDATE SET subscribed = excluded.subscribed',
-  );
-  const remove = db.prepare('DELETE FROM accounts WHERE id = ?');
+  const { save, setPassword, endOthers, setSub, remove } = prepareAll(db, {
+    save: 'UPDATE accounts SET name = ?, postcode = ?, lang = ?, gender = ?, dob = ? WHERE id = ?',
+    setPassword: 'UPDATE accounts SET password_hash = ?, failed_logins = 0, locked_until = 0 WHERE id = ?',
+    endOthers: 'DELETE FROM sessions WHERE account_id = ? AND token_key <> ?',
+    setSub: SET_SUBSCRIPTION,
+    remove: 'DELETE FROM accounts WHERE id = ?',
+  });
 
   /** @param {Account} a */
   const accountRecord = (a) => ({

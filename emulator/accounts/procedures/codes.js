@@ -4,6 +4,7 @@ import { email, newPassword, text } from '../fields.js';
 import { LIMITS } from '../lists.js';
 import { hashSecret } from '../secrets.js';
 import { fail, ok } from '../context.js';
+import { prepareAll } from './statements.js';
 
 /** @typedef {import('../context.js').Account} Account */
 /** @typedef {import('../context.js').Profile} Profile */
@@ -11,11 +12,11 @@ import { fail, ok } from '../context.js';
 /** @param {import('../context.js').Context} ctx */
 export function codeProcedures(ctx) {
   const { db, q } = ctx;
-  const setPassword = db.prepare(
-    'UPDATE accounts SET password_hash = ?, failed_logins = 0, locked_until = 0, verified = 1 WHERE id = ?',
-  );
-  const setVerified = db.prepare('UPDATE accounts SET verified = 1 WHERE id = ?');
-  const setEmail = db.prepare('UPDATE accounts SET email = ?, verified = 1 WHERE id = ?');
+  const { setPassword, setVerified, setEmail } = prepareAll(db, {
+    setPassword: 'UPDATE accounts SET password_hash = ?, failed_logins = 0, locked_until = 0, verified = 1 WHERE id = ?',
+    setVerified: 'UPDATE accounts SET verified = 1 WHERE id = ?',
+    setEmail: 'UPDATE accounts SET email = ?, verified = 1 WHERE id = ?',
+  });
 
   /** @param {import('../fields.js').Fields} j @param {string} name */
   const addressOf = (j, name) => text(j, name, { required: true, max: 254 }).toLowerCase();

@@ -4,16 +4,18 @@
 import { text } from '../fields.js';
 import { hashSecret } from '../secrets.js';
 import { fail, ok } from '../context.js';
+import { prepareAll } from './statements.js';
 
 /** @param {import('../context.js').Context} ctx */
 export function parentalProcedures(ctx) {
   const { db } = ctx;
-  const setPin = db.prepare(
-    'UPDATE accounts SET pin_hash = ?, pin_failures = 0, pin_locked_until = 0 WHERE id = ?',
-  );
-  // A new PIN or none starts the count afresh, but not a lock that is still running.
-  const setPinKeepLock = db.prepare('UPDATE accounts SET pin_hash = ?, pin_failures = 0 WHERE id = ?');
-  const failures = db.prepare('SELECT pin_failures FROM accounts WHERE id = ?').pluck();
+  const { setPin, setPinKeepLock, failures } = prepareAll(db, {
+    setPin: 'UPDATE accounts SET pin_hash = ?, pin_failures = 0, pin_locked_until = 0 WHERE id = ?',
+    // A new PIN or none starts the count afresh, but not a lock that is still running.
+    setPinKeepLock: 'UPDATE accounts SET pin_hash = ?, pin_failures = 0 WHERE id = ?',
+    failures: 'SELECT pin_failures FROM accounts WHERE id = ?',
+  });
+  failures.pluck();
 
   /** @type {Record<string, import('../context.js').SignedProc>} */
   const signedProcs = {

@@ -9,6 +9,7 @@
 import { dob, flag, oneOf, text, whole } from '../fields.js';
 import { AVATARS, LANGS, LIMITS } from '../lists.js';
 import { fail, ok } from '../context.js';
+import { prepareAll } from './statements.js';
 
 /** @typedef {import('../context.js').Profile} Profile */
 
@@ -36,17 +37,15 @@ const profileRecord = (p) => ({
 /** @param {import('../context.js').Context} ctx */
 export function profileProcedures(ctx) {
   const { db, q, t } = ctx;
-  const all = db.prepare('SELECT * FROM profiles WHERE account_id = ? ORDER BY is_main DESC, id');
-  const count = db.prepare('SELECT COUNT(*) AS n FROM profiles WHERE account_id = ?');
-  const setSessionProfile = db.prepare('UPDATE sessions SET profile_id = ? WHERE token_key = ?');
-  const update = db.prepare(
-    'UPDATE profiles SET name = ?, avatar = ?, lang = ?, dob = ?, is_child = ? WHERE id = ?',
-  );
-  const insert = db.prepare(
-    'INSERT INTO profiles (account_id, name, avatar, lang, dob, is_child, is_main, created_at) VALUES (?, ?, ?, ?, ?, ?, 0, ?)',
-  );
-  const moveSessions = db.prepare('UPDATE sessions SET profile_id = ? WHERE profile_id = ?');
-  const remove = db.prepare('DELETE FROM profiles WHERE id = ?');
+  const { all, count, setSessionProfile, update, insert, moveSessions, remove } = prepareAll(db, {
+    all: 'SELECT * FROM profiles WHERE account_id = ? ORDER BY is_main DESC, id',
+    count: 'SELECT COUNT(*) AS n FROM profiles WHERE account_id = ?',
+    setSessionProfile: 'UPDATE sessions SET profile_id = ? WHERE token_key = ?',
+    update: 'UPDATE profiles SET name = ?, avatar = ?, lang = ?, dob = ?, is_child = ? WHERE id = ?',
+    insert: 'INSERT INTO profiles (account_id, name, avatar, lang, dob, is_child, is_main, created_at) VALUES (?, ?, ?, ?, ?, ?, 0, ?)',
+    moveSessions: 'UPDATE sessions SET profile_id = ? WHERE profile_id = ?',
+    remove: 'DELETE FROM profiles WHERE id = ?',
+  });
 
   /**
    * Lets a step out of a child's profile pass only with the account's PIN (no check without

@@ -4,17 +4,18 @@ import { catalogue, localDateTime } from '../../catalogue/index.js';
 import { text, whole } from '../fields.js';
 import { LIMITS } from '../lists.js';
 import { fail } from '../context.js';
+import { prepareAll } from './statements.js';
 
 /** @param {import('../context.js').Context} ctx */
 export function resumeProcedures(ctx) {
   const { db, t } = ctx;
-  const position = db.prepare('SELECT * FROM positions WHERE profile_id = ? AND programme_id = ?');
-  const setPosition = db.prepare(
-    `INSERT INTO positions (profile_id, programme_id, position, duration, subtitles, audio_track, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)
-     ON CONFLICT (profile_id, programme_id) DO UPDATE SET position = excluded.position, duration = excluded.duration,
-     subtitles = excluded.subtitles, audio_track = excluded.audio_track, updated_at = excluded.updated_at`,
-  );
-  const dropPosition = db.prepare('DELETE FROM positions WHERE profile_id = ? AND programme_id = ?');
+  const { position, setPosition, dropPosition } = prepareAll(db, {
+    position: 'SELECT * FROM positions WHERE profile_id = ? AND programme_id = ?',
+    setPosition: `INSERT INTO positions (profile_id, programme_id, position, duration, subtitles, audio_track, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (profile_id, programme_id) DO UPDATE SET position = excluded.position, duration = excluded.duration,
+       subtitles = excluded.subtitles, audio_track = excluded.audio_track, updated_at = excluded.updated_at`,
+    dropPosition: 'DELETE FROM positions WHERE profile_id = ? AND programme_id = ?',
+  });
 
   /**
    * Checks an item name "A-B-<pid>-<d/m/yyyy>" against the token's first two parts and the id.

@@ -4,6 +4,7 @@ import { email, flag, dob, newPassword, oneOf, postcode, text } from '../fields.
 import { GENDERS, LANGS, LIMITS, MAILING_LISTS } from '../lists.js';
 import { hashSecret } from '../secrets.js';
 import { fail, ok } from '../context.js';
+import { prepareAll, SET_SUBSCRIPTION } from './statements.js';
 
 /** @typedef {import('../context.js').Account} Account */
 /** @typedef {import('../context.js').Profile} Profile */
@@ -11,16 +12,12 @@ import { fail, ok } from '../context.js';
 /** @param {import('../context.js').Context} ctx */
 export function signinProcedures(ctx) {
   const { db, q, t } = ctx;
-  const insertAccount = db.prepare(
-    `INSERT INTO accounts (email, password_hash, name, postcode, gender, lang, dob, verified, email_passed, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
-  );
-  const insertMain = db.prepare(
-    'INSERT INTO profiles (account_id, name, avatar, lang, dob, is_child, is_main, created_at) VALUES (?, ?, ?, ?, ?, 0, 1, ?)',
-  );
-  const setSub = db.prepare(
-    'INSERT INTO mailing_subs (account_id, list_id, subscribed) VALUES (?, ?, ?) ON CONFLICT (account_id, list_id) DO UPDATE SET subscribed = excluded.subscribed',
-  );
+  const { insertAccount, insertMain, setSub } = prepareAll(db, {
+    insertAccount: `INSERT INTO accounts (email, password_hash, name, postcode, gender, lang, dob, verified, email_passed, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
+    insertMain: 'INSERT INTO profiles (account_id, name, avatar, lang, dob, is_child, is_main, created_at) VALUES (?, ?, ?, ?, ?, 0, 1, ?)',
+    setSub: SET_SUBSCRIPTION,
+  });
 
   /** @type {Record<string, import('../context.js').PublicProc>} */
   const publicProcs = {

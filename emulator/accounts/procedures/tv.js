@@ -6,18 +6,19 @@ import { text } from '../fields.js';
 import { LIMITS } from '../lists.js';
 import { digest, newDigits } from '../secrets.js';
 import { fail, ok } from '../context.js';
+import { prepareAll } from './statements.js';
 
 /** @param {import('../context.js').Context} ctx */
 export function tvProcedures(ctx) {
   const { db, t, limits, counters, clients } = ctx;
-  const add = db.prepare(
-    'INSERT INTO pairing_codes (code_key, socket_id, device_id, expires_at) VALUES (?, ?, ?, ?)',
-  );
-  const get = db.prepare('SELECT * FROM pairing_codes WHERE code_key = ?');
-  const drop = db.prepare('DELETE FROM pairing_codes WHERE code_key = ?');
-  const dropOfSocket = db.prepare('DELETE FROM pairing_codes WHERE socket_id = ?');
-  const purge = db.prepare('DELETE FROM pairing_codes WHERE expires_at <= ?');
-  const waiting = db.prepare('SELECT COUNT(*) AS n FROM pairing_codes');
+  const { add, get, drop, dropOfSocket, purge, waiting } = prepareAll(db, {
+    add: 'INSERT INTO pairing_codes (code_key, socket_id, device_id, expires_at) VALUES (?, ?, ?, ?)',
+    get: 'SELECT * FROM pairing_codes WHERE code_key = ?',
+    drop: 'DELETE FROM pairing_codes WHERE code_key = ?',
+    dropOfSocket: 'DELETE FROM pairing_codes WHERE socket_id = ?',
+    purge: 'DELETE FROM pairing_codes WHERE expires_at <= ?',
+    waiting: 'SELECT COUNT(*) AS n FROM pairing_codes',
+  });
 
   /** @type {Record<string, import('../context.js').PublicProc>} */
   const publicProcs = {

@@ -4,6 +4,7 @@ import { catalogue, daysToExpire, episodesOf, hms, localDateTime, onDemand } fro
 import { text } from '../fields.js';
 import { newDigits } from '../secrets.js';
 import { fail, ok } from '../context.js';
+import { prepareAll } from './statements.js';
 
 /**
  * Seconds as hours, minutes and seconds ("00:00:30").
@@ -26,16 +27,12 @@ function seriesUnsuitable(ser) {
 /** @param {import('../context.js').Context} ctx */
 export function listProcedures(ctx) {
   const { db, now, t } = ctx;
-  const favs = db.prepare(
-    'SELECT fav_id FROM favourites WHERE profile_id = ? ORDER BY added_at DESC, fav_id',
-  );
-  const addFav = db.prepare(
-    'INSERT INTO favourites (profile_id, fav_id, added_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
-  );
-  const removeFav = db.prepare('DELETE FROM favourites WHERE profile_id = ? AND fav_id = ?');
-  const watching = db.prepare(
-    'SELECT * FROM positions WHERE profile_id = ? ORDER BY updated_at DESC, programme_id',
-  );
+  const { favs, addFav, removeFav, watching } = prepareAll(db, {
+    favs: 'SELECT fav_id FROM favourites WHERE profile_id = ? ORDER BY added_at DESC, fav_id',
+    addFav: 'INSERT INTO favourites (profile_id, fav_id, added_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+    removeFav: 'DELETE FROM favourites WHERE profile_id = ? AND fav_id = ?',
+    watching: 'SELECT * FROM positions WHERE profile_id = ? ORDER BY updated_at DESC, programme_id',
+  });
 
   /**
    * @param {number} profileId

@@ -1,8 +1,10 @@
-// The small information screens: after deletion, about this app, help.
+// The small information screens: after deletion, about this app, help. One screen, drawn from
+// one entry of INFO_PAGES each.
 import { useEffect } from 'react';
 import { ROUTES } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { HOTLINE } from '../../core/text/links';
+import type { TextRecord } from '../../core/text/types';
 import { Link } from '../../ui/Link';
 import { useTexts } from '../../core/text/useTexts';
 import { PageMeta } from '../../ui/PageMeta';
@@ -11,37 +13,6 @@ import '../account.css';
 import '../../ui/forms/useAccountForm.css';
 
 export const APP_VERSION = '3.0.22';
-
-export function DeleteSuccessScreen() {
-  const t = useTexts();
-  const dispatch = useAppDispatch();
-  useEffect(() => {
-    window.scrollTo(0, 0);
-    dispatch({ type: 'delete_user_success', payload: false });
-  }, [dispatch]);
-  return (
-    <div className="account-page account-page--narrow delete-success">
-      <PageMeta title={t.success} />
-      <h1 className="account-page__title">{t.success}</h1>
-      <p className="account-page__text">{t.successfullyDeleted1}</p>
-      <p className="account-page__text">{t.successfullyDeleted2}</p>
-      <a className="button" href={t.feedbackURL} target="_blank" rel="noopener noreferrer">
-        {t.sendFeedback}
-      </a>
-    </div>
-  );
-}
-
-export function AboutScreen() {
-  const t = useTexts();
-  return (
-    <div className="account-page account-page--narrow about-app">
-      <PageMeta title={t.aboutThisApp} />
-      <h1 className="account-page__title">{t.aboutThisApp}</h1>
-      <p className="account-page__text">{t.appVersion + ' ' + APP_VERSION}</p>
-    </div>
-  );
-}
 
 interface HelpSection {
   title: string;
@@ -132,16 +103,67 @@ const HELP: readonly [HelpPage, HelpPage] = [
   },
 ];
 
-/** Help for viewers, in the language the client is shown in. */
-export function HelpScreen() {
+/** What an information page shows, in the current language. */
+interface InfoContent {
+  /** The page's own class, beside the account pages' narrow layout. */
+  className: string;
+  title: string;
+  paragraphs: readonly string[];
+  sections?: readonly HelpSection[];
+  closing?: string;
+  /** A button-styled link out of the client. */
+  action?: { href: string; text: string };
+}
+
+export type InfoPageName = 'deleted' | 'about' | 'help';
+
+/** The three pages, each from the texts (or, for help, its own two languages). */
+const INFO_PAGES: Readonly<Record<InfoPageName, (t: TextRecord, curLang: number) => InfoContent>> = {
+  deleted: (t) => ({
+    className: 'delete-success',
+    title: t.success,
+    paragraphs: [t.successfullyDeleted1, t.successfullyDeleted2],
+    action: { href: t.feedbackURL, text: t.sendFeedback },
+  }),
+  about: (t) => ({
+    className: 'about-app',
+    title: t.aboutThisApp,
+    paragraphs: [t.appVersion + ' ' + APP_VERSION],
+  }),
+  // Help for viewers, in the language the client is shown in.
+  help: (_t, curLang) => {
+    const help = HELP[curLang === 1 ? 1 : 0];
+    return {
+      className: 'help-page',
+      title: help.title,
+      paragraphs: [help.intro],
+      sections: help.sections,
+      closing: help.contact,
+    };
+  },
+};
+
+/** An information page. After a deletion it also clears the deletion's mark, once shown. */
+export function InfoScreen({ page }: { page: InfoPageName }) {
+  const t = useTexts();
   const curLang = useAppSelector((s) => s.curLang);
-  const help = HELP[curLang === 1 ? 1 : 0];
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    if (page !== 'deleted') return;
+    window.scrollTo(0, 0);
+    dispatch({ type: 'delete_user_success', payload: false });
+  }, [page, dispatch]);
+  const info = INFO_PAGES[page](t, curLang);
   return (
-    <div className="account-page account-page--narrow help-page">
-      <PageMeta title={help.title} />
-      <h1 className="account-page__title">{help.title}</h1>
-      <p className="account-page__text">{help.intro}</p>
-      {help.sections.map((section) => (
+    <div className={`account-page account-page--narrow ${info.className}`}>
+      <PageMeta title={info.title} />
+      <h1 className="account-page__title">{info.title}</h1>
+      {info.paragraphs.map((p) => (
+        <p key={p} className="account-page__text">
+          {p}
+        </p>
+      ))}
+      {info.sections?.map((section) => (
         <section key={section.title} className="help-page__section">
           <h2 className="help-page__heading">{section.title}</h2>
           {section.body.map((p) => (
@@ -158,7 +180,12 @@ export function HelpScreen() {
           )}
         </section>
       ))}
-      <p className="account-page__text">{help.contact}</p>
+      {info.closing && <p className="account-page__text">{info.closing}</p>}
+      {info.action && (
+        <a className="button" href={info.action.href} target="_blank" rel="noopener noreferrer">
+          {info.action.text}
+        </a>
+      )}
     </div>
   );
 }
