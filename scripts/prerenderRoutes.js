@@ -8,7 +8,12 @@
 export const PRERENDER_ROUTES = /** @type {const} */ ([
   { family: 'home', pattern: '^/?$', sample: '/' },
   { family: 'live', pattern: '^/live/?$', sample: '/Live' },
-  { family: 'catchup', pattern: '^/catchup(/\\d{4}-\\d{2}-\\d{2})?/?$', sample: '/CatchUp', frameOnly: true },
+  {
+    family: 'catchup',
+    pattern: '^/catchup(/\\d{4}-\\d{2}-\\d{2})?/?$',
+    sample: '/CatchUp',
+    frameOnly: true,
+  },
   { family: 'programme', pattern: '^/programme/\\d+/?$', sample: '/programme/801367583' },
   { family: 'categories', pattern: '^/categories/?$', sample: '/Categories' },
   { family: 'boxsets', pattern: '^/boxsets/?$', sample: '/BoxSets' },

@@ -7,6 +7,7 @@ import { useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { frameTextsFor } from './frameTexts';
 import { FooterAlert } from './FooterAlert';
+import { drawsOverPrerendered } from '../../prerender';
 import { useSettled } from '../shared/settled';
 import './AppFooter.css';
 
@@ -48,7 +49,8 @@ export function AppFooter() {
   const f = frameTextsFor(useAppSelector((s) => s.curLang));
   // Below the first screen, the footer is drawn once the page has settled. It comes as a whole,
   // not as an empty box that grows: at the foot of a short screen a growing footer would move.
-  const settled = useSettled();
+  // Over the first screen the host page drew, which has it, it is drawn with the frame.
+  const settled = useSettled() || drawsOverPrerendered();
 
   const outside = (key: string, href: string, label: string | undefined) => (
     <li key={key}>
