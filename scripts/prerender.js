@@ -250,12 +250,17 @@ try {
               timeout: 30_000,
             },
           );
+          // As the application draws it over the page until the page has settled (AppFooter).
+          await page.evaluate(() =>
+            document.querySelector('footer.app-footer')?.classList.add('app-footer--waiting'),
+          );
           const settled = await page.evaluate(capture);
-          const footer = settled.pieces.find((x) => x.startsWith('<footer class="app-footer"'));
+          const footer = settled.pieces.find((x) => x.startsWith('<footer '));
           const main = settled.pieces.find((x) => x.startsWith('<main '));
           const style = main && /^<main [^>]*?( style="[^"]*")/.exec(main)?.[1];
           if (!footer) throw new Error(`prerender: no footer on ${url} once settled`);
           const close = got.pieces.lastIndexOf('\u0000close');
+          // As the application draws it over the page until the page has settled (AppFooter).
           got.pieces.splice(close, 0, footer);
           if (style)
             got.pieces = got.pieces.map((x) =>
