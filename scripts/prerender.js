@@ -9,8 +9,9 @@
 // rules those pieces use inlined. A small script of the page (src/host/prerenderPick.js) puts
 // the form of the route, the stored language and the window into #root while the page is
 // read; the application then draws over the same elements (src/prerender/).
-//   node scripts/prerender.js [dist]
-// Without Chromium the page is left as it is (it works without the prerender) and a line says so.
+//   node scripts/prerender.js [dist] [--for-tests]
+// Without Chromium the page is left as it is (it works without the prerender) and a line says so;
+// with --for-tests (the test build) Chromium is found or installed as for the browser tests.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -18,11 +19,11 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { chromiumPath, isRoot } from './chromium.js';
+import { chromiumPath, ensureChromium, isRoot } from './chromium.js';
 import { PRERENDER_ROUTES } from './prerenderRoutes.js';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = resolve(ROOT, process.argv[2] ?? 'dist');
+const dist = resolve(ROOT, process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 'dist');
 const ROOT_MARK = /<div id="root">[\s\S]*?<\/div><\/div>/;
 const PICK_MARK = '<!--ymbo:prerender-->';
 const EMPTY_MAIN = '<main id="content" tabindex="-1" class="page-content"></main>';
@@ -164,7 +165,8 @@ function capture() {
   };
 }
 
-const browserPath = chromiumPath();
+// The test build (npm test) gets Chromium as the browser tests do, installed when it can be.
+const browserPath = process.argv.includes('--for-tests') ? ensureChromium() : chromiumPath();
 if (!browserPath) {
   console.log(
     'prerender: no Chromium found (CHROMIUM_PATH or chromium on PATH): the host page is left without its first screens',
@@ -322,7 +324,11 @@ if (!ROOT_MARK.test(html) || !html.includes(PICK_MARK))
 const attr = (/** @type {string} */ s) =>
   s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 const table = {
-  routes: PRERENDER_ROUTES.map((r) => [r.family, r.pattern]),
+  routes: PRERENDER_ROUTES.map((r) => [
+    r.family,
+    r.pattern,
+    'signedOut' in r && r.signedOut ? 1 : 0,
+  ]),
   forms,
 };
 const templates = pieces.map((p, i) => `<template id="ymbo-pre-${i}">${p}</template>`).join('');

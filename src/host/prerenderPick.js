@@ -19,17 +19,25 @@
     }
     route = (route.split('?')[0] || '/').toLowerCase();
     var family = '';
+    var signedOutOnly = false;
     for (var i = 0; i < table.routes.length && !family; i++) {
-      if (new RegExp(table.routes[i][1]).test(route)) family = table.routes[i][0];
+      if (new RegExp(table.routes[i][1]).test(route)) {
+        family = table.routes[i][0];
+        signedOutOnly = table.routes[i][2] === 1;
+      }
     }
     if (!family) return;
     var english = false;
+    var signedIn = false;
     try {
       var stored = w.localStorage.getItem('ymboLang');
       english = stored !== null && parseInt(stored, 10) === 1;
+      signedIn = !!w.localStorage.getItem('ymboAuthToken');
     } catch {
       english = false;
     }
+    // A screen drawn for a viewer who is not signed in would only flash before the next one.
+    if (signedOutOnly && signedIn) return;
     var desk = !app && w.matchMedia && w.matchMedia('(min-width: 1024px)').matches;
     var form =
       table.forms[family + '|' + (english ? 1 : 0) + '|' + (app ? 'app' : desk ? 'desk' : 'mob')];

@@ -7,7 +7,7 @@ import { runHostScript } from './hostScriptHarness';
 const TABLE = {
   routes: [
     ['home', '^/?$'],
-    ['signin', '^/mynerio(/signin)?/?$'],
+    ['signin', '^/mynerio(/signin)?/?$', 1],
   ],
   forms: {
     'home|0|mob': { o: '<div class="app-frame">', p: [-1, 0, 1, -2], r: '', b: ['desktop-app'] },
@@ -33,11 +33,15 @@ const PIECES = [
 ];
 const PLACEHOLDER = '<div class="page-shell"></div>';
 
-function page(path: string, { app = false, english = false, desktop = false, hash = '' } = {}) {
+function page(
+  path: string,
+  { app = false, english = false, desktop = false, hash = '', signedIn = false } = {},
+) {
   window.history.replaceState(null, '', path + hash);
   (window as { YMBO_APP_ID?: string }).YMBO_APP_ID = app ? 'android' : 'ymbo';
   (window as { YMBO_BASENAME?: string }).YMBO_BASENAME = '/';
   if (english) window.localStorage.setItem('ymboLang', '1');
+  if (signedIn) window.localStorage.setItem('ymboAuthToken', 'token');
   window.matchMedia = ((q: string) => ({ matches: desktop && q.includes('1024') })) as never;
   document.documentElement.lang = 'cy';
   document.body.className = '';
@@ -91,6 +95,7 @@ describe('the host page\u2019s first screen', () => {
     ['a route of no family', '/TV', {}],
     ['a form the build did not draw', '/', { english: true }],
     ['a route of no family in the app', '/app/', { app: true, hash: '#/ParentalControl' }],
+    ['sign-in for a viewer with a stored session', '/MyNerio/SignIn', { signedIn: true }],
   ])('keeps the placeholder bar for %s', (_n, path, how) => {
     const root = page(path, how);
     expect(root.innerHTML).toBe(PLACEHOLDER);
