@@ -33,8 +33,17 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const ROOT_USER = typeof process.getuid === 'function' && process.getuid() === 0;
 const CPU_SLOWDOWN = 4;
-const LINE = { latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 };
-const PHONE = { viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true };
+const LINE = {
+  latency: 150,
+  downloadThroughput: (1.6e6 / 8) | 0,
+  uploadThroughput: (750e3 / 8) | 0,
+};
+const PHONE = {
+  viewport: { width: 412, height: 823 },
+  deviceScaleFactor: 1.75,
+  isMobile: true,
+  hasTouch: true,
+};
 
 /** @param {string} name */
 function option(name) {
@@ -44,7 +53,8 @@ function option(name) {
 const RUNS = Math.max(1, Number(option('--runs')) || 5);
 const LABEL = option('--label') ?? 'latest';
 /** One route of each family that is measured (the prerendered families' sample routes). */
-const ROUTES = option('--routes')?.split(',').filter(Boolean) ?? PRERENDER_ROUTES.map((r) => r.sample);
+const ROUTES =
+  option('--routes')?.split(',').filter(Boolean) ?? PRERENDER_ROUTES.map((r) => r.sample);
 
 const started = Date.now();
 /** @param {string} text */
@@ -67,7 +77,8 @@ async function serveBuild(dist) {
 }
 
 const baselineRef = option('--baseline');
-const baselineDist = process.env.YMBO_BASELINE_DIST || (baselineRef ? buildRef(ROOT, baselineRef).dist : '');
+const baselineDist =
+  process.env.YMBO_BASELINE_DIST || (baselineRef ? buildRef(ROOT, baselineRef).dist : '');
 const current = await serveBuild(buildWorkingTree(ROOT));
 const baseline = baselineDist ? await serveBuild(baselineDist) : null;
 const BASELINE_NAME = baselineRef ?? (baselineDist ? 'baseline' : '');
@@ -118,7 +129,9 @@ function plainCopy() {
   const css = [];
   for (const sheet of Array.from(document.styleSheets)) {
     const media = sheet.media.mediaText;
-    if (media === 'print' || sheet.disabled) continue;
+    // Held-back sheets are not the screen's; the prerender's copy of rules repeats the others.
+    const owner = /** @type {Element | null} */ (sheet.ownerNode);
+    if (media === 'print' || sheet.disabled || owner?.hasAttribute('data-prerender')) continue;
     const base = sheet.href || location.href;
     let text = '';
     try {
@@ -134,7 +147,7 @@ function plainCopy() {
   const copy = /** @type {HTMLElement} */ (document.documentElement.cloneNode(true));
   for (const el of Array.from(
     copy.querySelectorAll(
-      'script, style, link[rel="stylesheet"], link[rel="modulepreload"], link[rel="preload"][as="style"], link[rel="preload"][as="script"]',
+      'script, template, style, link[rel="stylesheet"], link[rel="modulepreload"], link[rel="preload"][as="style"], link[rel="preload"][as="script"]',
     ),
   ))
     el.remove();
@@ -204,7 +217,9 @@ async function measure(url) {
     await page.goto(url, { waitUntil: 'load', timeout: 90_000 });
     await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => {});
     // The last paints are reported in the frame after they happen.
-    await page.evaluate(() => new Promise((r) => window.requestAnimationFrame(() => setTimeout(r, 50))));
+    await page.evaluate(
+      () => new Promise((r) => window.requestAnimationFrame(() => setTimeout(r, 50))),
+    );
     const got = await page.evaluate(() => /** @type {any} */ (window).__floor);
     return { ...got, bytes };
   } finally {
@@ -263,11 +278,18 @@ const rows = ROUTES.map((route) => {
   const s = summary(r.site);
   const f = summary(r.floor);
   const b = r.baseline.length ? summary(r.baseline) : null;
+  // Each run's ratio to the floor's run beside it: on a shared machine the noise of one moment
+  // falls on both, so the median of these holds better than the ratio of the medians.
+  /** @param {any[]} runs */
+  const paired = (runs) =>
+    /** @type {number} */ (median(runs.map((x, i) => x.lcp / r.floor[i].lcp)));
   return {
     route,
     site: s,
     floor: f,
     baseline: b,
+    lcpPairedRatio: paired(r.site),
+    baselineLcpPairedRatio: b ? paired(r.baseline) : null,
     fcpRatio: s.fcp / f.fcp,
     lcpRatio: s.lcp / f.lcp,
     baselineFcpRatio: b ? b.fcp / f.fcp : null,
@@ -279,26 +301,38 @@ const outDir = join(ROOT, 'bench', 'results');
 if (!existsSync(outDir)) mkdirSync(outDir, { recursive: true });
 writeFileSync(
   join(outDir, 'floor.json'),
-  JSON.stringify({ date: new Date().toISOString(), runs: RUNS, line: LINE, cpu: CPU_SLOWDOWN, baseline: BASELINE_NAME || null, byRoute, rows }, null, 2) + '\n',
+  JSON.stringify(
+    {
+      date: new Date().toISOString(),
+      runs: RUNS,
+      line: LINE,
+      cpu: CPU_SLOWDOWN,
+      baseline: BASELINE_NAME || null,
+      byRoute,
+      rows,
+    },
+    null,
+    2,
+  ) + '\n',
 );
 
 const ms = (/** @type {number} */ x) => String(Math.round(x));
 const ratio = (/** @type {number} */ x) => x.toFixed(2);
 const table = baselineDist
   ? [
-      `| route | floor FCP / LCP ms | ${BASELINE_NAME}: FCP ×, LCP × (CLS) | this tree: FCP ×, LCP × (CLS) | KB on the wire: floor, ${BASELINE_NAME}, this tree | LCP element: ${BASELINE_NAME}, this tree (floor) |`,
-      '|---|---|---|---|---|---|',
+      `| route | floor FCP / LCP ms | ${BASELINE_NAME}: FCP ×, LCP × (CLS) | this tree: FCP ×, LCP × (CLS) | LCP × per run: ${BASELINE_NAME}, this tree | KB on the wire: floor, ${BASELINE_NAME}, this tree | LCP element: ${BASELINE_NAME}, this tree (floor) |`,
+      '|---|---|---|---|---|---|---|',
       ...rows.map((r) => {
         const b = /** @type {any} */ (r.baseline);
-        return `| \`${r.route}\` | ${ms(r.floor.fcp)} / ${ms(r.floor.lcp)} | ${ratio(/** @type {number} */ (r.baselineFcpRatio))}, **${ratio(/** @type {number} */ (r.baselineLcpRatio))}** (${b.cls.toFixed(3)}) | ${ratio(r.fcpRatio)}, **${ratio(r.lcpRatio)}** (${r.site.cls.toFixed(3)}) | ${Math.round(r.floor.kb)}, ${Math.round(b.kb)}, ${Math.round(r.site.kb)} | ${b.lcpElement}, ${r.site.lcpElement} (${r.floor.lcpElement}) |`;
+        return `| \`${r.route}\` | ${ms(r.floor.fcp)} / ${ms(r.floor.lcp)} | ${ratio(/** @type {number} */ (r.baselineFcpRatio))}, **${ratio(/** @type {number} */ (r.baselineLcpRatio))}** (${b.cls.toFixed(3)}) | ${ratio(r.fcpRatio)}, **${ratio(r.lcpRatio)}** (${r.site.cls.toFixed(3)}) | ${ratio(/** @type {number} */ (r.baselineLcpPairedRatio))}, **${ratio(r.lcpPairedRatio)}** | ${Math.round(r.floor.kb)}, ${Math.round(b.kb)}, ${Math.round(r.site.kb)} | ${b.lcpElement}, ${r.site.lcpElement} (${r.floor.lcpElement}) |`;
       }),
     ].join('\n')
   : [
-      '| route | FCP ms (floor) | ×  | LCP ms (floor) | × | CLS | KB on the wire (floor) | LCP element (floor) |',
-      '|---|---|---|---|---|---|---|---|',
+      '| route | FCP ms (floor) | ×  | LCP ms (floor) | × | × per run | CLS | KB on the wire (floor) | LCP element (floor) |',
+      '|---|---|---|---|---|---|---|---|---|',
       ...rows.map(
         (r) =>
-          `| \`${r.route}\` | ${ms(r.site.fcp)} (${ms(r.floor.fcp)}) | ${ratio(r.fcpRatio)} | ${ms(r.site.lcp)} (${ms(r.floor.lcp)}) | **${ratio(r.lcpRatio)}** | ${r.site.cls.toFixed(3)} | ${Math.round(r.site.kb)} (${Math.round(r.floor.kb)}) | ${r.site.lcpElement} (${r.floor.lcpElement}) |`,
+          `| \`${r.route}\` | ${ms(r.site.fcp)} (${ms(r.floor.fcp)}) | ${ratio(r.fcpRatio)} | ${ms(r.site.lcp)} (${ms(r.floor.lcp)}) | **${ratio(r.lcpRatio)}** | ${ratio(r.lcpPairedRatio)} | ${r.site.cls.toFixed(3)} | ${Math.round(r.site.kb)} (${Math.round(r.floor.kb)}) | ${r.site.lcpElement} (${r.floor.lcpElement}) |`,
       ),
     ].join('\n');
 console.log(table);
@@ -310,7 +344,9 @@ const head = `# The first screen against its floor
 plain page (the drawn DOM without scripts, every style sheet inlined), served side by side and
 loaded cold at 4× CPU on a 1.6 Mbps / 150 ms line (the browser's debugging protocol), a phone
 window of 412×823. Medians of the runs; × is the site's figure over the floor's. KB: bytes on the
-wire until the network is quiet (the floor's pictures, fonts and feeds are the site's own).
+wire until the network is quiet (the floor's pictures, fonts and feeds are the site's own). The
+floor is made from this tree's build. "× per run" is the median of each run's ratio to the floor's
+run beside it, which holds better on a shared machine.
 `;
 let md = existsSync(mdFile) ? readFileSync(mdFile, 'utf8') : head;
 const section = `## ${LABEL}\n\n${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, ${RUNS} runs.\n\n${table}\n`;
@@ -320,4 +356,6 @@ if (at >= 0) {
   md = md.slice(0, at) + section + (next >= 0 ? md.slice(next + 1) : '');
 } else md = `${md.trimEnd()}\n\n${section}`;
 writeFileSync(mdFile, md);
-console.log(`\nwritten to bench/floor.md (## ${LABEL}) and bench/results/floor.json (${Math.round((Date.now() - started) / 1000)} s)`);
+console.log(
+  `\nwritten to bench/floor.md (## ${LABEL}) and bench/results/floor.json (${Math.round((Date.now() - started) / 1000)} s)`,
+);
