@@ -105,9 +105,13 @@ test('the interface face is served by the emulator and used', async ({ page }) =
     // ŵ and ŷ come from the Latin Extended face, the rest from the basic one.
     await document.fonts.load('16px "Inter Variable"', 'Mae’r ŵyl yn ŷd');
     return {
-      loaded: [...document.fonts].filter(
-        (f) => f.family === 'Inter Variable' && f.status === 'loaded',
-      ).length,
+      // Faces by their ranges: the host page's first screen declares the same two faces as the
+      // application's style sheet.
+      loaded: new Set(
+        [...document.fonts]
+          .filter((f) => f.family === 'Inter Variable' && f.status === 'loaded')
+          .map((f) => f.unicodeRange),
+      ).size,
       family: getComputedStyle(document.body).fontFamily,
       welsh: document.fonts.check('16px "Inter Variable"', 'ŵŷ'),
     };

@@ -15,6 +15,8 @@ import { fetchTextTable, prefetchOtherTextTable } from './core/text/language';
 import { WELSH } from './core/text/types';
 import { startKeptReminders } from './reminders';
 import { startDownloadsKeeping } from './downloads';
+import { readyFirstScreen, renderOver, startingPath, takePrerendered } from './app/prerender';
+import { appRoutes } from './app/routes';
 // Small pieces that the live and programme screens open with, kept in this bundle: on their own
 // they were five files of 0.5 to 1.7 KiB (the sign-in prompt and its style, the account
 // service's request, the list and PIN actions), each a request of its own before those screens
@@ -30,6 +32,7 @@ declare global {
   }
 }
 
+const prerendered = takePrerendered();
 const store = createAppStore();
 const lang = restoreFromDevice(store.dispatch);
 if (window.__YMBO_E2E__ === true) window.ymboE2EState = () => store.getState();
@@ -44,14 +47,16 @@ startDownloadsKeeping();
 function render(): void {
   const container = document.getElementById('root');
   if (!container) return;
-  createRoot(container).render(
+  const app = (
     <StrictMode>
       <Provider store={store}>
         <AppRoot />
         <NoticeHost />
       </Provider>
-    </StrictMode>,
+    </StrictMode>
   );
+  if (prerendered) renderOver(container, app);
+  else createRoot(container).render(app);
   prefetchOtherTextTable(lang, store.dispatch);
 }
 
@@ -59,5 +64,10 @@ function render(): void {
 // ones before the first render (should they fail to load, the page draws with the Welsh ones
 // rather than not at all). The first render runs in a task of its own, after the one that ran
 // the bundle, so that neither holds the main thread for the time of both.
-if (lang === WELSH) window.setTimeout(render, 0);
-else void store.dispatch(fetchTextTable(lang)).then(render);
+// Over a first screen the host page drew, the render waits for the screen's code too (it draws
+// the frame and the screen in one go).
+const screenCode = prerendered ? readyFirstScreen(appRoutes, startingPath()) : null;
+if (lang === WELSH) {
+  if (screenCode) void screenCode.then(() => window.setTimeout(render, 0));
+  else window.setTimeout(render, 0);
+} else void Promise.all([store.dispatch(fetchTextTable(lang)), screenCode]).then(render);

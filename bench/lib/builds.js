@@ -46,6 +46,9 @@ function buildTree(/** @type {string} */ tree, /** @type {string} */ out) {
       ],
       tree,
     );
+  // The first screens the host page draws itself, where the tree makes them.
+  if (existsSync(join(tree, 'scripts', 'prerender.js')))
+    run(process.execPath, ['scripts/prerender.js', out], tree);
 }
 
 /** The working tree's build (or YMBO_DIST when set). @param {string} root */

@@ -7,6 +7,7 @@ import { useAppSelector } from '../core/store/hooks';
 import { useTexts } from '../core/text/useTexts';
 import { FooterAlert } from './FooterAlert';
 import { useSettled } from '../ui/settled';
+import { drawsOverPrerendered } from './prerender';
 import './AppFooter.css';
 
 const GROUPS = [
@@ -47,7 +48,11 @@ export function AppFooter() {
   const f = useTexts().frame;
   // Below the first screen, the footer is drawn once the page has settled. It comes as a whole,
   // not as an empty box that grows: at the foot of a short screen a growing footer would move.
+  // Over the first screen the host page drew, which has it, it is drawn with the frame, but
+  // unseen until the page has settled (all but the feedback bar, fixed to the window's foot):
+  // the screen's content coming in moves it down, which would count as a shift.
   const settled = useSettled();
+  const early = !settled && drawsOverPrerendered();
 
   const outside = (key: string, href: string, label: string | undefined) => (
     <li key={key}>
@@ -60,8 +65,8 @@ export function AppFooter() {
   const external = (key: string) => outside(key, t[`${key}Link`] ?? '#', t[key]);
 
   return (
-    settled && (
-      <footer className="app-footer">
+    (settled || early) && (
+      <footer className={early ? 'app-footer app-footer--waiting' : 'app-footer'}>
         <FooterAlert />
         <nav className="app-footer__inner" aria-label={f.footerNavigation}>
           <ul className="app-footer__group app-footer__group--service">

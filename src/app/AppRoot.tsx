@@ -30,6 +30,7 @@ import { useEarlyBackdropEnd } from '../ui/earlyBackdrop';
 import { useAfterFirstTurn } from '../ui/settled';
 import { useFocusRescue, usePageArrival, useScrollMemory } from './pageArrival';
 import { useTexts } from '../core/text/useTexts';
+import { drawsOverPrerendered } from './prerender';
 
 /** The screen of the address: a component of its own that draws again only when the address
  * changes, not with the frame. */
@@ -47,7 +48,9 @@ export function AppFrame() {
   // again for whatever failed while it was away.
   const { online, returns } = useNetwork();
   useEarlyBackdropEnd(pathname);
-  const screenTurn = useAfterFirstTurn();
+  // Over the first screen the host page drew, the screen is drawn with the frame, taking over
+  // its elements (src/prerender/).
+  const screenTurn = useAfterFirstTurn() || drawsOverPrerendered();
 
   // A new screen starts at the top, a screen gone back to where the viewer left it; the focus
   // goes to its heading and its title is announced.

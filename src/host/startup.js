@@ -70,6 +70,12 @@
   function showFailure() {
     var root = d.getElementById('root');
     if (!root || d.getElementById(FAILURE_ID)) return;
+    // The first screen the page drew itself (src/host/prerenderPick.js) makes way: it cannot work
+    // without the bundle.
+    if (root.hasAttribute('data-prerendered')) {
+      root.removeAttribute('data-prerendered');
+      root.innerHTML = '';
+    }
     // Only the page's own placeholder bar may be there: anything else is the application's.
     for (var k = 0; k < root.childNodes.length; k++) {
       var node = root.childNodes[k];

@@ -172,6 +172,10 @@ describe('start-up', () => {
       'the first screen\u2019s picture',
       '<div id="early-backdrop"><img alt=""></div><div id="root"><div class="page-shell"></div></div>',
     ],
+    [
+      'the first screen the page drew itself',
+      '<div id="root" data-prerendered><div class="app-frame"><header>Ymbo</header><main id="content"></main></div></div>',
+    ],
   ])('shows a message in both languages when the bundle fails to load, over %s', (_n, page) => {
     document.body.innerHTML = page;
     const fake = fakePlatform();
@@ -182,6 +186,7 @@ describe('start-up', () => {
     expect(root?.querySelector('[lang="cy"]')?.textContent).toMatch(/Methodd Ymbo/);
     expect(root?.querySelector('[lang="en"]')?.textContent).toMatch(/could not load/);
     expect(root?.querySelectorAll('a')).toHaveLength(2);
+    expect(root?.querySelector('header, main#content')).toBeNull();
     expect(document.getElementById('early-backdrop')).toBeNull();
   });
 

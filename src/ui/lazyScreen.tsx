@@ -70,8 +70,11 @@ export function resetFailedScreens(): void {
   resets.forEach((reset) => reset());
 }
 
+/** A screen whose code can also be fetched ahead of its first draw. */
+export type LazyScreen = ComponentType & { preload: () => Promise<void> };
+
 /** A lazily loaded screen that recovers from a failed load, and can be tried again. */
-export function lazyScreen(load: () => Promise<{ default: ComponentType }>): ComponentType {
+export function lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyScreen {
   const make = () =>
     lazy(() =>
       loadWithRecovery(load).catch((failure: unknown) => {
@@ -85,5 +88,15 @@ export function lazyScreen(load: () => Promise<{ default: ComponentType }>): Com
   function Screen() {
     return <Current />;
   }
+  // Once fetched ahead, the screen draws at once at its first draw, with no fallback between
+  // (the first screen the host page drew is taken over as it stands). A failure leaves the lazy
+  // path as it was.
+  Screen.preload = () =>
+    loadWithRecovery(load).then(
+      (m) => {
+        Current = m.default as typeof Current;
+      },
+      () => undefined,
+    );
   return Screen;
 }
