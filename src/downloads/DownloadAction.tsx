@@ -11,7 +11,13 @@ import { useDownloadsTexts, useJob, useStoredDownloads } from './useDownloads';
 import { DOWNLOADS_ROUTE } from './route';
 import './downloads.css';
 
-export function DownloadAction({ programme }: { programme: ProgrammeRecord }) {
+/** The classes of the page's own action list, which draws its item and buttons. */
+export interface ActionLook {
+  item: string;
+  button: string;
+}
+
+export function DownloadAction({ programme, look }: { programme: ProgrammeRecord; look: ActionLook }) {
   const signedIn = useAppSelector(selectSignedIn);
   const featured = useAppSelector((s) => s.featureItems);
   const t = useDownloadsTexts();
@@ -32,7 +38,7 @@ export function DownloadAction({ programme }: { programme: ProgrammeRecord }) {
         <span className="download__status" role="status">
           {job.phase === 'paused' ? t.paused : job.phase === 'preparing' ? t.preparing : t.progress(percent)}
         </span>
-        <button type="button" className="programme__action-button download__cancel" onClick={() => cancelDownload(programme.id)}>
+        <button type="button" className={`${look.button} download__cancel`} onClick={() => cancelDownload(programme.id)}>
           <Icon name="close" className="icon--text programme__action-icon" />
           {t.cancel}
         </button>
@@ -43,7 +49,7 @@ export function DownloadAction({ programme }: { programme: ProgrammeRecord }) {
       <div className="download">
         <button
           type="button"
-          className="programme__action-button"
+          className={look.button}
           onClick={() => {
             clearJob(programme.id);
             void deleteDownload(programme.id);
@@ -72,7 +78,7 @@ export function DownloadAction({ programme }: { programme: ProgrammeRecord }) {
               : '';
     body = (
       <div className="download">
-        <button type="button" className="programme__action-button" onClick={start} aria-describedby={message ? `download-msg-${programme.id}` : undefined}>
+        <button type="button" className={look.button} onClick={start} aria-describedby={message ? `download-msg-${programme.id}` : undefined}>
           <Icon name="plus" className="icon--text programme__action-icon" />
           {record ? t.continueDownload : t.download}
         </button>
@@ -84,7 +90,7 @@ export function DownloadAction({ programme }: { programme: ProgrammeRecord }) {
       </div>
     );
   }
-  return <li className="programme__action programme__action--download">{body}</li>;
+  return <li className={`${look.item} ${look.item}--download`}>{body}</li>;
 }
 
 /** The catalogue's end of availability for a programme, when the featured list names one. */

@@ -156,7 +156,7 @@ export function DownloadPlayer({ record, lang, onClose }: { record: DownloadReco
   return (
     <section className="downloads__player" aria-label={title} ref={holder}>
       <div className="downloads__player-frame">
-        <div id="player" className="display-player" />
+        <div id="player" className="downloads__player" />
       </div>
       {failed && (
         <p className="download__status download__status--problem" role="alert">

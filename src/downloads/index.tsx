@@ -2,8 +2,7 @@
 // the download engine, is fetched when a signed-in viewer first sees it), the Downloads
 // screen's route and the menus' link text. The screen itself (DownloadsScreen.tsx) is loaded
 // lazily by the route table, and the start-up step (startup.ts) by the application entry.
-import { lazy, Suspense } from 'react';
-import type { ProgrammeRecord } from '../core/models';
+import { lazy, Suspense, type ComponentProps } from 'react';
 import { useAppSelector } from '../core/store/hooks';
 import { selectSignedIn } from '../core/store/selectors';
 import { ENGLISH, WELSH } from '../core/text/types';
@@ -14,12 +13,12 @@ export { DOWNLOADS_ROUTE } from './route';
 const Action = lazy(() => import('./DownloadAction').then((m) => ({ default: m.DownloadAction })));
 
 /** The Download action of a programme's actions list; nothing for a signed-out viewer. */
-export function DownloadAction({ programme }: { programme: ProgrammeRecord }) {
+export function DownloadAction(props: ComponentProps<typeof Action>) {
   const signedIn = useAppSelector(selectSignedIn);
   if (!signedIn) return null;
   return (
     <Suspense fallback={null}>
-      <Action programme={programme} />
+      <Action {...props} />
     </Suspense>
   );
 }

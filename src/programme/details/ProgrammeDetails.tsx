@@ -21,7 +21,11 @@ import { PlayButton } from './PlayButton';
 import { positionText } from './resume';
 import { SignInPrompt } from '../../ui/SignInPrompt';
 import { DownloadAction } from '../../downloads';
+
 import './ProgrammeDetails.css';
+
+/** The look of the actions list, given to the actions other folders draw into it. */
+const ACTION_LOOK = { item: 'programme__action', button: 'programme__action-button' };
 
 export interface ProgrammeDetailsProps {
   programme: ProgrammeRecord;
@@ -163,7 +167,7 @@ export function ProgrammeDetails(props: ProgrammeDetailsProps) {
               {showShare && <ShareBar values={share} />}
               {subtitles}
               {signedToggle}
-              <DownloadAction programme={p} />
+              <DownloadAction programme={p} look={ACTION_LOOK} />
             </ul>
           </div>
         </div>
@@ -212,7 +216,7 @@ export function ProgrammeDetails(props: ProgrammeDetailsProps) {
           {showShare && <ShareBar values={share} />}
           {signedToggle}
           {subtitles}
-          <DownloadAction programme={p} />
+          <DownloadAction programme={p} look={ACTION_LOOK} />
         </ul>
         {podcastBlock}
       </section>
