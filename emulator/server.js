@@ -22,6 +22,9 @@ if (!process.env.YMBO_QUIET) {
 }
 
 const stop = () => {
+  // A page that still holds a connection (a relay socket, a request under way) must not keep
+  // the process: what has not closed within two seconds is cut.
+  setTimeout(() => process.exit(0), 2000).unref();
   app.close().then(
     () => process.exit(0),
     () => process.exit(1),

@@ -31,6 +31,8 @@ import { useAfterFirstTurn } from '../ui/settled';
 import { useFocusRescue, usePageArrival, useScrollMemory } from './pageArrival';
 import { useTexts } from '../core/text/useTexts';
 import { drawsOverPrerendered } from './prerender';
+import { langCode2 } from '../core/text/language';
+import { ENGLISH, WELSH } from '../core/text/types';
 
 /** The screen of the address: a component of its own that draws again only when the address
  * changes, not with the frame. */
@@ -93,7 +95,7 @@ export function AppFrame() {
         className="visually-hidden page-announcer"
         aria-live="polite"
         aria-atomic="true"
-        lang={curLang === 1 ? 'en' : 'cy'}
+        lang={langCode2(curLang === ENGLISH ? ENGLISH : WELSH)}
       >
         {announcement}
       </div>

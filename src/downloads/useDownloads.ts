@@ -1,10 +1,10 @@
 // Hooks that read downloads for screens: the stored records (read again whenever a download
 // starts, ends or is removed) and the running job of one programme.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useAppSelector } from '../core/store/hooks';
 import { jobOf, subscribe, type JobState } from './engine';
 import { openCache, readEnded, readRecords, type DownloadRecord, type EndedNote } from './store';
 import { downloadsTexts, type DownloadsTexts } from './downloadsTexts';
+import { useLanguage } from '../core/text/useTexts';
 
 export const CHANGED_EVENT = 'ymbo-downloads-changed';
 
@@ -14,8 +14,7 @@ export function announceChange() {
 }
 
 export function useDownloadsTexts(): DownloadsTexts {
-  const lang = useAppSelector((s) => s.curLang);
-  return downloadsTexts[lang === 1 ? 1 : 0];
+  return downloadsTexts[useLanguage()];
 }
 
 export function useJob(id: string): JobState | undefined {

@@ -3,6 +3,7 @@
 
 import { dayName, monthName } from '../core/text/dates';
 import { channelParts, sameChannelDay } from './channelTime';
+import { ENGLISH } from '../core/text/types';
 
 export interface RemindersTexts {
   /** The action on a programme or stream still to come. */
@@ -62,7 +63,7 @@ function when(start: number, lang: 0 | 1, today: string, tomorrow: string, at: s
   if (sameChannelDay(start, now)) return `${today} ${at} ${time}`;
   if (sameChannelDay(start, now + 86_400_000)) return `${tomorrow} ${at} ${time}`;
   // "Dydd Mawrth" in full ("Mawrth" alone is also the month); "Tue" in English.
-  const day = lang === 1 ? dayName(p.weekday, lang).slice(0, 3) : dayName(p.weekday, lang);
+  const day = lang === ENGLISH ? dayName(p.weekday, lang).slice(0, 3) : dayName(p.weekday, lang);
   return `${day} ${p.day} ${monthName(p.month - 1, lang)} ${at} ${time}`;
 }
 

@@ -16,6 +16,7 @@ import { uiStrings } from '../../core/text/uiStrings';
 import { isRecord, type Rec } from '../../core/values';
 import { PUBLIC_PROCEDURES, SIGN_OUT_CODES, UNLOGGED_CODES } from '../../core/config';
 import { reportError } from '../../diagnostics/report';
+import { langCode2 } from '../../core/text/language';
 
 /** A successful answer: the procedure's result and, for session procedures, the token. */
 export interface OkAnswer {
@@ -58,7 +59,7 @@ export function buildJsonData(fields: Rec = {}, lang?: Lang): Rec {
   return {
     token: readAuthToken(),
     advertising_id: getDeviceId(),
-    current_client_lang_iso_code: index === 0 ? 'cy' : 'en',
+    current_client_lang_iso_code: langCode2(index),
     path: accountPath(),
     ...fields,
   };

@@ -108,8 +108,7 @@ export function MyListScreen() {
     window.scrollTo(0, 0);
   }, []);
 
-  const title =
-    lang === 1 ? `${profileName}${t.myListForProfile}` : `${t.myListForProfile} ${profileName}`;
+  const title = t.accountArea.profileList(profileName, t.myListForProfile);
 
   return (
     <div className="account-page my-list">

@@ -40,12 +40,13 @@ import {
 import { childTexts } from './childTexts';
 import { isPinRefusal, usePinStep } from './usePinStep';
 import '../account.css';
+import { ENGLISH, WELSH } from '../../core/text/types';
 
 /** The empty form: the profile's language is the page's until the viewer picks another. */
 function emptyValues(lang: number): Values {
   return {
     name: '',
-    preferred_language_iso_code: lang === 1 ? 'en' : 'cy',
+    preferred_language_iso_code: lang === ENGLISH ? 'en' : 'cy',
     day: '',
     month: '',
     year: '',
@@ -230,7 +231,7 @@ export function ProfileEditScreen() {
                   label={
                     <>
                       <AvatarImage file={c.value} alt="" />
-                      <span>{c.label[lang === 1 ? 1 : 0]}</span>
+                      <span>{c.label[lang === ENGLISH ? ENGLISH : WELSH]}</span>
                     </>
                   }
                 />

@@ -11,6 +11,7 @@ import { PageMeta } from '../../ui/PageMeta';
 import '../account.css';
 // Its links look as the forms' links do.
 import '../../ui/forms/useAccountForm.css';
+import { ENGLISH, WELSH } from '../../core/text/types';
 
 export const APP_VERSION = '3.0.22';
 
@@ -132,7 +133,7 @@ const INFO_PAGES: Readonly<Record<InfoPageName, (t: TextRecord, curLang: number)
   }),
   // Help for viewers, in the language the client is shown in.
   help: (_t, curLang) => {
-    const help = HELP[curLang === 1 ? 1 : 0];
+    const help = HELP[curLang === ENGLISH ? ENGLISH : WELSH];
     return {
       className: 'help-page',
       title: help.title,

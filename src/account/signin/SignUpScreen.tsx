@@ -36,6 +36,7 @@ import {
 } from './emailCheck';
 import { withAuthentication, type AuthenticationProps } from './wrappers';
 import '../account.css';
+import { ENGLISH } from '../../core/text/types';
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -59,7 +60,7 @@ export function checkEmailAddressAndSignUp(
       if (sentFields.includes(f)) out[f] = f === 'mail_24228' ? record[f] === true : str(record[f]);
     }
     const language = str(record.preferred_language_iso_code);
-    out.preferred_language_iso_code = language !== '' ? language : lang === 1 ? 'en' : 'cy';
+    out.preferred_language_iso_code = language !== '' ? language : lang === ENGLISH ? 'en' : 'cy';
     const dob = dobText(record);
     if (dob !== '') out.dob = dob;
     if (passed !== undefined) out.email_passed = passed;
@@ -85,7 +86,7 @@ const EMPTY: Values = {
 /** The form's empty values, the language that of the page. */
 const emptyFor = (lang: number): Values => ({
   ...EMPTY,
-  preferred_language_iso_code: lang === 1 ? 'en' : 'cy',
+  preferred_language_iso_code: lang === ENGLISH ? 'en' : 'cy',
 });
 
 function SignUp({ isAuthenticated }: AuthenticationProps) {
@@ -288,7 +289,7 @@ function SecondPage({ form, errorText, onBack }: PageProps & { onBack: () => voi
       <SelectField
         name="preferred_language_iso_code"
         label={t.prefLanguage}
-        options={languageChoices(t, lang !== 1)}
+        options={languageChoices(t, lang !== ENGLISH)}
       />
       <DateOfBirthFields />
       <TermsField name="mail_24228" label={t.mailingLists[0]} onLabel={t.yes} offLabel={t.no} />

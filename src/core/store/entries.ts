@@ -48,6 +48,7 @@ import type { Lang, TextRecord } from '../text/types';
 import { uiStrings } from '../text/uiStrings';
 import { entry, list, plain, slice, text, type Empty, type EntryDef, type Slice } from './define';
 import { modal } from './modal';
+import { ENGLISH } from '../text/types';
 
 // Slices ---------------------------------------------------------------------------------------
 
@@ -360,7 +361,7 @@ export const contentGroup = {
   // a record that arrives replaces its place, so the screens redraw with it.
   uiStrings: entry([...uiStrings] as readonly [TextRecord, TextRecord], {
     text_table_loaded: (state, action: { payload: { lang: Lang; table: TextRecord } }) =>
-      action.payload.lang === 1 ? [state[0], action.payload.table] : [action.payload.table, state[1]],
+      action.payload.lang === ENGLISH ? [state[0], action.payload.table] : [action.payload.table, state[1]],
   }),
   curLang: value(0 as Lang, ['set_language'], (action: { payload: Lang }) =>
     langIndex(action.payload),

@@ -23,6 +23,8 @@ import { KEYS } from '../storage';
 import { isRecord } from '../values';
 import type { AppAction } from './actions';
 import type { RootState } from './rootReducer';
+import { langCode2 } from '../text/language';
+import { selectLanguage } from '../text/useTexts';
 
 function isAction(value: unknown): value is AppAction {
   return isRecord(value) && typeof value.type === 'string';
@@ -85,7 +87,7 @@ export const persistenceStage: Middleware<object, RootState> = (api) => (next) =
 export const documentStage: Middleware<object, RootState> = (api) => (next) => (action) => {
   const result = next(action);
   if (isAction(action) && action.type === 'set_language' && typeof document !== 'undefined') {
-    document.documentElement.lang = api.getState().curLang === 1 ? 'en' : 'cy';
+    document.documentElement.lang = langCode2(selectLanguage(api.getState()));
   }
   return result;
 };

@@ -12,8 +12,8 @@ import {
   type PlayerConfig,
 } from '../player/playerConfig';
 import { programmeTitles } from '../details/facts';
+import { langCode1 } from '../../core/text/language';
 
-const langCode = (lang: 0 | 1): 'c' | 'e' => (lang === 1 ? 'e' : 'c');
 
 function blank(): PlayerConfig {
   return { ...playerConfigObject };
@@ -32,7 +32,7 @@ export interface ProgrammeCast {
 
 export function programmeRecord(c: ProgrammeCast): Record<string, unknown> {
   const cfg = blank();
-  configureOnDemandBase(cfg, langCode(c.lang));
+  configureOnDemandBase(cfg, langCode1(c.lang));
   configureFromProgramme(cfg, c.programme, c.stings, c.signed, c.resume);
   const { title, subTitle } = programmeTitles(c.programme);
   return {
@@ -62,7 +62,7 @@ export interface LiveCast {
 export function liveRecord(c: LiveCast): Record<string, unknown> | null {
   const cfg = blank();
   const { type, lang, title, ...stream } = c;
-  if (!configureLive(cfg, type, langCode(lang), stream)) return null;
+  if (!configureLive(cfg, type, langCode1(lang), stream)) return null;
   return {
     mode: 'live',
     lang: cfg.lang,
