@@ -29,7 +29,15 @@ import { webManifest } from './src/install/webManifest.ts';
 const root = import.meta.dirname;
 
 /** Classic scripts of the host page, served at /static/host/<name>.js. */
-export const HOST_SCRIPTS = ['errorReporter', 'earlyFeeds', 'ads', 'playerAdditions', 'geoLookup', 'platformBridge', 'startup'] as const;
+export const HOST_SCRIPTS = [
+  'errorReporter',
+  'earlyFeeds',
+  'ads',
+  'playerAdditions',
+  'geoLookup',
+  'platformBridge',
+  'startup',
+] as const;
 
 export const BUNDLE_ENTRY_DEV = '/src/main.tsx';
 
@@ -70,7 +78,10 @@ const FAVICON_LINK = '<link rel="icon" href="/favicon.svg" type="image/svg+xml" 
  * pages that use them.
  */
 export function withPageFilesInline(html: string, pageStyle: string, favicon: string): string {
-  const css = pageStyle.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\n\s*\n/g, '\n').trim();
+  const css = pageStyle
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\n\s*\n/g, '\n')
+    .trim();
   if (/<\/style/i.test(css)) throw new Error('the page style sheet cannot be inlined');
   if (!html.includes(PAGE_STYLE_LINK) || !html.includes(FAVICON_LINK)) {
     throw new Error('the host page has no page.css or favicon link to inline');
@@ -87,12 +98,18 @@ export function withPageFilesInline(html: string, pageStyle: string, favicon: st
  * route's, which the bundle would otherwise ask for only once it has run. The screens of the
  * first bundle have none.
  */
-function screenFiles(bundle: Rollup.OutputBundle, main: Rollup.OutputChunk): (screen: string) => string[] {
+function screenFiles(
+  bundle: Rollup.OutputBundle,
+  main: Rollup.OutputChunk,
+): (screen: string) => string[] {
   const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   return (src) => {
     const chunk = chunks.find((c) => c.facadeModuleId === resolve(root, src));
-    if (!chunk) throw new Error(`no chunk of its own for ${src}: the host page cannot preload its routes' screen`);
+    if (!chunk)
+      throw new Error(
+        `no chunk of its own for ${src}: the host page cannot preload its routes' screen`,
+      );
     const files = new Set<string>();
     const add = (c: Rollup.OutputChunk) => {
       if (c === main || files.has(`/${c.fileName}`)) return;
@@ -124,7 +141,9 @@ function latinFontFile(bundle: Rollup.OutputBundle): string {
 
 /** The application entry chunk of a build. */
 function mainChunk(bundle: Rollup.OutputBundle): Rollup.OutputChunk | undefined {
-  return Object.values(bundle).find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry && c.name === 'main');
+  return Object.values(bundle).find(
+    (c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry && c.name === 'main',
+  );
 }
 
 /**
@@ -185,13 +204,17 @@ function hostScripts(isDev: () => boolean, env: Record<string, string | undefine
           const css = [...(main.viteMetadata?.importedCss ?? [])];
           // The start-up script appends one style sheet: the entry's own (a bundle without any
           // style gives none).
-          if (css.length > 1) throw new Error(`the entry has ${css.length} style sheets, the start-up script appends one`);
+          if (css.length > 1)
+            throw new Error(
+              `the entry has ${css.length} style sheets, the start-up script appends one`,
+            );
           style = css[0] ? `/${css[0]}` : '';
           font = `/${latinFontFile(ctx.bundle as Rollup.OutputBundle)}`;
           routes = hostRouteAttribute(screenFiles(ctx.bundle as Rollup.OutputBundle, main));
         }
         let out = html;
-        for (const [marker, tags] of Object.entries(outsideTags(env))) out = out.replace(marker, tags);
+        for (const [marker, tags] of Object.entries(outsideTags(env)))
+          out = out.replace(marker, tags);
         // Host scripts are named by data-host-script in index.html (so the bundler leaves them
         // alone) and get their address here, or their content when they are inlined.
         out = out.replace(
@@ -201,7 +224,8 @@ function hostScripts(isDev: () => boolean, env: Record<string, string | undefine
             if (isDev()) return `<script src="/static/host/${name}.js"${attrs}></script>`;
             const source = readFileSync(file(name), 'utf8');
             if (INLINE_HOST_SCRIPTS.has(name)) {
-              if (/<\/script/i.test(source)) throw new Error(`host script ${name} cannot be inlined`);
+              if (/<\/script/i.test(source))
+                throw new Error(`host script ${name} cannot be inlined`);
               return `<script${attrs}>\n${withoutCommentLines(source)}</script>`;
             }
             return `<script src="/${hostScriptFile(source, name)}"${attrs}></script>`;
@@ -210,9 +234,12 @@ function hostScripts(isDev: () => boolean, env: Record<string, string | undefine
         if (!isDev()) {
           const preloads = [`<link rel="modulepreload" href="${entry}" />`];
           if (style) preloads.push(`<link rel="preload" as="style" href="${style}" />`);
-          preloads.push(`<link rel="preload" as="font" type="font/woff2" href="${font}" crossorigin />`);
+          preloads.push(
+            `<link rel="preload" as="font" type="font/woff2" href="${font}" crossorigin />`,
+          );
           out = out.replace(PAGE_STYLE_LINK, `${PAGE_STYLE_LINK}\n    ${preloads.join('\n    ')}`);
-          if (!out.includes(preloads[0] as string)) throw new Error('the host page has no page.css link to put the preloads after');
+          if (!out.includes(preloads[0] as string))
+            throw new Error('the host page has no page.css link to put the preloads after');
           out = withPageFilesInline(
             out,
             readFileSync(resolve(root, 'public/page.css'), 'utf8'),
@@ -245,7 +272,12 @@ function offlineShell(): Plugin[] {
     srcDir: 'src/platform',
     filename: 'sw.js',
     injectManifest: {
-      globPatterns: ['index.html', 'page.css', 'favicon.svg', 'static/**/*.{js,css,woff,woff2,svg,png,jpg,webp}'],
+      globPatterns: [
+        'index.html',
+        'page.css',
+        'favicon.svg',
+        'static/**/*.{js,css,woff,woff2,svg,png,jpg,webp}',
+      ],
       globIgnores: ['**/*.map', '**/*.br', '**/*.gz', '.vite/**'],
       // Hashed names change with their content, so they need no revision of their own.
       dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.(js|css|woff2?|svg|png|jpg|webp)$/,
@@ -260,7 +292,8 @@ function offlineShell(): Plugin[] {
  * rendering). */
 function quietLog(log: Rollup.RollupLog): boolean {
   const text = `${log.message} ${log.id ?? ''}`;
-  if (log.code === 'MODULE_LEVEL_DIRECTIVE') return text.includes('"use client"') && text.includes('node_modules');
+  if (log.code === 'MODULE_LEVEL_DIRECTIVE')
+    return text.includes('"use client"') && text.includes('node_modules');
   return false;
 }
 

@@ -14,15 +14,26 @@ export default defineConfig({
   resolve: {
     alias: [
       ...PREACT_ALIASES,
-      { find: /^@testing-library\/react$/, replacement: esm('@testing-library/react/dist/@testing-library/react.esm.js') },
-      { find: /^use-sync-external-store\/with-selector(\.js)?$/, replacement: resolve(root, 'scripts/withSelector.js') },
+      {
+        find: /^@testing-library\/react$/,
+        replacement: esm('@testing-library/react/dist/@testing-library/react.esm.js'),
+      },
+      {
+        find: /^use-sync-external-store\/with-selector(\.js)?$/,
+        replacement: resolve(root, 'scripts/withSelector.js'),
+      },
     ],
   },
   test: {
     environment: 'jsdom',
     globals: true,
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'player/**/*.test.{ts,js}', 'emulator/**/*.test.js', 'scripts/**/*.test.js'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'player/**/*.test.{ts,js}',
+      'emulator/**/*.test.js',
+      'scripts/**/*.test.js',
+    ],
     restoreMocks: true,
     // The suite runs beside the browser tests' emulator on a shared machine: room for a slow one.
     testTimeout: 15_000,

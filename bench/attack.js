@@ -44,7 +44,13 @@ async function call(proc, fields, token = null) {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
       proc: 'bws_ymbo_api.' + proc,
-      jsondata: { token, advertising_id: 'bench-device', current_client_lang_iso_code: 'en', path: 'ymbo', ...fields },
+      jsondata: {
+        token,
+        advertising_id: 'bench-device',
+        current_client_lang_iso_code: 'en',
+        path: 'ymbo',
+        ...fields,
+      },
     }),
   });
   return /** @type {Promise<{status: string, data: any, token?: string}>} */ (res.json());
@@ -67,7 +73,12 @@ async function clock(ms) {
 async function account(tag) {
   const email = `bench-${tag}-${Date.now().toString(36)}@ymbo.test`;
   const password = 'Bench-password-1';
-  const r = await call('create_ymbo_user', { email, person_name: 'Bench', password, terms_accepted: true });
+  const r = await call('create_ymbo_user', {
+    email,
+    person_name: 'Bench',
+    password,
+    terms_accepted: true,
+  });
   if (r.status !== 'ok') throw new Error(`sign-up failed: ${r.data}`);
   return { email, password, token: /** @type {string} */ (r.token) };
 }
@@ -89,7 +100,9 @@ async function measure(name, start, span, burst) {
     checked += outcome.filter(Boolean).length;
   }
   const perHour = checked / (span / HOUR);
-  console.log(`${name}: ${checked} of ${sent} guesses checked over ${(span / HOUR).toFixed(0)} h, ${perHour.toFixed(2)} an hour`);
+  console.log(
+    `${name}: ${checked} of ${sent} guesses checked over ${(span / HOUR).toFixed(0)} h, ${perHour.toFixed(2)} an hour`,
+  );
   return perHour;
 }
 
@@ -111,7 +124,11 @@ try {
     await call('reset_pw_email_address', { email: resetVictim.email });
     const answers = await Promise.all(
       Array.from({ length: BURST }, () =>
-        call('save_new_password', { email: resetVictim.email, verifyCode: sixDigits(), password: 'Taken-over-1' }),
+        call('save_new_password', {
+          email: resetVictim.email,
+          verifyCode: sixDigits(),
+          password: 'Taken-over-1',
+        }),
       ),
     );
     return answers.map((a) => codeOf(a) === '00032');
@@ -120,24 +137,36 @@ try {
   const pwVictim = await account('password');
   await measure('password', t0 + 3 * DAY, 2 * DAY, async (at) => {
     const answers = await Promise.all(
-      Array.from({ length: BURST }, (_, i) => call('login', { email: pwVictim.email, password: `guess-${at}-${i}` })),
+      Array.from({ length: BURST }, (_, i) =>
+        call('login', { email: pwVictim.email, password: `guess-${at}-${i}` }),
+      ),
     );
     return answers.map((a) => codeOf(a) === '00000' || String(a.data).includes('now%20locked'));
   });
 
   const pinVictim = await account('pin');
   await clock(t0 + 6 * DAY);
-  await call('enable_parental_control', { parental_control_pin: '7306', confPin: '7306', password: pinVictim.password }, pinVictim.token);
+  await call(
+    'enable_parental_control',
+    { parental_control_pin: '7306', confPin: '7306', password: pinVictim.password },
+    pinVictim.token,
+  );
   let n = 0;
   const pin = await measure('PIN (4 digits)', t0 + 6 * DAY, 7 * DAY, async () => {
     const answers = await Promise.all(
       Array.from({ length: BURST }, () => {
         const guess = String(n++ % 10000).padStart(4, '0');
-        return call('verify_pin', { parental_control_pin: guess === '7306' ? '0000' : guess }, pinVictim.token);
+        return call(
+          'verify_pin',
+          { parental_control_pin: guess === '7306' ? '0000' : guess },
+          pinVictim.token,
+        );
       }),
     );
     return answers.map(
-      (a) => (a.status === 'ok' && a.data.pin_correct === 'N') || String(a.data).includes('now%20locked'),
+      (a) =>
+        (a.status === 'ok' && a.data.pin_correct === 'N') ||
+        String(a.data).includes('now%20locked'),
     );
   });
 
@@ -146,7 +175,11 @@ try {
   const tv = await measure('TV code, one account (7 digits)', t0 + 14 * DAY, 6 * HOUR, async () => {
     const answers = await Promise.all(
       Array.from({ length: 20 }, () =>
-        call('link_device_to_account', { pin: String(1000000 + Math.floor(Math.random() * 8999999)) }, tvAttacker.token),
+        call(
+          'link_device_to_account',
+          { pin: String(1000000 + Math.floor(Math.random() * 8999999)) },
+          tvAttacker.token,
+        ),
       ),
     );
     return answers.map((a) => String(a.data).includes('code%20expired%20or%20unknown'));
@@ -165,18 +198,26 @@ try {
     return xs.sort((a, b) => a - b)[5] ?? 0;
   };
   await clock(t0 + 20 * DAY);
-  await Promise.all(Array.from({ length: 5 }, () => call('login', { email: pwVictim.email, password: 'wrong-wrong' })));
+  await Promise.all(
+    Array.from({ length: 5 }, () =>
+      call('login', { email: pwVictim.email, password: 'wrong-wrong' }),
+    ),
+  );
   const lockedMs = await timed(pwVictim.email);
   const unknownMs = await timed('nobody-at-all@ymbo.test');
 
   console.log('');
   console.log(`expected time to guess a reset code: ${years(5e5, reset).toFixed(0)} years`);
   console.log(`expected time to guess a PIN: ${years(5e3, pin).toFixed(1)} years`);
-  console.log(`expected time to pair one waiting TV by guessing, one account: ${years(5e6, tv).toFixed(0)} years`);
+  console.log(
+    `expected time to pair one waiting TV by guessing, one account: ${years(5e6, tv).toFixed(0)} years`,
+  );
   console.log(
     `expected time to pair one waiting TV by guessing, any number of accounts on one address: ${years(5e6, TV_PER_CLIENT).toFixed(0)} years`,
   );
-  console.log(`login answer, locked account ${lockedMs.toFixed(1)} ms, unknown address ${unknownMs.toFixed(1)} ms (median of 10)`);
+  console.log(
+    `login answer, locked account ${lockedMs.toFixed(1)} ms, unknown address ${unknownMs.toFixed(1)} ms (median of 10)`,
+  );
 } finally {
   await emulator.stop();
   rmSync(dir, { recursive: true, force: true });

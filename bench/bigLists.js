@@ -25,7 +25,10 @@ const BUDGET_TASK_MS = 200;
 function build() {
   if (process.env.YMBO_DIST) return process.env.YMBO_DIST;
   const out = mkdtempSync(join(tmpdir(), 'ymbo-bench-'));
-  const res = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir'], { cwd: ROOT, stdio: 'ignore' });
+  const res = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir'], {
+    cwd: ROOT,
+    stdio: 'ignore',
+  });
   if (res.status !== 0) throw new Error('the production build failed');
   return out;
 }
@@ -64,7 +67,10 @@ try {
    * @param {string} ready a selector that shows the page has drawn its list
    */
   const measure = async (name, route, ready) => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, serviceWorkers: 'block' });
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 900 },
+      serviceWorkers: 'block',
+    });
     const page = await context.newPage();
     let inFlight = 0;
     let most = 0;
@@ -85,20 +91,29 @@ try {
         for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
       }).observe({ type: 'longtask', buffered: true });
     });
-    await page.route('**/df/programme_feed_by_category**', (r) => r.fulfill({ json: { no_ads: '0', progs } }));
+    await page.route('**/df/programme_feed_by_category**', (r) =>
+      r.fulfill({ json: { no_ads: '0', progs } }),
+    );
     await page.route('**/data_feeds/homePageCategories.json', (r) =>
       r.fulfill({ json: { categories: Array.from({ length: 500 }, (_, i) => String(i + 1)) } }),
     );
     await page.route('**/df/listings_for_date**', async (r) => {
       const real = await (await r.fetch()).json();
       const list = real.listings_for_date ?? [];
-      const many = Array.from({ length: ITEMS }, (_, i) => ({ ...list[i % list.length], id: String(900000 + i) }));
+      const many = Array.from({ length: ITEMS }, (_, i) => ({
+        ...list[i % list.length],
+        id: String(900000 + i),
+      }));
       return r.fulfill({ json: { ...real, listings_for_date: many } });
     });
     await page.route('**/df/now_and_next**', async (r) => {
       const real = await (await r.fetch()).json();
       const long = 'Teitl'.repeat(4000);
-      const list = (real.now_and_next ?? []).map((/** @type {any} */ e) => ({ ...e, series_title: long, title: long }));
+      const list = (real.now_and_next ?? []).map((/** @type {any} */ e) => ({
+        ...e,
+        series_title: long,
+        title: long,
+      }));
       return r.fulfill({ json: { ...real, now_and_next: list } });
     });
     await page.goto(`${base}${route}`);
@@ -125,7 +140,9 @@ try {
   server.kill('SIGTERM');
 }
 console.log(JSON.stringify(results, null, 2));
-const over = Object.entries(results).filter(([, r]) => /** @type {any} */ (r).longestTaskMs > BUDGET_TASK_MS);
+const over = Object.entries(results).filter(
+  ([, r]) => /** @type {any} */ (r).longestTaskMs > BUDGET_TASK_MS,
+);
 if (over.length) {
   console.log(`over the ${BUDGET_TASK_MS} ms task budget: ${over.map(([n]) => n).join(', ')}`);
   process.exitCode = 1;

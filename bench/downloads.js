@@ -26,11 +26,17 @@ const arg = (/** @type {string} */ name) => {
   return i > 0 ? process.argv[i + 1] : undefined;
 };
 const RUNS = Math.max(1, Number(arg('--runs')) || 3);
-const LINE = { latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 };
+const LINE = {
+  latency: 150,
+  downloadThroughput: (1.6e6 / 8) | 0,
+  uploadThroughput: (750e3 / 8) | 0,
+};
 
 /** A programme on demand with subtitles in both languages, from the featured list. @param {string} base */
 async function programme(base) {
-  const featured = /** @type {{featured: Array<{id: string}>}} */ (await (await fetch(`${base}/df/listings_featured?lang=e`)).json());
+  const featured = /** @type {{featured: Array<{id: string}>}} */ (
+    await (await fetch(`${base}/df/listings_featured?lang=e`)).json()
+  );
   for (const p of featured.featured) {
     const res = await fetch(`${base}/media/od/${p.id}.json?lang=e&signed=0`);
     if (!res.ok) continue;
@@ -73,13 +79,19 @@ const server = spawn(process.execPath, ['emulator/server.js'], {
   env: { ...process.env, PORT: String(port), YMBO_DIST: dist, YMBO_QUIET: '1' },
   stdio: 'ignore',
 });
-const browser = await chromium.launch({ executablePath: CHROMIUM, args: ROOT_USER ? ['--no-sandbox'] : [] });
+const browser = await chromium.launch({
+  executablePath: CHROMIUM,
+  args: ROOT_USER ? ['--no-sandbox'] : [],
+});
 
 /** One cold download. @param {string} id */
 async function downloadOnce(id) {
   const viewer = await signUp(base);
   // No offline shell: the site's own files do not share the line with the download.
-  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    serviceWorkers: 'block',
+  });
   try {
     await context.addInitScript((v) => {
       window.localStorage.setItem('ymboAuthToken', v.token);

@@ -20,7 +20,12 @@ function median(xs) {
 }
 
 // A bounded wait: the emulator answers within seconds or the run stops.
-const emulator = await startEmulator({ env: { HOST: '127.0.0.1' }, ready: '/geo', withinMs: 10_000, pollMs: 20 });
+const emulator = await startEmulator({
+  env: { HOST: '127.0.0.1' },
+  ready: '/geo',
+  withinMs: 10_000,
+  pollMs: 20,
+});
 const base = emulator.base;
 try {
   console.log(`start (spawn to first answer): ${emulator.upAfterMs.toFixed(0)} ms`);

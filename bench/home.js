@@ -63,7 +63,9 @@ const RUNS = Math.max(1, Number(option('--runs')) || 5);
 const baselineRef = option('--baseline');
 const routes = option('--routes')?.split(',').filter(Boolean) ?? ROUTES;
 const withLighthouse = !process.argv.includes('--no-lighthouse');
-const protocols = (option('--protocols') ?? 'h1,h2').split(',').filter((p) => p === 'h1' || p === 'h2');
+const protocols = (option('--protocols') ?? 'h1,h2')
+  .split(',')
+  .filter((p) => p === 'h1' || p === 'h2');
 /** The results' key of each protocol's Lighthouse figures (HTTP/1.1 keeps the older key). */
 const LH_KEY = { h1: 'lighthouseMobile', h2: 'lighthouseMobileHttp2' };
 

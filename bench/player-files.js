@@ -78,16 +78,13 @@ async function firstPlay(page, base) {
 
 /** @param {import('playwright-core').Page} page @param {string} base @param {string} programmeId */
 async function launch(page, base, programmeId) {
-  await page.evaluate(
-    (c) => /** @type {any} */ (window).__launch(c),
-    {
-      mode: 'od',
-      lang: 'e',
-      programmeId,
-      signed: 0,
-      adtag: `${base}/ymbo/nerioplayer/sponsorship/vast/nerio-empty-vast.xml`,
-    },
-  );
+  await page.evaluate((c) => /** @type {any} */ (window).__launch(c), {
+    mode: 'od',
+    lang: 'e',
+    programmeId,
+    signed: 0,
+    adtag: `${base}/ymbo/nerioplayer/sponsorship/vast/nerio-empty-vast.xml`,
+  });
   await page.waitForFunction(() =>
     /** @type {any} */ (window).__playerEvents.some(
       (/** @type {{type: string}} */ e) => e.type === 'playerLoaded' || e.type === 'playerError',
@@ -156,14 +153,22 @@ async function shell(base) {
     const steps = [];
     await page.addInitScript(() => {
       const post = ServiceWorker.prototype.postMessage;
-      ServiceWorker.prototype.postMessage = function (/** @type {any} */ message, /** @type {any} */ ...rest) {
-        if (message?.type === 'PRECACHE_STEP' && message.count > 0) /** @type {any} */ (window).__benchStep();
+      ServiceWorker.prototype.postMessage = function (
+        /** @type {any} */ message,
+        /** @type {any} */ ...rest
+      ) {
+        if (message?.type === 'PRECACHE_STEP' && message.count > 0)
+          /** @type {any} */ (window).__benchStep();
         return post.call(this, message, ...rest);
       };
     });
     const t0 = Date.now();
     await page.goto(`${base}/`);
-    const loadAt = t0 + (await page.evaluate(() => performance.timing.loadEventStart - performance.timing.navigationStart));
+    const loadAt =
+      t0 +
+      (await page.evaluate(
+        () => performance.timing.loadEventStart - performance.timing.navigationStart,
+      ));
     // Filled when no worker fetch has come for 10 s.
     let last = -1;
     for (;;) {
@@ -189,7 +194,8 @@ async function measure(name, dist) {
   const server = await serve(dist);
   try {
     const { cold, warm } = await wire(server.base);
-    const kib = (/** @type {Array<{bytes: number}>} */ xs) => (xs.reduce((n, x) => n + x.bytes, 0) / 1024).toFixed(1);
+    const kib = (/** @type {Array<{bytes: number}>} */ xs) =>
+      (xs.reduce((n, x) => n + x.bytes, 0) / 1024).toFixed(1);
     const loader = (/** @type {Array<{path: string, status: number, bytes: number}>} */ xs) =>
       xs.filter((x) => x.path.startsWith('/player/devicesplayer.js'));
     const host = await hostPageLoader(server.base);

@@ -29,7 +29,11 @@ const RUNS = Math.max(1, Number(arg('--runs')) || 3);
 const BASELINE = arg('--baseline');
 const PROGRAMME = '801367583'; // Welsh and English subtitles, adverts allowed, no sting
 const CPU_SLOWDOWN = 4;
-const LINE = { latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 };
+const LINE = {
+  latency: 150,
+  downloadThroughput: (1.6e6 / 8) | 0,
+  uploadThroughput: (750e3 / 8) | 0,
+};
 
 /** @type {Array<{name: string, dist: string}>} */
 const builds = [{ name: 'this tree', dist: buildWorkingTree(ROOT) }];
@@ -123,7 +127,11 @@ async function watchOnce(base, press) {
       const until = f.advert || f.programme;
       const bytes = performance
         .getEntriesByType('resource')
-        .filter((e) => new URL(e.name).pathname.startsWith('/player/') && /** @type {PerformanceResourceTiming} */ (e).responseEnd <= until)
+        .filter(
+          (e) =>
+            new URL(e.name).pathname.startsWith('/player/') &&
+            /** @type {PerformanceResourceTiming} */ (e).responseEnd <= until,
+        )
         .reduce((n, e) => n + /** @type {PerformanceResourceTiming} */ (e).transferSize, 0);
       return {
         advert: f.advert ? f.advert - start : NaN,
@@ -166,14 +174,16 @@ try {
   }
   const ms = (/** @type {number[]} */ xs) => (median(xs) ?? NaN).toFixed(0);
   console.log(
-    `First frames, ${CPU_SLOWDOWN}× CPU, ${LINE.downloadThroughput * 8 / 1e6} Mbps / ${LINE.latency} ms, median of ${RUNS} cold runs`,
+    `First frames, ${CPU_SLOWDOWN}× CPU, ${(LINE.downloadThroughput * 8) / 1e6} Mbps / ${LINE.latency} ms, median of ${RUNS} cold runs`,
   );
   for (const [press, title] of /** @type {const} */ ([
     ['watch', 'press of Watch →'],
     ['icon', 'press of the play icon (Watch at 2000 ms) →'],
   ])) {
     console.log(`\n${title}`);
-    console.log('build                    advert ms  programme ms  advert→programme gap ms  player KiB before the advert');
+    console.log(
+      'build                    advert ms  programme ms  advert→programme gap ms  player KiB before the advert',
+    );
     for (const [name, r] of Object.entries(results[press])) {
       console.log(
         `${name.padEnd(24)} ${ms(r.advert).padStart(9)}  ${ms(r.programme).padStart(12)}  ${ms(r.gap).padStart(23)}  ${((median(r.bytes) ?? NaN) / 1024).toFixed(1).padStart(8)}`,

@@ -63,10 +63,15 @@ const server = spawn(process.execPath, ['emulator/server.js'], {
 /** @type {Record<string, unknown>} */
 const results = { date: new Date().toISOString(), programme: PROGRAMME, runs: RUNS };
 
-const browser = await chromium.launch({ executablePath: CHROMIUM, args: ROOT_USER ? ['--no-sandbox'] : [] });
+const browser = await chromium.launch({
+  executablePath: CHROMIUM,
+  args: ROOT_USER ? ['--no-sandbox'] : [],
+});
 try {
   await waitFor(`${base}/`, 30_000);
-  const empty = await (await fetch(`${base}/ymbo/nerioplayer/sponsorship/vast/nerio-empty-vast.xml`)).text();
+  const empty = await (
+    await fetch(`${base}/ymbo/nerioplayer/sponsorship/vast/nerio-empty-vast.xml`)
+  ).text();
   /** @type {number[]} */
   const times = [];
   for (let i = 0; i < RUNS; i += 1) {
@@ -92,7 +97,9 @@ try {
               reject(new Error(JSON.stringify(/** @type {CustomEvent} */ (e).detail))),
             );
             window.addEventListener('playerLoaded', () => {
-              const video = /** @type {HTMLVideoElement} */ (document.getElementById(w.playerOptions.video_id));
+              const video = /** @type {HTMLVideoElement} */ (
+                document.getElementById(w.playerOptions.video_id)
+              );
               video.requestVideoFrameCallback(() => resolve(performance.now() - t0));
             });
             const t0 = performance.now();
@@ -122,6 +129,11 @@ server.kill('SIGTERM');
 const outDir = join(ROOT, 'bench', 'results');
 if (!existsSync(outDir)) mkdirSync(outDir, { recursive: true });
 writeFileSync(join(outDir, 'programme.json'), JSON.stringify(results, null, 2) + '\n');
-console.log('programme: Watch → first frame (ident skipped) ' + JSON.stringify(results.watchToFirstFrameMs));
-if (withLighthouse) console.log('programme: lighthouse (mobile)                ' + JSON.stringify(results.lighthouseMobile));
+console.log(
+  'programme: Watch → first frame (ident skipped) ' + JSON.stringify(results.watchToFirstFrameMs),
+);
+if (withLighthouse)
+  console.log(
+    'programme: lighthouse (mobile)                ' + JSON.stringify(results.lighthouseMobile),
+  );
 console.log('written to bench/results/programme.json');

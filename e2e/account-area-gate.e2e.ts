@@ -73,7 +73,9 @@ async function notPlaying(page: Page) {
   // Once the page has drawn and run its effects, a play request would have asked the player
   // library for a launch, which gives the launch its session token first.
   await drawn(page);
-  expect(await page.evaluate(() => (window as { bws_session_token?: string }).bws_session_token)).toBeUndefined();
+  expect(
+    await page.evaluate(() => (window as { bws_session_token?: string }).bws_session_token),
+  ).toBeUndefined();
   expect(await playerState(page)).toBeNull();
 }
 
@@ -113,7 +115,12 @@ for (const lang of ['en', 'cy'] as const) {
     await notPlaying(page);
 
     // Digits typed out of order are sent in the order of the fields.
-    for (const [field, digit] of [[4, '0'], [2, '5'], [1, '2'], [3, '8']] as const) {
+    for (const [field, digit] of [
+      [4, '0'],
+      [2, '5'],
+      [1, '2'],
+      [3, '8'],
+    ] as const) {
       await page.getByLabel(t.digit(field)).fill('');
       await page.getByLabel(t.digit(field)).focus();
       await page.keyboard.type(digit);

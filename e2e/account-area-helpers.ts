@@ -13,7 +13,8 @@ export interface TestAccount {
 }
 
 let counter = 0;
-const unique = () => `${Date.now().toString(36)}${process.pid}${(counter += 1)}${Math.random().toString(16).slice(2, 6)}`;
+const unique = () =>
+  `${Date.now().toString(36)}${process.pid}${(counter += 1)}${Math.random().toString(16).slice(2, 6)}`;
 export const newDeviceId = () => `e2e-${unique()}`;
 
 /** One account procedure; answers the envelope. */
@@ -23,7 +24,10 @@ export async function capi(
   fields: Record<string, unknown>,
 ): Promise<{ status: string; data: unknown; token?: string }> {
   const res = await request.post('/capi', {
-    data: { proc: 'bws_ymbo_api.' + proc, jsondata: { current_client_lang_iso_code: 'en', path: 'ymbo', ...fields } },
+    data: {
+      proc: 'bws_ymbo_api.' + proc,
+      jsondata: { current_client_lang_iso_code: 'en', path: 'ymbo', ...fields },
+    },
   });
   expect(res.ok()).toBeTruthy();
   return (await res.json()) as { status: string; data: unknown; token?: string };
@@ -53,9 +57,16 @@ export async function createAccount(request: APIRequestContext): Promise<TestAcc
 }
 
 /** A second session of the same account, on another device. */
-export async function loginAgain(request: APIRequestContext, account: TestAccount): Promise<TestAccount> {
+export async function loginAgain(
+  request: APIRequestContext,
+  account: TestAccount,
+): Promise<TestAccount> {
   const deviceId = newDeviceId();
-  const answer = await capi(request, 'login', { advertising_id: deviceId, email: account.email, password: account.password });
+  const answer = await capi(request, 'login', {
+    advertising_id: deviceId,
+    email: account.email,
+    password: account.password,
+  });
   expect(answer.status).toBe('ok');
   return { ...account, token: String(answer.token), deviceId };
 }
@@ -77,7 +88,13 @@ export async function signIn(page: Page, account: TestAccount, lang: 'cy' | 'en'
 }
 
 /** Whether the session of a device is still alive at the service. */
-export async function sessionAlive(request: APIRequestContext, account: TestAccount): Promise<boolean> {
-  const answer = await capi(request, 'get_pin_status', { token: account.token, advertising_id: account.deviceId });
+export async function sessionAlive(
+  request: APIRequestContext,
+  account: TestAccount,
+): Promise<boolean> {
+  const answer = await capi(request, 'get_pin_status', {
+    token: account.token,
+    advertising_id: account.deviceId,
+  });
   return answer.status === 'ok';
 }

@@ -5,12 +5,28 @@ import { capi, createAccount, signIn, type TestAccount } from './account-area-he
 import { expect, expectNoAxeViolations, test, type Page } from './fixtures';
 
 const T = {
-  en: { on: 'Parental control is currently enabled.', off: 'Parental control is currently disabled.', enable: 'Turn on parental control', disable: 'Turn off parental control', updated: 'Parental control has been updated' },
-  cy: { on: 'Mae rheolaeth rhieni ymlaen ar hyn o bryd.', off: "Mae rheolaeth rhieni wedi'i diffodd ar hyn o bryd.", enable: 'Troi rheolaeth rhieni ymlaen', disable: 'Diffodd rheolaeth rhieni', updated: "Mae rheolaeth rhieni wedi'i diweddaru" },
+  en: {
+    on: 'Parental control is currently enabled.',
+    off: 'Parental control is currently disabled.',
+    enable: 'Turn on parental control',
+    disable: 'Turn off parental control',
+    updated: 'Parental control has been updated',
+  },
+  cy: {
+    on: 'Mae rheolaeth rhieni ymlaen ar hyn o bryd.',
+    off: "Mae rheolaeth rhieni wedi'i diffodd ar hyn o bryd.",
+    enable: 'Troi rheolaeth rhieni ymlaen',
+    disable: 'Diffodd rheolaeth rhieni',
+    updated: "Mae rheolaeth rhieni wedi'i diweddaru",
+  },
 };
 
 async function verify(request: Parameters<typeof capi>[0], a: TestAccount, pin: string) {
-  const answer = await capi(request, 'verify_pin', { token: a.token, advertising_id: a.deviceId, parental_control_pin: pin });
+  const answer = await capi(request, 'verify_pin', {
+    token: a.token,
+    advertising_id: a.deviceId,
+    parental_control_pin: pin,
+  });
   return (answer.data as { pin_correct?: string }).pin_correct;
 }
 
@@ -18,7 +34,9 @@ async function verify(request: Parameters<typeof capi>[0], a: TestAccount, pin: 
 async function tabTo(page: Page, text: string, limit = 60) {
   for (let i = 0; i < limit; i += 1) {
     const here = await page.evaluate(
-      (x) => document.activeElement?.tagName === 'BUTTON' && document.activeElement.textContent?.trim() === x,
+      (x) =>
+        document.activeElement?.tagName === 'BUTTON' &&
+        document.activeElement.textContent?.trim() === x,
       text,
     );
     if (here) return;
@@ -73,7 +91,10 @@ for (const lang of ['en', 'cy'] as const) {
   });
 }
 
-test('the set-PIN form refuses a short PIN and a mismatch without asking the service', async ({ page, request }) => {
+test('the set-PIN form refuses a short PIN and a mismatch without asking the service', async ({
+  page,
+  request,
+}) => {
   const account = await createAccount(request);
   await signIn(page, account);
   await page.goto('/ParentalControl');
@@ -94,7 +115,10 @@ test('the set-PIN form refuses a short PIN and a mismatch without asking the ser
   await page.getByRole('button', { name: 'Set PIN' }).click();
   expect(asked).toBe(false);
   // A change of language clears the digits and the messages.
-  await page.getByRole('button', { name: /Cymraeg/ }).first().click();
+  await page
+    .getByRole('button', { name: /Cymraeg/ })
+    .first()
+    .click();
   await expect(page.locator('#pin_digit_1')).toHaveValue('');
   await expect(page.locator('.parental .form__error')).toHaveCount(0);
 });

@@ -4,10 +4,17 @@ import { capi, createAccount, loginAgain, sessionAlive, signIn } from './account
 import { expect, expectNoAxeViolations, routeUrl, test } from './fixtures';
 
 const texts = {
-  en: { update: 'Update successful', signOutAll: 'Sign out of all devices', deleted: 'Your account has successfully been deleted.' },
+  en: {
+    update: 'Update successful',
+    signOutAll: 'Sign out of all devices',
+    deleted: 'Your account has successfully been deleted.',
+  },
 };
 
-test('the new e-mail address goes through the outbox and takes effect once verified', async ({ page, request }) => {
+test('the new e-mail address goes through the outbox and takes effect once verified', async ({
+  page,
+  request,
+}) => {
   const account = await createAccount(request);
   await signIn(page, account);
   await page.goto('/MyNerio/Account/ChangeEmail');
@@ -22,13 +29,24 @@ test('the new e-mail address goes through the outbox and takes effect once verif
   await page.getByRole('button', { name: 'Update email address' }).click();
   await expect(page.getByText(texts.en.update)).toBeVisible();
 
-  const outbox = (await (await request.get('/__outbox.json')).json()) as { to: string; kind: string; link: string }[];
+  const outbox = (await (await request.get('/__outbox.json')).json()) as {
+    to: string;
+    kind: string;
+    link: string;
+  }[];
   const mail = outbox.find((m) => m.to === next && m.kind === 'email');
   expect(mail).toBeTruthy();
   const code = new URL(String(mail?.link), 'http://x').searchParams.get('verifyCode');
-  const verified = await capi(request, 'verify_account', { verifyEmailAddress: next, verifyCode: code });
+  const verified = await capi(request, 'verify_account', {
+    verifyEmailAddress: next,
+    verifyCode: code,
+  });
   expect(verified.status).toBe('ok');
-  const login = await capi(request, 'login', { advertising_id: account.deviceId, email: next, password: account.password });
+  const login = await capi(request, 'login', {
+    advertising_id: account.deviceId,
+    email: next,
+    password: account.password,
+  });
   expect(login.status).toBe('ok');
 });
 
@@ -58,7 +76,7 @@ test('a change of password signs the other browser out', async ({ browser, reque
   await ctxB.close();
 });
 
-test('sign out everywhere ends the other contexts\' sessions', async ({ browser, request }) => {
+test("sign out everywhere ends the other contexts' sessions", async ({ browser, request }) => {
   const account = await createAccount(request);
   const other = await loginAgain(request, account);
   const ctx = await browser.newContext();
@@ -82,7 +100,10 @@ test('sign out everywhere ends the other contexts\' sessions', async ({ browser,
   await ctxB.close();
 });
 
-test('deleting the account shows the screen after deletion and sign-in is refused', async ({ page, request }) => {
+test('deleting the account shows the screen after deletion and sign-in is refused', async ({
+  page,
+  request,
+}) => {
   const account = await createAccount(request);
   await signIn(page, account);
   await page.goto('/MyNerio/Account/DeleteAccount');
@@ -93,20 +114,31 @@ test('deleting the account shows the screen after deletion and sign-in is refuse
   const link = page.getByRole('link', { name: 'Send feedback' });
   await expect(link).toHaveAttribute('target', '_blank');
   await expectNoAxeViolations(page);
-  const login = await capi(request, 'login', { advertising_id: account.deviceId, email: account.email, password: account.password });
+  const login = await capi(request, 'login', {
+    advertising_id: account.deviceId,
+    email: account.email,
+    password: account.password,
+  });
   expect(login.status).toBe('error');
 });
 
-test('the communications screen shows the service\'s answer after a tap', async ({ page, request }) => {
+test("the communications screen shows the service's answer after a tap", async ({
+  page,
+  request,
+}) => {
   const account = await createAccount(request);
   await signIn(page, account);
   await page.goto('/MyNerio/Account/Comms');
   const first = page.locator('input[name="mail_24228"]');
   await expect(first).not.toBeChecked();
-  const sent = page.waitForRequest((r) => r.url().endsWith('/capi') && (r.postData() ?? '').includes('up_mail_list_sub'));
+  const sent = page.waitForRequest(
+    (r) => r.url().endsWith('/capi') && (r.postData() ?? '').includes('up_mail_list_sub'),
+  );
   await first.focus();
   await page.keyboard.press('Space');
-  const body = JSON.parse((await sent).postData() ?? '{}') as { jsondata: { subscribe_flag: unknown } };
+  const body = JSON.parse((await sent).postData() ?? '{}') as {
+    jsondata: { subscribe_flag: unknown };
+  };
   expect(body.jsondata.subscribe_flag).toBe(true);
   await expect(first).toBeChecked();
 });
@@ -134,8 +166,10 @@ for (const lang of ['cy', 'en'] as const) {
     for (const route of SCREENS) {
       await page.goto(route);
       await expect(page.locator('h1').first()).toBeVisible();
-      if (route === '/MyNerio/Account/Comms') await expect(page.locator('input[name="mail_24228"]')).toBeAttached();
-      if (route === '/MyNerio/Account/Edit') await expect(page.locator('input[name="name"]')).toBeAttached();
+      if (route === '/MyNerio/Account/Comms')
+        await expect(page.locator('input[name="mail_24228"]')).toBeAttached();
+      if (route === '/MyNerio/Account/Edit')
+        await expect(page.locator('input[name="name"]')).toBeAttached();
       await expectNoAxeViolations(page);
     }
     await page.goto('/AboutApp');
@@ -148,7 +182,10 @@ for (const lang of ['cy', 'en'] as const) {
 }
 
 for (const lang of ['cy', 'en'] as const) {
-  test(`axe finds nothing on the account-area screens in the app (${lang})`, async ({ page, request }) => {
+  test(`axe finds nothing on the account-area screens in the app (${lang})`, async ({
+    page,
+    request,
+  }) => {
     test.setTimeout(60_000);
     const account = await createAccount(request);
     await signIn(page, account, lang);

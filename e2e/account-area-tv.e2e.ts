@@ -3,7 +3,14 @@
 // The pages are opened at 127.0.0.1: the error reporter is off on hosts containing "localhost".
 import type { APIRequestContext } from '@playwright/test';
 import { createAccount, signIn } from './account-area-helpers';
-import { adminHeaders, emulatorAdmin, expect, expectNoAxeViolations, test, type Page } from './fixtures';
+import {
+  adminHeaders,
+  emulatorAdmin,
+  expect,
+  expectNoAxeViolations,
+  test,
+  type Page,
+} from './fixtures';
 
 // The tests that flip the emulator's clock or relay switch must not overlap.
 test.describe.configure({ mode: 'serial' });
@@ -27,8 +34,17 @@ async function typeCode(page: Page, code: string) {
 
 async function logHas(request: APIRequestContext, text: string): Promise<boolean> {
   const res = await request.get('/log/batches', { headers: adminHeaders() });
-  const batches = (await res.json()) as { records: { errorCode: string; errorMessage: string; source: string }[] }[];
-  return batches.some((b) => b.records.some((r) => r.errorCode.includes('SMARTTVSOCKET') && r.source === 'SmartTVSocketActions' && decodeURIComponent(r.errorMessage).includes(text)));
+  const batches = (await res.json()) as {
+    records: { errorCode: string; errorMessage: string; source: string }[];
+  }[];
+  return batches.some((b) =>
+    b.records.some(
+      (r) =>
+        r.errorCode.includes('SMARTTVSOCKET') &&
+        r.source === 'SmartTVSocketActions' &&
+        decodeURIComponent(r.errorMessage).includes(text),
+    ),
+  );
 }
 
 test('the demo TV pairs with the code typed by keyboard', async ({ page, context, request }) => {
@@ -73,17 +89,27 @@ test('a code that has run out shows 20009', async ({ page, context, request }) =
   }
 });
 
-test('a TV that has gone away: the relay\'s message in Welsh', async ({ page, context, request }) => {
+test("a TV that has gone away: the relay's message in Welsh", async ({
+  page,
+  context,
+  request,
+}) => {
   const account = await createAccount(request);
   await signIn(page, account, 'cy');
   const tv = await context.newPage();
   const code = await tvCode(tv);
   await tv.close();
   await typeCode(page, code);
-  await expect(page.getByText('Nid oedd modd cysylltu â’r dyfais, rhowch gynnig arall arni.')).toBeVisible();
+  await expect(
+    page.getByText('Nid oedd modd cysylltu â’r dyfais, rhowch gynnig arall arni.'),
+  ).toBeVisible();
 });
 
-test('the relay switched off: its failure is shown and reaches the error log', async ({ page, context, request }) => {
+test('the relay switched off: its failure is shown and reaches the error log', async ({
+  page,
+  context,
+  request,
+}) => {
   const account = await createAccount(request);
   await signIn(page, account);
   const code = await tvCode(await context.newPage());
@@ -97,7 +123,10 @@ test('the relay switched off: its failure is shown and reaches the error log', a
   }
 });
 
-test('opening /TV signed out leads through sign-in and the profile choice back to /TV', async ({ page, request }) => {
+test('opening /TV signed out leads through sign-in and the profile choice back to /TV', async ({
+  page,
+  request,
+}) => {
   const account = await createAccount(request);
   await page.goto('/TV');
   await expect(page).toHaveURL(/\/MyNerio\/SignIn/);

@@ -99,7 +99,10 @@ const REPORT_BATCH_MS = 1500;
  * report still waiting has gone: the test installs the clock (page.clock.install()) before the
  * page loads.
  */
-export async function reportsAfterBatch(page: Page, seen: { reports: string[] }): Promise<string[]> {
+export async function reportsAfterBatch(
+  page: Page,
+  seen: { reports: string[] },
+): Promise<string[]> {
   await page.clock.runFor(REPORT_BATCH_MS + 100);
   await requestsSeen(page);
   return seen.reports;

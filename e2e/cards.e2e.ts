@@ -8,7 +8,10 @@ import { expect, openRoute, test, type Lang, type Mode } from './fixtures';
 const WIDGETS = '.card-row, .card-grid, .stream-tiles, .icon-tiles';
 
 async function firstRow(page: Page) {
-  const row = page.locator('.card-row').filter({ has: page.locator('.card') }).first();
+  const row = page
+    .locator('.card-row')
+    .filter({ has: page.locator('.card') })
+    .first();
   await expect(row).toBeVisible();
   return row;
 }
@@ -41,7 +44,10 @@ test.describe('card rows', () => {
     await openRoute(page, '/', { lang: 'en' });
     // The rows start below the home page's hero: a row becomes a carousel as it nears the view.
     await (await firstRow(page)).scrollIntoViewIfNeeded();
-    const row = page.locator('.card-row').filter({ has: page.locator('.card-row__pip') }).first();
+    const row = page
+      .locator('.card-row')
+      .filter({ has: page.locator('.card-row__pip') })
+      .first();
     await expect(row).toBeVisible();
     // Rails near the viewport draw as their answers come, and a carousel measures itself again
     // when the page around it grows: press once the page has settled.
@@ -68,7 +74,10 @@ test.describe('card rows', () => {
       await page.setViewportSize({ width, height: 900 });
       await openRoute(page, '/');
       await (await firstRow(page)).scrollIntoViewIfNeeded();
-      const row = page.locator('.card-row').filter({ has: page.locator('.card-row__pip') }).first();
+      const row = page
+        .locator('.card-row')
+        .filter({ has: page.locator('.card-row__pip') })
+        .first();
       await expect(row.locator('.card-row__pips')).toBeVisible({ visible });
     });
   }
@@ -92,7 +101,9 @@ test.describe('card rows', () => {
 });
 
 test.describe('stream tiles', () => {
-  test('a stream not yet live shows its start text, is not a link and has no watch label', async ({ page }) => {
+  test('a stream not yet live shows its start text, is not a link and has no watch label', async ({
+    page,
+  }) => {
     await openRoute(page, '/Live', { lang: 'en' });
     const tiles = page.locator('.stream-tiles .thumb-tile');
     await expect(tiles.first()).toBeVisible();
@@ -107,12 +118,16 @@ test.describe('stream tiles', () => {
       await expect(tile.getByRole('link')).toHaveAttribute('href', /\/Live\/[^/]+$/);
       await expect(tile).toContainText('Watch live');
     }
-    await expect(page.locator('.stream-tiles').getByRole('heading', { name: 'Online exclusives' })).toBeVisible();
+    await expect(
+      page.locator('.stream-tiles').getByRole('heading', { name: 'Online exclusives' }),
+    ).toBeVisible();
   });
 
   test('a stream picture that fails is replaced once by the fallback', async ({ page }) => {
     await page.route('**/amg/landscape/260x134/**', (route) =>
-      route.request().url().endsWith('/ymbo-c.jpg') ? route.continue() : route.fulfill({ status: 404, body: '' }),
+      route.request().url().endsWith('/ymbo-c.jpg')
+        ? route.continue()
+        : route.fulfill({ status: 404, body: '' }),
     );
     await openRoute(page, '/Live');
     const img = page.locator('.stream-tiles .thumb-tile img').first();
@@ -124,7 +139,10 @@ test.describe('the app strip', () => {
   test('a card grid in the app is one horizontally scrolling strip', async ({ page }) => {
     await page.setViewportSize({ width: 375, height: 800 });
     await openRoute(page, '/', { mode: 'app' });
-    const grid = page.locator('.card-grid').filter({ has: page.locator('.card') }).first();
+    const grid = page
+      .locator('.card-grid')
+      .filter({ has: page.locator('.card') })
+      .first();
     await expect(grid).toBeVisible();
     const { scroll, client, rows } = await grid.evaluate((el) => {
       const tops = new Set([...el.children].map((c) => Math.round((c as HTMLElement).offsetTop)));
@@ -145,7 +163,11 @@ for (const mode of ['web', 'app'] as Mode[]) {
         .include(WIDGETS)
         .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
         .analyze();
-      expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+      expect(
+        results.violations.map(
+          (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+        ),
+      ).toEqual([]);
     });
   }
 }

@@ -254,7 +254,10 @@ test.describe('day navigation by window width', () => {
         await nav.getByRole('button', { name: previous }).click();
         // A press before the carousel engine has come moves the row once it is there: wait for
         // it, or the strip reads as settled before it has started to move.
-        await expect(nav.locator('.step-carousel__viewport')).toHaveAttribute('data-carousel', 'on');
+        await expect(nav.locator('.step-carousel__viewport')).toHaveAttribute(
+          'data-carousel',
+          'on',
+        );
         expect(await shownDays(page)).toEqual(range(Math.max(0, first - shown), shown));
         await nav.getByRole('button', { name: next }).click();
         expect(await shownDays(page)).toEqual(range(first, shown));

@@ -4,7 +4,17 @@
 // the child's profile asks for the account's PIN, and the service itself refuses the change
 // without it.
 import { callProc, signUpByApi, startSignedIn, type TestAccount } from './account-helpers';
-import { drawn, expect, expectNoAxeViolations, openRoute, routeUrl, test, type Lang, type Mode, type Page } from './fixtures';
+import {
+  drawn,
+  expect,
+  expectNoAxeViolations,
+  openRoute,
+  routeUrl,
+  test,
+  type Lang,
+  type Mode,
+  type Page,
+} from './fixtures';
 import { playerState } from './programmeHelpers';
 
 // Whether a programme is marked unsuitable is read from its own details, as its page reads it.
@@ -26,7 +36,9 @@ async function unsuitableIn(page: Page, ids: readonly string[]): Promise<string[
 /** The programme the search feed finds first for an English title. */
 async function programmeTitled(page: Page, title: string): Promise<string> {
   const res = await page.request.get(`/df/search?lang=e&q=${encodeURIComponent(title)}`);
-  const { progs } = (await res.json()) as { progs: { programme_id: string; series_title: string }[] };
+  const { progs } = (await res.json()) as {
+    progs: { programme_id: string; series_title: string }[];
+  };
   const found = progs.find((p) => p.series_title === title)?.programme_id;
   expect(found, title).toBeTruthy();
   return found ?? '';
@@ -81,7 +93,12 @@ async function family(page: Page): Promise<Family> {
   const made = await callProc(
     page.request,
     'save_profile',
-    { name: CHILD, avatar_filename: 'robot.png', preferred_language_iso_code: 'cy', is_child_account_flag: 'Y' },
+    {
+      name: CHILD,
+      avatar_filename: 'robot.png',
+      preferred_language_iso_code: 'cy',
+      is_child_account_flag: 'Y',
+    },
     session,
   );
   expect(made.status).toBe('ok');
@@ -107,9 +124,9 @@ async function enterChildProfile(page: Page, mode: Mode) {
 
 /** The ids of the programmes the page links to. */
 async function programmesShown(page: Page): Promise<string[]> {
-  const hrefs = await page.locator('a[href*="/programme/"]').evaluateAll((links) =>
-    links.map((a) => a.getAttribute('href') ?? ''),
-  );
+  const hrefs = await page
+    .locator('a[href*="/programme/"]')
+    .evaluateAll((links) => links.map((a) => a.getAttribute('href') ?? ''));
   return [...new Set(hrefs.map((h) => /\/programme\/(\d+)/.exec(h)?.[1] ?? '').filter(Boolean))];
 }
 
@@ -140,7 +157,12 @@ function places(t: (typeof T)[Lang]) {
       feed: 'id=24',
     },
     { name: 'search', route: `/search?s=${t.searchWord}`, ready: '.search-card' },
-    { name: 'A–Z', route: '/AZ', letter: t.letter, ready: '.az__programmes a[href*="/programme/"]' },
+    {
+      name: 'A–Z',
+      route: '/AZ',
+      letter: t.letter,
+      ready: '.az__programmes a[href*="/programme/"]',
+    },
   ];
 }
 
@@ -149,7 +171,9 @@ async function visit(page: Page, mode: Mode, t: (typeof T)[Lang]) {
   const seen: Record<string, string[]> = {};
   for (const place of places(t)) {
     const answered = place.feed
-      ? page.waitForResponse((r) => r.url().includes('/df/programme_feed_by_category') && r.url().includes(place.feed))
+      ? page.waitForResponse(
+          (r) => r.url().includes('/df/programme_feed_by_category') && r.url().includes(place.feed),
+        )
       : null;
     await page.goto(routeUrl(place.route, mode));
     await answered;
@@ -163,7 +187,6 @@ async function visit(page: Page, mode: Mode, t: (typeof T)[Lang]) {
 }
 
 const CATEGORY_READY = '.categories__programmes .card-grid--small a[href*="/programme/"]';
-
 
 for (const [mode, lang] of [
   ['web', 'en'],
@@ -179,7 +202,10 @@ for (const [mode, lang] of [
 
     const adult = await visit(page, mode, t);
     for (const [place, ids] of Object.entries(adult))
-      expect((await unsuitableIn(page, ids)).length, `${place} shows an adult programmes with a warning`).toBeGreaterThan(0);
+      expect(
+        (await unsuitableIn(page, ids)).length,
+        `${place} shows an adult programmes with a warning`,
+      ).toBeGreaterThan(0);
 
     await enterChildProfile(page, mode);
     const child = await visit(page, mode, t);
@@ -205,7 +231,10 @@ test("a child's programme page likes no warned programme; a warned one opens beh
   test.slow();
   const t = T.en;
   const account = await family(page);
-  const [plain, warned] = [await programmeTitled(page, PLAIN_TITLE), await programmeTitled(page, WARNED_TITLE)];
+  const [plain, warned] = [
+    await programmeTitled(page, PLAIN_TITLE),
+    await programmeTitled(page, WARNED_TITLE),
+  ];
   await start(page, account, 'web', 'en');
   await page.goto(`/programme/${plain}`);
   await expect(page.locator(MORE_LIKE).first()).toBeAttached();
@@ -266,7 +295,10 @@ test("the header's profile list asks for the PIN too, and cancelling keeps the c
   await start(page, account, 'web', 'en');
   await enterChildProfile(page, 'web');
   await page.locator('.profile-drop-down__current').click();
-  await page.locator('.profile-drop-down__list').getByRole('button', { name: account.name }).click();
+  await page
+    .locator('.profile-drop-down__list')
+    .getByRole('button', { name: account.name })
+    .click();
   const dialog = page.getByRole('dialog', { name: t.leaveTitle });
   await expect(dialog).toBeVisible();
   await page.keyboard.press('Escape');
@@ -285,7 +317,12 @@ test("the service refuses to leave a child's profile without the right PIN, aske
   const token = await page.evaluate(() => window.localStorage.getItem('ymboAuthToken'));
   const session = { deviceId: account.deviceId, token };
   const change = (fields: Record<string, unknown>) =>
-    callProc(page.request, 'select_active_profile', { profile_id: account.mainProfileId, ...fields }, session);
+    callProc(
+      page.request,
+      'select_active_profile',
+      { profile_id: account.mainProfileId, ...fields },
+      session,
+    );
   for (const fields of [{}, { parental_control_pin: '1234' }, { parental_control_pin: '' }]) {
     const answer = await change(fields);
     expect(answer.status).toBe('error');
@@ -295,7 +332,13 @@ test("the service refuses to leave a child's profile without the right PIN, aske
   expect((profiles.data as { active_profile_id: number }).active_profile_id).toBe(account.childId);
   // The watching list it is sent holds no programme with a warning either.
   const report = await page.request.post('/capi/resume/position', {
-    data: { tokenId: token, advertisingId: account.deviceId, pid: warned, position: 300, duration: 1800 },
+    data: {
+      tokenId: token,
+      advertisingId: account.deviceId,
+      pid: warned,
+      position: 300,
+      duration: 1800,
+    },
   });
   expect(report.ok()).toBeTruthy();
   const watching = await callProc(page.request, 'get_watching_list', {}, session);

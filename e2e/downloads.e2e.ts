@@ -11,15 +11,21 @@ import { startOwnEmulator } from './support/ownEmulator';
 const SEGMENT = /\/media\/clips\/[^/]+\/[^/]+\/seg_\d+\.ts$/;
 
 /** A programme on demand with subtitles in both languages, from the featured list. */
-async function programmeWithSubtitles(page: Page, base = ''): Promise<{ id: string; title: string }> {
-  const featured = (await (await page.request.get(`${base}/df/listings_featured?lang=e`)).json()) as {
+async function programmeWithSubtitles(
+  page: Page,
+  base = '',
+): Promise<{ id: string; title: string }> {
+  const featured = (await (
+    await page.request.get(`${base}/df/listings_featured?lang=e`)
+  ).json()) as {
     featured: Array<{ id: string; series_title: string | null; programme_title: string | null }>;
   };
   for (const p of featured.featured) {
     const media = await page.request.get(`${base}/media/od/${p.id}.json?lang=e&signed=0`);
     if (!media.ok()) continue;
     const body = (await media.json()) as { subtitles: unknown[]; audioDescribed: boolean };
-    if (body.subtitles.length === 2 && !body.audioDescribed) return { id: p.id, title: p.series_title || p.programme_title || '' };
+    if (body.subtitles.length === 2 && !body.audioDescribed)
+      return { id: p.id, title: p.series_title || p.programme_title || '' };
   }
   throw new Error('no programme with subtitles in both languages');
 }
@@ -49,7 +55,9 @@ function storedAddresses(page: Page): Promise<string[]> {
 
 async function download(page: Page) {
   await page.getByRole('button', { name: 'Download', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Remove download' })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('button', { name: 'Remove download' })).toBeVisible({
+    timeout: 30_000,
+  });
 }
 
 test.describe('downloads, with the offline shell', () => {
@@ -75,15 +83,21 @@ test.describe('downloads, with the offline shell', () => {
     });
     await page.goto('/Downloads');
     await expect(page.getByRole('heading', { level: 1, name: 'Downloads' })).toBeVisible();
-    await expect(page.getByText('No advert plays before a downloaded programme', { exact: false })).toBeVisible();
-    const item = page.getByRole('listitem').filter({ has: page.getByRole('heading', { name: prog.title }) });
+    await expect(
+      page.getByText('No advert plays before a downloaded programme', { exact: false }),
+    ).toBeVisible();
+    const item = page
+      .getByRole('listitem')
+      .filter({ has: page.getByRole('heading', { name: prog.title }) });
     await expect(item).toBeVisible();
     await expect(item.getByText(/days? left to watch|Last day to watch/)).toBeVisible();
     await expect(item.getByText(/\d+\.\d MB/)).toBeVisible();
     await expectNoAxeViolations(page);
     await item.getByRole('button', { name: `Watch ${prog.title}` }).click();
 
-    await expect.poll(async () => (await playerState(page))?.time ?? -1, { timeout: 20_000 }).toBeGreaterThan(1);
+    await expect
+      .poll(async () => (await playerState(page))?.time ?? -1, { timeout: 20_000 })
+      .toBeGreaterThan(1);
     await page.getByRole('button', { name: 'Welsh subtitles' }).click();
     await expect
       .poll(() =>
@@ -97,7 +111,9 @@ test.describe('downloads, with the offline shell', () => {
     expect(adverts).toEqual([]);
 
     // Watched to some point without a connection, then paused: kept on the device.
-    await expect.poll(async () => (await playerState(page))?.time ?? -1, { timeout: 20_000 }).toBeGreaterThan(3);
+    await expect
+      .poll(async () => (await playerState(page))?.time ?? -1, { timeout: 20_000 })
+      .toBeGreaterThan(3);
     await page.evaluate(() => document.querySelector<HTMLVideoElement>('#player video')?.pause());
     await expect
       .poll(() =>
@@ -109,7 +125,9 @@ test.describe('downloads, with the offline shell', () => {
         }, prog.id),
       )
       .toBe(true);
-    const before = (await watchingList(page, viewer)).data as { watching_list: Record<string, { programme_id: string }> };
+    const before = (await watchingList(page, viewer)).data as {
+      watching_list: Record<string, { programme_id: string }>;
+    };
     expect(Object.values(before.watching_list).map((w) => w.programme_id)).not.toContain(prog.id);
 
     await context.setOffline(false);
@@ -117,7 +135,10 @@ test.describe('downloads, with the offline shell', () => {
       .poll(
         async () => {
           const list = (await watchingList(page, viewer)).data as {
-            watching_list: Record<string, { programme_id: string; last_player_pos: string | number }>;
+            watching_list: Record<
+              string,
+              { programme_id: string; last_player_pos: string | number }
+            >;
           };
           const w = Object.values(list.watching_list).find((x) => x.programme_id === prog.id);
           return w ? Number(w.last_player_pos) : -1;
@@ -136,7 +157,9 @@ test.describe('downloads, with the offline shell', () => {
       const prog = await programmeWithSubtitles(page);
       await openRoute(page, `/programme/${prog.id}`, { lang: 'cy', mode });
       await page.getByRole('button', { name: 'Lawrlwytho', exact: true }).click();
-      await expect(page.getByRole('button', { name: 'Dileu’r lawrlwythiad' })).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByRole('button', { name: 'Dileu’r lawrlwythiad' })).toBeVisible({
+        timeout: 30_000,
+      });
       // The worker has taken the page over, so what the player asks is answered from the device.
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       // The phone app carries its own files on the device; here they come from the emulator, so
@@ -146,9 +169,16 @@ test.describe('downloads, with the offline shell', () => {
         await expect(page.getByRole('heading', { level: 1, name: 'Lawrlwythiadau' })).toBeVisible();
       }
       await context.setOffline(true);
-      if (mode === 'web') await page.getByRole('status').getByRole('link', { name: 'Lawrlwythiadau' }).first().click();
+      if (mode === 'web')
+        await page
+          .getByRole('status')
+          .getByRole('link', { name: 'Lawrlwythiadau' })
+          .first()
+          .click();
       await page.getByRole('button', { name: /^Gwylio / }).click();
-      await expect.poll(async () => (await playerState(page))?.time ?? -1, { timeout: 20_000 }).toBeGreaterThan(3);
+      await expect
+        .poll(async () => (await playerState(page))?.time ?? -1, { timeout: 20_000 })
+        .toBeGreaterThan(3);
       await page.evaluate(() => document.querySelector<HTMLVideoElement>('#player video')?.pause());
       // The position kept offline goes to the service when the connection returns, on this page.
       await context.setOffline(false);
@@ -156,9 +186,15 @@ test.describe('downloads, with the offline shell', () => {
         .poll(
           async () => {
             const list = (await watchingList(page, viewer)).data as {
-              watching_list: Record<string, { programme_id: string; last_player_pos: string | number }>;
+              watching_list: Record<
+                string,
+                { programme_id: string; last_player_pos: string | number }
+              >;
             };
-            return Number(Object.values(list.watching_list).find((x) => x.programme_id === prog.id)?.last_player_pos ?? -1);
+            return Number(
+              Object.values(list.watching_list).find((x) => x.programme_id === prog.id)
+                ?.last_player_pos ?? -1,
+            );
           },
           { timeout: 20_000 },
         )
@@ -210,9 +246,13 @@ test.describe('downloads', () => {
     await segments.install();
     await openRoute(page, `/programme/${prog.id}`, { lang: 'cy' });
     await page.getByRole('button', { name: 'Lawrlwytho', exact: true }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Wedi oedi' }).first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('status').filter({ hasText: 'Wedi oedi' }).first()).toBeVisible({
+      timeout: 20_000,
+    });
     await context.setOffline(false);
-    await expect(page.getByRole('button', { name: 'Dileu’r lawrlwythiad' })).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('button', { name: 'Dileu’r lawrlwythiad' })).toBeVisible({
+      timeout: 30_000,
+    });
     expect(segments.fetched.size).toBe(15);
     expect([...segments.fetched.values()].every((n) => n === 1)).toBe(true);
     const stored = await storedAddresses(page);
@@ -226,14 +266,20 @@ test.describe('downloads', () => {
     await segments.install();
     await openRoute(page, `/programme/${prog.id}`, { lang: 'en' });
     await page.getByRole('button', { name: 'Download', exact: true }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Paused' }).first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('status').filter({ hasText: 'Paused' }).first()).toBeVisible({
+      timeout: 20_000,
+    });
     await page.getByRole('button', { name: 'Cancel' }).click();
-    await expect(page.getByRole('alert').filter({ hasText: 'Download cancelled' }).first()).toBeVisible();
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'Download cancelled' }).first(),
+    ).toBeVisible();
     await context.setOffline(false);
     expect(await storedAddresses(page)).toEqual([]);
   });
 
-  test('a download that would not fit says so, in both languages, and stores nothing', async ({ page }) => {
+  test('a download that would not fit says so, in both languages, and stores nothing', async ({
+    page,
+  }) => {
     await signIn(page);
     await page.addInitScript(() => {
       Object.defineProperty(StorageManager.prototype, 'estimate', {
@@ -249,10 +295,14 @@ test.describe('downloads', () => {
     });
     await openRoute(page, `/programme/${prog.id}`, { lang: 'cy' });
     await page.getByRole('button', { name: 'Lawrlwytho', exact: true }).click();
-    await expect(page.getByRole('alert').filter({ hasText: 'Does dim digon o le' }).first()).toContainText('0.1 MB');
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'Does dim digon o le' }).first(),
+    ).toContainText('0.1 MB');
     await page.getByRole('button', { name: 'English' }).first().click();
     await page.getByRole('button', { name: 'Download', exact: true }).click();
-    await expect(page.getByRole('alert').filter({ hasText: 'There is not enough space' }).first()).toContainText('Nothing has been stored');
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'There is not enough space' }).first(),
+    ).toContainText('Nothing has been stored');
     expect(segmentsAsked).toBe(0);
     expect(await storedAddresses(page)).toEqual([]);
   });
@@ -285,7 +335,8 @@ test.describe('downloads whose time ended', () => {
       const token = ((await made.json()) as { token: string }).token;
       await page.addInitScript(
         (v) => {
-          for (const [k, val] of Object.entries(v)) if (window.localStorage.getItem(k) === null) window.localStorage.setItem(k, val);
+          for (const [k, val] of Object.entries(v))
+            if (window.localStorage.getItem(k) === null) window.localStorage.setItem(k, val);
         },
         { ymboAuthToken: token, ymboDeviceId: deviceId, ymboLang: '1' },
       );
@@ -302,7 +353,9 @@ test.describe('downloads whose time ended', () => {
           const at = new Date(Date.now() + day * 86_400_000);
           at.setHours(hour, 0, 0, 0);
           await own.admin({ clock: at.getTime() });
-          const res = await page.request.get(`${own.base}/media/od/${prog.id}.json?lang=c&signed=0`);
+          const res = await page.request.get(
+            `${own.base}/media/od/${prog.id}.json?lang=c&signed=0`,
+          );
           if (res.status() === 403) {
             ended = true;
             break search;
@@ -311,9 +364,13 @@ test.describe('downloads whose time ended', () => {
       }
       expect(ended).toBe(true);
       await page.reload();
-      await expect(page.getByText(`${prog.title} has reached the end of its time on the service`)).toBeVisible({ timeout: 20_000 });
+      await expect(
+        page.getByText(`${prog.title} has reached the end of its time on the service`),
+      ).toBeVisible({ timeout: 20_000 });
       await expect(page.getByRole('heading', { name: prog.title })).toHaveCount(0);
-      await expect(page.getByText('There are no programmes downloaded on this device.')).toBeVisible();
+      await expect(
+        page.getByText('There are no programmes downloaded on this device.'),
+      ).toBeVisible();
       await expectNoAxeViolations(page);
       expect((await storedAddresses(page)).filter((u) => u.includes('/media/'))).toEqual([]);
       await page.getByRole('button', { name: 'OK' }).click();

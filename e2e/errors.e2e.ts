@@ -16,16 +16,23 @@ async function batchesWith(request: APIRequestContext, marker: string): Promise<
   const res = await request.get('/log/batches', { headers: adminHeaders() });
   expect(res.ok()).toBeTruthy();
   const batches = (await res.json()) as Array<{ records: LogRecord[] }>;
-  return batches.map((b) => b.records.filter((r) => r.errorMessage.includes(marker))).filter((r) => r.length > 0);
+  return batches
+    .map((b) => b.records.filter((r) => r.errorMessage.includes(marker)))
+    .filter((r) => r.length > 0);
 }
 
 test.beforeEach(({ baseURL }) => {
   expect(new URL(baseURL ?? '').hostname).toBe('127.0.0.1');
 });
 
-test('uncaught errors thrown together reach the error log in one batch', async ({ page, request }) => {
+test('uncaught errors thrown together reach the error log in one batch', async ({
+  page,
+  request,
+}) => {
   const marker = `e2e-${Date.now()}-${Math.random().toString(16).slice(2)}`;
-  const position = page.waitForResponse((r) => new URL(r.url()).pathname === '/geo', { timeout: 10_000 });
+  const position = page.waitForResponse((r) => new URL(r.url()).pathname === '/geo', {
+    timeout: 10_000,
+  });
   await page.goto('/CatchUp');
   await expect(page.locator('main h1').first()).toBeAttached();
   await position;
@@ -39,14 +46,22 @@ test('uncaught errors thrown together reach the error log in one batch', async (
 
   await expect.poll(() => batchesWith(request, marker), { timeout: 10_000 }).toHaveLength(1);
   const [records = []] = await batchesWith(request, marker);
-  expect(records.map((r) => r.errorMessage)).toEqual([1, 2, 3].map((i) => expect.stringContaining(`${marker} #${i}`)));
-  expect(records[0]).toMatchObject({ errorCode: 'TypeError', errorLocation: expect.stringContaining('/CatchUp') });
+  expect(records.map((r) => r.errorMessage)).toEqual(
+    [1, 2, 3].map((i) => expect.stringContaining(`${marker} #${i}`)),
+  );
+  expect(records[0]).toMatchObject({
+    errorCode: 'TypeError',
+    errorLocation: expect.stringContaining('/CatchUp'),
+  });
   // The position lookup answers a while after the page has loaded, before these errors.
   expect(records[0]?.geoLocation).toMatch(/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/);
   expect(records[0]?.geoLocation).not.toBe('0,0');
 });
 
-test('logError from the bundle side is sent with its caller as the source', async ({ page, request }) => {
+test('logError from the bundle side is sent with its caller as the source', async ({
+  page,
+  request,
+}) => {
   const marker = `e2e-${Date.now()}-${Math.random().toString(16).slice(2)}`;
   await page.goto('/');
   await expect(page.locator('main h1').first()).toBeAttached();
@@ -57,6 +72,10 @@ test('logError from the bundle side is sent with its caller as the source', asyn
   await expect.poll(() => batchesWith(request, marker), { timeout: 10_000 }).toHaveLength(1);
   const [records = []] = await batchesWith(request, marker);
   expect(records).toEqual([
-    expect.objectContaining({ errorCode: 'globalFetch::now_and_next', source: 'globalActions', lineNumber: 'No Line Number' }),
+    expect.objectContaining({
+      errorCode: 'globalFetch::now_and_next',
+      source: 'globalActions',
+      lineNumber: 'No Line Number',
+    }),
   ]);
 });

@@ -14,15 +14,22 @@ export function routeUrl(route: string, mode: Mode = 'web'): string {
 }
 
 /** Opens a route with the language already chosen (device storage before the first script). */
-export async function openRoute(page: Page, route: string, opts: { mode?: Mode; lang?: Lang } = {}) {
+export async function openRoute(
+  page: Page,
+  route: string,
+  opts: { mode?: Mode; lang?: Lang } = {},
+) {
   const { mode = 'web', lang } = opts;
   if (lang) {
-    await page.addInitScript((v) => {
-      if (!window.sessionStorage.getItem('__e2e_lang_set')) {
-        window.localStorage.setItem('ymboLang', v);
-        window.sessionStorage.setItem('__e2e_lang_set', '1');
-      }
-    }, lang === 'en' ? '1' : '0');
+    await page.addInitScript(
+      (v) => {
+        if (!window.sessionStorage.getItem('__e2e_lang_set')) {
+          window.localStorage.setItem('ymboLang', v);
+          window.sessionStorage.setItem('__e2e_lang_set', '1');
+        }
+      },
+      lang === 'en' ? '1' : '0',
+    );
   }
   await page.goto(routeUrl(route, mode));
 }
@@ -61,7 +68,9 @@ export async function expectNoAxeViolations(page: Page) {
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();
-  const summary = results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  const summary = results.violations.map(
+    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
   expect(summary).toEqual([]);
 }
 
@@ -114,7 +123,14 @@ export async function requestsSeen(page: Page): Promise<void> {
   const mark = `/favicon.svg?seen=${process.pid}-${marks}`;
   await Promise.all([
     page.waitForRequest((r) => r.url().endsWith(mark)),
-    page.evaluate((m) => fetch(m, { cache: 'no-store' }).then(() => undefined, () => undefined), mark),
+    page.evaluate(
+      (m) =>
+        fetch(m, { cache: 'no-store' }).then(
+          () => undefined,
+          () => undefined,
+        ),
+      mark,
+    ),
   ]);
 }
 

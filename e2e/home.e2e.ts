@@ -142,7 +142,8 @@ test('a cold home and programme page ask for their rails and their record once, 
   const asked: string[] = [];
   page.on('request', (req) => {
     const url = new URL(req.url());
-    if (/homePageCategories|full_prog_details/.test(url.pathname)) asked.push(url.pathname + url.search);
+    if (/homePageCategories|full_prog_details/.test(url.pathname))
+      asked.push(url.pathname + url.search);
   });
   await openRoute(page, '/', { lang: 'cy' });
   await expect(page.locator('.home__rail').first()).toBeAttached();
@@ -153,7 +154,9 @@ test('a cold home and programme page ask for their rails and their record once, 
   await page.goto('/programme/801367583');
   await expect(page.locator('.programme__title')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  expect(asked).toEqual(['/df/full_prog_details?lang=c&programme_id=801367583&show_prog_in_series=Y']);
+  expect(asked).toEqual([
+    '/df/full_prog_details?lang=c&programme_id=801367583&show_prog_in_series=Y',
+  ]);
 });
 
 for (const mode of MODES) {

@@ -46,7 +46,12 @@ test.describe('installable web app', () => {
         theme_color: '#0f1218',
         background_color: '#0f1218',
       });
-      expect(manifest.shortcuts.map((s) => s.url)).toEqual(['/Live', '/CatchUp', '/search', '/Downloads']);
+      expect(manifest.shortcuts.map((s) => s.url)).toEqual([
+        '/Live',
+        '/CatchUp',
+        '/search',
+        '/Downloads',
+      ]);
       expect(manifest.icons.map((i) => [i.sizes, i.purpose ?? 'any'])).toEqual([
         ['192x192', 'any'],
         ['512x512', 'any'],
@@ -84,15 +89,22 @@ test.describe('installable web app', () => {
     const profile = mkdtempSync(join(tmpdir(), 'ymbo-e2e-install-'));
     const context = await chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ],
       baseURL,
     });
     try {
       const page = context.pages()[0] ?? (await context.newPage());
       const cdp = await context.newCDPSession(page);
       const errors = async () =>
-        ((await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: Array<{ errorId: string }> })
-          .installabilityErrors.map((e) => e.errorId);
+        (
+          (await cdp.send('Page.getInstallabilityErrors')) as {
+            installabilityErrors: Array<{ errorId: string }>;
+          }
+        ).installabilityErrors.map((e) => e.errorId);
       // The check itself: a page of the site without the manifest is not installable.
       await page.goto('/help/javascript.html');
       expect(await errors()).toContain('no-manifest');
@@ -107,8 +119,13 @@ test.describe('installable web app', () => {
     }
   });
 
-  test('the installed app’s start address opens in the language last chosen', async ({ page, request }) => {
-    const { start_url: start } = (await (await request.get('/manifest.webmanifest')).json()) as { start_url: string };
+  test('the installed app’s start address opens in the language last chosen', async ({
+    page,
+    request,
+  }) => {
+    const { start_url: start } = (await (await request.get('/manifest.webmanifest')).json()) as {
+      start_url: string;
+    };
     await page.goto('/Live');
     await expect(page.locator('html')).toHaveAttribute('lang', 'cy');
     await page.getByRole('button', { name: 'English' }).first().click();

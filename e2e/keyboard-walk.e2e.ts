@@ -6,7 +6,15 @@
 // (WCAG 2.2 A and AA) finds nothing with the dialogs open.
 import AxeBuilder from '@axe-core/playwright';
 import { callProc, signUpByApi, startSignedIn } from './account-helpers';
-import { animationsEnded, expect, openRoute, test, type Lang, type Mode, type Page } from './fixtures';
+import {
+  animationsEnded,
+  expect,
+  openRoute,
+  test,
+  type Lang,
+  type Mode,
+  type Page,
+} from './fixtures';
 
 const SUITABLE = '801498890'; // an episode of a harbour drama, no content warning
 const UNSUITABLE = '801408540'; // an episode of a comedy marked unsuitable for children
@@ -44,7 +52,9 @@ async function expectNoAxe(page: Page) {
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(
+    results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
 }
 
 /** The focused element, described: tag, and whether it sits in main, a dialog or the panel. */
@@ -165,12 +175,18 @@ test.describe('keyboard walk', () => {
         const watch = page.getByRole('button', { name: t.watch, exact: true });
         await watch.focus();
         await page.keyboard.press('Enter');
-        await expect(page.locator('.programme__player, .player-screen, video').first()).toBeAttached();
+        await expect(
+          page.locator('.programme__player, .player-screen, video').first(),
+        ).toBeAttached();
         await expectFocusKept(page);
 
         // Parental control from the menu: a PIN set by keyboard.
         if (mode === 'app') {
-          await followMenuLink(page, t.menu, lang === 'cy' ? 'Rheolaeth rhieni' : 'Parental control');
+          await followMenuLink(
+            page,
+            t.menu,
+            lang === 'cy' ? 'Rheolaeth rhieni' : 'Parental control',
+          );
         } else {
           // The web site's footer has the link (its menu panel has not).
           const footer = page.locator('footer a[href$="/ParentalControl"]').first();
@@ -260,7 +276,10 @@ test.describe('dialogs and the menu panel keep the focus', () => {
     });
   }
 
-  test('the PIN dialog is named by its title, modal, and gives the focus back', async ({ page, request }) => {
+  test('the PIN dialog is named by its title, modal, and gives the focus back', async ({
+    page,
+    request,
+  }) => {
     const t = T.en;
     const account = await signUpByApi(request, 'pin-dialog');
     const answer = await callProc(
@@ -316,7 +335,9 @@ test.describe('back and forward', () => {
   test.use({ viewport: { width: 375, height: 400 } });
 
   for (const mode of MODES) {
-    test(`return to where the viewer was; a new page starts at the top (${mode})`, async ({ page }) => {
+    test(`return to where the viewer was; a new page starts at the top (${mode})`, async ({
+      page,
+    }) => {
       await openRoute(page, '/Categories', { mode, lang: 'cy' });
       await expect(page.locator('main h1')).toBeAttached();
       await expect
@@ -333,7 +354,9 @@ test.describe('back and forward', () => {
       await page.evaluate((y) => window.scrollTo(0, y), far);
       // Pictures arriving above may still move the page a little (scroll anchoring): the place
       // left is where the page is once it has stopped moving.
-      await expect.poll(() => page.evaluate((y) => Math.abs(window.scrollY - y), far)).toBeLessThan(40);
+      await expect
+        .poll(() => page.evaluate((y) => Math.abs(window.scrollY - y), far))
+        .toBeLessThan(40);
       let seen = -1;
       await expect
         .poll(async () => {
@@ -348,18 +371,24 @@ test.describe('back and forward', () => {
       await expectArrived(page);
       expect(await page.evaluate(() => window.scrollY)).toBe(0);
       await page.evaluate(() => window.scrollTo(0, 300));
-      await expect.poll(() => page.evaluate(() => Math.abs(window.scrollY - 300))).toBeLessThanOrEqual(1);
+      await expect
+        .poll(() => page.evaluate(() => Math.abs(window.scrollY - 300)))
+        .toBeLessThanOrEqual(1);
 
       // Back: the old position, and the heading has the focus without the page jumping.
       await page.goBack();
       await expect(page).toHaveURL(/Categories$/);
       await expect(page.locator('main h1')).toBeFocused();
-      await expect.poll(() => page.evaluate((y) => Math.abs(window.scrollY - y), left)).toBeLessThanOrEqual(1);
+      await expect
+        .poll(() => page.evaluate((y) => Math.abs(window.scrollY - y), left))
+        .toBeLessThanOrEqual(1);
 
       // Forward: the position left there.
       await page.goForward();
       await expect(page).toHaveURL(/programme/);
-      await expect.poll(() => page.evaluate(() => Math.abs(window.scrollY - 300))).toBeLessThanOrEqual(1);
+      await expect
+        .poll(() => page.evaluate(() => Math.abs(window.scrollY - 300)))
+        .toBeLessThanOrEqual(1);
     });
   }
 });

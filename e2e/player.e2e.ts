@@ -264,23 +264,37 @@ test.describe('a described sound', () => {
     [1, 'e', 'Audio description', 'Main'],
     [0, 'c', 'Main', 'Disgrifiad sain'],
   ] as const) {
-    test(`audioTrack ${audioTrack} plays "${playing}", and the menu switches to "${other}"`, async ({ page }) => {
+    test(`audioTrack ${audioTrack} plays "${playing}", and the menu switches to "${other}"`, async ({
+      page,
+    }) => {
       await page.route('**/media/clips/*/master.m3u8', (route) =>
         route.fulfill({ status: 200, contentType: 'application/vnd.apple.mpegurl', body: MASTER }),
       );
       await launch(page, { mode: 'od', lang, programmeId, adtag: '', audioTrack });
-      await expect.poll(async () => (await state(page)).time, { timeout: 15_000 }).toBeGreaterThan(0.5);
+      await expect
+        .poll(async () => (await state(page)).time, { timeout: 15_000 })
+        .toBeGreaterThan(0.5);
       const audio = lang === 'e' ? 'Audio' : 'Sain';
-      const button = page.getByRole('button', { name: lang === 'e' ? 'Subtitles and audio' : 'Isdeitlau a sain' });
+      const button = page.getByRole('button', {
+        name: lang === 'e' ? 'Subtitles and audio' : 'Isdeitlau a sain',
+      });
       await button.click();
       const group = page.getByRole('group', { name: audio });
-      await expect(group.getByRole('menuitemradio', { name: playing })).toHaveAttribute('aria-checked', 'true');
+      await expect(group.getByRole('menuitemradio', { name: playing })).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
       await group.getByRole('menuitemradio', { name: other }).click();
       await button.click();
-      await expect(group.getByRole('menuitemradio', { name: other })).toHaveAttribute('aria-checked', 'true');
+      await expect(group.getByRole('menuitemradio', { name: other })).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
       // The programme plays on with the other sound.
       const t = (await state(page)).time;
-      await expect.poll(async () => (await state(page)).time, { timeout: 10_000 }).toBeGreaterThan(t + 0.5);
+      await expect
+        .poll(async () => (await state(page)).time, { timeout: 10_000 })
+        .toBeGreaterThan(t + 0.5);
     });
   }
 });

@@ -2,8 +2,22 @@
 // programme from its resume position, subtitles, the signed version, play next, the ad-block
 // and player-error dialogs, the watching list, the player's chunk off the home page, and axe.
 import type { Page } from '@playwright/test';
-import { test, expect, openRoute, adminHeaders, expectNoAxeViolations, type Lang } from './fixtures';
-import { identImpressions, playerState, programmePlaying, setPosition, signIn, watchingList } from './programmeHelpers';
+import {
+  test,
+  expect,
+  openRoute,
+  adminHeaders,
+  expectNoAxeViolations,
+  type Lang,
+} from './fixtures';
+import {
+  identImpressions,
+  playerState,
+  programmePlaying,
+  setPosition,
+  signIn,
+  watchingList,
+} from './programmeHelpers';
 
 // Episodes that aired on an earlier day than the one the tests run on: the newest episode of a
 // series is on today's schedule and cannot be watched until its time has come.
@@ -39,11 +53,15 @@ test.describe('programme playback', () => {
     await expect.poll(() => identImpressions(page), { timeout: 15_000 }).toBeGreaterThan(before);
     await programmePlaying(page, 11.5);
     const first = (await playerState(page))?.time ?? 0;
-    await expect.poll(async () => (await playerState(page))?.time ?? 0).toBeGreaterThan(first + 0.5);
+    await expect
+      .poll(async () => (await playerState(page))?.time ?? 0)
+      .toBeGreaterThan(first + 0.5);
     await expect(page.locator('.programme__player')).toHaveClass(/programme__player--active/);
   });
 
-  test('subtitles switch Welsh, English, off, and the choice survives a reload', async ({ page }) => {
+  test('subtitles switch Welsh, English, off, and the choice survives a reload', async ({
+    page,
+  }) => {
     await signIn(page);
     await openRoute(page, `/programme/${UNSIGNED}?play`, { lang: 'en' });
     await programmePlaying(page);
@@ -59,7 +77,10 @@ test.describe('programme playback', () => {
     await expect(english).toHaveAttribute('aria-pressed', 'false');
     await english.click();
     await page.reload();
-    await expect(page.getByRole('button', { name: 'English subtitles' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'English subtitles' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await programmePlaying(page);
     await expect.poll(() => trackModes(page)).toEqual({ cy: 'disabled', en: 'showing' });
   });
@@ -100,12 +121,17 @@ test.describe('play next', () => {
     await openRoute(page, `/programme/${EPISODE_BEFORE}?play`, { lang: 'en' });
     const panel = page.locator('.card-grid-container--play-next');
     await expect(panel).toBeVisible({ timeout: 30_000 });
-    await expect(panel.locator('.card-grid__next-up a')).toHaveAttribute('href', `/programme/${PROG}?play`);
+    await expect(panel.locator('.card-grid__next-up a')).toHaveAttribute(
+      'href',
+      `/programme/${PROG}?play`,
+    );
     await expect(panel.getByText('Recommended')).toBeVisible();
     return panel;
   }
 
-  test('with autoplay on, the next episode opens 15 s after the end with ?play', async ({ page }) => {
+  test('with autoplay on, the next episode opens 15 s after the end with ?play', async ({
+    page,
+  }) => {
     await toTheEnd(page);
     await page.clock.fastForward(14_000);
     expect(new URL(page.url()).pathname).toBe(`/programme/${EPISODE_BEFORE}`);
@@ -125,7 +151,9 @@ test.describe('play next', () => {
 });
 
 test.describe('dialogs', () => {
-  test('without the bait element Watch shows the ad-block dialog and launches nothing', async ({ page }) => {
+  test('without the bait element Watch shows the ad-block dialog and launches nothing', async ({
+    page,
+  }) => {
     await signIn(page);
     await page.route(/\/static\/host\/ads(-[0-9a-f]+)?\.js/, (route) => route.abort());
     await page.addInitScript(() => {
@@ -151,10 +179,14 @@ test.describe('dialogs', () => {
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Continue' }).click();
     await expect(dialog).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { __launches: number }).__launches)).toBe(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { __launches: number }).__launches),
+    ).toBe(0);
   });
 
-  test('a media failure shows the player-error dialog and reaches the error log', async ({ page }) => {
+  test('a media failure shows the player-error dialog and reaches the error log', async ({
+    page,
+  }) => {
     // The error reporter stays off on hosts containing "localhost": the site is opened at 127.0.0.1.
     expect(new URL(test.info().project.use.baseURL ?? '').hostname).toBe('127.0.0.1');
     await signIn(page);
@@ -209,7 +241,9 @@ test('the home page does not fetch the player or the programme chunk', async ({ 
 });
 
 for (const lang of ['cy', 'en'] as Lang[]) {
-  test(`the programme page and the player's controls have no axe violation (${lang})`, async ({ page }) => {
+  test(`the programme page and the player's controls have no axe violation (${lang})`, async ({
+    page,
+  }) => {
     await signIn(page);
     await openRoute(page, `/programme/${UNSIGNED}`, { lang });
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
@@ -220,7 +254,9 @@ for (const lang of ['cy', 'en'] as Lang[]) {
   });
 }
 
-test('a signed-out visitor gets no player and no Watch button; the play sign asks to sign in', async ({ page }) => {
+test('a signed-out visitor gets no player and no Watch button; the play sign asks to sign in', async ({
+  page,
+}) => {
   await openRoute(page, `/programme/${PROG}`, { lang: 'cy' });
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
   await expect(page.locator('#player')).toHaveCount(0);

@@ -8,7 +8,9 @@ export interface Viewer {
 }
 
 async function capi(page: Page, proc: string, jsondata: Record<string, unknown>) {
-  const res = await page.request.post('/capi', { data: { proc: `bws_ymbo_api.${proc}`, jsondata } });
+  const res = await page.request.post('/capi', {
+    data: { proc: `bws_ymbo_api.${proc}`, jsondata },
+  });
   return (await res.json()) as { status: string; data: unknown; token?: string };
 }
 
@@ -16,7 +18,12 @@ async function capi(page: Page, proc: string, jsondata: Record<string, unknown>)
 export async function signIn(page: Page, extra: Record<string, string> = {}): Promise<Viewer> {
   const deviceId = `e2e${Math.random().toString(16).slice(2, 7)}-0000-4000-8000-${Date.now().toString(16).padStart(12, '0').slice(-12)}`;
   const email = `prog-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.org`;
-  const base = { advertising_id: deviceId, token: '', current_client_lang_iso_code: 'en', path: '/' };
+  const base = {
+    advertising_id: deviceId,
+    token: '',
+    current_client_lang_iso_code: 'en',
+    path: '/',
+  };
   const made = await capi(page, 'create_ymbo_user', {
     ...base,
     email,
@@ -24,7 +31,8 @@ export async function signIn(page: Page, extra: Record<string, string> = {}): Pr
     password: 'secret-123',
     terms_accepted: true,
   });
-  if (made.status !== 'ok' || !made.token) throw new Error(`sign-up failed: ${JSON.stringify(made)}`);
+  if (made.status !== 'ok' || !made.token)
+    throw new Error(`sign-up failed: ${JSON.stringify(made)}`);
   const token = made.token;
   await page.addInitScript(
     (v) => {
@@ -47,7 +55,13 @@ export async function watchingList(page: Page, viewer: Viewer) {
 }
 
 /** Stores a resume position for the viewer, as the player reports one. */
-export async function setPosition(page: Page, viewer: Viewer, pid: string, position: number, duration = 30) {
+export async function setPosition(
+  page: Page,
+  viewer: Viewer,
+  pid: string,
+  position: number,
+  duration = 30,
+) {
   const res = await page.request.post('/capi/resume/position', {
     data: { tokenId: viewer.token, advertisingId: viewer.deviceId, pid, position, duration },
   });
@@ -56,7 +70,10 @@ export async function setPosition(page: Page, viewer: Viewer, pid: string, posit
 
 /** The sum of the impressions of the five idents. */
 export async function identImpressions(page: Page): Promise<number> {
-  const stats = (await (await page.request.get('/__ads/stats')).json()) as Record<string, Record<string, number>>;
+  const stats = (await (await page.request.get('/__ads/stats')).json()) as Record<
+    string,
+    Record<string, number>
+  >;
   return Object.entries(stats)
     .filter(([ad]) => ad.startsWith('ident-'))
     .reduce((sum, [, counts]) => sum + (counts.impression ?? 0), 0);
@@ -67,7 +84,11 @@ export async function playerState(page: Page) {
   return page.evaluate(() => {
     const w = window as unknown as {
       playerOptions?: { video_id?: string };
-      DevicesPlayer?: { getPlayer(id: string): { currentTime(): number; paused(): boolean; ima?: { adsActive?: boolean } } | undefined };
+      DevicesPlayer?: {
+        getPlayer(
+          id: string,
+        ): { currentTime(): number; paused(): boolean; ima?: { adsActive?: boolean } } | undefined;
+      };
     };
     const id = w.playerOptions?.video_id;
     const p = id ? w.DevicesPlayer?.getPlayer(id) : undefined;

@@ -25,11 +25,14 @@ test('switching language on a stream page plays the twin stream', async ({ page 
   await signIn(page);
   const playlists: string[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('/media/extra/') && r.url().includes('playlist.m3u8')) playlists.push(r.url());
+    if (r.url().includes('/media/extra/') && r.url().includes('playlist.m3u8'))
+      playlists.push(r.url());
   });
   await openRoute(page, '/Live/rygbi-byw', { lang: 'cy' });
   // Both languages' streams are one loop in the emulator; the twin asks for it in English.
-  await expect.poll(() => playlists.at(-1) ?? '', { timeout: 15_000 }).toMatch(/\/media\/extra\/rygbi\/playlist\.m3u8\?lang=c$/);
+  await expect
+    .poll(() => playlists.at(-1) ?? '', { timeout: 15_000 })
+    .toMatch(/\/media\/extra\/rygbi\/playlist\.m3u8\?lang=c$/);
   await page.getByRole('button', { name: 'English', exact: true }).first().click();
   await expect(page).toHaveURL(/\/Live\/rugby-live$/);
   await expect.poll(() => playlists.at(-1) ?? '', { timeout: 15_000 }).toMatch(/\?lang=e$/);
@@ -41,5 +44,7 @@ test("the children's category plays the children's channel", async ({ page }) =>
   const asked: string[] = [];
   page.on('request', (r) => asked.push(r.url()));
   await openRoute(page, '/Categories/13', { lang: 'cy' });
-  await expect.poll(() => asked.some((u) => u.includes('/media/live/pilo/pilotv1/')), { timeout: 15_000 }).toBe(true);
+  await expect
+    .poll(() => asked.some((u) => u.includes('/media/live/pilo/pilotv1/')), { timeout: 15_000 })
+    .toBe(true);
 });

@@ -20,12 +20,18 @@ async function overflow(page: Page) {
     const width = document.documentElement.clientWidth;
     const cut: string[] = [];
     for (const el of document.querySelectorAll<HTMLElement>('input, select, textarea, button')) {
-      if ((el as HTMLInputElement).type === 'hidden' || !el.checkVisibility({ visibilityProperty: true })) continue;
+      if (
+        (el as HTMLInputElement).type === 'hidden' ||
+        !el.checkVisibility({ visibilityProperty: true })
+      )
+        continue;
       // A carousel's off-screen slides are clipped by their track on purpose.
       if (el.closest('.embla, [class*="carousel"], [class*="card-row"], .mobile-nav')) continue;
       const box = el.getBoundingClientRect();
       if (box.width > 0 && box.right > width + 0.5) {
-        cut.push(`${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''}.${el.className} right ${Math.round(box.right)}`);
+        cut.push(
+          `${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''}.${el.className} right ${Math.round(box.right)}`,
+        );
       }
     }
     return { scrollWidth: doc.scrollWidth, clientWidth: doc.clientWidth, cut };

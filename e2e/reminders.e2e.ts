@@ -50,7 +50,9 @@ async function pickProgramme(emu: OwnEmulator): Promise<Pick> {
 }
 
 /** One iCalendar file's content lines, unfolded, as name, parameters and value. */
-function parseCalendar(text: string): Array<{ name: string; params: Record<string, string>; value: string }> {
+function parseCalendar(
+  text: string,
+): Array<{ name: string; params: Record<string, string>; value: string }> {
   expect(text.endsWith('\r\n')).toBe(true);
   // Every line ends with CRLF; none is longer than 75 octets.
   const physical = text.slice(0, -2).split('\r\n');
@@ -58,7 +60,10 @@ function parseCalendar(text: string): Array<{ name: string; params: Record<strin
     expect(line).not.toMatch(/[\r\n]/);
     expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
   }
-  const lines = text.slice(0, -2).replace(/\r\n[ \t]/g, '').split('\r\n');
+  const lines = text
+    .slice(0, -2)
+    .replace(/\r\n[ \t]/g, '')
+    .split('\r\n');
   return lines.map((line) => {
     const colon = line.indexOf(':');
     const [name, ...params] = line.slice(0, colon).split(';');
@@ -70,11 +75,19 @@ function parseCalendar(text: string): Array<{ name: string; params: Record<strin
   });
 }
 
-const unescapeText = (v: string) => v.replace(/\\([\\;,nN])/g, (_m, c: string) => (c.toLowerCase() === 'n' ? '\n' : c));
+const unescapeText = (v: string) =>
+  v.replace(/\\([\\;,nN])/g, (_m, c: string) => (c.toLowerCase() === 'n' ? '\n' : c));
 
 /** "20270301T212500Z" as a moment. */
 const utc = (v: string) =>
-  Date.UTC(+v.slice(0, 4), +v.slice(4, 6) - 1, +v.slice(6, 8), +v.slice(9, 11), +v.slice(11, 13), +v.slice(13, 15));
+  Date.UTC(
+    +v.slice(0, 4),
+    +v.slice(4, 6) - 1,
+    +v.slice(6, 8),
+    +v.slice(9, 11),
+    +v.slice(11, 13),
+    +v.slice(13, 15),
+  );
 
 /** The notifications the offline shell's worker shows. */
 function shown(page: Page) {
@@ -133,16 +146,22 @@ test.describe('reminders', () => {
   async function openLive(page: Page, lang: Lang, mode: 'web' | 'app' = 'web') {
     await page.context().grantPermissions(['notifications'], { origin: emu.base });
     await page.clock.install({ time: clock });
-    await page.addInitScript((v) => window.localStorage.setItem('ymboLang', v), lang === 'en' ? '1' : '0');
+    await page.addInitScript(
+      (v) => window.localStorage.setItem('ymboLang', v),
+      lang === 'en' ? '1' : '0',
+    );
     await page.goto(mode === 'app' ? `${emu.base}/app/#/Live` : `${emu.base}/Live`);
     // The offline shell's worker, through which the notification comes on the web site.
-    if (mode === 'web') await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    if (mode === 'web')
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     // The first of what is to come: the channel's next programme.
     return page.locator('.reminders__list').first().locator('.reminders__item').first();
   }
 
   for (const lang of ['cy', 'en'] as const) {
-    test(`a notification reminder fires five minutes before the start, in ${lang}`, async ({ page }) => {
+    test(`a notification reminder fires five minutes before the start, in ${lang}`, async ({
+      page,
+    }) => {
       const t = TEXTS[lang];
       const next = await openLive(page, lang);
       const title = (await next.locator('.reminders__title').textContent()) ?? '';
@@ -156,22 +175,36 @@ test.describe('reminders', () => {
       // Listed where it was set, with its page.
       const setList = page.locator('.reminders__list--set');
       await expect(page.getByRole('heading', { name: t.list })).toBeVisible();
-      await expect(setList.getByRole('link', { name: title })).toHaveAttribute('href', `/programme/${pick.id}`);
+      await expect(setList.getByRole('link', { name: title })).toHaveAttribute(
+        'href',
+        `/programme/${pick.id}`,
+      );
       // Kept on the device: still set after a reload.
       await page.reload();
-      await expect(page.locator('.reminders__list--set').getByRole('link', { name: title })).toBeVisible();
+      await expect(
+        page.locator('.reminders__list--set').getByRole('link', { name: title }),
+      ).toBeVisible();
 
       expect(await shown(page)).toEqual([]);
       // One minute before it is due: nothing yet.
       await page.clock.fastForward(7 * MIN - LEAD - MIN);
       expect(await shown(page)).toEqual([]);
       await page.clock.fastForward(MIN + 1000);
-      await expect.poll(() => shown(page), { timeout: 15_000 }).toEqual([
-        { title, body: expect.stringMatching(t.body), lang, url: `${emu.base}/programme/${pick.id}` },
-      ]);
+      await expect
+        .poll(() => shown(page), { timeout: 15_000 })
+        .toEqual([
+          {
+            title,
+            body: expect.stringMatching(t.body),
+            lang,
+            url: `${emu.base}/programme/${pick.id}`,
+          },
+        ]);
     });
 
-    test(`the calendar entry names the programme’s times, page and title in ${lang}`, async ({ page }) => {
+    test(`the calendar entry names the programme’s times, page and title in ${lang}`, async ({
+      page,
+    }) => {
       const t = TEXTS[lang];
       const next = await openLive(page, lang);
       const title = (await next.locator('.reminders__title').textContent()) ?? '';
@@ -187,7 +220,11 @@ test.describe('reminders', () => {
       const lines = parseCalendar(Buffer.concat(chunks).toString('utf8'));
       const names = lines.map((l) => l.name);
       expect(names.slice(0, 1)).toEqual(['BEGIN']);
-      expect(lines.filter((l) => l.name === 'BEGIN').map((l) => l.value)).toEqual(['VCALENDAR', 'VEVENT', 'VALARM']);
+      expect(lines.filter((l) => l.name === 'BEGIN').map((l) => l.value)).toEqual([
+        'VCALENDAR',
+        'VEVENT',
+        'VALARM',
+      ]);
       const field = (name: string) => lines.find((l) => l.name === name);
       expect(field('VERSION')?.value).toBe('2.0');
       expect(field('PRODID')?.value).toBeTruthy();
@@ -195,16 +232,24 @@ test.describe('reminders', () => {
       expect(field('DTSTAMP')?.value).toMatch(/^\d{8}T\d{6}Z$/);
       expect(utc(field('DTSTART')?.value ?? '')).toBe(wall(pick.start));
       expect(utc(field('DTEND')?.value ?? '')).toBe(wall(pick.end));
-      expect(field('SUMMARY')).toEqual({ name: 'SUMMARY', params: { LANGUAGE: lang }, value: expect.any(String) });
+      expect(field('SUMMARY')).toEqual({
+        name: 'SUMMARY',
+        params: { LANGUAGE: lang },
+        value: expect.any(String),
+      });
       expect(unescapeText(field('SUMMARY')?.value ?? '')).toBe(title + t.summary);
-      expect(unescapeText(lines.filter((l) => l.name === 'DESCRIPTION')[0]?.value ?? '')).toMatch(t.description);
+      expect(unescapeText(lines.filter((l) => l.name === 'DESCRIPTION')[0]?.value ?? '')).toMatch(
+        t.description,
+      );
       expect(field('URL')?.value).toBe(`${emu.base}/programme/${pick.id}`);
       // A calendar entry is the calendar's: nothing is kept on the device for it.
       await expect(page.locator('.reminders__list--set')).toHaveCount(0);
     });
   }
 
-  test('in the app mode, without the offline shell, the page shows the notification itself', async ({ page }) => {
+  test('in the app mode, without the offline shell, the page shows the notification itself', async ({
+    page,
+  }) => {
     // The notifications the page makes, as the browser is handed them.
     await page.addInitScript(() => {
       const Original = window.Notification;
@@ -216,7 +261,11 @@ test.describe('reminders', () => {
           made.push({ title, body: options?.body ?? '' });
         }
       }
-      Object.defineProperty(window, 'Notification', { value: Recorded, configurable: true, writable: true });
+      Object.defineProperty(window, 'Notification', {
+        value: Recorded,
+        configurable: true,
+        writable: true,
+      });
     });
     const t = TEXTS.cy;
     const next = await openLive(page, 'cy', 'app');
@@ -224,26 +273,25 @@ test.describe('reminders', () => {
     await next.getByRole('button', { name: t.remind(title) }).click();
     await next.getByRole('button', { name: t.notification }).click();
     await expect(next.getByText(t.set)).toBeVisible();
-    await expect(page.locator('.reminders__list--set').getByRole('link', { name: title })).toHaveAttribute(
-      'href',
-      `#/programme/${pick.id}`,
-    );
+    await expect(
+      page.locator('.reminders__list--set').getByRole('link', { name: title }),
+    ).toHaveAttribute('href', `#/programme/${pick.id}`);
     await page.clock.fastForward(7 * MIN - LEAD + 1000);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __notes: unknown[] }).__notes))
       .toEqual([{ title, body: expect.stringMatching(t.body) }]);
   });
 
-  test('a reminder kept on the device follows the schedule’s new time', async ({
-    page,
-  }) => {
+  test('a reminder kept on the device follows the schedule’s new time', async ({ page }) => {
     // Set earlier for a showing twenty minutes later than the schedule now says.
     const start = wall(pick.start);
     await page.addInitScript(
       ([id, at]) =>
         window.localStorage.setItem(
           'ymboReminders',
-          JSON.stringify([{ id, title: 'Hen amser', start: at, end: at + 30 * 60_000, path: `/programme/${id}` }]),
+          JSON.stringify([
+            { id, title: 'Hen amser', start: at, end: at + 30 * 60_000, path: `/programme/${id}` },
+          ]),
         ),
       [pick.id, start + 20 * MIN] as const,
     );
@@ -252,19 +300,29 @@ test.describe('reminders', () => {
     await expect(set.getByRole('link', { name: 'Hen amser' })).toBeVisible();
     // The now-and-next answer moves it to the programme's time: due five minutes before that.
     await expect
-      .poll(() => page.evaluate(() => JSON.parse(window.localStorage.getItem('ymboReminders') ?? '[]')[0]?.start))
+      .poll(() =>
+        page.evaluate(
+          () => JSON.parse(window.localStorage.getItem('ymboReminders') ?? '[]')[0]?.start,
+        ),
+      )
       .toBe(start);
     await page.clock.fastForward(7 * MIN - LEAD + 1000);
-    await expect.poll(() => shown(page), { timeout: 15_000 }).toEqual([expect.objectContaining({ title: 'Hen amser' })]);
+    await expect
+      .poll(() => shown(page), { timeout: 15_000 })
+      .toEqual([expect.objectContaining({ title: 'Hen amser' })]);
   });
 
-  test('with notifications turned off since, the open page tells the viewer itself', async ({ page }) => {
+  test('with notifications turned off since, the open page tells the viewer itself', async ({
+    page,
+  }) => {
     const start = wall(pick.start);
     await page.addInitScript(
       ([id, at]) =>
         window.localStorage.setItem(
           'ymboReminders',
-          JSON.stringify([{ id, title: 'Y Cwm', start: at, end: at + 30 * 60_000, path: `/programme/${id}` }]),
+          JSON.stringify([
+            { id, title: 'Y Cwm', start: at, end: at + 30 * 60_000, path: `/programme/${id}` },
+          ]),
         ),
       [pick.id, start] as const,
     );
@@ -274,12 +332,16 @@ test.describe('reminders', () => {
     await expect(page.getByText(/^Y Cwm: Starts in 5 minutes/)).toBeVisible();
   });
 
-  test('today’s listings offer the reminder in the programme’s entry and list it below', async ({ page }) => {
+  test('today’s listings offer the reminder in the programme’s entry and list it below', async ({
+    page,
+  }) => {
     await page.context().grantPermissions(['notifications'], { origin: emu.base });
     await page.clock.install({ time: clock });
     await page.goto(`${emu.base}/CatchUp/${pick.start.slice(0, 10)}`);
     const time = pick.start.slice(11, 16).replace(':', '.');
-    const entry = page.locator('.list-card__item-holder').filter({ has: page.locator('.list-card__time', { hasText: time }) });
+    const entry = page
+      .locator('.list-card__item-holder')
+      .filter({ has: page.locator('.list-card__time', { hasText: time }) });
     await entry.locator('.list-card__head').click();
     await entry.getByRole('button', { name: /^Atgoffa fi: / }).click();
     await entry.getByRole('button', { name: TEXTS.cy.notification }).click();

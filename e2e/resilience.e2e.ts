@@ -25,7 +25,18 @@ const LANGS = [
   ['cy', '0'],
   ['en', '1'],
 ] as const;
-const SERVICES = ['feeds', 'datafiles', 'cards', 'images', 'log', 'geo', 'accounts', 'emailcheck', 'spelling', 'media'];
+const SERVICES = [
+  'feeds',
+  'datafiles',
+  'cards',
+  'images',
+  'log',
+  'geo',
+  'accounts',
+  'emailcheck',
+  'spelling',
+  'media',
+];
 const KINDS = ['500', 'delay', 'badjson', 'error', 'wrongtype', 'empty'];
 /** The client's request time limit in these tests (the page setting), and a delay past it. */
 const TIMEOUT_MS = 1500;
@@ -39,7 +50,8 @@ async function openPage(page: Page, base: string, lang: string) {
   await page.addInitScript(
     ([l, ms]) => {
       window.localStorage.setItem('ymboLang', l);
-      (window as unknown as { YMBO_REQUEST_TIMEOUT_MS: number }).YMBO_REQUEST_TIMEOUT_MS = Number(ms);
+      (window as unknown as { YMBO_REQUEST_TIMEOUT_MS: number }).YMBO_REQUEST_TIMEOUT_MS =
+        Number(ms);
     },
     [lang, String(TIMEOUT_MS)] as const,
   );
@@ -61,9 +73,13 @@ async function spinnerTime(page: Page, limit: number, start = Date.now()): Promi
   await drawn(page);
   const left = Math.max(1, limit - (Date.now() - start));
   try {
-    await page.waitForFunction(() => document.querySelector('.loading-animation') === null, undefined, {
-      timeout: left,
-    });
+    await page.waitForFunction(
+      () => document.querySelector('.loading-animation') === null,
+      undefined,
+      {
+        timeout: left,
+      },
+    );
   } catch {
     return limit;
   }
@@ -177,34 +193,53 @@ test.describe('hostile input', () => {
         await picturesSettled(page);
         const found = await page.evaluate(() => {
           const bad: string[] = [];
-          for (const a of Array.from(document.querySelectorAll<HTMLAnchorElement>('#root a[href]'))) {
+          for (const a of Array.from(
+            document.querySelectorAll<HTMLAnchorElement>('#root a[href]'),
+          )) {
             const raw = a.getAttribute('href') ?? '';
             const url = new URL(a.href, window.location.href);
             const same = url.origin === window.location.origin;
-            if (!(same || url.protocol === 'https:' || url.protocol === 'mailto:') || /^\s*(\/\\|\\)/.test(raw)) {
+            if (
+              !(same || url.protocol === 'https:' || url.protocol === 'mailto:') ||
+              /^\s*(\/\\|\\)/.test(raw)
+            ) {
               bad.push(raw);
             }
           }
-          const scripts = document.querySelectorAll('#root script, #root iframe, #root object, #root embed').length;
+          const scripts = document.querySelectorAll(
+            '#root script, #root iframe, #root object, #root embed',
+          ).length;
           const handlers = Array.from(document.querySelectorAll('#root *')).filter((el) =>
             Array.from(el.attributes).some((at) => at.name.startsWith('on')),
           ).length;
-          return { bad, scripts, handlers, flag: (window as unknown as { __ymboXss?: unknown }).__ymboXss };
+          return {
+            bad,
+            scripts,
+            handlers,
+            flag: (window as unknown as { __ymboXss?: unknown }).__ymboXss,
+          };
         });
         expect(found, `on ${route}`).toEqual({ bad: [], scripts: 0, handlers: 0, flag: undefined });
       }
       // The corpus reached the page, drawn as text.
       await go(page, '/');
       await spinnerTime(page, 8000);
-      await expect.poll(() => page.evaluate(() => document.body.innerText.includes('onerror='))).toBe(true);
+      await expect
+        .poll(() => page.evaluate(() => document.body.innerText.includes('onerror=')))
+        .toBe(true);
       // Every promotion or banner link the page draws is pressed: none runs anything.
       const links = page.locator('#root .promo a, #root .tech-error a');
       const count = await links.count();
       for (let i = 0; i < count; i += 1) {
-        await links.nth(i).click({ modifiers: [], trial: false }).catch(() => undefined);
+        await links
+          .nth(i)
+          .click({ modifiers: [], trial: false })
+          .catch(() => undefined);
         await go(page, '/');
       }
-      expect(await page.evaluate(() => (window as unknown as { __ymboXss?: unknown }).__ymboXss)).toBeUndefined();
+      expect(
+        await page.evaluate(() => (window as unknown as { __ymboXss?: unknown }).__ymboXss),
+      ).toBeUndefined();
       expect(popups.filter((u) => !u.startsWith('https:'))).toEqual([]);
       expect(errors).toEqual([]);
       console.log(

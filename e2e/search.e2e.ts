@@ -1,7 +1,15 @@
 // Finding a programme: the search screen (spelling suggestions, paging, the category
 // suggestion, words that are not markup), the web search panel as the viewer types, the phone
 // header's search box, and the A–Z with the Welsh digraphs; axe on each.
-import { test, expect, openRoute, expectNoAxeViolations, requestsSeen, type Lang, type Page } from './fixtures';
+import {
+  test,
+  expect,
+  openRoute,
+  expectNoAxeViolations,
+  requestsSeen,
+  type Lang,
+  type Page,
+} from './fixtures';
 
 const TEXT = {
   cy: {

@@ -80,7 +80,8 @@ test.describe('offline shell', () => {
       const events: string[] = [];
       let open = 0;
       let most = 0;
-      const byWorker = (r: Request) => r.serviceWorker() !== null && !new URL(r.url()).pathname.endsWith('/sw.js');
+      const byWorker = (r: Request) =>
+        r.serviceWorker() !== null && !new URL(r.url()).pathname.endsWith('/sw.js');
       context.on('request', (r) => {
         if (!byWorker(r)) return;
         events.push('fetch');

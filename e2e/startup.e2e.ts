@@ -171,7 +171,9 @@ test.describe('app mode: deep links', () => {
     });
     await page.goto(routeUrl('/', 'app'));
     await screenHeading(page);
-    expect(await page.evaluate(() => (window as unknown as { __splashSeen?: boolean }).__splashSeen)).toBe(true);
+    expect(
+      await page.evaluate(() => (window as unknown as { __splashSeen?: boolean }).__splashSeen),
+    ).toBe(true);
     await expect(page.locator('#ymbo-splash')).toHaveCount(0);
   });
 });

@@ -55,7 +55,9 @@ test('timers stop with their screens', async ({ page, browser }) => {
   const baselineTimers = 3;
   await expect
     .poll(() =>
-      baselinePage.evaluate(() => (window as unknown as { __minuteTimers: () => number }).__minuteTimers()),
+      baselinePage.evaluate(() =>
+        (window as unknown as { __minuteTimers: () => number }).__minuteTimers(),
+      ),
     )
     .toBe(baselineTimers);
   const baseline = await requestsOverMinutes(baselinePage, baselineCount);
@@ -80,9 +82,7 @@ test('timers stop with their screens', async ({ page, browser }) => {
   // no more than one screen's worth run.
   await expect
     .poll(() =>
-      page.evaluate(() =>
-        (window as unknown as { __minuteTimers: () => number }).__minuteTimers(),
-      ),
+      page.evaluate(() => (window as unknown as { __minuteTimers: () => number }).__minuteTimers()),
     )
     .toBe(baselineTimers);
   expect(await requestsOverMinutes(page, counter)).toBe(baseline);

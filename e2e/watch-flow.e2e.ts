@@ -27,17 +27,24 @@ async function toTheEnd(page: Page, mode: Mode, autoplay: 'true' | 'false') {
   const panel = page.locator('.card-grid-container--play-next');
   await expect(panel).toBeVisible({ timeout: 30_000 });
   const target = `/programme/${PROG}?play`;
-  await expect(panel.locator('.card-grid__next-up a')).toHaveAttribute('href', mode === 'app' ? `#${target}` : target);
+  await expect(panel.locator('.card-grid__next-up a')).toHaveAttribute(
+    'href',
+    mode === 'app' ? `#${target}` : target,
+  );
   return panel;
 }
 
 /** The autoplay switch of the layout shown (the phone's list at this width). */
 const autoplaySwitch = (page: Page) =>
-  page.locator('.programme__actions--mobile').getByRole('button', { name: 'Autoplay the next programme' });
+  page
+    .locator('.programme__actions--mobile')
+    .getByRole('button', { name: 'Autoplay the next programme' });
 
 for (const mode of MODES) {
   test.describe(`end of a programme at 375 px (${mode})`, () => {
-    test('with autoplay shown on, the countdown runs and Cancel, really pressed, stops it', async ({ page }) => {
+    test('with autoplay shown on, the countdown runs and Cancel, really pressed, stops it', async ({
+      page,
+    }) => {
       const panel = await toTheEnd(page, mode, 'true');
       await expect(autoplaySwitch(page)).toHaveAttribute('aria-pressed', 'true');
       await expect(panel.locator('.play-next__countdown')).toBeVisible();
@@ -52,7 +59,9 @@ for (const mode of MODES) {
       expect(shownRoute(page, mode)).toBe(`/programme/${EPISODE}?play`);
     });
 
-    test('switching autoplay off during the countdown stops it, bar and Cancel with it', async ({ page }) => {
+    test('switching autoplay off during the countdown stops it, bar and Cancel with it', async ({
+      page,
+    }) => {
       const panel = await toTheEnd(page, mode, 'true');
       await expect(panel.locator('.play-next__countdown')).toBeVisible();
       const toggle = autoplaySwitch(page);
@@ -120,12 +129,16 @@ test.describe('resume', () => {
   });
 });
 
-test('the watching card shows the part watched of the programme as the player measured it', async ({ page }) => {
+test('the watching card shows the part watched of the programme as the player measured it', async ({
+  page,
+}) => {
   const viewer = await signIn(page);
   // 10 s of the 30-second programme: a third.
   await setPosition(page, viewer, PROG, 10, 30);
   await openRoute(page, '/', { lang: 'en' });
-  const card = page.locator('.home__watching .card').filter({ has: page.locator(`a[href^="/programme/${PROG}"]`) });
+  const card = page
+    .locator('.home__watching .card')
+    .filter({ has: page.locator(`a[href^="/programme/${PROG}"]`) });
   const bar = card.first().locator('.card__progress-bar');
   await expect(bar).toHaveCount(1, { timeout: 10_000 });
   const percent = Number(await bar.getAttribute('data-percent'));
@@ -138,18 +151,27 @@ async function endSessions(page: Page, viewer: Viewer) {
   const res = await page.request.post('/capi', {
     data: {
       proc: 'bws_ymbo_api.logout_all',
-      jsondata: { advertising_id: viewer.deviceId, token: viewer.token, current_client_lang_iso_code: 'en', path: '/' },
+      jsondata: {
+        advertising_id: viewer.deviceId,
+        token: viewer.token,
+        current_client_lang_iso_code: 'en',
+        path: '/',
+      },
     },
   });
   expect(((await res.json()) as { status: string }).status).toBe('ok');
 }
 
 for (const mode of MODES) {
-  test(`a session ended elsewhere shows the programme to a signed-out viewer (${mode})`, async ({ page }) => {
+  test(`a session ended elsewhere shows the programme to a signed-out viewer (${mode})`, async ({
+    page,
+  }) => {
     const viewer = await signIn(page);
     await endSessions(page, viewer);
     await openRoute(page, `/programme/${PROG}`, { lang: 'en', mode });
-    await expect(page.getByRole('heading', { level: 1, name: 'Porth Eithin Harbour' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { level: 1, name: 'Porth Eithin Harbour' })).toBeVisible(
+      { timeout: 15_000 },
+    );
     await expect(page.locator('.sign-up-banner')).toBeVisible();
     await expect(page.getByText("Sorry, we're having trouble loading this")).toHaveCount(0);
     await expect(page.locator('#player')).toHaveCount(0);

@@ -22,17 +22,32 @@ interface Pair {
 }
 
 /** A phone signed in and the demo TV named Lounge, paired by the code typed on /TV. */
-async function pair(browser: Browser, baseURL: string, opts: { lang?: 'cy' | 'en'; width?: number } = {}): Promise<Pair> {
+async function pair(
+  browser: Browser,
+  baseURL: string,
+  opts: { lang?: 'cy' | 'en'; width?: number } = {},
+): Promise<Pair> {
   const { lang = 'en', width = 375 } = opts;
-  const phoneContext = await browser.newContext({ baseURL, viewport: { width, height: 860 }, serviceWorkers: 'block' });
-  const tvContext = await browser.newContext({ baseURL, viewport: { width: 1280, height: 720 }, serviceWorkers: 'block' });
+  const phoneContext = await browser.newContext({
+    baseURL,
+    viewport: { width, height: 860 },
+    serviceWorkers: 'block',
+  });
+  const tvContext = await browser.newContext({
+    baseURL,
+    viewport: { width: 1280, height: 720 },
+    serviceWorkers: 'block',
+  });
   const phone = await phoneContext.newPage();
   const tv = await tvContext.newPage();
   const tvStates: string[] = [];
   const tvSocket = new Promise<string>((resolve) => {
     tv.on('websocket', (ws: PageSocket) => {
       ws.on('framesent', (frame) => {
-        const m = JSON.parse(String(frame.payload)) as { type?: string; status?: { state?: string } };
+        const m = JSON.parse(String(frame.payload)) as {
+          type?: string;
+          status?: { state?: string };
+        };
         if (m.type === 'status' && m.status?.state) tvStates.push(m.status.state);
       });
       ws.on('framereceived', (frame) => {
@@ -60,13 +75,22 @@ const tvSubtitles = (tv: Page) =>
       playerOptions?: { video_id?: string };
       DevicesPlayer?: { getPlayer(id: string): { textTracks(): TextTrackList } | undefined };
     };
-    const p = w.playerOptions?.video_id ? w.DevicesPlayer?.getPlayer(w.playerOptions.video_id) : undefined;
-    return p ? Array.from(p.textTracks()).filter((t) => t.mode === 'showing').map((t) => t.language) : null;
+    const p = w.playerOptions?.video_id
+      ? w.DevicesPlayer?.getPlayer(w.playerOptions.video_id)
+      : undefined;
+    return p
+      ? Array.from(p.textTracks())
+          .filter((t) => t.mode === 'showing')
+          .map((t) => t.language)
+      : null;
   });
 
 const tvTime = async (tv: Page) => (await playerState(tv))?.time ?? -1;
 
-test('Watch on TV plays from the phone\'s position; the phone is the remote and brings it back', async ({ browser, baseURL }) => {
+test("Watch on TV plays from the phone's position; the phone is the remote and brings it back", async ({
+  browser,
+  baseURL,
+}) => {
   test.setTimeout(90_000);
   const { phone, tv, account, tvStates, contexts } = await pair(browser, baseURL ?? '');
   try {
@@ -98,7 +122,12 @@ test('Watch on TV plays from the phone\'s position; the phone is the remote and 
     await expect
       .poll(async () => {
         const res = await phone.request.get('/capi/resume', {
-          params: { mode: 'od', pid: PROG, tokenId: account.token, advertisingId: account.deviceId },
+          params: {
+            mode: 'od',
+            pid: PROG,
+            tokenId: account.token,
+            advertisingId: account.deviceId,
+          },
         });
         return ((await res.json()) as { playerPosition?: number }).playerPosition;
       })
@@ -134,8 +163,20 @@ test('Watch on TV plays from the phone\'s position; the phone is the remote and 
 });
 
 const CASES: { mode: Mode; lang: 'cy' | 'en'; gone: string; watch: string; playing: string }[] = [
-  { mode: 'app', lang: 'cy', watch: 'Gwylio ar y teledu', playing: 'Yn chwarae ar Lounge', gone: 'Does dim modd cyrraedd Lounge bellach' },
-  { mode: 'web', lang: 'en', watch: 'Watch on TV', playing: 'Playing on Lounge', gone: 'Lounge can no longer be reached' },
+  {
+    mode: 'app',
+    lang: 'cy',
+    watch: 'Gwylio ar y teledu',
+    playing: 'Yn chwarae ar Lounge',
+    gone: 'Does dim modd cyrraedd Lounge bellach',
+  },
+  {
+    mode: 'web',
+    lang: 'en',
+    watch: 'Watch on TV',
+    playing: 'Playing on Lounge',
+    gone: 'Lounge can no longer be reached',
+  },
 ];
 
 for (const c of CASES) {
@@ -148,7 +189,9 @@ for (const c of CASES) {
       await expect(phone.getByText(c.playing)).toBeVisible();
       await programmePlaying(tv, 0);
       await tv.close();
-      await expect(phone.getByRole('alert').filter({ hasText: c.gone })).toBeVisible({ timeout: 8000 });
+      await expect(phone.getByRole('alert').filter({ hasText: c.gone })).toBeVisible({
+        timeout: 8000,
+      });
       await expect(phone.getByText(c.playing)).toBeHidden();
       await expect(phone.getByRole('button', { name: c.watch })).toBeHidden();
     } finally {
@@ -169,7 +212,9 @@ test('a second phone of the account takes over the remote', async ({ browser, ba
     await other.goto('/');
     await expect(other.getByText('Playing on Lounge')).toBeVisible();
     await other.getByRole('button', { name: 'Use this phone as the remote' }).click();
-    await expect(phone.getByRole('alert').filter({ hasText: 'Another phone is now the remote.' })).toBeVisible();
+    await expect(
+      phone.getByRole('alert').filter({ hasText: 'Another phone is now the remote.' }),
+    ).toBeVisible();
     const remote = other.getByRole('region', { name: 'Remote control' }).last();
     await remote.getByRole('button', { name: 'Pause' }).click();
     await expect.poll(async () => (await playerState(tv))?.paused).toBe(true);
@@ -184,7 +229,10 @@ test('a second phone of the account takes over the remote', async ({ browser, ba
   }
 });
 
-test('the playback gate runs on the phone before anything reaches the TV', async ({ browser, baseURL }) => {
+test('the playback gate runs on the phone before anything reaches the TV', async ({
+  browser,
+  baseURL,
+}) => {
   const UNSUITABLE = '801408540'; // marked unsuitable for children; parental control is off
   const { phone, tv, contexts } = await pair(browser, baseURL ?? '');
   try {
@@ -210,7 +258,10 @@ test('the playback gate runs on the phone before anything reaches the TV', async
   }
 });
 
-test('the live screen offers Watch on TV and the TV plays the channel', async ({ browser, baseURL }) => {
+test('the live screen offers Watch on TV and the TV plays the channel', async ({
+  browser,
+  baseURL,
+}) => {
   const { phone, tv, contexts } = await pair(browser, baseURL ?? '', { width: 1280 });
   try {
     await phone.goto('/Live');
@@ -241,9 +292,17 @@ test('the relay refuses a phone of another account', async ({ browser, baseURL }
           ws.onmessage = (e) => {
             const m = JSON.parse(String(e.data)) as { type: string };
             got.push(m);
-            if (m.type === 'hello') ws.send(JSON.stringify({ type: 'auth', token, advertising_id: device }));
+            if (m.type === 'hello')
+              ws.send(JSON.stringify({ type: 'auth', token, advertising_id: device }));
             if (m.type === 'ready')
-              ws.send(JSON.stringify({ type: 'command', token, tv: target, command: { type: 'play', record: { mode: 'od', programmeId: '801367583' } } }));
+              ws.send(
+                JSON.stringify({
+                  type: 'command',
+                  token,
+                  tv: target,
+                  command: { type: 'play', record: { mode: 'od', programmeId: '801367583' } },
+                }),
+              );
             if (m.type === 'refused') done();
           };
         });

@@ -88,7 +88,8 @@ export function tlsOptions(env) {
   const keyFile = env.YMBO_TLS_KEY;
   const certFile = env.YMBO_TLS_CERT;
   if (!keyFile && !certFile) return null;
-  if (!keyFile || !certFile) throw new Error('YMBO_TLS_KEY and YMBO_TLS_CERT are set together or not at all');
+  if (!keyFile || !certFile)
+    throw new Error('YMBO_TLS_KEY and YMBO_TLS_CERT are set together or not at all');
   return { key: readFileSync(keyFile), cert: readFileSync(certFile), allowHTTP1: true };
 }
 
@@ -143,7 +144,10 @@ export async function buildApp(options = {}) {
   });
   /** @param {string} path @returns {string[]} */
   const methodsOf = (path) => {
-    compiled ??= [...routeMethods].map(([url, methods]) => ({ pattern: routePattern(url), methods }));
+    compiled ??= [...routeMethods].map(([url, methods]) => ({
+      pattern: routePattern(url),
+      methods,
+    }));
     /** @type {Set<string>} */
     const out = new Set();
     for (const r of compiled) if (r.pattern.test(path)) for (const m of r.methods) out.add(m);
@@ -157,7 +161,9 @@ export async function buildApp(options = {}) {
   });
 
   app.setErrorHandler((err, _request, reply) => {
-    const e = /** @type {{statusCode?: unknown, message?: unknown}} */ (err && typeof err === 'object' ? err : {});
+    const e = /** @type {{statusCode?: unknown, message?: unknown}} */ (
+      err && typeof err === 'object' ? err : {}
+    );
     const status = typeof e.statusCode === 'number' && e.statusCode >= 400 ? e.statusCode : 500;
     // No stack traces leave the server.
     void reply
@@ -169,7 +175,11 @@ export async function buildApp(options = {}) {
   app.setNotFoundHandler((request, reply) => {
     const allow = methodsOf(request.url.split('?')[0] ?? '');
     if (allow.length > 0 && !allow.includes(request.method)) {
-      void reply.code(405).header('allow', allow.join(', ')).type('application/json').send({ error: 'Method not allowed' });
+      void reply
+        .code(405)
+        .header('allow', allow.join(', '))
+        .type('application/json')
+        .send({ error: 'Method not allowed' });
       return;
     }
     void reply.code(404).type('application/json').send({ error: 'Not found' });

@@ -30,7 +30,10 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), HOST_PAGE);
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'assets', 'main-abc12345.js'), 'console.log("bundle")');
-  writeFileSync(join(dist, 'assets', 'big-abc12345.js'), 'console.log("a line of the bundle");\n'.repeat(200));
+  writeFileSync(
+    join(dist, 'assets', 'big-abc12345.js'),
+    'console.log("a line of the bundle");\n'.repeat(200),
+  );
   // A bundle file with the precompressed copies the build writes (their bodies mark which one
   // was sent), its source map, and the build's own record.
   const bundle = 'console.log("the hashed bundle");\n'.repeat(100);
@@ -105,15 +108,22 @@ describe('site and app mode', () => {
     ['*', 'br', 'BROTLI COPY'],
     ['br;q=0, gzip;q=0', undefined, 'the hashed bundle'],
     ['', undefined, 'the hashed bundle'],
-  ])('answers Accept-Encoding %j with the precompressed copy (%s)', async (accept, encoding, marker) => {
-    const res = await app.inject({ method: 'GET', url: '/assets/app-Ab3_x-9Z.js', headers: { 'accept-encoding': accept } });
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['content-encoding']).toBe(encoding);
-    expect(res.headers['content-type']).toContain('javascript');
-    expect(res.headers['vary']).toMatch(/accept-encoding/i);
-    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
-    expect(res.body).toContain(marker);
-  });
+  ])(
+    'answers Accept-Encoding %j with the precompressed copy (%s)',
+    async (accept, encoding, marker) => {
+      const res = await app.inject({
+        method: 'GET',
+        url: '/assets/app-Ab3_x-9Z.js',
+        headers: { 'accept-encoding': accept },
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers['content-type']).toContain('javascript');
+      expect(res.headers['vary']).toMatch(/accept-encoding/i);
+      expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(res.body).toContain(marker);
+    },
+  );
 
   it('never keeps the host page without asking again', async () => {
     for (const url of ['/', '/programme/801200039', '/app/']) {
@@ -375,7 +385,9 @@ describe('services over HTTP', () => {
         }
         if (section === '218') {
           // The home page promotes programmes with a warning and without one.
-          expect(new Set(results.map((/** @type {any} */ r) => r.unsuitable))).toEqual(new Set(['0', '1']));
+          expect(new Set(results.map((/** @type {any} */ r) => r.unsuitable))).toEqual(
+            new Set(['0', '1']),
+          );
           expect(results[0].primary_media.startsWith('http://')).toBe(false);
           expect(
             results.some((/** @type {any} */ r) => r.primary_media.startsWith('http://')),
@@ -526,7 +538,13 @@ describe('switches', () => {
     });
 
   it('are off by default and read back', async () => {
-    expect((await getAdmin('/__admin')).json()).toEqual({ faults: {}, techMessage: false, clock: null, accounts: null, relay: null });
+    expect((await getAdmin('/__admin')).json()).toEqual({
+      faults: {},
+      techMessage: false,
+      clock: null,
+      accounts: null,
+      relay: null,
+    });
   });
 
   it('turn the technical message on and off', async () => {
@@ -577,7 +595,13 @@ describe('switches', () => {
   ])('refuse a bad setting and keep the old ones: %j', async (payload) => {
     const res = await admin(payload);
     expect(res.statusCode).toBe(400);
-    expect((await getAdmin('/__admin')).json()).toEqual({ faults: {}, techMessage: false, clock: null, accounts: null, relay: null });
+    expect((await getAdmin('/__admin')).json()).toEqual({
+      faults: {},
+      techMessage: false,
+      clock: null,
+      accounts: null,
+      relay: null,
+    });
   });
 });
 

@@ -102,13 +102,17 @@ async function emulator(settings = {}) {
   async function account(tag, extra = {}, lang = 'en') {
     const email = `${tag}-${Math.random().toString(16).slice(2, 10)}@ymbo.test`;
     const password = 'Prawf-cyfrinair-1';
-    const r = await call('create_ymbo_user', {
-      email,
-      person_name: 'Prawf',
-      password,
-      terms_accepted: true,
-      ...extra,
-    }, { lang });
+    const r = await call(
+      'create_ymbo_user',
+      {
+        email,
+        person_name: 'Prawf',
+        password,
+        terms_accepted: true,
+        ...extra,
+      },
+      { lang },
+    );
     expect(r.status).toBe('ok');
     return { email, password, token: /** @type {string} */ (r.token) };
   }
@@ -117,7 +121,8 @@ async function emulator(settings = {}) {
 }
 
 /** @param {string} link */
-const codeIn = (link) => /** @type {string} */ (new URL(link, 'http://x').searchParams.get('verifyCode'));
+const codeIn = (link) =>
+  /** @type {string} */ (new URL(link, 'http://x').searchParams.get('verifyCode'));
 
 /** Six random digits other than `not`. @param {string} [not] */
 function otherCode(not) {
@@ -182,7 +187,13 @@ describe('attacks on secrets in parallel', () => {
     const emu = await emulator();
     const owner = await emu.account('pin');
     expect(
-      (await emu.call('enable_parental_control', { parental_control_pin: '4821', confPin: '4821', password: owner.password }, { token: owner.token })).status,
+      (
+        await emu.call(
+          'enable_parental_control',
+          { parental_control_pin: '4821', confPin: '4821', password: owner.password },
+          { token: owner.token },
+        )
+      ).status,
     ).toBe('ok');
     const child = await emu.call(
       'save_profile',
@@ -191,10 +202,22 @@ describe('attacks on secrets in parallel', () => {
     );
     // The child profile's own session guesses, every PIN but the right one, at once.
     const childSession = await emu.call('login', owner, { device: 'child-device' });
-    await emu.call('select_active_profile', { profile_id: child.data.profile_id }, { token: childSession.token, device: 'child-device' });
-    const guesses = Array.from({ length: 100 }, (_, i) => String(4000 + i).padStart(4, '0')).filter((p) => p !== '4821');
+    await emu.call(
+      'select_active_profile',
+      { profile_id: child.data.profile_id },
+      { token: childSession.token, device: 'child-device' },
+    );
+    const guesses = Array.from({ length: 100 }, (_, i) => String(4000 + i).padStart(4, '0')).filter(
+      (p) => p !== '4821',
+    );
     const answers = await Promise.all([
-      ...guesses.map((p) => emu.call('verify_pin', { parental_control_pin: p }, { token: childSession.token, device: 'child-device' })),
+      ...guesses.map((p) =>
+        emu.call(
+          'verify_pin',
+          { parental_control_pin: p },
+          { token: childSession.token, device: 'child-device' },
+        ),
+      ),
       emu.call('verify_pin', { parental_control_pin: '4821' }, { token: owner.token }),
     ]);
     expect(answers.filter((a) => a.status === 'ok' && a.data.pin_correct === 'Y')).toEqual([]);
@@ -221,16 +244,30 @@ describe("attacks on a child's profile", () => {
     );
     const session = await emu.call('login', owner, { device: 'child-device' });
     const as = { token: session.token, device: 'child-device' };
-    expect((await emu.call('select_active_profile', { profile_id: child.data.profile_id }, as)).status).toBe('ok');
+    expect(
+      (await emu.call('select_active_profile', { profile_id: child.data.profile_id }, as)).status,
+    ).toBe('ok');
     // Two wrong PINs through the PIN check, then every other PIN at once through the switch.
     for (const p of ['0000', '0001'])
-      expect((await emu.call('verify_pin', { parental_control_pin: p }, as)).data.pin_correct).toBe('N');
-    const guesses = Array.from({ length: 30 }, (_, i) => String(4800 + i)).filter((p) => p !== '4821');
+      expect((await emu.call('verify_pin', { parental_control_pin: p }, as)).data.pin_correct).toBe(
+        'N',
+      );
+    const guesses = Array.from({ length: 30 }, (_, i) => String(4800 + i)).filter(
+      (p) => p !== '4821',
+    );
     const answers = await Promise.all([
       ...guesses.map((p) =>
-        emu.call('select_active_profile', { profile_id: profiles[0].id, parental_control_pin: p }, as),
+        emu.call(
+          'select_active_profile',
+          { profile_id: profiles[0].id, parental_control_pin: p },
+          as,
+        ),
       ),
-      emu.call('select_active_profile', { profile_id: profiles[0].id, parental_control_pin: '4821' }, as),
+      emu.call(
+        'select_active_profile',
+        { profile_id: profiles[0].id, parental_control_pin: '4821' },
+        as,
+      ),
     ]);
     const codes = answers.map(emu.codeOf);
     expect(codes.filter((c) => c === 'ok')).toEqual([]);
@@ -250,7 +287,11 @@ describe('attacks on mailed codes', () => {
         await emu.call('reset_pw_email_address', { email: victim.email });
         await Promise.all(
           Array.from({ length: 5 }, () =>
-            emu.call('save_new_password', { email: victim.email, verifyCode: otherCode(), password: 'taken-over-1' }),
+            emu.call('save_new_password', {
+              email: victim.email,
+              verifyCode: otherCode(),
+              password: 'taken-over-1',
+            }),
           ),
         );
       }),
@@ -259,7 +300,11 @@ describe('attacks on mailed codes', () => {
     expect(resets.length).toBeLessThanOrEqual(3);
     // The newest code itself is now void, for the viewer as for the attacker.
     const newest = codeIn(/** @type {{link: string}} */ (resets[0]).link);
-    const answer = await emu.call('save_new_password', { email: victim.email, verifyCode: newest, password: 'taken-over-1' });
+    const answer = await emu.call('save_new_password', {
+      email: victim.email,
+      verifyCode: newest,
+      password: 'taken-over-1',
+    });
     expect(emu.codeOf(answer)).toBe('20009');
     expect((await emu.call('login', victim)).status).toBe('ok');
   });
@@ -267,34 +312,67 @@ describe('attacks on mailed codes', () => {
 
 describe('attacks on TV pairing', () => {
   it('wrong TV codes run out per account and per client address, even with a real code waiting', async () => {
-    const emu = await emulator({ YMBO_LIMIT_TV_GUESSES_ACCOUNT: '5', YMBO_LIMIT_TV_GUESSES_CLIENT: '8' });
+    const emu = await emulator({
+      YMBO_LIMIT_TV_GUESSES_ACCOUNT: '5',
+      YMBO_LIMIT_TV_GUESSES_CLIENT: '8',
+    });
     const set = tv(emu.base);
-    const pin = (await emu.call('request_tv_code', { socket_id: await set.socketId() }, { device: 'tv' })).data.pin;
+    const pin = (
+      await emu.call('request_tv_code', { socket_id: await set.socketId() }, { device: 'tv' })
+    ).data.pin;
     const a = await emu.account('tv-a');
     const b = await emu.account('tv-b');
     const guess = (/** @type {string} */ token) =>
-      emu.call('link_device_to_account', { pin: String(1000000 + Math.floor(Math.random() * 8999999)) }, { token });
+      emu.call(
+        'link_device_to_account',
+        { pin: String(1000000 + Math.floor(Math.random() * 8999999)) },
+        { token },
+      );
     await Promise.all(Array.from({ length: 200 }, () => guess(a.token)));
-    expect(emu.codeOf(await emu.call('link_device_to_account', { pin }, { token: a.token }))).toBe('20009');
+    expect(emu.codeOf(await emu.call('link_device_to_account', { pin }, { token: a.token }))).toBe(
+      '20009',
+    );
     // Another account from the same address has only what the address has left.
     await Promise.all(Array.from({ length: 200 }, () => guess(b.token)));
-    expect(emu.codeOf(await emu.call('link_device_to_account', { pin }, { token: b.token }))).toBe('20009');
+    expect(emu.codeOf(await emu.call('link_device_to_account', { pin }, { token: b.token }))).toBe(
+      '20009',
+    );
     set.ws.close();
   });
 
   it('a code is made only for a socket the relay holds, one waiting code per socket', async () => {
     const emu = await emulator();
     const invented = await Promise.all(
-      Array.from({ length: 50 }, (_, i) => emu.call('request_tv_code', { socket_id: `fake-${i}` }, { device: 'tv' })),
+      Array.from({ length: 50 }, (_, i) =>
+        emu.call('request_tv_code', { socket_id: `fake-${i}` }, { device: 'tv' }),
+      ),
     );
     expect(invented.filter((r) => r.status === 'ok')).toEqual([]);
     const set = tv(emu.base);
     const socketId = await set.socketId();
-    const first = (await emu.call('request_tv_code', { socket_id: socketId }, { device: 'tv' })).data.pin;
-    const second = (await emu.call('request_tv_code', { socket_id: socketId }, { device: 'tv' })).data.pin;
+    const first = (await emu.call('request_tv_code', { socket_id: socketId }, { device: 'tv' }))
+      .data.pin;
+    const second = (await emu.call('request_tv_code', { socket_id: socketId }, { device: 'tv' }))
+      .data.pin;
     const phone = await emu.call('login', DEMO, { device: 'phone' });
-    expect(emu.codeOf(await emu.call('link_device_to_account', { pin: first }, { token: phone.token, device: 'phone' }))).toBe('20009');
-    expect((await emu.call('link_device_to_account', { pin: second }, { token: phone.token, device: 'phone' })).data.socket_id).toBe(socketId);
+    expect(
+      emu.codeOf(
+        await emu.call(
+          'link_device_to_account',
+          { pin: first },
+          { token: phone.token, device: 'phone' },
+        ),
+      ),
+    ).toBe('20009');
+    expect(
+      (
+        await emu.call(
+          'link_device_to_account',
+          { pin: second },
+          { token: phone.token, device: 'phone' },
+        )
+      ).data.socket_id,
+    ).toBe(socketId);
     set.ws.close();
   });
 
@@ -335,10 +413,13 @@ describe('smaller leaks', () => {
     /** @param {string} host @param {string} path */
     const get = (host, path) =>
       new Promise((resolve, reject) => {
-        const req = httpRequest({ host: url.hostname, port: url.port, path, headers: { Host: host } }, (res) => {
-          res.resume();
-          resolve(res.statusCode);
-        });
+        const req = httpRequest(
+          { host: url.hostname, port: url.port, path, headers: { Host: host } },
+          (res) => {
+            res.resume();
+            resolve(res.statusCode);
+          },
+        );
         req.on('error', reject);
         req.end();
       });
@@ -371,7 +452,10 @@ describe('smaller leaks', () => {
     const emu = await emulator();
     const known = await emu.account('known');
     const fields = { verifyCode: '123456', password: 'new-password-1' };
-    const unknownAnswer = await emu.call('save_new_password', { ...fields, email: 'nobody-here@ymbo.test' });
+    const unknownAnswer = await emu.call('save_new_password', {
+      ...fields,
+      email: 'nobody-here@ymbo.test',
+    });
     const knownAnswer = await emu.call('save_new_password', { ...fields, email: known.email });
     expect(emu.codeOf(unknownAnswer)).toBe(emu.codeOf(knownAnswer));
   });
@@ -379,10 +463,23 @@ describe('smaller leaks', () => {
   it('refuses an address with a lone surrogate and writes nothing', async () => {
     const emu = await emulator();
     const bad = 'lone\uD800x@ymbo.test';
-    const signUp = await emu.call('create_ymbo_user', { email: bad, person_name: 'X', password: 'secret-12', terms_accepted: true });
+    const signUp = await emu.call('create_ymbo_user', {
+      email: bad,
+      person_name: 'X',
+      password: 'secret-12',
+      terms_accepted: true,
+    });
     expect(emu.codeOf(signUp)).toBe('00005');
     const owner = await emu.account('surrogate');
-    expect(emu.codeOf(await emu.call('update_email', { email_address: bad, password: owner.password }, { token: owner.token }))).toBe('00005');
+    expect(
+      emu.codeOf(
+        await emu.call(
+          'update_email',
+          { email_address: bad, password: owner.password },
+          { token: owner.token },
+        ),
+      ),
+    ).toBe('00005');
     expect((await emu.outbox()).filter((m) => m.to.startsWith('lone'))).toEqual([]);
   });
 
@@ -391,11 +488,23 @@ describe('smaller leaks', () => {
     const other = await emu.account('other');
     const address = `wanted-${Math.random().toString(16).slice(2, 8)}@ymbo.test`;
     // The other account asks to move to an address no account has yet; then its owner signs up.
-    await emu.call('update_email', { email_address: address, password: other.password }, { token: other.token });
-    await emu.call('create_ymbo_user', { email: address, person_name: 'Perchennog', password: 'secret-123', terms_accepted: true });
+    await emu.call(
+      'update_email',
+      { email_address: address, password: other.password },
+      { token: other.token },
+    );
+    await emu.call('create_ymbo_user', {
+      email: address,
+      person_name: 'Perchennog',
+      password: 'secret-123',
+      terms_accepted: true,
+    });
     const mail = (await emu.outbox()).find((m) => m.to === address && m.kind === 'verify');
     const ownerCode = codeIn(/** @type {{link: string}} */ (mail).link);
-    expect((await emu.call('verify_account', { verifyEmailAddress: address, verifyCode: ownerCode })).status).toBe('ok');
+    expect(
+      (await emu.call('verify_account', { verifyEmailAddress: address, verifyCode: ownerCode }))
+        .status,
+    ).toBe('ok');
   });
 
   it('one deeply nested log record is refused, and the log pages keep answering', async () => {
@@ -414,7 +523,9 @@ describe('smaller leaks', () => {
     });
     expect(fine.status).toBe(200);
     for (const path of ['/log/batches', '/log/']) {
-      expect((await fetch(emu.base + path, { headers: { 'x-api-key': ADMIN_KEY } })).status).toBe(200);
+      expect((await fetch(emu.base + path, { headers: { 'x-api-key': ADMIN_KEY } })).status).toBe(
+        200,
+      );
     }
   });
 
@@ -435,7 +546,10 @@ describe('smaller leaks', () => {
     const cert = throwawayCertificate();
     if (!cert) return;
     const dir = mkdtempSync(join(tmpdir(), 'emu-attack-tls-'));
-    const { app } = await buildApp({ dist: dir, env: { YMBO_DATA_DIR: join(dir, 'data'), YMBO_TLS_KEY: cert.key, YMBO_TLS_CERT: cert.cert } });
+    const { app } = await buildApp({
+      dist: dir,
+      env: { YMBO_DATA_DIR: join(dir, 'data'), YMBO_TLS_KEY: cert.key, YMBO_TLS_CERT: cert.cert },
+    });
     cleanups.push(async () => {
       await app.close();
       rmSync(dir, { recursive: true, force: true });
@@ -443,16 +557,24 @@ describe('smaller leaks', () => {
     const res = await app.inject({ method: 'GET', url: '/geo' });
     expect(res.headers['strict-transport-security']).toMatch(/max-age=\d+/);
     const plain = await emulator();
-    expect((await plain.app.inject({ method: 'GET', url: '/geo' })).headers['strict-transport-security']).toBeUndefined();
+    expect(
+      (await plain.app.inject({ method: 'GET', url: '/geo' })).headers['strict-transport-security'],
+    ).toBeUndefined();
   });
 
   it('every mail is in the account preferred language, whatever the page language', async () => {
     const emu = await emulator();
     const viewer = await emu.account('lang', { preferred_language_iso_code: 'en' }, 'cy');
     await emu.call('reset_pw_email_address', { email: viewer.email }, { lang: 'cy' });
-    await emu.call('update_email', { email_address: `new-${viewer.email}`, password: viewer.password }, { token: viewer.token, lang: 'cy' });
+    await emu.call(
+      'update_email',
+      { email_address: `new-${viewer.email}`, password: viewer.password },
+      { token: viewer.token, lang: 'cy' },
+    );
     const mails = (await emu.outbox()).filter((m) => m.to.endsWith(viewer.email));
     expect(mails.map((m) => m.kind).sort()).toEqual(['email', 'reset', 'verify']);
-    expect(mails.map((m) => m.subject)).toEqual(mails.map(() => expect.stringMatching(/^(Welcome|Ymbo: (reset|confirm))/)));
+    expect(mails.map((m) => m.subject)).toEqual(
+      mails.map(() => expect.stringMatching(/^(Welcome|Ymbo: (reset|confirm))/)),
+    );
   });
 });

@@ -61,7 +61,10 @@ export function hostAllowed(header, allowed) {
 export function hostDoor({ allowedHosts }) {
   return async (request, reply) => {
     if (!hostAllowed(request.headers.host, allowedHosts)) {
-      await reply.code(421).type('application/json').send({ error: 'This address is not served under that host name' });
+      await reply
+        .code(421)
+        .type('application/json')
+        .send({ error: 'This address is not served under that host name' });
     }
   };
 }
@@ -76,7 +79,10 @@ export function hostDoor({ allowedHosts }) {
 export function localDoor({ key, allowedHosts }) {
   return async (request, reply) => {
     if (!hostAllowed(request.headers.host, allowedHosts)) {
-      await reply.code(421).type('application/json').send({ error: 'This address is not served under that host name' });
+      await reply
+        .code(421)
+        .type('application/json')
+        .send({ error: 'This address is not served under that host name' });
       return;
     }
     /** @type {unknown} */
@@ -85,7 +91,10 @@ export function localDoor({ key, allowedHosts }) {
       given = /** @type {Record<string, unknown>} */ (request.query ?? {}).key;
     }
     if (!key || typeof given !== 'string' || !sameKey(given, key)) {
-      await reply.code(403).type('application/json').send({ error: 'Forbidden: a valid key is needed' });
+      await reply
+        .code(403)
+        .type('application/json')
+        .send({ error: 'Forbidden: a valid key is needed' });
     }
   };
 }

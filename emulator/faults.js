@@ -42,10 +42,16 @@ export function faultHook(switches, service) {
         await sleep(fault.ms ?? 3000);
         return;
       case '500':
-        await reply.code(500).type('application/json').send({ error: 'Internal Server Error (emulated fault)' });
+        await reply
+          .code(500)
+          .type('application/json')
+          .send({ error: 'Internal Server Error (emulated fault)' });
         return;
       case 'badjson':
-        await reply.code(200).type('application/json').send('<html><body>Service busy</body></html>');
+        await reply
+          .code(200)
+          .type('application/json')
+          .send('<html><body>Service busy</body></html>');
         return;
       case 'error':
         await reply.code(200).type('application/json').send({ error: 'Emulated service error' });
@@ -107,7 +113,8 @@ export function answerHook(switches) {
     const hostile = switches.hostile();
     if (!kind && !hostile) return payload;
     const type = String(reply.getHeader('content-type') ?? '');
-    if (!type.includes('json') || (typeof payload !== 'string' && !Buffer.isBuffer(payload))) return payload;
+    if (!type.includes('json') || (typeof payload !== 'string' && !Buffer.isBuffer(payload)))
+      return payload;
     /** @type {unknown} */
     let value;
     try {

@@ -18,7 +18,10 @@ let app;
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'emu-faults-'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>x</title>');
-  ({ app } = await buildApp({ dist, env: { YMBO_ADMIN_KEY: ADMIN_KEY, YMBO_DATA_DIR: join(dist, 'data') } }));
+  ({ app } = await buildApp({
+    dist,
+    env: { YMBO_ADMIN_KEY: ADMIN_KEY, YMBO_DATA_DIR: join(dist, 'data') },
+  }));
 });
 afterAll(async () => {
   await app.close();
@@ -27,13 +30,20 @@ afterAll(async () => {
 
 /** @param {Record<string, unknown>} body */
 const admin = (body) =>
-  app.inject({ method: 'POST', url: '/__admin', headers: { 'x-api-key': ADMIN_KEY }, payload: body });
+  app.inject({
+    method: 'POST',
+    url: '/__admin',
+    headers: { 'x-api-key': ADMIN_KEY },
+    payload: body,
+  });
 /** @param {string} url */
 const get = (url) => app.inject({ method: 'GET', url });
 
 describe('answer faults', () => {
   it('gives every text of the feed a wrong type, and keeps its lists', async () => {
-    expect((await admin({ faults: { feeds: { kind: 'wrongtype', rate: 1 } } })).statusCode).toBe(200);
+    expect((await admin({ faults: { feeds: { kind: 'wrongtype', rate: 1 } } })).statusCode).toBe(
+      200,
+    );
     const answer = (await get('/df/now_and_next?lang=c')).json();
     expect(Array.isArray(answer.now_and_next)).toBe(true);
     for (const entry of answer.now_and_next) {
@@ -49,13 +59,19 @@ describe('answer faults', () => {
   });
 
   it.each([
-    [{ a: 'x', b: [1, 'y'], c: { d: 2 } }, { a: [1, 2], b: [true, null], c: { d: 12345 } }],
+    [
+      { a: 'x', b: [1, 'y'], c: { d: 2 } },
+      { a: [1, 2], b: [true, null], c: { d: 12345 } },
+    ],
   ])('wrongTypes %j', (input, output) => {
     expect(wrongTypes(input)).toEqual(output);
   });
 
   it.each([
-    [{ list: [1], n: 2 }, { list: [], n: 2 }],
+    [
+      { list: [1], n: 2 },
+      { list: [], n: 2 },
+    ],
     [{ a: 1 }, {}],
     [[1, 2], []],
   ])('emptied %j', (input, output) => {
@@ -66,7 +82,14 @@ describe('answer faults', () => {
 describe('hostile corpus', () => {
   it('puts payloads in texts and refused addresses in links, and leaves ids and pictures', () => {
     const out = /** @type {any} */ (
-      poison({ title: 'T', id: '7', short_billing: 'B', entered_url: '/Live', thumbnail: 'a.jpg', start_time: '06:00' })
+      poison({
+        title: 'T',
+        id: '7',
+        short_billing: 'B',
+        entered_url: '/Live',
+        thumbnail: 'a.jpg',
+        start_time: '06:00',
+      })
     );
     expect(XSS_PAYLOADS).toContain(out.title);
     expect(XSS_PAYLOADS).toContain(out.short_billing);
@@ -76,11 +99,15 @@ describe('hostile corpus', () => {
 
   it('is switched on and off through the admin door, and shown only while on', async () => {
     await admin({ hostile: true });
-    expect((await app.inject({ url: '/__admin', headers: { 'x-api-key': ADMIN_KEY } })).json().hostile).toBe(true);
+    expect(
+      (await app.inject({ url: '/__admin', headers: { 'x-api-key': ADMIN_KEY } })).json().hostile,
+    ).toBe(true);
     const answer = (await get('/df/now_and_next?lang=c')).json();
     expect(XSS_PAYLOADS).toContain(answer.now_and_next[0].title);
     await admin({ hostile: false });
-    expect((await app.inject({ url: '/__admin', headers: { 'x-api-key': ADMIN_KEY } })).json().hostile).toBeUndefined();
+    expect(
+      (await app.inject({ url: '/__admin', headers: { 'x-api-key': ADMIN_KEY } })).json().hostile,
+    ).toBeUndefined();
     expect((await admin({ hostile: 'yes' })).statusCode).toBe(400);
   });
 });
@@ -99,19 +126,30 @@ describe('the fault dice', () => {
           method: 'POST',
           url: '/__admin',
           headers: { 'x-api-key': ADMIN_KEY },
-          payload: { faults: { feeds: { kind: '500', rate: 0.5 }, cards: { kind: '500', rate: 0.5 } } },
+          payload: {
+            faults: { feeds: { kind: '500', rate: 0.5 }, cards: { kind: '500', rate: 0.5 } },
+          },
         });
       await set();
       const statuses = [];
       for (let i = 0; i < n; i += 1) {
         // Another service's requests in between do not move the feeds' sequence.
-        if (i % 3 === 0) await built.app.inject({ method: 'GET', url: '/api/0_0_1/cards/?lang=cy&section=218&format=json' });
-        statuses.push((await built.app.inject({ method: 'GET', url: '/df/now_and_next?lang=c' })).statusCode);
+        if (i % 3 === 0)
+          await built.app.inject({
+            method: 'GET',
+            url: '/api/0_0_1/cards/?lang=cy&section=218&format=json',
+          });
+        statuses.push(
+          (await built.app.inject({ method: 'GET', url: '/df/now_and_next?lang=c' })).statusCode,
+        );
       }
       // Setting the faults again starts the sequence again.
       await set();
       const again = [];
-      for (let i = 0; i < 10; i += 1) again.push((await built.app.inject({ method: 'GET', url: '/df/now_and_next?lang=c' })).statusCode);
+      for (let i = 0; i < 10; i += 1)
+        again.push(
+          (await built.app.inject({ method: 'GET', url: '/df/now_and_next?lang=c' })).statusCode,
+        );
       return { statuses, again };
     } finally {
       await built.app.close();

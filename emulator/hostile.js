@@ -8,7 +8,7 @@ export const XSS_PAYLOADS = Object.freeze([
   '<img src=x onerror="window.__ymboXss=1">',
   '<script>window.__ymboXss=1</script>',
   '"><svg onload="window.__ymboXss=1">',
-  "'><iframe srcdoc=\"<script>parent.__ymboXss=1</script>\"></iframe>",
+  '\'><iframe srcdoc="<script>parent.__ymboXss=1</script>"></iframe>',
   '<a href="javascript:window.__ymboXss=1">press</a>',
   '<a href="data:text/html,<script>parent.__ymboXss=1</script>">data</a>',
   '<math><mtext><table><mglyph><style><img src=x onerror="window.__ymboXss=1"></style></mglyph></table></mtext></math>',
@@ -38,7 +38,8 @@ export const HOSTILE_LINKS = Object.freeze([
 const LINK_KEY = /(^|_)(url|link|href)$|url$|URL$|^entered_url$/i;
 const TEXT_KEY =
   /title|billing|name|genre|copy|message|label|text|description|warning|summary|podcast|tag|stream_type|error|heading|caption|body|subtitle|strapline/i;
-const LEAVE_KEY = /(^|_)id$|^id|date|time|image|thumbnail|img|file|count|available|duration|lang|code/i;
+const LEAVE_KEY =
+  /(^|_)id$|^id|date|time|image|thumbnail|img|file|count|available|duration|lang|code/i;
 
 /**
  * The answer with its text fields replaced. `n` numbers the replacements so that every

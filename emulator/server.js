@@ -13,12 +13,16 @@ const { app } = await buildApp();
 try {
   await app.listen({ port, host });
 } catch (err) {
-  console.error(`emulator: cannot listen on port ${port}: ${err instanceof Error ? err.message : err}`);
+  console.error(
+    `emulator: cannot listen on port ${port}: ${err instanceof Error ? err.message : err}`,
+  );
   process.exit(1);
 }
 if (!process.env.YMBO_QUIET) {
   const scheme = process.env.YMBO_TLS_KEY ? 'https' : 'http';
-  console.log(`emulator: ${scheme}://${host === '0.0.0.0' ? 'localhost' : host}:${port}/ (app mode at /app/) ready in ${Math.round(performance.now() - started)} ms`);
+  console.log(
+    `emulator: ${scheme}://${host === '0.0.0.0' ? 'localhost' : host}:${port}/ (app mode at /app/) ready in ${Math.round(performance.now() - started)} ms`,
+  );
 }
 
 const stop = () => {

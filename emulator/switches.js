@@ -9,7 +9,19 @@ import { faultDice } from './faults.js';
 /** @typedef {{faults: Record<string, Fault>, techMessage: boolean, clock: string | null, accounts: 'maint' | null, relay: 'down' | null, hostile?: boolean}} Switches */
 
 /** Services a fault can be set on. */
-export const SERVICES = ['feeds', 'datafiles', 'cards', 'images', 'log', 'geo', 'accounts', 'emailcheck', 'relay', 'spelling', 'media'];
+export const SERVICES = [
+  'feeds',
+  'datafiles',
+  'cards',
+  'images',
+  'log',
+  'geo',
+  'accounts',
+  'emailcheck',
+  'relay',
+  'spelling',
+  'media',
+];
 const KINDS = ['500', 'delay', 'badjson', 'error', 'wrongtype', 'empty'];
 const FAULT_FIELDS = ['kind', 'rate', 'ms'];
 /** Fields of a switches update. */
@@ -18,7 +30,8 @@ const SWITCH_FIELDS = ['faults', 'techMessage', 'clock', 'accounts', 'relay', 'h
 export const CLOCK_MIN = Date.UTC(2000, 0, 1);
 export const CLOCK_MAX = Date.UTC(2100, 0, 1);
 /** An ISO date, optionally with a time (minutes, seconds, fraction) and a zone. */
-const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})?)?$/;
+const ISO_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})?)?$/;
 /** Longest delay a fault may ask for, so a wrong switch cannot hang a client for ever. */
 export const MAX_DELAY_MS = 30000;
 
@@ -29,26 +42,31 @@ export const MAX_DELAY_MS = 30000;
  */
 export function parseFaults(input) {
   if (input === null || input === undefined) return {};
-  if (typeof input !== 'object' || Array.isArray(input)) throw new Error('faults must be an object');
+  if (typeof input !== 'object' || Array.isArray(input))
+    throw new Error('faults must be an object');
   /** @type {Record<string, Fault>} */
   const out = {};
   for (const [service, value] of Object.entries(input)) {
-    if (!SERVICES.includes(service)) throw new Error(`unknown service "${service}"; one of ${SERVICES.join(', ')}`);
+    if (!SERVICES.includes(service))
+      throw new Error(`unknown service "${service}"; one of ${SERVICES.join(', ')}`);
     if (value === null) continue;
     if (typeof value !== 'object') throw new Error(`fault of ${service} must be an object`);
     const v = /** @type {Record<string, unknown>} */ (value);
     for (const field of Object.keys(v)) {
-      if (!FAULT_FIELDS.includes(field)) throw new Error(`unknown field "${field}" in the fault of ${service}`);
+      if (!FAULT_FIELDS.includes(field))
+        throw new Error(`unknown field "${field}" in the fault of ${service}`);
     }
     const kind = typeof v.kind === 'string' || typeof v.kind === 'number' ? String(v.kind) : '';
     if (!KINDS.includes(kind)) throw new Error(`fault kind must be one of ${KINDS.join(', ')}`);
     const rate = v.rate === undefined ? 1 : v.rate;
-    if (typeof rate !== 'number' || !Number.isFinite(rate) || rate < 0 || rate > 1) throw new Error('rate must be a number between 0 and 1');
+    if (typeof rate !== 'number' || !Number.isFinite(rate) || rate < 0 || rate > 1)
+      throw new Error('rate must be a number between 0 and 1');
     /** @type {Fault} */
     const fault = { kind: /** @type {FaultKind} */ (kind), rate };
     if (kind === 'delay') {
       const ms = v.ms === undefined ? 3000 : v.ms;
-      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) throw new Error('ms must be a number of milliseconds, 0 or more');
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)
+        throw new Error('ms must be a number of milliseconds, 0 or more');
       fault.ms = Math.min(ms, MAX_DELAY_MS);
     }
     out[service] = fault;
@@ -71,7 +89,10 @@ export function parseClock(input) {
     ms = Number(input);
   } else if (typeof input === 'string') {
     const m = ISO_DATE.exec(input.trim());
-    if (!m) throw new Error('clock must be an ISO date and time (2027-03-01T12:00:00Z) or milliseconds since 1970');
+    if (!m)
+      throw new Error(
+        'clock must be an ISO date and time (2027-03-01T12:00:00Z) or milliseconds since 1970',
+      );
     const [, y, mo, d, h = '0', mi = '0', sec = '0'] = m;
     ms = new Date(input.trim()).getTime();
     // Date rolls 31 February into March; such a date is refused instead.
@@ -89,7 +110,9 @@ export function parseClock(input) {
     throw new Error('clock must be an ISO date and time, milliseconds since 1970 or null');
   }
   if (!Number.isFinite(ms) || ms < CLOCK_MIN || ms >= CLOCK_MAX) {
-    throw new Error('clock must lie between 2000-01-01 and 2100-01-01 (milliseconds, not seconds, since 1970)');
+    throw new Error(
+      'clock must lie between 2000-01-01 and 2100-01-01 (milliseconds, not seconds, since 1970)',
+    );
   }
   return new Date(ms).toISOString();
 }
@@ -163,7 +186,13 @@ export function createSwitches(initial, dice = faultDice()) {
     /** @returns {Switches} */
     read() {
       /** @type {Switches} */
-      const out = { faults: { ...state.faults }, techMessage: state.techMessage, clock: state.clock, accounts: state.accounts, relay: state.relay };
+      const out = {
+        faults: { ...state.faults },
+        techMessage: state.techMessage,
+        clock: state.clock,
+        accounts: state.accounts,
+        relay: state.relay,
+      };
       // Shown only while on, so that the usual record keeps its five fields.
       if (state.hostile) out.hostile = true;
       return out;
@@ -179,12 +208,14 @@ export function createSwitches(initial, dice = faultDice()) {
      */
     update(body) {
       for (const field of Object.keys(body)) {
-        if (!SWITCH_FIELDS.includes(field)) throw new Error(`unknown switch "${field}"; one of ${SWITCH_FIELDS.join(', ')}`);
+        if (!SWITCH_FIELDS.includes(field))
+          throw new Error(`unknown switch "${field}"; one of ${SWITCH_FIELDS.join(', ')}`);
       }
       const next = this.read();
       if ('faults' in body) next.faults = parseFaults(body.faults);
       if ('techMessage' in body) {
-        if (typeof body.techMessage !== 'boolean') throw new Error('techMessage must be true or false');
+        if (typeof body.techMessage !== 'boolean')
+          throw new Error('techMessage must be true or false');
         next.techMessage = body.techMessage;
       }
       if ('clock' in body) next.clock = parseClock(body.clock);

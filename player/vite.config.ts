@@ -21,7 +21,9 @@ import { precompress } from '../scripts/precompress.js';
 
 const here = import.meta.dirname;
 const hlsRoot = resolve(here, '../node_modules/hls.js');
-const hlsVersion = (JSON.parse(readFileSync(resolve(hlsRoot, 'package.json'), 'utf8')) as { version: string }).version;
+const hlsVersion = (
+  JSON.parse(readFileSync(resolve(hlsRoot, 'package.json'), 'utf8')) as { version: string }
+).version;
 
 /** The loader: the one file whose name the host page knows, so it carries no hash. */
 const LOADER = 'devicesplayer';
@@ -38,7 +40,9 @@ export function loaderNames(): Plugin {
     name: 'devicesplayer-loader-names',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+      const chunks = Object.values(bundle).filter(
+        (c): c is Rollup.OutputChunk => c.type === 'chunk',
+      );
       const loader = chunks.find((c) => c.isEntry && c.name === LOADER);
       if (!loader) throw new Error('the player build has no loader');
       for (const name of LOADED_BY_NAME) {

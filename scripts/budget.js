@@ -27,7 +27,8 @@ const ENTRY = 'src/main.tsx';
  */
 export function routeBudgets(manifest = ROUTE_MANIFEST) {
   return manifest.map((r) => {
-    if (!(typeof r.budgetKiB === 'number' && r.budgetKiB > 0)) throw new Error(`the route ${r.path} has no budget`);
+    if (!(typeof r.budgetKiB === 'number' && r.budgetKiB > 0))
+      throw new Error(`the route ${r.path} has no budget`);
     return { route: r.path, screen: r.screen, inBundle: Boolean(r.inBundle), kib: r.budgetKiB };
   });
 }
@@ -93,14 +94,17 @@ export function hostScripts(html) {
     if (/\btype\s*=\s*["']?(?!text\/javascript|module)[^"'\s>]+/i.test(attrs)) continue;
     const src = /\bsrc\s*=\s*"([^"]*)"/i.exec(attrs)?.[1];
     if (src === undefined) inline.push(m[2] ?? '');
-    else if (src.startsWith('/') && !src.startsWith('//')) files.push(src.slice(1).split('?')[0] ?? '');
+    else if (src.startsWith('/') && !src.startsWith('//'))
+      files.push(src.slice(1).split('?')[0] ?? '');
   }
   return { files, inline };
 }
 
 /** @param {Buffer | string} body */
 const brotliSize = (body) =>
-  brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } }).length;
+  brotliCompressSync(body, {
+    params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+  }).length;
 
 /** @typedef {{name: string, gzip: number, brotli: number}} Row */
 
@@ -118,7 +122,9 @@ function fileRow(dist, name) {
   if (body.length >= 1024 && !(existsSync(`${file}.gz`) && existsSync(`${file}.br`))) {
     throw new Error(`${name} has no precompressed copies`);
   }
-  const gz = existsSync(`${file}.gz`) ? readFileSync(`${file}.gz`).length : gzipSync(body, { level: 9 }).length;
+  const gz = existsSync(`${file}.gz`)
+    ? readFileSync(`${file}.gz`).length
+    : gzipSync(body, { level: 9 }).length;
   const br = existsSync(`${file}.br`) ? readFileSync(`${file}.br`).length : brotliSize(body);
   return { name, gzip: gz, brotli: br };
 }
@@ -150,7 +156,11 @@ function hostRows(dist) {
   const rows = files.map((name) => fileRow(dist, name));
   inline.forEach((code, i) => {
     if (!code.trim()) return;
-    rows.push({ name: `index.html inline script ${i + 1}`, gzip: gzipSync(code, { level: 9 }).length, brotli: brotliSize(code) });
+    rows.push({
+      name: `index.html inline script ${i + 1}`,
+      gzip: gzipSync(code, { level: 9 }).length,
+      brotli: brotliSize(code),
+    });
   });
   return rows;
 }
@@ -174,7 +184,10 @@ export function measure(dist) {
  */
 export function measureRoute(dist, screen) {
   const manifest = readManifest(dist);
-  return total([...hostRows(dist), ...routeFiles(manifest, screen).map((name) => fileRow(dist, name))]);
+  return total([
+    ...hostRows(dist),
+    ...routeFiles(manifest, screen).map((name) => fileRow(dist, name)),
+  ]);
 }
 
 const kib = (/** @type {number} */ n) => (n / 1024).toFixed(1);
@@ -182,7 +195,10 @@ const kib = (/** @type {number} */ n) => (n / 1024).toFixed(1);
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dist = resolve(process.argv[2] ?? 'dist');
   const home = measure(dist);
-  for (const r of home.rows) console.log(`  ${kib(r.gzip).padStart(7)} KiB gzip  ${kib(r.brotli).padStart(7)} KiB br  ${r.name}`);
+  for (const r of home.rows)
+    console.log(
+      `  ${kib(r.gzip).padStart(7)} KiB gzip  ${kib(r.brotli).padStart(7)} KiB br  ${r.name}`,
+    );
   // One figure a screen: the routes that show it share it.
   /** @type {Map<string, {gzip: number, brotli: number}>} */
   const figures = new Map();
@@ -202,7 +218,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   }));
   console.log('\nfirst screen per route (JavaScript, KiB):');
   const width = Math.max(...table.map((r) => r.route.length)) + 1;
-  console.log(`  ${'route'.padEnd(width)} ${'gzip'.padStart(7)} ${'brotli'.padStart(7)} ${'budget'.padStart(7)}`);
+  console.log(
+    `  ${'route'.padEnd(width)} ${'gzip'.padStart(7)} ${'brotli'.padStart(7)} ${'budget'.padStart(7)}`,
+  );
   let failed = 0;
   for (const row of table) {
     const ok = row.gzip <= row.kib * 1024;

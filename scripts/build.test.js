@@ -3,7 +3,15 @@
 // precompressed files, the names its loader asks for) and the first-screen budget's reading of
 // the manifest and the host page.
 import { afterAll, describe, expect, it } from 'vitest';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -35,7 +43,9 @@ describe('precompressDir', () => {
     expect(brotliDecompressSync(readFileSync(`${file}.br`)).toString()).toBe(big);
     expect(gunzipSync(readFileSync(`${file}.gz`)).toString()).toBe(big);
     for (const other of ['small.css', 'picture.png', 'main.js.map']) {
-      expect(existsSync(join(dir, `${other}.br`)) || existsSync(join(dir, `${other}.gz`))).toBe(false);
+      expect(existsSync(join(dir, `${other}.br`)) || existsSync(join(dir, `${other}.gz`))).toBe(
+        false,
+      );
     }
   });
 });
@@ -57,16 +67,28 @@ describe('the player library build', () => {
       else expect(cache, name).toBe('public, max-age=31536000, immutable');
       const body = readFileSync(join(out, name));
       if (body.length < MIN_BYTES) continue;
-      expect(brotliDecompressSync(readFileSync(join(out, `${name}.br`))).equals(body), `${name}.br`).toBe(true);
-      expect(gunzipSync(readFileSync(join(out, `${name}.gz`))).equals(body), `${name}.gz`).toBe(true);
+      expect(
+        brotliDecompressSync(readFileSync(join(out, `${name}.br`))).equals(body),
+        `${name}.br`,
+      ).toBe(true);
+      expect(gunzipSync(readFileSync(join(out, `${name}.gz`))).equals(body), `${name}.gz`).toBe(
+        true,
+      );
     }
 
     // What the loader imports, and what those import in turn, are all files of the build.
     /** @param {string} name */
     const named = (name) =>
-      [...readFileSync(join(out, name), 'utf8').matchAll(/["'`](?:\.\/)?(devicesplayer-[A-Za-z0-9_-]+\.js)["'`]/g)].map((m) => m[1] ?? '');
+      [
+        ...readFileSync(join(out, name), 'utf8').matchAll(
+          /["'`](?:\.\/)?(devicesplayer-[A-Za-z0-9_-]+\.js)["'`]/g,
+        ),
+      ].map((m) => m[1] ?? '');
     const fromLoader = named('devicesplayer.js');
-    expect(fromLoader.map((n) => n.replace(/-[A-Za-z0-9_-]{8}\.js$/, ''))).toEqual(['devicesplayer-core', 'devicesplayer-ads']);
+    expect(fromLoader.map((n) => n.replace(/-[A-Za-z0-9_-]{8}\.js$/, ''))).toEqual([
+      'devicesplayer-core',
+      'devicesplayer-ads',
+    ]);
     const seen = new Set();
     const queue = [...fromLoader];
     while (queue.length) {
@@ -82,14 +104,23 @@ describe('the player library build', () => {
 
 describe('first-screen budget', () => {
   const manifest = {
-    'src/main.tsx': { file: 'static/js/main-1.js', isEntry: true, imports: ['_vendor.js'], dynamicImports: ['src/Live.tsx'] },
+    'src/main.tsx': {
+      file: 'static/js/main-1.js',
+      isEntry: true,
+      imports: ['_vendor.js'],
+      dynamicImports: ['src/Live.tsx'],
+    },
     '_vendor.js': { file: 'static/js/vendor-2.js', imports: ['_shared.js'] },
     '_shared.js': { file: 'static/js/shared-3.js', imports: ['src/main.tsx'] },
     'src/Live.tsx': { file: 'static/js/Live-4.js', isDynamicEntry: true, imports: ['_shared.js'] },
   };
 
   it('counts the entry and its static imports, once each, and no lazily loaded chunk', () => {
-    expect(entryFiles(manifest)).toEqual(['static/js/main-1.js', 'static/js/vendor-2.js', 'static/js/shared-3.js']);
+    expect(entryFiles(manifest)).toEqual([
+      'static/js/main-1.js',
+      'static/js/vendor-2.js',
+      'static/js/shared-3.js',
+    ]);
   });
 
   it('counts a route as the entry and its screen chunk with the screen’s own static imports', () => {
@@ -108,14 +139,20 @@ describe('first-screen budget', () => {
       <script src="https://outside.example/x.js"></script>
       <script type="application/ld+json">{"a":1}</script>
       <script src="/static/host/startup-12345678.js" defer></script>`;
-    expect(hostScripts(html)).toEqual({ files: ['static/host/startup-12345678.js'], inline: ['var a = 1;'] });
+    expect(hostScripts(html)).toEqual({
+      files: ['static/host/startup-12345678.js'],
+      inline: ['var a = 1;'],
+    });
   });
 
   it('fails a build whose counted file has no precompressed copies', () => {
     const dir = tempDir();
     mkdirSync(join(dir, '.vite'));
     mkdirSync(join(dir, 'static', 'js'), { recursive: true });
-    writeFileSync(join(dir, '.vite', 'manifest.json'), JSON.stringify({ 'src/main.tsx': { file: 'static/js/main-1.js', isEntry: true } }));
+    writeFileSync(
+      join(dir, '.vite', 'manifest.json'),
+      JSON.stringify({ 'src/main.tsx': { file: 'static/js/main-1.js', isEntry: true } }),
+    );
     writeFileSync(join(dir, 'index.html'), '<script>var a = 1;</script>');
     writeFileSync(join(dir, 'static', 'js', 'main-1.js'), 'x'.repeat(2048));
     expect(() => measure(dir)).toThrow(/no precompressed copies/);

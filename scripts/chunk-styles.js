@@ -45,13 +45,16 @@ function topLevel(text, separator) {
  */
 export function sheetClasses(css) {
   const out = new Set();
-  const text = css.replace(/\/\*[\s\S]*?\*\//g, '').replace(/"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'/g, '""');
+  const text = css
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'/g, '""');
   for (const m of text.matchAll(/([^{};]+)\{/g)) {
     const prelude = (m[1] ?? '').trim();
     if (prelude.startsWith('@')) continue;
     for (const selector of topLevel(prelude, /,/)) {
       const first = topLevel(selector.replace(/\s*([>+~])\s*/g, ' '), /\s/)[0] ?? '';
-      for (const c of first.matchAll(/\.(-?[_a-zA-Z][_a-zA-Z0-9-]*)/g)) out.add(/** @type {string} */ (c[1]));
+      for (const c of first.matchAll(/\.(-?[_a-zA-Z][_a-zA-Z0-9-]*)/g))
+        out.add(/** @type {string} */ (c[1]));
     }
   }
   return out;
@@ -107,7 +110,13 @@ const CLASS_CALL = /(Class|class|classList\.(add|remove|toggle|contains|replace)
  */
 export function usedClasses(source, fileName = 'module.tsx') {
   const out = new Set();
-  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
+  const file = ts.createSourceFile(
+    fileName,
+    source,
+    ts.ScriptTarget.Latest,
+    false,
+    ts.ScriptKind.TSX,
+  );
   /** @param {ts.Node} node */
   const visit = (node) => {
     if (ts.isJsxAttribute(node) && CLASS_PROP.test(node.name.getText(file)) && node.initializer) {
@@ -155,7 +164,8 @@ function closure(manifest, key) {
  */
 function chunkModules(dist, file) {
   const mapFile = join(dist, `${file}.map`);
-  if (!existsSync(mapFile)) throw new Error(`${file} has no source map: the check reads the chunk's modules from it`);
+  if (!existsSync(mapFile))
+    throw new Error(`${file} has no source map: the check reads the chunk's modules from it`);
   /** @type {{sources: string[], sourcesContent?: (string | null)[]}} */
   const map = JSON.parse(readFileSync(mapFile, 'utf8'));
   const out = [];
@@ -176,7 +186,8 @@ function sourceSheetClasses(dir, out = new Set()) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) sourceSheetClasses(path, out);
-    else if (entry.name.endsWith('.css')) for (const c of sheetClasses(readFileSync(path, 'utf8'))) out.add(c);
+    else if (entry.name.endsWith('.css'))
+      for (const c of sheetClasses(readFileSync(path, 'utf8'))) out.add(c);
   }
   return out;
 }
@@ -194,7 +205,8 @@ export function unstyledClasses(dist, given = {}) {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
   if (!manifest[ENTRY]?.isEntry) throw new Error(`the manifest has no entry ${ENTRY}`);
   const styled = given.styled ?? sourceSheetClasses(join(ROOT, 'src'));
-  const always = given.always ?? sheetClasses(readFileSync(join(ROOT, 'public', 'page.css'), 'utf8'));
+  const always =
+    given.always ?? sheetClasses(readFileSync(join(ROOT, 'public', 'page.css'), 'utf8'));
   /** @type {Map<string, Set<string>>} */
   const sheetCache = new Map();
   /** @param {string} file */
@@ -221,7 +233,8 @@ export function unstyledClasses(dist, given = {}) {
     }
     for (const mod of chunkModules(dist, chunk.file)) {
       for (const className of usedClasses(mod.source, mod.path)) {
-        if (styled.has(className) && !present.has(className)) out.push({ chunk: chunk.file, module: mod.path, className });
+        if (styled.has(className) && !present.has(className))
+          out.push({ chunk: chunk.file, module: mod.path, className });
       }
     }
   }
@@ -232,10 +245,13 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename
   const dist = resolve(process.argv[2] ?? 'dist');
   const found = unstyledClasses(dist);
   if (found.length === 0) {
-    console.log(`chunk styles: every chunk of ${relative(ROOT, dist) || '.'} brings the sheets of the classes it uses`);
+    console.log(
+      `chunk styles: every chunk of ${relative(ROOT, dist) || '.'} brings the sheets of the classes it uses`,
+    );
   } else {
-    console.error('chunk styles: classes whose rules come only with another chunk\'s sheet:');
-    for (const f of found) console.error(`  .${f.className}  used in ${f.module} (chunk ${f.chunk})`);
+    console.error("chunk styles: classes whose rules come only with another chunk's sheet:");
+    for (const f of found)
+      console.error(`  .${f.className}  used in ${f.module} (chunk ${f.chunk})`);
     process.exitCode = 1;
   }
 }

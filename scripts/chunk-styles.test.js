@@ -18,7 +18,13 @@ describe('sheetClasses', () => {
       .sign-up fieldset.form__dob { display: block }
       @media (min-width: 48.5em) { html.mobile-app .strip { content: ".not-a-class" } }
       /* .commented { } */`;
-    expect([...sheetClasses(css)].sort()).toEqual(['card', 'card--wide', 'form__dob', 'mobile-app', 'sign-up']);
+    expect([...sheetClasses(css)].sort()).toEqual([
+      'card',
+      'card--wide',
+      'form__dob',
+      'mobile-app',
+      'sign-up',
+    ]);
   });
 });
 
@@ -59,18 +65,34 @@ describe('unstyledClasses', () => {
     const chunk = (file, modules) => {
       writeFileSync(join(dist, file), '');
       const sources = Object.keys(modules).map((m) => relative(join(dist, 'js'), join(root, m)));
-      writeFileSync(join(dist, `${file}.map`), JSON.stringify({ sources, sourcesContent: Object.values(modules) }));
+      writeFileSync(
+        join(dist, `${file}.map`),
+        JSON.stringify({ sources, sourcesContent: Object.values(modules) }),
+      );
     };
     chunk('js/main.js', { 'src/main.tsx': 'export const App = () => <div className="app" />;' });
-    chunk('js/signup.js', { 'src/account/SignUp.tsx': 'export const S = () => <fieldset className="form__dob sign-up" />;' });
-    chunk('js/settings.js', { 'src/account/Settings.tsx': 'export const T = () => <fieldset className="form__dob" />;' });
+    chunk('js/signup.js', {
+      'src/account/SignUp.tsx':
+        'export const S = () => <fieldset className="form__dob sign-up" />;',
+    });
+    chunk('js/settings.js', {
+      'src/account/Settings.tsx': 'export const T = () => <fieldset className="form__dob" />;',
+    });
     writeFileSync(join(dist, 'main.css'), '.app{margin:0}');
     writeFileSync(join(dist, 'signup.css'), signUpCss);
     writeFileSync(join(dist, 'settings.css'), settingsCss);
     const manifest = {
       'src/main.tsx': { file: 'js/main.js', isEntry: true, css: ['main.css'] },
-      'src/account/SignUp.tsx': { file: 'js/signup.js', imports: ['src/main.tsx'], css: ['signup.css'] },
-      'src/account/Settings.tsx': { file: 'js/settings.js', imports: ['src/main.tsx'], css: ['settings.css'] },
+      'src/account/SignUp.tsx': {
+        file: 'js/signup.js',
+        imports: ['src/main.tsx'],
+        css: ['signup.css'],
+      },
+      'src/account/Settings.tsx': {
+        file: 'js/settings.js',
+        imports: ['src/main.tsx'],
+        css: ['settings.css'],
+      },
     };
     writeFileSync(join(dist, '.vite', 'manifest.json'), JSON.stringify(manifest));
     return dist;
@@ -78,11 +100,22 @@ describe('unstyledClasses', () => {
   const styled = new Set(['app', 'form__dob', 'sign-up']);
 
   it.each([
-    ['the rule only in the other screen\'s sheet', '.sign-up{margin:0}.sign-up fieldset.form__dob{display:block}', '.form__dob{display:flex}', ['form__dob']],
-    ['each screen bringing its own rule', '.sign-up{margin:0}.form__dob{display:flex}', '.form__dob{display:flex}', []],
+    [
+      "the rule only in the other screen's sheet",
+      '.sign-up{margin:0}.sign-up fieldset.form__dob{display:block}',
+      '.form__dob{display:flex}',
+      ['form__dob'],
+    ],
+    [
+      'each screen bringing its own rule',
+      '.sign-up{margin:0}.form__dob{display:flex}',
+      '.form__dob{display:flex}',
+      [],
+    ],
   ])('%s', (_name, signUpCss, settingsCss, expected) => {
     const found = unstyledClasses(build(signUpCss, settingsCss), { styled, always: new Set() });
     expect(found.map((f) => f.className)).toEqual(expected);
-    if (expected.length) expect(found[0]).toMatchObject({ chunk: 'js/signup.js', module: 'src/account/SignUp.tsx' });
+    if (expected.length)
+      expect(found[0]).toMatchObject({ chunk: 'js/signup.js', module: 'src/account/SignUp.tsx' });
   });
 });

@@ -68,7 +68,13 @@ export async function waitFor(url, ms, pollMs = 200) {
  * @param {{env?: Record<string, string | undefined>, stdio?: import('node:child_process').StdioOptions, ready?: string, withinMs?: number, pollMs?: number}} [options]
  * @returns {Promise<Emulator>}
  */
-export async function startEmulator({ env = {}, stdio = ['ignore', 'ignore', 'inherit'], ready = '/', withinMs = 30_000, pollMs = 200 } = {}) {
+export async function startEmulator({
+  env = {},
+  stdio = ['ignore', 'ignore', 'inherit'],
+  ready = '/',
+  withinMs = 30_000,
+  pollMs = 200,
+} = {}) {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   const t0 = performance.now();

@@ -23,7 +23,9 @@ function found(source, re) {
   return m[1];
 }
 
-const strokes = [...found(logo, /LOGO_STROKES = \[([\s\S]*?)\]/).matchAll(/'([^']+)'/g)].map((m) => m[1]);
+const strokes = [...found(logo, /LOGO_STROKES = \[([\s\S]*?)\]/).matchAll(/'([^']+)'/g)].map(
+  (m) => m[1],
+);
 if (strokes.length !== 3) throw new Error('make-icons: the mark has three strokes');
 const colours = [
   found(logo, /LOGO_BRAND_A = '(#[0-9a-f]{6})'/i),
@@ -47,7 +49,10 @@ function svg({ maskable }) {
     ? `<rect width="500" height="500" fill="${background}"/>`
     : `<rect width="500" height="500" rx="110" fill="${background}"/>`;
   const paths = strokes
-    .map((d, i) => `<path d="${d}" fill="none" stroke="${colours[i]}" stroke-width="56" stroke-linecap="round"/>`)
+    .map(
+      (d, i) =>
+        `<path d="${d}" fill="none" stroke="${colours[i]}" stroke-width="56" stroke-linecap="round"/>`,
+    )
     .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 500 500">${tile}<g transform="${transform}">${paths}</g></svg>`;
 }

@@ -26,7 +26,22 @@ const WEIGHTS = { wght: { min: 400, max: 700 } };
  * optional sets (stylistic sets and alternates, fractions, small figures, case forms) are
  * asked for nowhere, and their glyphs were a tenth of the Latin file.
  */
-const FEATURES = ['ccmp', 'locl', 'mark', 'mkmk', 'rlig', 'rvrn', 'calt', 'clig', 'liga', 'kern', 'rclt', 'curs', 'dist', 'tnum'];
+const FEATURES = [
+  'ccmp',
+  'locl',
+  'mark',
+  'mkmk',
+  'rlig',
+  'rvrn',
+  'calt',
+  'clig',
+  'liga',
+  'kern',
+  'rclt',
+  'curs',
+  'dist',
+  'tnum',
+];
 
 /** Code points of ranges written as [first, last] or [one]. */
 function textOf(ranges) {

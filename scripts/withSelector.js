@@ -14,7 +14,13 @@ import { useDebugValue, useEffect, useMemo, useRef, useSyncExternalStore } from 
  * @param {(a: T, b: T) => boolean} [isEqual]
  * @returns {T}
  */
-export function useSyncExternalStoreWithSelector(subscribe, getSnapshot, getServerSnapshot, selector, isEqual) {
+export function useSyncExternalStoreWithSelector(
+  subscribe,
+  getSnapshot,
+  getServerSnapshot,
+  selector,
+  isEqual,
+) {
   /** @type {import('react').RefObject<{hasValue: boolean, value: T | null} | null>} */
   const instRef = useRef(null);
   if (instRef.current === null) instRef.current = { hasValue: false, value: null };
@@ -48,7 +54,10 @@ export function useSyncExternalStoreWithSelector(subscribe, getSnapshot, getServ
       return (memoizedSelection = next);
     };
     const server = getServerSnapshot ?? null;
-    return [() => memoizedSelector(getSnapshot()), server === null ? undefined : () => memoizedSelector(server())];
+    return [
+      () => memoizedSelector(getSnapshot()),
+      server === null ? undefined : () => memoizedSelector(server()),
+    ];
   }, [getSnapshot, getServerSnapshot, selector, isEqual]);
   const value = useSyncExternalStore(subscribe, getSelection, getServerSelection);
   useEffect(() => {

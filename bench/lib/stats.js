@@ -8,7 +8,7 @@ export function median(xs) {
   const mid = Math.floor(s.length / 2);
   return s.length % 2
     ? /** @type {number} */ (s[mid])
-    : /** @type {number} */ ((s[mid - 1]) + /** @type {number} */ (s[mid])) / 2;
+    : /** @type {number} */ (s[mid - 1] + /** @type {number} */ (s[mid])) / 2;
 }
 
 /** Smallest and largest; null for none. @param {number[]} xs @returns {[number, number] | null} */

@@ -58,18 +58,21 @@ function filled(path: string, ids: SampleIds): string {
 }
 
 /** Every route of the manifest, the catch-all as an unknown path. */
-export const ROUTE_SAMPLES: readonly RouteSample[] = ROUTE_MANIFEST.flatMap((facts): RouteSample[] => {
-  const { path } = facts;
-  if (path === '*') return [{ name: 'an unknown path', facts, address: () => '/no/such/page' }];
-  // A search is looked at with results.
-  if (path === '/search') return [{ name: '/search?s=mor', facts, address: () => '/search?s=mor' }];
-  if (path.endsWith('/*')) {
-    const bare = path.slice(0, -2);
-    const rest = REST[path];
-    const withRest: RouteSample[] = rest
-      ? [{ name: `${bare}/${rest[0]}`, facts, address: () => `${bare}/${rest[1]}` }]
-      : [];
-    return [{ name: bare, facts, address: () => bare }, ...withRest];
-  }
-  return [{ name: path, facts, address: (ids) => filled(path, ids) }];
-});
+export const ROUTE_SAMPLES: readonly RouteSample[] = ROUTE_MANIFEST.flatMap(
+  (facts): RouteSample[] => {
+    const { path } = facts;
+    if (path === '*') return [{ name: 'an unknown path', facts, address: () => '/no/such/page' }];
+    // A search is looked at with results.
+    if (path === '/search')
+      return [{ name: '/search?s=mor', facts, address: () => '/search?s=mor' }];
+    if (path.endsWith('/*')) {
+      const bare = path.slice(0, -2);
+      const rest = REST[path];
+      const withRest: RouteSample[] = rest
+        ? [{ name: `${bare}/${rest[0]}`, facts, address: () => `${bare}/${rest[1]}` }]
+        : [];
+      return [{ name: bare, facts, address: () => bare }, ...withRest];
+    }
+    return [{ name: path, facts, address: (ids) => filled(path, ids) }];
+  },
+);

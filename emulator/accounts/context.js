@@ -48,13 +48,19 @@ export function createContext({ db, now, limits, sockets }) {
     endAll: db.prepare('DELETE FROM sessions WHERE account_id = ?'),
     purgeSessions: db.prepare('DELETE FROM sessions WHERE last_seen <= ?'),
     loginState: db.prepare('SELECT failed_logins, locked_until FROM accounts WHERE id = ?'),
-    setLoginState: db.prepare('UPDATE accounts SET failed_logins = ?, locked_until = ? WHERE id = ?'),
+    setLoginState: db.prepare(
+      'UPDATE accounts SET failed_logins = ?, locked_until = ? WHERE id = ?',
+    ),
     pinState: db.prepare('SELECT pin_failures, pin_locked_until FROM accounts WHERE id = ?'),
-    setPinState: db.prepare('UPDATE accounts SET pin_failures = ?, pin_locked_until = ? WHERE id = ?'),
+    setPinState: db.prepare(
+      'UPDATE accounts SET pin_failures = ?, pin_locked_until = ? WHERE id = ?',
+    ),
     addCode: db.prepare(
       'INSERT INTO codes (kind, account_id, email, code_key, expires_at) VALUES (?, ?, ?, ?, ?)',
     ),
-    liveCodes: db.prepare('SELECT * FROM codes WHERE email = ? AND expires_at > ? ORDER BY id DESC'),
+    liveCodes: db.prepare(
+      'SELECT * FROM codes WHERE email = ? AND expires_at > ? ORDER BY id DESC',
+    ),
     codeById: db.prepare('SELECT id FROM codes WHERE id = ?'),
     dropAccountCodes: db.prepare('DELETE FROM codes WHERE kind = ? AND account_id = ?'),
     dropOldCodes: db.prepare('DELETE FROM codes WHERE expires_at <= ?'),
@@ -300,9 +306,10 @@ export function createContext({ db, now, limits, sockets }) {
     const outcome = locked(() => {
       const at = t();
       if (counters.count(`guess:${address}`, at) >= limits.codeGuesses) return null;
-      const rows = /** @type {Array<{id: number, kind: string, account_id: number, code_key: string}>} */ (
-        q.liveCodes.all(address, at)
-      ).filter((r) => kinds.includes(r.kind));
+      const rows =
+        /** @type {Array<{id: number, kind: string, account_id: number, code_key: string}>} */ (
+          q.liveCodes.all(address, at)
+        ).filter((r) => kinds.includes(r.kind));
       const hit = rows.find((r) => sameDigest(key, r.code_key));
       if (hit) {
         q.dropAccountCodes.run(hit.kind, hit.account_id);

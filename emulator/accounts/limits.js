@@ -69,7 +69,9 @@ export function createCounters(db) {
        window_end = CASE WHEN window_end <= @now THEN @end ELSE window_end END
      RETURNING count, window_end`,
   );
-  const peekQ = db.prepare('SELECT count, window_end FROM counters WHERE subject = ? AND window_end > ?');
+  const peekQ = db.prepare(
+    'SELECT count, window_end FROM counters WHERE subject = ? AND window_end > ?',
+  );
   const purgeQ = db.prepare('DELETE FROM counters WHERE window_end <= ?');
   return {
     /**
@@ -119,7 +121,8 @@ export function createMemoryCounters(maxSubjects = 10000) {
         if (rows.size >= maxSubjects) {
           for (const [k, r] of rows) if (r.window_end <= now) rows.delete(k);
           // Still full of live windows: the oldest gives way.
-          if (rows.size >= maxSubjects) rows.delete(/** @type {string} */ (rows.keys().next().value));
+          if (rows.size >= maxSubjects)
+            rows.delete(/** @type {string} */ (rows.keys().next().value));
         }
         row = { count: 0, window_end: now + windowMs };
         rows.set(subject, row);

@@ -95,7 +95,9 @@ export function rect(c, x, y, w, h, fill, extra) {
  * @param {Record<string, string | number | undefined>} [extra]
  */
 export function circle(c, cx, cy, r, fill, extra) {
-  c.out.push(`<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(Math.max(0, r))}" fill="${fill}"${attrs(extra)}/>`);
+  c.out.push(
+    `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(Math.max(0, r))}" fill="${fill}"${attrs(extra)}/>`,
+  );
 }
 
 /**
@@ -193,9 +195,28 @@ export function person(c, x, foot, tall, fill, opt = {}) {
   circle(c, x + lean, foot - tall + head, head, fill);
   path(
     c,
-    ['M', x + lean - wSh, sh + head * 0.9, 'Q', x + lean - wSh, sh, x + lean, sh,
-      'Q', x + lean + wSh, sh, x + lean + wSh, sh + head * 0.9,
-      'L', x + wFoot, foot, 'L', x - wFoot, foot, 'Z'],
+    [
+      'M',
+      x + lean - wSh,
+      sh + head * 0.9,
+      'Q',
+      x + lean - wSh,
+      sh,
+      x + lean,
+      sh,
+      'Q',
+      x + lean + wSh,
+      sh,
+      x + lean + wSh,
+      sh + head * 0.9,
+      'L',
+      x + wFoot,
+      foot,
+      'L',
+      x - wFoot,
+      foot,
+      'Z',
+    ],
     fill,
   );
 }
@@ -220,7 +241,11 @@ export function tree(c, x, foot, tall, fill) {
  * @param {string} fill
  */
 export function pine(c, x, foot, tall, fill) {
-  poly(c, [x, foot - tall, x + tall * 0.22, foot - tall * 0.1, x - tall * 0.22, foot - tall * 0.1], fill);
+  poly(
+    c,
+    [x, foot - tall, x + tall * 0.22, foot - tall * 0.1, x - tall * 0.22, foot - tall * 0.1],
+    fill,
+  );
   rect(c, x - tall * 0.03, foot - tall * 0.12, tall * 0.06, tall * 0.12, fill);
 }
 
@@ -232,7 +257,11 @@ export function pine(c, x, foot, tall, fill) {
  */
 export function cottage(c, x, foot, size, wall, roof, light) {
   rect(c, x - size * 0.5, foot - size * 0.55, size, size * 0.55, wall);
-  poly(c, [x - size * 0.6, foot - size * 0.5, x, foot - size * 0.95, x + size * 0.6, foot - size * 0.5], roof);
+  poly(
+    c,
+    [x - size * 0.6, foot - size * 0.5, x, foot - size * 0.95, x + size * 0.6, foot - size * 0.5],
+    roof,
+  );
   rect(c, x + size * 0.15, foot - size * 0.4, size * 0.18, size * 0.16, light);
   rect(c, x - size * 0.32, foot - size * 0.4, size * 0.18, size * 0.16, light);
 }
@@ -262,7 +291,16 @@ export function star(c, cx, cy, r, fill, extra) {
  * @param {number} [strength]
  */
 export function glow(c, cx, cy, r, color, strength = 0.5) {
-  circle(c, cx, cy, r, rad(c, [[0, color, strength], [1, color, 0]]));
+  circle(
+    c,
+    cx,
+    cy,
+    r,
+    rad(c, [
+      [0, color, strength],
+      [1, color, 0],
+    ]),
+  );
 }
 
 /**
@@ -271,5 +309,16 @@ export function glow(c, cx, cy, r, color, strength = 0.5) {
  * @param {string} top @param {string} mid @param {string} low
  */
 export function sky(c, top, mid, low) {
-  rect(c, 0, 0, c.w, c.h, lin(c, [[0, top], [0.55, mid], [1, low]]));
+  rect(
+    c,
+    0,
+    0,
+    c.w,
+    c.h,
+    lin(c, [
+      [0, top],
+      [0.55, mid],
+      [1, low],
+    ]),
+  );
 }

@@ -68,8 +68,13 @@ const RULES = [
 
 /** Characters of the children's programmes, by what they are about. */
 const CHARACTERS = /** @type {Array<[RegExp, string]>} */ ([
-  [/rabbit/, 'rabbit'], [/duck/, 'duck'], [/robot/, 'robot'], [/\bstars?\b/, 'star'],
-  [/windmill|farm/, 'windmill'], [/boat|sail/, 'boat'], [/song|sing|rhyme/, 'music'],
+  [/rabbit/, 'rabbit'],
+  [/duck/, 'duck'],
+  [/robot/, 'robot'],
+  [/\bstars?\b/, 'star'],
+  [/windmill|farm/, 'windmill'],
+  [/boat|sail/, 'boat'],
+  [/song|sing|rhyme/, 'music'],
 ]);
 
 /**
@@ -83,7 +88,10 @@ export function chooseScene({ genres, about }) {
     if (typeof test === 'function' ? test(g) : test.test(text)) {
       if (scene === 'kids') {
         const ch = CHARACTERS.find(([re]) => re.test(text));
-        return { scene, variant: ch ? ch[1] : ['bear', 'rabbit', 'robot'][hash(text) % 3] ?? 'bear' };
+        return {
+          scene,
+          variant: ch ? ch[1] : (['bear', 'rabbit', 'robot'][hash(text) % 3] ?? 'bear'),
+        };
       }
       return { scene, variant: variant ?? '' };
     }
@@ -127,13 +135,18 @@ export function programmeArt(subject, size) {
   if (hero) {
     // Key art: a vignette that draws the eye to the middle, and a frame of the accent colour.
     const id = `r${c.defs.length}`;
-    c.defs.push(`<radialGradient id="${id}" r="0.75"><stop offset="0.45" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.6"/></radialGradient>`);
+    c.defs.push(
+      `<radialGradient id="${id}" r="0.75"><stop offset="0.45" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.6"/></radialGradient>`,
+    );
     c.out.push(`<rect width="${w}" height="${h}" fill="url(#${id})"/>`);
     const b = Math.max(1, Math.round(Math.min(w, h) * 0.012));
     const m = Math.round(Math.min(w, h) * 0.04);
-    c.out.push(`<rect x="${m}" y="${m}" width="${w - 2 * m}" height="${h - 2 * m}" fill="none" stroke="hsl(${Math.round(((c.p.a % 360) + 360) % 360)},60%,75%)" stroke-opacity="0.45" stroke-width="${b}"/>`);
+    c.out.push(
+      `<rect x="${m}" y="${m}" width="${w - 2 * m}" height="${h - 2 * m}" fill="none" stroke="hsl(${Math.round(((c.p.a % 360) + 360) % 360)},60%,75%)" stroke-opacity="0.45" stroke-width="${b}"/>`,
+    );
   }
-  if (size.blur) c.defs.push(`<filter id="b"><feGaussianBlur stdDeviation="${Math.round(w / 40)}"/></filter>`);
+  if (size.blur)
+    c.defs.push(`<filter id="b"><feGaussianBlur stdDeviation="${Math.round(w / 40)}"/></filter>`);
   // Blurred, the edges fade into the series' dark colour rather than into nothing.
   const body = size.blur
     ? `<rect width="${w}" height="${h}" fill="hsl(${Math.round(((c.p.h % 360) + 360) % 360)},35%,10%)"/><g filter="url(#b)">${c.out.join('')}</g>`

@@ -13,19 +13,45 @@ export const SEED = 20190610;
 export const CATCHUP_DAYS = 35;
 
 const MONTHS = [
-  ['Ionawr', 'Chwefror', 'Mawrth', 'Ebrill', 'Mai', 'Mehefin', 'Gorffennaf', 'Awst', 'Medi', 'Hydref', 'Tachwedd', 'Rhagfyr'],
-  ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+  [
+    'Ionawr',
+    'Chwefror',
+    'Mawrth',
+    'Ebrill',
+    'Mai',
+    'Mehefin',
+    'Gorffennaf',
+    'Awst',
+    'Medi',
+    'Hydref',
+    'Tachwedd',
+    'Rhagfyr',
+  ],
+  [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
 ];
 
 /** Sentences that vary the billing of each episode, [Welsh, English]. */
 const EPISODE_LINES = [
-  ['Heddiw, taith i ben draw\'r sir.', 'Today, a trip to the far end of the county.'],
+  ["Heddiw, taith i ben draw'r sir.", 'Today, a trip to the far end of the county.'],
   ['Mae gwestai annisgwyl yn cyrraedd.', 'An unexpected guest arrives.'],
-  ['Mae\'r tywydd yn troi a\'r cynlluniau\'n newid.', 'The weather turns and plans change.'],
+  ["Mae'r tywydd yn troi a'r cynlluniau'n newid.", 'The weather turns and plans change.'],
   ['Cyfle i gwrdd â wynebau newydd.', 'A chance to meet some new faces.'],
-  ['Mae hen gyfrinach yn dod i\'r golwg.', 'An old secret comes to light.'],
-  ['Diwrnod prysur o\'r bore tan y nos.', 'A busy day from morning till night.'],
-  ['Mae\'r her yn anoddach na\'r disgwyl.', 'The challenge is harder than expected.'],
+  ["Mae hen gyfrinach yn dod i'r golwg.", 'An old secret comes to light.'],
+  ["Diwrnod prysur o'r bore tan y nos.", 'A busy day from morning till night.'],
+  ["Mae'r her yn anoddach na'r disgwyl.", 'The challenge is harder than expected.'],
   ['Dathliad mawr i orffen yr wythnos.', 'A big celebration to end the week.'],
 ];
 
@@ -185,7 +211,14 @@ function generate(scale = 1) {
   const addSeries = (def, s) => {
     const sid = String(802600000 + 211 * s + Math.floor(rnd() * 200));
     /** @type {Series} */
-    const ser = { id: sid, index: s, favId: String(930000 + s * 7), title: [def.cy, def.en], genres: def.genres, programmeIds: [] };
+    const ser = {
+      id: sid,
+      index: s,
+      favId: String(930000 + s * 7),
+      title: [def.cy, def.en],
+      genres: def.genres,
+      programmeIds: [],
+    };
     series.push(ser);
     for (let e = 1; e <= def.episodes; e++) {
       const line = pick(rnd, EPISODE_LINES);
@@ -220,7 +253,9 @@ function generate(scale = 1) {
         signed: Boolean(def.signed),
         described: Boolean(def.described),
         unsuitable: Boolean(def.unsuitable),
-        warnings: def.unsuitable ? [/** @type {[string, string]} */ (WARNINGS[(s + e) % WARNINGS.length])] : [],
+        warnings: def.unsuitable
+          ? [/** @type {[string, string]} */ (WARNINGS[(s + e) % WARNINGS.length])]
+          : [],
         subsC: def.pool !== 'kids' && e % 3 === 0,
         subsE: def.pool !== 'kids',
         rightsOnline: true,
@@ -238,8 +273,18 @@ function generate(scale = 1) {
       seriesId: '',
       seriesIndex: -1,
       text: [
-        { series_title: null, programme_title: def.cy, short_billing: `${cap(def.aboutCy)}.`, full_billing: `${cap(def.aboutCy)}. Rhaglen arbennig.` },
-        { series_title: null, programme_title: def.en, short_billing: `${cap(def.aboutEn)}.`, full_billing: `${cap(def.aboutEn)}. A one-off programme.` },
+        {
+          series_title: null,
+          programme_title: def.cy,
+          short_billing: `${cap(def.aboutCy)}.`,
+          full_billing: `${cap(def.aboutCy)}. Rhaglen arbennig.`,
+        },
+        {
+          series_title: null,
+          programme_title: def.en,
+          short_billing: `${cap(def.aboutEn)}.`,
+          full_billing: `${cap(def.aboutEn)}. A one-off programme.`,
+        },
       ],
       genres: def.genres + (def.signed ? ',100' : ''),
       pool: def.pool,
@@ -264,8 +309,18 @@ function generate(scale = 1) {
     seriesId: '',
     seriesIndex: -1,
     text: [
-      { series_title: 'Pilo', programme_title: 'Bore Pilo', short_billing: 'Rhaglenni i\'r plant lleiaf bob bore.', full_billing: 'Rhaglenni i\'r plant lleiaf bob bore.' },
-      { series_title: 'Pilo', programme_title: 'Pilo Mornings', short_billing: 'Programmes for the youngest children every morning.', full_billing: 'Programmes for the youngest children every morning.' },
+      {
+        series_title: 'Pilo',
+        programme_title: 'Bore Pilo',
+        short_billing: "Rhaglenni i'r plant lleiaf bob bore.",
+        full_billing: "Rhaglenni i'r plant lleiaf bob bore.",
+      },
+      {
+        series_title: 'Pilo',
+        programme_title: 'Pilo Mornings',
+        short_billing: 'Programmes for the youngest children every morning.',
+        full_billing: 'Programmes for the youngest children every morning.',
+      },
     ],
     genres: '13',
     pool: 'block',
@@ -406,8 +461,27 @@ export function hms(minutes) {
 
 /** Running order after the children's morning block, by schedule pool. */
 const RUNNING_ORDER = [
-  'factual', 'learners', 'history', 'drama', 'factual', 'ent', 'music', 'teens', 'crwsto', 'factual',
-  'news', 'ent', 'soap', 'factual', 'drama', 'comedy', 'sport', 'here', 'music', 'comedy', 'history',
+  'factual',
+  'learners',
+  'history',
+  'drama',
+  'factual',
+  'ent',
+  'music',
+  'teens',
+  'crwsto',
+  'factual',
+  'news',
+  'ent',
+  'soap',
+  'factual',
+  'drama',
+  'comedy',
+  'sport',
+  'here',
+  'music',
+  'comedy',
+  'history',
 ];
 
 /**
@@ -478,7 +552,8 @@ function dateCatalogue(now) {
     /** @type {Broadcast[]} */
     const list = [];
     // Wall-clock hours of the day (a day when the clocks change has 23 or 25 hours).
-    const at = (/** @type {number} */ hour) => new Date(base.getFullYear(), base.getMonth(), base.getDate(), hour, 0, 0, 0).getTime();
+    const at = (/** @type {number} */ hour) =>
+      new Date(base.getFullYear(), base.getMonth(), base.getDate(), hour, 0, 0, 0).getTime();
     let t = new Date(at(6));
     /** @param {Programme} p @param {boolean} contained */
     const place = (p, contained) => {
@@ -501,7 +576,14 @@ function dateCatalogue(now) {
         if (!p) break;
         inside.push(place(p, true));
       }
-      list.push({ programme: block, start: blockStart, end: new Date(t), day, contained: false, inside });
+      list.push({
+        programme: block,
+        start: blockStart,
+        end: new Date(t),
+        day,
+        contained: false,
+        inside,
+      });
     }
     const midnight = at(24);
     for (const pool of RUNNING_ORDER) {
@@ -515,7 +597,14 @@ function dateCatalogue(now) {
     }
     if (overnight) {
       const end = new Date(at(30));
-      list.push({ programme: overnight, start: new Date(t), end, day, contained: false, inside: [] });
+      list.push({
+        programme: overnight,
+        start: new Date(t),
+        end,
+        day,
+        contained: false,
+        inside: [],
+      });
     }
     days.set(day, list);
   }
@@ -547,8 +636,11 @@ function dateCatalogue(now) {
   const { position, groupPosition } = catalogue;
   const at = (/** @type {Programme} */ p) => /** @type {Date} */ (aired.get(p.id)).getTime();
   const place = (/** @type {Programme} */ p) => /** @type {number} */ (position.get(p.id));
-  const groupPlace = (/** @type {Programme} */ p) => /** @type {number} */ (groupPosition.get(groupKey(p)));
-  const newest = [...programmes].sort((a, b) => at(b) - at(a) || groupPlace(a) - groupPlace(b) || place(a) - place(b));
+  const groupPlace = (/** @type {Programme} */ p) =>
+    /** @type {number} */ (groupPosition.get(groupKey(p)));
+  const newest = [...programmes].sort(
+    (a, b) => at(b) - at(a) || groupPlace(a) - groupPlace(b) || place(a) - place(b),
+  );
   return { days, aired, newest };
 }
 
@@ -586,7 +678,9 @@ export function onDemand(p, now) {
 export function daysToExpire(p, now) {
   const aired = datedCatalogue(now).aired.get(p.id);
   if (!aired) return 0;
-  const ageDays = Math.round((dayStart(now, 0).getTime() - dayStart(aired, 0).getTime()) / 86400000);
+  const ageDays = Math.round(
+    (dayStart(now, 0).getTime() - dayStart(aired, 0).getTime()) / 86400000,
+  );
   return Math.max(0, p.expiryDays - ageDays);
 }
 
@@ -614,8 +708,10 @@ export function catalogueImages() {
   const out = new Map();
   for (const p of catalogue.programmes) {
     const t = p.text[0];
-    out.set(p.thumb, (t.series_title && t.series_title !== 'null' ? t.series_title : t.programme_title) ?? '');
+    out.set(
+      p.thumb,
+      (t.series_title && t.series_title !== 'null' ? t.series_title : t.programme_title) ?? '',
+    );
   }
   return out;
 }
-

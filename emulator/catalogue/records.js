@@ -2,7 +2,18 @@
 // Feed records built from the catalogue: the shapes the feed service sends for a programme in
 // its different listings.
 import { decodeHTML } from 'entities';
-import { airedText, catalogue, datedCatalogue, daysToExpire, episodesOf, groupKey, localDateTime, hms, onDemand, categoryName } from './index.js';
+import {
+  airedText,
+  catalogue,
+  datedCatalogue,
+  daysToExpire,
+  episodesOf,
+  groupKey,
+  localDateTime,
+  hms,
+  onDemand,
+  categoryName,
+} from './index.js';
 import { fold } from './search.js';
 
 /** @typedef {import('./index.js').Programme} Programme */
@@ -28,7 +39,8 @@ export function displayTitle(p, lang) {
  */
 export function mainTitle(p, lang) {
   const t = p.text[lang];
-  const s = t.series_title && t.series_title !== 'null' ? t.series_title : t.programme_title ?? '';
+  const s =
+    t.series_title && t.series_title !== 'null' ? t.series_title : (t.programme_title ?? '');
   return decodeHTML(s);
 }
 
@@ -51,7 +63,14 @@ export function seriesOf(p) {
  * @param {Date} now
  */
 export function availableUntil(p, now) {
-  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysToExpire(p, now), 23, 59, 0);
+  const end = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() + daysToExpire(p, now),
+    23,
+    59,
+    0,
+  );
   return end.toISOString().replace(/\.\d{3}Z$/, 'Z');
 }
 
@@ -124,7 +143,9 @@ export function groupBySeries(list, now) {
       if (airedOf(p, now).getTime() > airedOf(g.programme, now).getTime()) g.programme = p;
     }
   }
-  return [...groups.values()].sort((a, b) => airedOf(b.programme, now).getTime() - airedOf(a.programme, now).getTime());
+  return [...groups.values()].sort(
+    (a, b) => airedOf(b.programme, now).getTime() - airedOf(a.programme, now).getTime(),
+  );
 }
 
 /**
@@ -176,7 +197,8 @@ function categoryMembers(ids) {
   /** @type {Set<Programme>} */
   const union = new Set();
   for (const id of distinct) for (const p of catalogue.byCategory.get(id) ?? []) union.add(p);
-  const place = (/** @type {Programme} */ p) => /** @type {number} */ (catalogue.position.get(p.id));
+  const place = (/** @type {Programme} */ p) =>
+    /** @type {number} */ (catalogue.position.get(p.id));
   return [...union].sort((a, b) => place(a) - place(b));
 }
 
@@ -295,7 +317,8 @@ export function broadcastRecord(b, lang, now) {
   const t = p.text[lang];
   let available = null;
   if (onDemand(p, now)) available = `programme_id=${p.id}`;
-  else if (p.seriesId && episodesOf(p.seriesId, now).length > 0) available = `series_id=${p.seriesId}`;
+  else if (p.seriesId && episodesOf(p.seriesId, now).length > 0)
+    available = `series_id=${p.seriesId}`;
   return {
     id: p.id,
     series_title: t.series_title,

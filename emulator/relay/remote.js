@@ -182,7 +182,12 @@ export function createRemote({ session }) {
         dropTv(tv.id, 'session');
         continue;
       }
-      out.push({ id: tv.id, name: tv.name, controller: tv.controller === phoneId, status: tv.status });
+      out.push({
+        id: tv.id,
+        name: tv.name,
+        controller: tv.controller === phoneId,
+        status: tv.status,
+      });
     }
     return out;
   }

@@ -183,9 +183,12 @@
         // The relay closes a socket that says nothing for idle_ms: say something well within it.
         var idle = Number(message.idle_ms) || 60000;
         clearInterval(pingTimer);
-        pingTimer = setInterval(function () {
-          if (ws.readyState === 1) ws.send('{"type":"ping"}');
-        }, Math.max(1000, Math.floor(idle / 3)));
+        pingTimer = setInterval(
+          function () {
+            if (ws.readyState === 1) ws.send('{"type":"ping"}');
+          },
+          Math.max(1000, Math.floor(idle / 3)),
+        );
         token = stored(TOKEN_KEY);
         if (token) hello();
         else requestCode();

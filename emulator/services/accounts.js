@@ -101,7 +101,5 @@ export default async function accounts(app, opts) {
   app.get('/__outbox', { onRequest: door }, async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(outboxPage(outboxMessages(db, limits.outboxKeep))),
   );
-  app.get('/__outbox.json', { onRequest: door }, async () =>
-    outboxMessages(db, limits.outboxKeep),
-  );
+  app.get('/__outbox.json', { onRequest: door }, async () => outboxMessages(db, limits.outboxKeep));
 }

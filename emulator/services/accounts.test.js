@@ -755,7 +755,9 @@ describe("a child's profile", () => {
       { token: acc.token },
     );
     const profiles = (await call('get_profiles', {}, { token: acc.token })).data.profiles;
-    const main = profiles.find((/** @type {{is_main_profile: string}} */ p) => p.is_main_profile === 'Y');
+    const main = profiles.find(
+      (/** @type {{is_main_profile: string}} */ p) => p.is_main_profile === 'Y',
+    );
     return { ...acc, childId: made.data.profile_id, mainId: main.id, profiles };
   }
 
@@ -765,7 +767,11 @@ describe("a child's profile", () => {
       ['Prawf', 'N'],
       ['Plentyn', 'Y'],
     ]);
-    const chosen = await call('select_active_profile', { profile_id: acc.childId }, { token: acc.token });
+    const chosen = await call(
+      'select_active_profile',
+      { profile_id: acc.childId },
+      { token: acc.token },
+    );
     expect(chosen.data).toMatchObject({ profile_name: 'Plentyn', is_child_account_flag: 'Y' });
   });
 
@@ -778,12 +784,12 @@ describe("a child's profile", () => {
         payload: { tokenId: acc.token, advertisingId: DEVICE, pid, position: 300, duration: 1800 },
       });
     const lists = async () => ({
-      watching: Object.values((await call('get_watching_list', {}, { token: acc.token })).data.watching_list).map(
-        (/** @type {any} */ r) => r.series_id,
-      ),
-      favs: Object.values((await call('get_favs_list', {}, { token: acc.token })).data.fav_list).map(
-        (/** @type {any} */ r) => r.series_id,
-      ),
+      watching: Object.values(
+        (await call('get_watching_list', {}, { token: acc.token })).data.watching_list,
+      ).map((/** @type {any} */ r) => r.series_id),
+      favs: Object.values(
+        (await call('get_favs_list', {}, { token: acc.token })).data.fav_list,
+      ).map((/** @type {any} */ r) => r.series_id),
     });
     const both = [suitable.id, unsuitable.id].sort();
     for (const profileId of [acc.mainId, acc.childId]) {
@@ -810,9 +816,21 @@ describe("a child's profile", () => {
   ])('leaving it for another profile, with %s, answers %s', async (_case, pin, fields, code) => {
     const acc = await withChild({ pin });
     // Into the child's profile needs nothing; choosing it again from inside neither.
-    expect(codeOf(await call('select_active_profile', { profile_id: acc.childId }, { token: acc.token }))).toBe('ok');
-    expect(codeOf(await call('select_active_profile', { profile_id: acc.childId }, { token: acc.token }))).toBe('ok');
-    const out = await call('select_active_profile', { profile_id: acc.mainId, ...fields }, { token: acc.token });
+    expect(
+      codeOf(
+        await call('select_active_profile', { profile_id: acc.childId }, { token: acc.token }),
+      ),
+    ).toBe('ok');
+    expect(
+      codeOf(
+        await call('select_active_profile', { profile_id: acc.childId }, { token: acc.token }),
+      ),
+    ).toBe('ok');
+    const out = await call(
+      'select_active_profile',
+      { profile_id: acc.mainId, ...fields },
+      { token: acc.token },
+    );
     expect(codeOf(out)).toBe(code);
     const active = (await call('get_profiles', {}, { token: acc.token })).data.active_profile_id;
     expect(active).toBe(code === 'ok' ? acc.mainId : acc.childId);
@@ -823,14 +841,34 @@ describe("a child's profile", () => {
     await call('select_active_profile', { profile_id: acc.childId }, { token: acc.token });
     const record = (await call('get_profile', { id: acc.childId }, { token: acc.token })).data;
     const unflag = { ...record, is_child_account_flag: 'N' };
-    expect(codeOf(await call('delete_profile', { id: acc.childId }, { token: acc.token }))).toBe('20010');
+    expect(codeOf(await call('delete_profile', { id: acc.childId }, { token: acc.token }))).toBe(
+      '20010',
+    );
     expect(codeOf(await call('save_profile', unflag, { token: acc.token }))).toBe('20010');
     // Other edits of its own profile, and a new profile, need no PIN.
-    expect(codeOf(await call('save_profile', { ...record, name: 'Plentyn Bach' }, { token: acc.token }))).toBe('ok');
-    expect(codeOf(await call('save_profile', { name: 'Newydd', avatar_filename: 'girl.png' }, { token: acc.token }))).toBe('ok');
+    expect(
+      codeOf(await call('save_profile', { ...record, name: 'Plentyn Bach' }, { token: acc.token })),
+    ).toBe('ok');
+    expect(
+      codeOf(
+        await call(
+          'save_profile',
+          { name: 'Newydd', avatar_filename: 'girl.png' },
+          { token: acc.token },
+        ),
+      ),
+    ).toBe('ok');
     const still = (await call('get_profile', { id: acc.childId }, { token: acc.token })).data;
     expect(still).toMatchObject({ name: 'Plentyn Bach', is_child_account_flag: 'Y' });
-    expect(codeOf(await call('save_profile', { ...unflag, parental_control_pin: '2580' }, { token: acc.token }))).toBe('ok');
+    expect(
+      codeOf(
+        await call(
+          'save_profile',
+          { ...unflag, parental_control_pin: '2580' },
+          { token: acc.token },
+        ),
+      ),
+    ).toBe('ok');
   });
 });
 

@@ -695,14 +695,19 @@ describe('content warnings in listings', () => {
     [
       'programmes like one',
       () =>
-        body('full_prog_details', `lang=e&programme_id=${catalogue.series.find((s) => s.genres.startsWith('4'))?.programmeIds[0]}`)
-          .other_progs_in_genres,
+        body(
+          'full_prog_details',
+          `lang=e&programme_id=${catalogue.series.find((s) => s.genres.startsWith('4'))?.programmeIds[0]}`,
+        ).other_progs_in_genres,
       'id',
     ],
-  ])('%s marks each programme as the catalogue does, both kinds present', (_name, list, idField) => {
-    const pairs = flags(list(), idField);
-    expect(pairs.length).toBeGreaterThan(0);
-    for (const [sent, own] of pairs) expect(sent).toBe(own);
-    expect(new Set(pairs.map(([s]) => s))).toEqual(new Set(['0', '1']));
-  });
+  ])(
+    '%s marks each programme as the catalogue does, both kinds present',
+    (_name, list, idField) => {
+      const pairs = flags(list(), idField);
+      expect(pairs.length).toBeGreaterThan(0);
+      for (const [sent, own] of pairs) expect(sent).toBe(own);
+      expect(new Set(pairs.map(([s]) => s))).toEqual(new Set(['0', '1']));
+    },
+  );
 });

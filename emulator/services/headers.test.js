@@ -83,18 +83,29 @@ describe('the player library', () => {
     ['br, gzip', 'br'],
     ['gzip', 'gzip'],
     ['identity', undefined],
-  ])('its hashed files are immutable and go out as the precompressed copy (accepting %s)', async (accept, encoding) => {
-    const res = await app.inject({ url: `/player/${CORE}`, headers: { 'accept-encoding': accept } });
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
-    expect(res.headers['content-encoding']).toBe(encoding);
-    expect(res.headers.vary).toMatch(/accept-encoding/i);
-    expect(res.headers['content-type']).toMatch(/^text\/javascript/);
-    expect(res.headers.etag).toBeUndefined();
-    const body = res.rawPayload;
-    const text = encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
-    expect(text.toString()).toBe(CORE_TEXT);
-  });
+  ])(
+    'its hashed files are immutable and go out as the precompressed copy (accepting %s)',
+    async (accept, encoding) => {
+      const res = await app.inject({
+        url: `/player/${CORE}`,
+        headers: { 'accept-encoding': accept },
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers.vary).toMatch(/accept-encoding/i);
+      expect(res.headers['content-type']).toMatch(/^text\/javascript/);
+      expect(res.headers.etag).toBeUndefined();
+      const body = res.rawPayload;
+      const text =
+        encoding === 'br'
+          ? brotliDecompressSync(body)
+          : encoding === 'gzip'
+            ? gunzipSync(body)
+            : body;
+      expect(text.toString()).toBe(CORE_TEXT);
+    },
+  );
 
   it('its loader is kept but asked for again, and an unchanged one costs a 304 without a body', async () => {
     const first = await app.inject({ url: '/player/devicesplayer.js' });
@@ -105,13 +116,19 @@ describe('the player library', () => {
     expect(tag).toMatch(/^"[A-Za-z0-9_-]+"$/);
 
     for (const sent of [tag, `W/${tag}`, `"other", ${tag}`, '*']) {
-      const again = await app.inject({ url: '/player/devicesplayer.js', headers: { 'if-none-match': sent } });
+      const again = await app.inject({
+        url: '/player/devicesplayer.js',
+        headers: { 'if-none-match': sent },
+      });
       expect(again.statusCode, sent).toBe(304);
       expect(again.body, sent).toBe('');
       expect(again.headers.etag, sent).toBe(tag);
       expect(again.headers['cache-control'], sent).toBe('no-cache');
     }
-    const stale = await app.inject({ url: '/player/devicesplayer.js', headers: { 'if-none-match': '"an-older-build"' } });
+    const stale = await app.inject({
+      url: '/player/devicesplayer.js',
+      headers: { 'if-none-match': '"an-older-build"' },
+    });
     expect(stale.statusCode).toBe(200);
     expect(stale.body).toBe(LOADER);
   });

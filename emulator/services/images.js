@@ -12,26 +12,29 @@ import { decodeHTML } from 'entities';
 import { programmeArt } from '../art/index.js';
 
 /** Variant → [width, height]; `blur` marks the blurred backgrounds. */
-export const VARIANTS = /** @type {Readonly<Record<string, {w: number, h: number, blur?: boolean}>>} */ (Object.freeze({
-  'landscape/162x110': { w: 162, h: 110 },
-  'landscape/260x134': { w: 260, h: 134 },
-  'landscape/300x169': { w: 300, h: 169 },
-  'landscape/363x282': { w: 363, h: 282 },
-  'landscape/535x236': { w: 535, h: 236 },
-  // Wider copies of the panel and of the 16:9 pictures and the cards, for the client's srcset.
-  'landscape/800x353': { w: 800, h: 353 },
-  'landscape/1070x472': { w: 1070, h: 472 },
-  'landscape/640x360': { w: 640, h: 360 },
-  'landscape/960x540': { w: 960, h: 540 },
-  'landscape/600x338': { w: 600, h: 338 },
-  'landscape/1280x720': { w: 1280, h: 720 },
-  'portrait/45x45': { w: 45, h: 45 },
-  'portrait/200x300': { w: 200, h: 300 },
-  '1920x1080': { w: 1920, h: 1080 },
-  'background/blur/landscape/1920x720': { w: 1920, h: 720, blur: true },
-  // A blurred picture loses nothing drawn small and stretched: the client's background strips.
-  'background/blur/landscape/320x120': { w: 320, h: 120, blur: true },
-}));
+export const VARIANTS =
+  /** @type {Readonly<Record<string, {w: number, h: number, blur?: boolean}>>} */ (
+    Object.freeze({
+      'landscape/162x110': { w: 162, h: 110 },
+      'landscape/260x134': { w: 260, h: 134 },
+      'landscape/300x169': { w: 300, h: 169 },
+      'landscape/363x282': { w: 363, h: 282 },
+      'landscape/535x236': { w: 535, h: 236 },
+      // Wider copies of the panel and of the 16:9 pictures and the cards, for the client's srcset.
+      'landscape/800x353': { w: 800, h: 353 },
+      'landscape/1070x472': { w: 1070, h: 472 },
+      'landscape/640x360': { w: 640, h: 360 },
+      'landscape/960x540': { w: 960, h: 540 },
+      'landscape/600x338': { w: 600, h: 338 },
+      'landscape/1280x720': { w: 1280, h: 720 },
+      'portrait/45x45': { w: 45, h: 45 },
+      'portrait/200x300': { w: 200, h: 300 },
+      '1920x1080': { w: 1920, h: 1080 },
+      'background/blur/landscape/1920x720': { w: 1920, h: 720, blur: true },
+      // A blurred picture loses nothing drawn small and stretched: the client's background strips.
+      'background/blur/landscape/320x120': { w: 320, h: 120, blur: true },
+    })
+  );
 
 /** The brand's own fallback pictures. */
 const BRAND_FILES = new Map([
@@ -48,7 +51,8 @@ const BRAND_FILES = new Map([
 /** @param {import('../catalogue/index.js').Programme} p */
 function aboutOf(p) {
   const en = p.text[1];
-  const title = en.series_title && en.series_title !== 'null' ? en.series_title : en.programme_title;
+  const title =
+    en.series_title && en.series_title !== 'null' ? en.series_title : en.programme_title;
   // The billing opens with what the series is about; the rest varies by episode.
   return `${title ?? ''}. ${en.short_billing.split('. ')[0] ?? ''}`;
 }
@@ -93,7 +97,10 @@ export function knownImages() {
     });
   }
   for (const file of ['boxset-gwag.jpg', 'boxset-hen.jpg'])
-    files.set(file, { title: '', subject: { genres: '', about: '', palette: file, seed: file, keyArt: true } });
+    files.set(file, {
+      title: '',
+      subject: { genres: '', about: '', palette: file, seed: file, keyArt: true },
+    });
   for (const [f, t] of BRAND_FILES) files.set(f, { title: t });
   return files;
 }
@@ -122,7 +129,10 @@ export function brandArt(file, title, size) {
     );
   }
   const label = decodeHTML(title).slice(0, 40);
-  const fontSize = Math.max(8, Math.round(Math.min(w / Math.max(8, label.length * 0.62), h / 4, 96)));
+  const fontSize = Math.max(
+    8,
+    Math.round(Math.min(w / Math.max(8, label.length * 0.62), h / 4, 96)),
+  );
   const text =
     label && w >= 100 && !size.blur
       ? `<text x="${Math.round(w * 0.06)}" y="${Math.round(h - h * 0.1)}" font-family="Helvetica, Arial, sans-serif" font-weight="700" font-size="${fontSize}" fill="#fff">${xml(label)}</text>`
@@ -217,7 +227,11 @@ export default async function images(app, opts) {
     if (body === undefined) {
       const answer = imageAnswer(path, files);
       if (answer.status !== 200 || typeof answer.body !== 'string')
-        return reply.code(answer.status).type(answer.type).header('cache-control', 'no-cache').send(answer.body);
+        return reply
+          .code(answer.status)
+          .type(answer.type)
+          .header('cache-control', 'no-cache')
+          .send(answer.body);
       body = answer.body;
       cache.set(path, body);
     }

@@ -78,7 +78,16 @@ function cell(v) {
   return escapeHtml(text.length > MAX_CELL ? `${text.slice(0, MAX_CELL)}…` : text);
 }
 
-const FIELDS = ['created', 'date', 'errorCode', 'errorMessage', 'errorLocation', 'source', 'lineNumber', 'geoLocation'];
+const FIELDS = [
+  'created',
+  'date',
+  'errorCode',
+  'errorMessage',
+  'errorLocation',
+  'source',
+  'lineNumber',
+  'geoLocation',
+];
 
 /**
  * The page number asked for, within 1 … pages (anything that is not a whole number is page 1).
@@ -119,7 +128,9 @@ export function logPage(batches, opts = {}) {
       (b) =>
         `<section><h2>${escapeHtml(b.received)} (${b.records.length})</h2><table><thead><tr>${FIELDS.map((f) => `<th scope="col">${f}</th>`).join('')}</tr></thead><tbody>${b.records
           .map((r) => {
-            const rec = /** @type {Record<string, unknown>} */ (r && typeof r === 'object' ? r : {});
+            const rec = /** @type {Record<string, unknown>} */ (
+              r && typeof r === 'object' ? r : {}
+            );
             return `<tr>${FIELDS.map((f) => `<td>${cell(Object.hasOwn(rec, f) ? rec[f] : '')}</td>`).join('')}</tr>`;
           })
           .join('')}</tbody></table></section>`,
@@ -179,7 +190,8 @@ export default async function log(app, opts) {
     const q = query(request);
     const page = pageNumber(q.page, pages);
     // The links carry the key only when the page itself was opened with it in the address.
-    const linkKey = request.headers['x-api-key'] === undefined && typeof q.key === 'string' ? q.key : undefined;
+    const linkKey =
+      request.headers['x-api-key'] === undefined && typeof q.key === 'string' ? q.key : undefined;
     return reply
       .code(200)
       .type('text/html; charset=utf-8')
@@ -195,7 +207,11 @@ export default async function log(app, opts) {
         try {
           return JSON.stringify(b);
         } catch {
-          return JSON.stringify({ received: b.received, records: [], error: 'batch cannot be shown' });
+          return JSON.stringify({
+            received: b.received,
+            records: [],
+            error: 'batch cannot be shown',
+          });
         }
       })
       .join(',');

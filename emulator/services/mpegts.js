@@ -19,10 +19,10 @@ const mod33 = (n) => ((n % WRAP) + WRAP) % WRAP;
  * @param {number} i
  */
 function readStamp(b, i) {
-  const top = (/** @type {number} */ ((b[i]) >> 1) & 0x07) * 2 ** 30;
+  const top = /** @type {number} */ ((b[i] >> 1) & 0x07) * 2 ** 30;
   const mid =
-    (/** @type {number} */ ((b[i + 1]) << 7) | /** @type {number} */ ((b[i + 2]) >> 1)) * 2 ** 15;
-  const low = /** @type {number} */ ((b[i + 3]) << 7) | /** @type {number} */ ((b[i + 4]) >> 1);
+    /** @type {number} */ ((b[i + 1] << 7) | /** @type {number} */ (b[i + 2] >> 1)) * 2 ** 15;
+  const low = /** @type {number} */ (b[i + 3] << 7) | /** @type {number} */ (b[i + 4] >> 1);
   return top + mid + low;
 }
 
@@ -36,7 +36,7 @@ function writeStamp(b, i, v) {
   const top = Math.floor(v / 2 ** 30) & 0x07;
   const mid = Math.floor(v / 2 ** 15) & 0x7fff;
   const low = v & 0x7fff;
-  b[i] = /** @type {number} */ ((b[i]) & 0xf1) | (top << 1);
+  b[i] = /** @type {number} */ (b[i] & 0xf1) | (top << 1);
   b[i + 1] = mid >> 7;
   b[i + 2] = ((mid & 0x7f) << 1) | 1;
   b[i + 3] = low >> 7;
@@ -54,7 +54,7 @@ function readPcrBase(b, i) {
     /** @type {number} */ (b[i + 1]) * 2 ** 17 +
     /** @type {number} */ (b[i + 2]) * 2 ** 9 +
     /** @type {number} */ (b[i + 3]) * 2 +
-    /** @type {number} */ ((b[i + 4]) >> 7)
+    /** @type {number} */ (b[i + 4] >> 7)
   );
 }
 
@@ -68,7 +68,7 @@ function writePcrBase(b, i, v) {
   b[i + 1] = Math.floor(v / 2 ** 17) & 0xff;
   b[i + 2] = Math.floor(v / 2 ** 9) & 0xff;
   b[i + 3] = Math.floor(v / 2) & 0xff;
-  b[i + 4] = ((v & 1) << 7) | /** @type {number} */ ((b[i + 4]) & 0x7f);
+  b[i + 4] = ((v & 1) << 7) | /** @type {number} */ (b[i + 4] & 0x7f);
 }
 
 /**
@@ -122,7 +122,7 @@ export function shiftSegment(segment, ticks, counts) {
   for (let at = 0; at < b.length; at += PACKET) {
     const p = packetAt(b, at);
     const cc = /** @type {number} */ (b[at + 3]) & 0x0f;
-    b[at + 3] = /** @type {number} */ ((b[at + 3]) & 0xf0) | ((cc + counts(p.pid)) & 0x0f);
+    b[at + 3] = /** @type {number} */ (b[at + 3] & 0xf0) | ((cc + counts(p.pid)) & 0x0f);
     // The clock reference, in the adaptation field.
     if (p.hasAdaptation && p.adaptationLength >= 7 && /** @type {number} */ (b[at + 5]) & 0x10) {
       writePcrBase(b, at + 6, mod33(readPcrBase(b, at + 6) + ticks));
@@ -155,7 +155,7 @@ export function firstStamps(segment) {
     const s = p.payload;
     if (!p.start || !p.hasPayload || out.has(p.pid) || s + 14 > at + PACKET) continue;
     if (segment[s] !== 0 || segment[s + 1] !== 0 || segment[s + 2] !== 1) continue;
-    if (/** @type {number} */ ((segment[s + 7]) >> 6) & 0x02)
+    if (/** @type {number} */ (segment[s + 7] >> 6) & 0x02)
       out.set(p.pid, readStamp(segment, s + 9));
   }
   return out;

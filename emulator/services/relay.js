@@ -55,7 +55,10 @@ export function originAllowed(origin, allowed) {
   if (allowed.length) return allowed.includes(o);
   try {
     const url = new URL(o);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.includes(url.hostname);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      LOOPBACK_HOSTS.includes(url.hostname)
+    );
   } catch {
     return false;
   }
@@ -203,12 +206,10 @@ export default async function relay(app, opts) {
       token === '' ||
       token.length > MAX_TOKEN
     ) {
-      return reply
-        .code(400)
-        .send({
-          status: 'error',
-          message: encodeURIComponent('clientSocketId and token are required'),
-        });
+      return reply.code(400).send({
+        status: 'error',
+        message: encodeURIComponent('clientSocketId and token are required'),
+      });
     }
     const ws = sockets.get(clientSocketId);
     if (!ws || ws.readyState !== ws.OPEN) {

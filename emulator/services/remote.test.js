@@ -97,7 +97,12 @@ async function pairedTv(/** @type {{device: string, token: string}} */ owner, na
   const tvDevice = `tv-${owner.device}-${name}`;
   const { socket_id: socketId } = await tv.next(of('socket_id'));
   const code = await call('request_tv_code', { socket_id: socketId }, tvDevice);
-  const link = await call('link_device_to_account', { pin: code.data.pin }, owner.device, owner.token);
+  const link = await call(
+    'link_device_to_account',
+    { pin: code.data.pin },
+    owner.device,
+    owner.token,
+  );
   expect(link.status).toBe('ok');
   await fetch(base + '/mynerio/broadcastToUserSocket', {
     method: 'POST',
@@ -121,11 +126,18 @@ async function phone(/** @type {{device: string, token: string}} */ who) {
 
 const PLAY = {
   type: 'play',
-  record: { mode: 'od', programmeId: '7012', lang: 'e', playerPosition: 42, subtitles: 2, adtag: '' },
+  record: {
+    mode: 'od',
+    programmeId: '7012',
+    lang: 'e',
+    playerPosition: 42,
+    subtitles: 2,
+    adtag: '',
+  },
 };
 
 describe('the remote of a paired TV', () => {
-  it('carries a command to the account\'s TV and the TV\'s report back; a second phone takes over', async () => {
+  it("carries a command to the account's TV and the TV's report back; a second phone takes over", async () => {
     const owner = await account();
     const tv = await pairedTv(owner);
     const first = await phone(owner);
@@ -138,18 +150,34 @@ describe('the remote of a paired TV', () => {
       record: expect.objectContaining({ programmeId: '7012', playerPosition: 42, subtitles: 2 }),
     });
 
-    tv.send({ type: 'status', token: tv.token, status: { state: 'playing', position: 50, duration: 600 } });
+    tv.send({
+      type: 'status',
+      token: tv.token,
+      status: { state: 'playing', position: 50, duration: 600 },
+    });
     const report = await first.next(of('status'));
-    expect(report).toMatchObject({ tv: tv.id, controller: true, status: { state: 'playing', position: 50 } });
+    expect(report).toMatchObject({
+      tv: tv.id,
+      controller: true,
+      status: { state: 'playing', position: 50 },
+    });
 
-    const again = await call('login', { email: owner.email, password: 'Remote-pass-1' }, 'second-phone');
+    const again = await call(
+      'login',
+      { email: owner.email, password: 'Remote-pass-1' },
+      'second-phone',
+    );
     const second = await phone({ device: 'second-phone', token: String(again.token) });
     second.send({ type: 'take', token: String(again.token), tv: tv.id });
     await first.next(of('released'));
     expect(await tv.next(of('command'))).toEqual({ type: 'command', command: { type: 'status' } });
     tv.send({ type: 'status', token: tv.token, status: { state: 'paused', position: 51 } });
-    expect(await second.next((m) => m.type === 'status' && m.status.state === 'paused')).toMatchObject({ controller: true });
-    expect(await first.next((m) => m.type === 'status' && m.status.state === 'paused')).toMatchObject({ controller: false });
+    expect(
+      await second.next((m) => m.type === 'status' && m.status.state === 'paused'),
+    ).toMatchObject({ controller: true });
+    expect(
+      await first.next((m) => m.type === 'status' && m.status.state === 'paused'),
+    ).toMatchObject({ controller: false });
     for (const p of [tv, first, second]) p.ws.close();
   });
 
@@ -184,7 +212,7 @@ describe('the remote of a paired TV', () => {
     for (const p of [tv, theirs, fake]) p.ws.close();
   });
 
-  it('stops at once when a session ends: the phone signed out, the TV\'s session gone', async () => {
+  it("stops at once when a session ends: the phone signed out, the TV's session gone", async () => {
     const owner = await account();
     const tv = await pairedTv(owner, 'Hall');
     const p = await phone(owner);
@@ -217,9 +245,18 @@ describe('the remote of a paired TV', () => {
 
 describe('what the relay forwards', () => {
   it.each([
-    [{ type: 'seek', to: -5 }, { type: 'seek', to: 0 }],
-    [{ type: 'skip', by: 10, extra: 'x' }, { type: 'skip', by: 10 }],
-    [{ type: 'subtitles', choice: 7 }, { type: 'subtitles', choice: 0 }],
+    [
+      { type: 'seek', to: -5 },
+      { type: 'seek', to: 0 },
+    ],
+    [
+      { type: 'skip', by: 10, extra: 'x' },
+      { type: 'skip', by: 10 },
+    ],
+    [
+      { type: 'subtitles', choice: 7 },
+      { type: 'subtitles', choice: 0 },
+    ],
     [{ type: 'seek' }, null],
     [{ type: 'eval', code: '1' }, null],
     [{ type: 'play', record: { mode: 'od', programmeId: '../x' } }, null],
@@ -229,8 +266,12 @@ describe('what the relay forwards', () => {
   });
 
   it('keeps an advert address only when it is http(s), and names without control characters', () => {
-    expect(playRecord({ mode: 'od', programmeId: '1', adtag: 'javascript:alert(1)' })?.adtag).toBe('');
-    expect(playRecord({ mode: 'od', programmeId: '1', adtag: 'http://h/a.xml' })?.adtag).toBe('http://h/a.xml');
+    expect(playRecord({ mode: 'od', programmeId: '1', adtag: 'javascript:alert(1)' })?.adtag).toBe(
+      '',
+    );
+    expect(playRecord({ mode: 'od', programmeId: '1', adtag: 'http://h/a.xml' })?.adtag).toBe(
+      'http://h/a.xml',
+    );
     expect(tvName('Lounge\u0000\u001b TV')).toBe('Lounge TV');
     expect(tvName('')).toBe('TV');
     expect(tvStatus({ state: 'dancing' })).toBeNull();

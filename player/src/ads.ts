@@ -56,7 +56,10 @@ export function pickMedia(
 export async function fetchAdvert(adtag: string, timeoutMs = 4000): Promise<Advert | null> {
   if (!adtag) return null;
   const client = new VASTClient(0, 0);
-  const response: { ads?: AdLike[] } = await client.get(adtag, { timeout: timeoutMs, withCredentials: false });
+  const response: { ads?: AdLike[] } = await client.get(adtag, {
+    timeout: timeoutMs,
+    withCredentials: false,
+  });
   const picked = pickMedia(response.ads ?? []);
   if (!picked) return null;
   // The library's types describe its own parsed records; ours are the same objects.

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { chooseAudio, wantsDescribed } from './audio';
 
 const MAIN = { name: 'Cymraeg', lang: 'cy' };
-const DESCRIBED = { name: 'AD', lang: 'cy', characteristics: 'public.accessibility.describes-video' };
+const DESCRIBED = {
+  name: 'AD',
+  lang: 'cy',
+  characteristics: 'public.accessibility.describes-video',
+};
 
 describe('audio renditions', () => {
   it.each([
@@ -24,5 +28,7 @@ describe('audio renditions', () => {
     ['0', false],
     [undefined, false],
     [2, false],
-  ])('audioTrack %j asks for the description: %s', (v, wanted) => expect(wantsDescribed(v)).toBe(wanted));
+  ])('audioTrack %j asks for the description: %s', (v, wanted) =>
+    expect(wantsDescribed(v)).toBe(wanted),
+  );
 });

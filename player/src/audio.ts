@@ -10,12 +10,16 @@ export interface AudioTrackLike {
 const DESCRIBES = 'public.accessibility.describes-video';
 
 export const isDescribed = (t: AudioTrackLike) =>
-  (t.characteristics ?? '').split(',').map((c) => c.trim()).includes(DESCRIBES);
+  (t.characteristics ?? '')
+    .split(',')
+    .map((c) => c.trim())
+    .includes(DESCRIBES);
 
 /** Whether the configuration's `audioTrack` asks for the described sound. */
 export function wantsDescribed(value: unknown): boolean {
   if (typeof value === 'number') return value === 1;
-  if (typeof value === 'string') return ['1', 'ad', 'described', 'audio-description'].includes(value.trim().toLowerCase());
+  if (typeof value === 'string')
+    return ['1', 'ad', 'described', 'audio-description'].includes(value.trim().toLowerCase());
   return value === true;
 }
 

@@ -20,15 +20,22 @@ export function readLook(store: Pick<Storage, 'getItem'> | null = safeStorage())
   try {
     const raw = JSON.parse(store?.getItem(LOOK_KEY) ?? 'null') as Partial<CaptionLook> | null;
     return {
-      size: CAPTION_SIZES.includes(raw?.size as CaptionSize) ? (raw?.size as CaptionSize) : DEFAULT_LOOK.size,
-      box: CAPTION_BOXES.includes(raw?.box as CaptionBox) ? (raw?.box as CaptionBox) : DEFAULT_LOOK.box,
+      size: CAPTION_SIZES.includes(raw?.size as CaptionSize)
+        ? (raw?.size as CaptionSize)
+        : DEFAULT_LOOK.size,
+      box: CAPTION_BOXES.includes(raw?.box as CaptionBox)
+        ? (raw?.box as CaptionBox)
+        : DEFAULT_LOOK.box,
     };
   } catch {
     return { ...DEFAULT_LOOK };
   }
 }
 
-export function writeLook(look: CaptionLook, store: Pick<Storage, 'setItem'> | null = safeStorage()) {
+export function writeLook(
+  look: CaptionLook,
+  store: Pick<Storage, 'setItem'> | null = safeStorage(),
+) {
   try {
     store?.setItem(LOOK_KEY, JSON.stringify(look));
   } catch {

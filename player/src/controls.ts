@@ -146,7 +146,9 @@ export class Controls {
    * fresh ones replace them (the one with focus keeps it).
    */
   private renewMediaControls() {
-    for (const old of Array.from(this.root.querySelectorAll<HTMLElement>('media-control-bar > *'))) {
+    for (const old of Array.from(
+      this.root.querySelectorAll<HTMLElement>('media-control-bar > *'),
+    )) {
       if (!old.localName.startsWith('media-')) continue;
       const fresh = document.createElement(old.localName);
       for (const name of ['class', 'seekoffset']) {
@@ -170,7 +172,8 @@ export class Controls {
     if (badge) badge.textContent = w.advert;
     const sr = this.root.querySelector('.dp__clock .dp__sr');
     if (sr) sr.textContent = `${w.liveTime}: `;
-    for (const t of Array.from(this.video.querySelectorAll('track'))) t.label = trackLabel(t.srclang, this.lang);
+    for (const t of Array.from(this.video.querySelectorAll('track')))
+      t.label = trackLabel(t.srclang, this.lang);
     this.drawMenu();
     if (!this.help.hidden) this.drawHelp();
   }
@@ -240,7 +243,11 @@ export class Controls {
       });
     }
     const label = audio.tracks.length > 1 ? w.subtitlesAndAudio : w.subtitles;
-    this.menu.set(groups, [{ id: 'help', label: w.shortcuts, run: () => this.toggleHelp(true) }], label);
+    this.menu.set(
+      groups,
+      [{ id: 'help', label: w.shortcuts, run: () => this.toggleHelp(true) }],
+      label,
+    );
     this.cc.setAttribute('aria-label', label);
     this.cc.title = label;
     this.cc.hidden = groups.length === 0;
@@ -296,7 +303,8 @@ export class Controls {
 
   private onKey(e: KeyboardEvent) {
     if (e.defaultPrevented) return;
-    if (this.menu?.isOpen() && this.root.querySelector('.dp__menu')?.contains(e.target as Node)) return;
+    if (this.menu?.isOpen() && this.root.querySelector('.dp__menu')?.contains(e.target as Node))
+      return;
     if (e.key === 'Escape' && !this.help.hidden) {
       e.preventDefault();
       this.toggleHelp(false);
@@ -317,7 +325,8 @@ export class Controls {
         break;
       case 'back':
       case 'forward': {
-        if (this.root.classList.contains('dp--advert') || this.root.classList.contains('dp--live')) return;
+        if (this.root.classList.contains('dp--advert') || this.root.classList.contains('dp--live'))
+          return;
         const d = Number.isFinite(v.duration) ? v.duration : Infinity;
         const to = v.currentTime + (action === 'back' ? -SEEK_STEP : SEEK_STEP);
         v.currentTime = Math.max(0, Math.min(d - 0.5, to));
@@ -378,7 +387,8 @@ export class Controls {
   toggleHelp(show: boolean) {
     if (show === !this.help.hidden) return;
     if (show) {
-      this.helpReturn = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      this.helpReturn =
+        document.activeElement instanceof HTMLElement ? document.activeElement : null;
       this.drawHelp();
       this.help.hidden = false;
       this.controller.setAttribute('autohide', '-1');
@@ -386,7 +396,8 @@ export class Controls {
     } else {
       this.help.hidden = true;
       this.controller.setAttribute('autohide', String(AUTOHIDE_SECONDS));
-      const back = this.helpReturn && this.root.contains(this.helpReturn) ? this.helpReturn : this.cc;
+      const back =
+        this.helpReturn && this.root.contains(this.helpReturn) ? this.helpReturn : this.cc;
       (back ?? this.root).focus();
     }
   }

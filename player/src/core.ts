@@ -53,7 +53,9 @@ export function launch(config: unknown, mediaBase: string) {
     const lang: UiLang = (config as { lang?: unknown } | null)?.lang === 'e' ? 'en' : 'cy';
     const f = err instanceof PlayerFailure ? err : failure('noConfig');
     // Raised after the call returns, as every other outcome of a launch is.
-    setTimeout(() => window.dispatchEvent(new CustomEvent('playerError', { detail: errorDetail(f, lang) })));
+    setTimeout(() =>
+      window.dispatchEvent(new CustomEvent('playerError', { detail: errorDetail(f, lang) })),
+    );
     return;
   }
   current = player;

@@ -11,7 +11,9 @@ export interface SessionFacts {
 /** The facts the page's title and share image give. */
 export function sessionFacts(doc: Document): SessionFacts {
   const meta = (name: string) =>
-    doc.querySelector<HTMLMetaElement>(`meta[property="${name}"], meta[name="${name}"]`)?.content?.trim() ?? '';
+    doc
+      .querySelector<HTMLMetaElement>(`meta[property="${name}"], meta[name="${name}"]`)
+      ?.content?.trim() ?? '';
   const full = meta('og:title') || doc.title.trim();
   const [series = '', ...rest] = full.split(' | ');
   const episode = rest.join(' | ');
@@ -52,7 +54,10 @@ export function startMediaSession(video: HTMLVideoElement, live: boolean): () =>
   if (!live) {
     const by = (d: MediaSessionActionDetails, sign: number) => {
       const to = video.currentTime + sign * (d.seekOffset ?? 10);
-      video.currentTime = Math.max(0, Math.min(Number.isFinite(video.duration) ? video.duration : to, to));
+      video.currentTime = Math.max(
+        0,
+        Math.min(Number.isFinite(video.duration) ? video.duration : to, to),
+      );
     };
     set('seekbackward', (d) => by(d, -1));
     set('seekforward', (d) => by(d, 1));
@@ -61,7 +66,8 @@ export function startMediaSession(video: HTMLVideoElement, live: boolean): () =>
     });
   }
   return () => {
-    for (const a of ['play', 'pause', 'seekbackward', 'seekforward', 'seekto'] as Action[]) set(a, null);
+    for (const a of ['play', 'pause', 'seekbackward', 'seekforward', 'seekto'] as Action[])
+      set(a, null);
     try {
       session.metadata = null;
     } catch {

@@ -28,7 +28,9 @@ function setup() {
   menu.set(groups, [{ id: 'help', label: 'Keyboard shortcuts', run: help }], 'Subtitles');
   const items = () => Array.from(panel.querySelectorAll<HTMLElement>('[data-menu-item]'));
   const key = (k: string) =>
-    (document.activeElement ?? panel).dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }));
+    (document.activeElement ?? panel).dispatchEvent(
+      new KeyboardEvent('keydown', { key: k, bubbles: true }),
+    );
   return { button, panel, menu, items, key, choose, help, setOn: (v: string) => (on = v) };
 }
 
@@ -40,13 +42,17 @@ describe('the player menu', () => {
     expect(panel.getAttribute('role')).toBe('menu');
     expect(panel.getAttribute('aria-label')).toBe('Subtitles');
     expect(button.getAttribute('aria-haspopup')).toBe('menu');
-    expect(items().map((i) => [i.getAttribute('role'), i.textContent, i.getAttribute('aria-checked')])).toEqual([
+    expect(
+      items().map((i) => [i.getAttribute('role'), i.textContent, i.getAttribute('aria-checked')]),
+    ).toEqual([
       ['menuitemradio', 'Off', 'true'],
       ['menuitemradio', 'Welsh', 'false'],
       ['menuitemradio', 'English', 'false'],
       ['menuitem', 'Keyboard shortcuts', null],
     ]);
-    expect(panel.querySelector('[role=group]')?.getAttribute('aria-labelledby')).toBe('m-subtitles');
+    expect(panel.querySelector('[role=group]')?.getAttribute('aria-labelledby')).toBe(
+      'm-subtitles',
+    );
   });
 
   it.each([

@@ -121,7 +121,8 @@ export class Player implements PlayerInstance {
     this.clock = this.root.querySelector('.dp__clock') as HTMLElement;
     this.lang = lang;
     this.controls = new Controls(this.root, this.controller, this.video, lang, {
-      toggleFullscreen: () => void (this.isFullscreen() ? this.exitFullscreen() : this.requestFullscreen()),
+      toggleFullscreen: () =>
+        void (this.isFullscreen() ? this.exitFullscreen() : this.requestFullscreen()),
       audioTracks: () => this.audioTracks(),
       chooseAudio: (i) => this.chooseAudio(i),
     });
@@ -412,7 +413,10 @@ export class Player implements PlayerInstance {
       });
       if (!opts.advert) {
         hls.on(Hls.Events.AUDIO_TRACKS_UPDATED, () => {
-          const want = chooseAudio(this.audioTracks().tracks, this.request.kind === 'od' && this.request.describedAudio);
+          const want = chooseAudio(
+            this.audioTracks().tracks,
+            this.request.kind === 'od' && this.request.describedAudio,
+          );
           if (want >= 0 && want !== hls.audioTrack) hls.audioTrack = want;
           this.controls.audioChanged();
         });

@@ -1,16 +1,12 @@
 // The keys the player answers while focus is inside it.
 
 export type Shortcut =
-  | 'playPause'
-  | 'back'
-  | 'forward'
-  | 'fullscreen'
-  | 'mute'
-  | 'subtitles'
-  | 'help';
+  'playPause' | 'back' | 'forward' | 'fullscreen' | 'mute' | 'subtitles' | 'help';
 
 /** What a key does, or null; keys with a modifier (other than Shift for "?") do nothing. */
-export function shortcutFor(e: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'metaKey' | 'altKey'>): Shortcut | null {
+export function shortcutFor(
+  e: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'metaKey' | 'altKey'>,
+): Shortcut | null {
   if (e.ctrlKey || e.metaKey || e.altKey) return null;
   switch (e.key) {
     case ' ':
@@ -51,10 +47,20 @@ export function controlOwnsKey(target: Element | null, key: string): boolean {
   if (tag === 'input' || tag === 'textarea' || tag === 'select') return true;
   const role = target.getAttribute('role') ?? '';
   if (key === ' ' || key === 'Enter') {
-    return tag === 'button' || role === 'button' || role.startsWith('menuitem') || tag.startsWith('media-') && tag.endsWith('-button');
+    return (
+      tag === 'button' ||
+      role === 'button' ||
+      role.startsWith('menuitem') ||
+      (tag.startsWith('media-') && tag.endsWith('-button'))
+    );
   }
   if (key === 'ArrowLeft' || key === 'ArrowRight') {
-    return role === 'slider' || tag === 'media-time-range' || tag === 'media-volume-range' || role.startsWith('menuitem');
+    return (
+      role === 'slider' ||
+      tag === 'media-time-range' ||
+      tag === 'media-volume-range' ||
+      role.startsWith('menuitem')
+    );
   }
   return false;
 }

@@ -30,7 +30,9 @@ function part<P extends object>(load: () => Promise<ComponentType<P>>): Componen
   return Part;
 }
 
-export const ProfileDropDown = part(() => import('./profiles/HeaderProfile').then((m) => m.ProfileDropDown));
+export const ProfileDropDown = part(() =>
+  import('./profiles/HeaderProfile').then((m) => m.ProfileDropDown),
+);
 
 export const MobileProfileLink = part(() =>
   import('./profiles/HeaderProfile').then((m) => m.MobileProfileLink),

@@ -7,7 +7,13 @@ import { secureLink } from './headerLinks';
 import { isSection } from './sections';
 import { ExternalPanelLink, PanelLink } from './NavPanelLinks';
 
-export function NavAppPages({ pathname, onNavigate }: { pathname: string; onNavigate: () => void }) {
+export function NavAppPages({
+  pathname,
+  onNavigate,
+}: {
+  pathname: string;
+  onNavigate: () => void;
+}) {
   const t = useTexts();
   const f = useTexts().frame;
   const pages: { to: string; icon: IconName; text: string; active: boolean }[] = [

@@ -40,7 +40,9 @@ describe('OfflineNotice', () => {
 describe('OfflineNotice while the browser says it is online', () => {
   it('shows when the requests cannot reach the network, and goes once a probe gets through', async () => {
     vi.useFakeTimers();
-    const fetchMock = vi.fn((): Promise<Response> => Promise.reject(new TypeError('Failed to fetch')));
+    const fetchMock = vi.fn((): Promise<Response> =>
+      Promise.reject(new TypeError('Failed to fetch')),
+    );
     vi.stubGlobal('fetch', fetchMock);
     try {
       renderWithProviders(<Probe />, { preloadedState: { curLang: 1 } });

@@ -25,7 +25,9 @@ export function useNetwork(): NetworkState {
   useEffect(() => {
     const update = () => {
       const online = onlineNow();
-      setState((s) => (s.online === online ? s : { online, returns: online ? s.returns + 1 : s.returns }));
+      setState((s) =>
+        s.online === online ? s : { online, returns: online ? s.returns + 1 : s.returns },
+      );
     };
     // The browser says the network is back: the requests' view is checked at once.
     const browserBack = () => {

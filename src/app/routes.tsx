@@ -27,7 +27,8 @@ const IN_BUNDLE: Readonly<Record<string, ScreenModule>> = {
 export const SCREEN_LOADERS: Readonly<Record<string, () => Promise<ScreenModule>>> = {
   'src/browse/live/LiveScreen.tsx': () => import('../browse/live/LiveScreen'),
   'src/browse/catchup/CatchUpScreen.tsx': () => import('../browse/catchup/CatchUpScreen'),
-  'src/browse/categories/CategoriesScreen.tsx': () => import('../browse/categories/CategoriesScreen'),
+  'src/browse/categories/CategoriesScreen.tsx': () =>
+    import('../browse/categories/CategoriesScreen'),
   'src/browse/categories/BoxSetsScreen.tsx': () => import('../browse/categories/BoxSetsScreen'),
   'src/programme/ProgrammeScreen.tsx': () => import('../programme/ProgrammeScreen'),
   'src/search/SearchScreen.tsx': () => import('../search/SearchScreen'),

@@ -51,7 +51,13 @@ export function YmboLogo({ colour = LOGO_GREY, title, className, svgRef }: Props
 }
 
 /** The word mark beside the sign, used in the header bars. */
-export function YmboWordmark({ title = 'Ymbo', className }: { title?: string; className?: string }) {
+export function YmboWordmark({
+  title = 'Ymbo',
+  className,
+}: {
+  title?: string;
+  className?: string;
+}) {
   return (
     <svg className={className} viewBox="0 0 260 80" role="img" aria-label={title} focusable="false">
       <g fill="none" strokeWidth={11} strokeLinecap="round">
@@ -59,7 +65,15 @@ export function YmboWordmark({ title = 'Ymbo', className }: { title?: string; cl
         <path d="M62 16 C 56 34, 46 40, 40 42" stroke={LOGO_BRAND_B} />
         <path d="M40 42 L 40 58 C 40 66, 48 68, 53 63" stroke="#f4f1ea" />
       </g>
-      <text x="82" y="56" fill="#f4f1ea" fontFamily="inherit" fontSize="40" fontWeight="700" letterSpacing="1">
+      <text
+        x="82"
+        y="56"
+        fill="#f4f1ea"
+        fontFamily="inherit"
+        fontSize="40"
+        fontWeight="700"
+        letterSpacing="1"
+      >
         ymbo
       </text>
     </svg>

@@ -65,7 +65,8 @@ describe('requestTimeoutMs', () => {
 });
 
 const networkDown = (): Promise<Response> => Promise.reject(new TypeError('Failed to fetch'));
-const answer = (status: number) => () => Promise.resolve(new Response(status === 204 ? null : 'x', { status }));
+const answer = (status: number) => () =>
+  Promise.resolve(new Response(status === 204 ? null : 'x', { status }));
 
 describe('reachability', () => {
   it.each<[string, () => Promise<Response>, boolean]>([
@@ -82,8 +83,13 @@ describe('reachability', () => {
 
   it('does not count a request that ran out of time as the network being away', async () => {
     vi.useFakeTimers();
-    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>(() => {})));
-    const pending = expect(fetchWithTimeout('/x', {}, 500)).rejects.toBeInstanceOf(RequestTimeoutError);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>(() => {})),
+    );
+    const pending = expect(fetchWithTimeout('/x', {}, 500)).rejects.toBeInstanceOf(
+      RequestTimeoutError,
+    );
     await vi.advanceTimersByTimeAsync(500);
     await pending;
     expect(networkUnreachable()).toBe(false);

@@ -102,7 +102,10 @@ export async function fetchWithTimeout(
  * A promise that rejects with a RequestTimeoutError when `work` has not settled within the
  * time limit (for an answer already on its way, such as the host page's early requests).
  */
-export async function withinTimeLimit<T>(work: Promise<T>, ms: number = requestTimeoutMs()): Promise<T> {
+export async function withinTimeLimit<T>(
+  work: Promise<T>,
+  ms: number = requestTimeoutMs(),
+): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expiry = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new RequestTimeoutError(ms)), ms);

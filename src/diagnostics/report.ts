@@ -1,7 +1,8 @@
 // Error reports from the bundle: handed to the host page's error reporter (logError), which
 // batches and sends them. Without the reporter nothing happens; reporting never throws.
 
-export type ReportSource = 'globalActions' | 'MyNerioActions' | 'SmartTVSocketActions' | 'player' | (string & {});
+export type ReportSource =
+  'globalActions' | 'MyNerioActions' | 'SmartTVSocketActions' | 'player' | (string & {});
 
 export function reportError(code: string, message: string, source: ReportSource): void {
   const log = typeof window !== 'undefined' ? window.logError : undefined;

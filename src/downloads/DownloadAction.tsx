@@ -17,7 +17,13 @@ export interface ActionLook {
   button: string;
 }
 
-export function DownloadAction({ programme, look }: { programme: ProgrammeRecord; look: ActionLook }) {
+export function DownloadAction({
+  programme,
+  look,
+}: {
+  programme: ProgrammeRecord;
+  look: ActionLook;
+}) {
   const signedIn = useAppSelector(selectSignedIn);
   const featured = useAppSelector((s) => s.featureItems);
   const t = useDownloadsTexts();
@@ -25,7 +31,8 @@ export function DownloadAction({ programme, look }: { programme: ProgrammeRecord
   const { records } = useStoredDownloads();
   if (!signedIn || !programme.id) return null;
   const record = records?.find((r) => r.id === programme.id);
-  const running = job && (job.phase === 'preparing' || job.phase === 'downloading' || job.phase === 'paused');
+  const running =
+    job && (job.phase === 'preparing' || job.phase === 'downloading' || job.phase === 'paused');
   const percent = job && job.total > 0 ? Math.floor((job.done / job.total) * 100) : 0;
   const endDate = endOf(featured, programme.id);
   const start = () => void startDownload(programme, endDate);
@@ -34,11 +41,24 @@ export function DownloadAction({ programme, look }: { programme: ProgrammeRecord
   if (running) {
     body = (
       <div className="download">
-        <progress className="download__bar" max={100} value={percent} aria-label={t.progressLabel} />
+        <progress
+          className="download__bar"
+          max={100}
+          value={percent}
+          aria-label={t.progressLabel}
+        />
         <span className="download__status" role="status">
-          {job.phase === 'paused' ? t.paused : job.phase === 'preparing' ? t.preparing : t.progress(percent)}
+          {job.phase === 'paused'
+            ? t.paused
+            : job.phase === 'preparing'
+              ? t.preparing
+              : t.progress(percent)}
         </span>
-        <button type="button" className={`${look.button} download__cancel`} onClick={() => cancelDownload(programme.id)}>
+        <button
+          type="button"
+          className={`${look.button} download__cancel`}
+          onClick={() => cancelDownload(programme.id)}
+        >
           <Icon name="close" className="icon--text programme__action-icon" />
           {t.cancel}
         </button>
@@ -78,12 +98,21 @@ export function DownloadAction({ programme, look }: { programme: ProgrammeRecord
               : '';
     body = (
       <div className="download">
-        <button type="button" className={look.button} onClick={start} aria-describedby={message ? `download-msg-${programme.id}` : undefined}>
+        <button
+          type="button"
+          className={look.button}
+          onClick={start}
+          aria-describedby={message ? `download-msg-${programme.id}` : undefined}
+        >
           <Icon name="plus" className="icon--text programme__action-icon" />
           {record ? t.continueDownload : t.download}
         </button>
         {message && (
-          <span id={`download-msg-${programme.id}`} className="download__status download__status--problem" role="alert">
+          <span
+            id={`download-msg-${programme.id}`}
+            className="download__status download__status--problem"
+            role="alert"
+          >
             {message}
           </span>
         )}

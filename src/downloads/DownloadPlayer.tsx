@@ -22,7 +22,8 @@ interface Library {
 }
 
 const library = () => (window as unknown as { DevicesPlayer?: Library }).DevicesPlayer;
-const videoId = () => (window as unknown as { playerOptions?: { video_id?: string } }).playerOptions?.video_id ?? '';
+const videoId = () =>
+  (window as unknown as { playerOptions?: { video_id?: string } }).playerOptions?.video_id ?? '';
 
 /** The player library: already loaded by the host page, or loaded now from its address. */
 function playerLibrary(): Promise<Library | undefined> {
@@ -43,14 +44,23 @@ function playerLibrary(): Promise<Library | undefined> {
 function showTracks(tracks: TextTrackList | undefined, choice: 0 | 1 | 2) {
   if (!tracks) return;
   for (const track of Array.from(tracks)) {
-    const want = (choice === 1 && track.language === 'cy') || (choice === 2 && track.language === 'en');
+    const want =
+      (choice === 1 && track.language === 'cy') || (choice === 2 && track.language === 'en');
     track.mode = want ? 'showing' : 'disabled';
   }
 }
 
 const KEEP_EVERY_MS = 5000;
 
-export function DownloadPlayer({ record, lang, onClose }: { record: DownloadRecord; lang: 0 | 1; onClose: () => void }) {
+export function DownloadPlayer({
+  record,
+  lang,
+  onClose,
+}: {
+  record: DownloadRecord;
+  lang: 0 | 1;
+  onClose: () => void;
+}) {
   const t = useDownloadsTexts();
   const [failed, setFailed] = useState(false);
   const [choice, setChoice] = useState<0 | 1 | 2>(() => readSubtitleId());
@@ -167,7 +177,13 @@ export function DownloadPlayer({ record, lang, onClose }: { record: DownloadReco
         {options.length > 1 && (
           <div className="downloads__subtitles" role="group" aria-label={t.subtitles}>
             {options.map(([n, label]) => (
-              <button key={n} type="button" className="button button--outline" aria-pressed={choice === n} onClick={() => choose(n)}>
+              <button
+                key={n}
+                type="button"
+                className="button button--outline"
+                aria-pressed={choice === n}
+                onClick={() => choose(n)}
+              >
                 {label}
               </button>
             ))}

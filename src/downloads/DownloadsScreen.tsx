@@ -34,19 +34,33 @@ function usePicture(url: string): string {
   return src;
 }
 
-const timeText = (s: number) => `${Math.floor(s / 60)}:${String(Math.floor(s % 60)).padStart(2, '0')}`;
+const timeText = (s: number) =>
+  `${Math.floor(s / 60)}:${String(Math.floor(s % 60)).padStart(2, '0')}`;
 
-function DownloadItem({ record, lang, now, onPlay }: { record: DownloadRecord; lang: 0 | 1; now: number; onPlay: () => void }) {
+function DownloadItem({
+  record,
+  lang,
+  now,
+  onPlay,
+}: {
+  record: DownloadRecord;
+  lang: 0 | 1;
+  now: number;
+  onPlay: () => void;
+}) {
   const t = useDownloadsTexts();
   const picture = usePicture(record.picture);
   const job = useJob(record.id);
   const { title, subTitle } = record.titles[lang];
   const left = daysLeft(record.expiresAt, now);
-  const running = job && (job.phase === 'preparing' || job.phase === 'downloading' || job.phase === 'paused');
+  const running =
+    job && (job.phase === 'preparing' || job.phase === 'downloading' || job.phase === 'paused');
   const percent = job && job.total > 0 ? Math.floor((job.done / job.total) * 100) : 0;
   return (
     <li className="downloads__item">
-      <div className="downloads__picture">{picture ? <img src={picture} alt="" width={300} height={169} /> : null}</div>
+      <div className="downloads__picture">
+        {picture ? <img src={picture} alt="" width={300} height={169} /> : null}
+      </div>
       <div className="downloads__body">
         <h2 className="downloads__title">{title}</h2>
         {subTitle && <p className="downloads__subtitle">{subTitle}</p>}
@@ -57,7 +71,12 @@ function DownloadItem({ record, lang, now, onPlay }: { record: DownloadRecord; l
         </ul>
         {running ? (
           <div className="download">
-            <progress className="download__bar" max={100} value={percent} aria-label={t.progressLabel} />
+            <progress
+              className="download__bar"
+              max={100}
+              value={percent}
+              aria-label={t.progressLabel}
+            />
             <span className="download__status" role="status">
               {job.phase === 'paused' ? t.paused : t.progress(percent)}
             </span>
@@ -65,7 +84,12 @@ function DownloadItem({ record, lang, now, onPlay }: { record: DownloadRecord; l
         ) : null}
         <div className="downloads__actions">
           {record.complete ? (
-            <button type="button" className="button downloads__play" onClick={onPlay} aria-label={t.playOf(title)}>
+            <button
+              type="button"
+              className="button downloads__play"
+              onClick={onPlay}
+              aria-label={t.playOf(title)}
+            >
               {t.play}
             </button>
           ) : (
@@ -133,7 +157,14 @@ export function DownloadsScreen() {
           </button>
         </section>
       )}
-      {current && <DownloadPlayer key={current.id} record={current} lang={lang} onClose={() => setPlaying(null)} />}
+      {current && (
+        <DownloadPlayer
+          key={current.id}
+          record={current}
+          lang={lang}
+          onClose={() => setPlaying(null)}
+        />
+      )}
       {records === null ? (
         <LoadingAnimation />
       ) : records.length === 0 ? (
@@ -144,7 +175,13 @@ export function DownloadsScreen() {
       ) : (
         <ul className="downloads__list">
           {records.map((r) => (
-            <DownloadItem key={r.id} record={r} lang={lang} now={now} onPlay={() => setPlaying(r.id)} />
+            <DownloadItem
+              key={r.id}
+              record={r}
+              lang={lang}
+              now={now}
+              onPlay={() => setPlaying(r.id)}
+            />
           ))}
         </ul>
       )}

@@ -81,7 +81,8 @@ const cy: DownloadsTexts = {
   incomplete: 'Heb orffen lawrlwytho',
   continueDownload: 'Parhau i lawrlwytho',
   expiredHeading: 'Wedi dod i ben',
-  expired: (t) => `Mae cyfnod ${t} ar y gwasanaeth wedi dod i ben, felly mae wedi’i ddileu o’r ddyfais hon.`,
+  expired: (t) =>
+    `Mae cyfnod ${t} ar y gwasanaeth wedi dod i ben, felly mae wedi’i ddileu o’r ddyfais hon.`,
   dismiss: 'Iawn',
   subtitlesOff: 'Dim isdeitlau',
   welshSubtitles: 'Isdeitlau Cymraeg',
@@ -122,7 +123,8 @@ const en: DownloadsTexts = {
   incomplete: 'Not finished downloading',
   continueDownload: 'Continue downloading',
   expiredHeading: 'Ended',
-  expired: (t) => `${t} has reached the end of its time on the service, so it has been removed from this device.`,
+  expired: (t) =>
+    `${t} has reached the end of its time on the service, so it has been removed from this device.`,
   dismiss: 'OK',
   subtitlesOff: 'Subtitles off',
   welshSubtitles: 'Welsh subtitles',

@@ -34,7 +34,15 @@ import {
 } from './store';
 import { completeShell, downloadsChanged, workerForDownloads } from './worker';
 
-export type Phase = 'preparing' | 'downloading' | 'paused' | 'complete' | 'failed' | 'nospace' | 'unsupported' | 'cancelled';
+export type Phase =
+  | 'preparing'
+  | 'downloading'
+  | 'paused'
+  | 'complete'
+  | 'failed'
+  | 'nospace'
+  | 'unsupported'
+  | 'cancelled';
 
 export interface JobState {
   id: string;
@@ -113,7 +121,13 @@ interface Fetched {
  * browser still says it has one, three times over) the job pauses until the connection returns
  * and asks again; only an answer that is not a success ends the job.
  */
-async function fetchFile(id: string, url: string, onPause: () => void, onResume: () => void, init: RequestInit = {}): Promise<Fetched> {
+async function fetchFile(
+  id: string,
+  url: string,
+  onPause: () => void,
+  onResume: () => void,
+  init: RequestInit = {},
+): Promise<Fetched> {
   let failures = 0;
   for (;;) {
     if (cancelled.has(id)) throw new Stop();
@@ -151,7 +165,11 @@ export const mediaRecordUrl = (id: string, lang: 'c' | 'e') =>
 const detailsUrl = (id: string, lang: 0 | 1) =>
   new URL(
     feedAddress(
-      { urlPath: 'full_prog_details', urlSrc: URL_SRC.FEED, extraParams: '&programme_id=' + encodeURIComponent(id) + '&show_prog_in_series=Y' },
+      {
+        urlPath: 'full_prog_details',
+        urlSrc: URL_SRC.FEED,
+        extraParams: '&programme_id=' + encodeURIComponent(id) + '&show_prog_in_series=Y',
+      },
       lang,
     ),
     origin(),
@@ -167,7 +185,9 @@ async function playerFiles(id: string, hooks: Hooks): Promise<Map<string, Fetche
   // Level by level: the loader, then the core it names, then the modules the core imports.
   let level = [loader];
   while (level.length > 0) {
-    const files = await Promise.all(level.map((url) => fetchFile(id, url, hooks.pause, hooks.resume)));
+    const files = await Promise.all(
+      level.map((url) => fetchFile(id, url, hooks.pause, hooks.resume)),
+    );
     const next = new Set<string>();
     for (const [i, url] of level.entries()) {
       const file = files[i] as Fetched;
@@ -195,7 +215,9 @@ interface MediaAnswer {
 }
 
 async function mediaAnswer(id: string, lang: 'c' | 'e', hooks: Hooks): Promise<MediaAnswer> {
-  const file = await fetchFile(id, mediaRecordUrl(id, lang), hooks.pause, hooks.resume, { cache: 'no-store' });
+  const file = await fetchFile(id, mediaRecordUrl(id, lang), hooks.pause, hooks.resume, {
+    cache: 'no-store',
+  });
   const body = JSON.parse(await file.body.text()) as MediaAnswer;
   if (typeof body.src !== 'string') throw new Error('no media');
   return body;
@@ -208,7 +230,11 @@ async function mediaAnswer(id: string, lang: 'c' | 'e', hooks: Hooks): Promise<M
 export async function startDownload(p: ProgrammeRecord, endDate?: string | null): Promise<void> {
   const id = p.id;
   const running = jobs.get(id);
-  if (running && (running.phase === 'downloading' || running.phase === 'preparing' || running.phase === 'paused')) return;
+  if (
+    running &&
+    (running.phase === 'downloading' || running.phase === 'preparing' || running.phase === 'paused')
+  )
+    return;
   cancelled.delete(id);
   let state: JobState = { id, phase: 'preparing', done: 0, total: 0 };
   set(state);
@@ -224,7 +250,10 @@ export async function startDownload(p: ProgrammeRecord, endDate?: string | null)
   try {
     const existing = await readRecord(cache, id);
     // What the download is made of: the media records in both languages and the playlists.
-    const [cyMedia, enMedia] = await Promise.all([mediaAnswer(id, 'c', hooks), mediaAnswer(id, 'e', hooks)]);
+    const [cyMedia, enMedia] = await Promise.all([
+      mediaAnswer(id, 'c', hooks),
+      mediaAnswer(id, 'e', hooks),
+    ]);
     const source = new URL(cyMedia.src, origin());
     const master = await fetchFile(id, source.href, hooks.pause, hooks.resume);
     const rendition = chooseRendition(renditionsOf(await master.body.text(), source.href));
@@ -236,12 +265,24 @@ export async function startDownload(p: ProgrammeRecord, endDate?: string | null)
 
     // The master the stored records name: only the kept rendition, at an address of its own.
     const keptMaster = new URL(source.pathname, origin());
-    keptMaster.search = '?download=' + encodeURIComponent(new URL(rendition.uri).pathname.split('/').slice(-2, -1)[0] ?? 'kept');
+    keptMaster.search =
+      '?download=' +
+      encodeURIComponent(new URL(rendition.uri).pathname.split('/').slice(-2, -1)[0] ?? 'kept');
     const subtitles = cyMedia.subtitles.filter((s) => s && typeof s.src === 'string');
     const subtitleUrls = subtitles.map((s) => new URL(s.src, origin()).href);
-    const picture = p.thumbnail_url ? new URL(imageUrl(IMAGE.card, p.thumbnail_url), origin()).href : '';
+    const picture = p.thumbnail_url
+      ? new URL(imageUrl(IMAGE.card, p.thumbnail_url), origin()).href
+      : '';
     const details = [detailsUrl(id, 0), detailsUrl(id, 1)];
-    const small = [mediaRecordUrl(id, 'c'), mediaRecordUrl(id, 'e'), keptMaster.href, rendition.uri, ...subtitleUrls, ...details, ...(picture ? [picture] : [])];
+    const small = [
+      mediaRecordUrl(id, 'c'),
+      mediaRecordUrl(id, 'e'),
+      keptMaster.href,
+      rendition.uri,
+      ...subtitleUrls,
+      ...details,
+      ...(picture ? [picture] : []),
+    ];
     const playerUrls = [...player.keys()];
     const urls = [...new Set([...small, ...playerUrls, ...segments])];
 
@@ -286,13 +327,26 @@ export async function startDownload(p: ProgrammeRecord, endDate?: string | null)
     const stored = (url: string, body: Blob, type: string) => storeResponse(cache, url, body, type);
     const step = () => set((state = { ...state, phase: 'downloading', done: ++done }));
 
-    const rewrite = (m: MediaAnswer) => JSON.stringify({ ...m, src: keptMaster.pathname + keptMaster.search });
+    const rewrite = (m: MediaAnswer) =>
+      JSON.stringify({ ...m, src: keptMaster.pathname + keptMaster.search });
     const typed = (text: string, type: string) => new Blob([text], { type });
-    await stored(mediaRecordUrl(id, 'c'), typed(rewrite(cyMedia), 'application/json'), 'application/json');
+    await stored(
+      mediaRecordUrl(id, 'c'),
+      typed(rewrite(cyMedia), 'application/json'),
+      'application/json',
+    );
     step();
-    await stored(mediaRecordUrl(id, 'e'), typed(rewrite(enMedia), 'application/json'), 'application/json');
+    await stored(
+      mediaRecordUrl(id, 'e'),
+      typed(rewrite(enMedia), 'application/json'),
+      'application/json',
+    );
     step();
-    await stored(keptMaster.href, typed(singleRenditionMaster(rendition), 'application/vnd.apple.mpegurl'), 'application/vnd.apple.mpegurl');
+    await stored(
+      keptMaster.href,
+      typed(singleRenditionMaster(rendition), 'application/vnd.apple.mpegurl'),
+      'application/vnd.apple.mpegurl',
+    );
     step();
     await stored(rendition.uri, playlist.body, playlist.type);
     step();
@@ -361,7 +415,8 @@ function titleOf(p: Pick<ProgrammeRecord, 'series_title' | 'programme_title' | '
 /** The titles of the stored details answer in one language. */
 async function titlesFrom(cache: CacheLike, url: string) {
   try {
-    const answer = (await (await cache.match(url))?.json()) as { full_prog_details?: ProgrammeRecord[] } | undefined;
+    const answer = (await (await cache.match(url))?.json()) as
+      { full_prog_details?: ProgrammeRecord[] } | undefined;
     const first = answer?.full_prog_details?.[0];
     return first ? titleOf(first) : null;
   } catch {

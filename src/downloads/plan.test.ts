@@ -33,7 +33,9 @@ describe('the rendition kept', () => {
       [170000, 'http://h/media/clips/p1/360p/index.m3u8'],
     ]);
     expect(singleRenditionMaster(renditions[1]!)).not.toContain('AUDIO=');
-    expect(singleRenditionMaster(renditions[1]!)).toContain('http://h/media/clips/p1/360p/index.m3u8');
+    expect(singleRenditionMaster(renditions[1]!)).toContain(
+      'http://h/media/clips/p1/360p/index.m3u8',
+    );
   });
 
   it.each([
@@ -50,9 +52,13 @@ describe('the rendition kept', () => {
 });
 
 it('reads the segments of a media playlist and its length', () => {
-  const list = '#EXTM3U\n#EXT-X-TARGETDURATION:2\n#EXTINF:2.000,\nseg_000.ts\n#EXTINF:1.5,\nseg_001.ts\n#EXT-X-ENDLIST\n';
+  const list =
+    '#EXTM3U\n#EXT-X-TARGETDURATION:2\n#EXTINF:2.000,\nseg_000.ts\n#EXTINF:1.5,\nseg_001.ts\n#EXT-X-ENDLIST\n';
   expect(segmentsOf(list, 'http://h/media/clips/p1/360p/index.m3u8')).toEqual({
-    segments: ['http://h/media/clips/p1/360p/seg_000.ts', 'http://h/media/clips/p1/360p/seg_001.ts'],
+    segments: [
+      'http://h/media/clips/p1/360p/seg_000.ts',
+      'http://h/media/clips/p1/360p/seg_001.ts',
+    ],
     seconds: 3.5,
   });
 });
@@ -96,9 +102,13 @@ describe('end date and days left', () => {
 });
 
 it('finds the player files the loader and its modules import before they run', () => {
-  const loader = 'const C=new URL("devicesplayer-core-Dc3iI2T0.js",s);const A=new URL("devicesplayer-ads-X.js",s)';
-  expect(loaderEntries(loader, 'http://h/player/devicesplayer.js')).toEqual(['http://h/player/devicesplayer-core-Dc3iI2T0.js']);
-  const core = 'import{t as e}from"./devicesplayer-controls-B3.js";import"./side.js";const a=()=>import("./devicesplayer-ads-D9.js")';
+  const loader =
+    'const C=new URL("devicesplayer-core-Dc3iI2T0.js",s);const A=new URL("devicesplayer-ads-X.js",s)';
+  expect(loaderEntries(loader, 'http://h/player/devicesplayer.js')).toEqual([
+    'http://h/player/devicesplayer-core-Dc3iI2T0.js',
+  ]);
+  const core =
+    'import{t as e}from"./devicesplayer-controls-B3.js";import"./side.js";const a=()=>import("./devicesplayer-ads-D9.js")';
   expect(staticImports(core, 'http://h/player/devicesplayer-core-Dc3iI2T0.js')).toEqual([
     'http://h/player/devicesplayer-controls-B3.js',
     'http://h/player/side.js',

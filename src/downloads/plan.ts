@@ -29,7 +29,10 @@ export function renditionsOf(master: string, masterUrl: string): Rendition[] {
 }
 
 /** The rendition a download keeps: the best one at or under `most` bits/s, else the smallest. */
-export function chooseRendition(renditions: readonly Rendition[], most = 2_000_000): Rendition | null {
+export function chooseRendition(
+  renditions: readonly Rendition[],
+  most = 2_000_000,
+): Rendition | null {
   if (renditions.length === 0) return null;
   const sorted = [...renditions].sort((a, b) => a.bandwidth - b.bandwidth);
   const within = sorted.filter((r) => r.bandwidth <= most);
@@ -38,7 +41,9 @@ export function chooseRendition(renditions: readonly Rendition[], most = 2_000_0
 
 /** A master playlist naming only the kept rendition, at the address the player will ask. */
 export function singleRenditionMaster(r: Rendition): string {
-  return ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-INDEPENDENT-SEGMENTS', r.info, r.uri, ''].join('\n');
+  return ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-INDEPENDENT-SEGMENTS', r.info, r.uri, ''].join(
+    '\n',
+  );
 }
 
 export interface MediaPlaylist {
@@ -76,7 +81,10 @@ export function neededBytes(bandwidth: number, seconds: number, extraBytes = 0):
 }
 
 /** Whether the space the browser reports leaves room for `needed` bytes. Unknown space fits. */
-export function fits(needed: number, estimate: { quota?: number; usage?: number } | null): { fits: boolean; free: number } {
+export function fits(
+  needed: number,
+  estimate: { quota?: number; usage?: number } | null,
+): { fits: boolean; free: number } {
   const quota = estimate?.quota;
   if (typeof quota !== 'number' || !Number.isFinite(quota)) return { fits: true, free: Infinity };
   const free = Math.max(0, quota - (estimate?.usage ?? 0));
@@ -89,7 +97,11 @@ const DAY_MS = 86_400_000;
  * When a download ends: the end (23:59) of the last day the programme is on the service, counted
  * from the day it was downloaded; the catalogue's own end date when it gives one and it is sooner.
  */
-export function expiryOf(daysToExpire: string | number, downloadedAt: number, endDate?: string | null): number {
+export function expiryOf(
+  daysToExpire: string | number,
+  downloadedAt: number,
+  endDate?: string | null,
+): number {
   const days = Math.max(0, Math.floor(Number(daysToExpire) || 0));
   const d = new Date(downloadedAt);
   const byDays = new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, 23, 59, 0).getTime();
@@ -115,7 +127,8 @@ export function megabytes(bytes: number): string {
 export function staticImports(source: string, moduleUrl: string): string[] {
   const out = new Set<string>();
   const re = /(?:\bfrom\s*|\bimport\s*)["'](\.{1,2}\/[^"']+\.js)["']/g;
-  for (let m = re.exec(source); m; m = re.exec(source)) out.add(new URL(m[1] ?? '', moduleUrl).href);
+  for (let m = re.exec(source); m; m = re.exec(source))
+    out.add(new URL(m[1] ?? '', moduleUrl).href);
   return [...out];
 }
 

@@ -40,17 +40,28 @@ export const sendReport: SendReport = async (report) => {
  * Sends every position the service has not heard yet. Records are read afresh for each, so a
  * position saved while a report was on its way is sent next time, not lost.
  */
-export async function syncPositions(cache: CacheLike, send: SendReport = sendReport, token: string | null = readAuthToken()): Promise<number> {
+export async function syncPositions(
+  cache: CacheLike,
+  send: SendReport = sendReport,
+  token: string | null = readAuthToken(),
+): Promise<number> {
   if (!token) return 0;
   let sent = 0;
   for (const r of await readRecords(cache)) {
     if (!r.positionPending) continue;
     const position = r.position;
-    const ok = await send({ tokenId: token, pid: r.id, position, duration: Math.round(r.seconds), advertisingId: getDeviceId() });
+    const ok = await send({
+      tokenId: token,
+      pid: r.id,
+      position,
+      duration: Math.round(r.seconds),
+      advertisingId: getDeviceId(),
+    });
     if (!ok) continue;
     sent += 1;
     const now = await readRecord(cache, r.id);
-    if (now && now.position === position) await writeRecord(cache, { ...now, positionPending: false });
+    if (now && now.position === position)
+      await writeRecord(cache, { ...now, positionPending: false });
   }
   return sent;
 }

@@ -24,7 +24,10 @@ export type StillOn = (r: DownloadRecord) => Promise<boolean>;
 export const askService: StillOn = async (r) => {
   try {
     // eslint-disable-next-line no-restricted-globals -- the player's media record, asked afresh
-    const res = await fetch(mediaRecordUrl(r.id, 'c'), { cache: 'no-store', credentials: 'same-origin' });
+    const res = await fetch(mediaRecordUrl(r.id, 'c'), {
+      cache: 'no-store',
+      credentials: 'same-origin',
+    });
     if (res.ok) return true;
     const body = (await res.json().catch(() => ({}))) as { reason?: unknown };
     // Only the service's own word ends it: a failing server keeps the download.

@@ -50,9 +50,16 @@ describe('removing a download', () => {
   it('keeps the files another download of the same clip needs, and takes the rest', async () => {
     const shared = [seg('programme-1', 0), seg('programme-1', 1)];
     const own = 'http://localhost/media/od/1.json?lang=c&signed=0';
-    const cache = await withFiles([...shared, own, 'http://localhost/media/od/2.json?lang=c&signed=0']);
+    const cache = await withFiles([
+      ...shared,
+      own,
+      'http://localhost/media/od/2.json?lang=c&signed=0',
+    ]);
     await writeRecord(cache, record('1', [...shared, own]));
-    await writeRecord(cache, record('2', [...shared, 'http://localhost/media/od/2.json?lang=c&signed=0']));
+    await writeRecord(
+      cache,
+      record('2', [...shared, 'http://localhost/media/od/2.json?lang=c&signed=0']),
+    );
 
     await removeDownload(cache, '1');
     expect((await readRecords(cache)).map((r) => r.id)).toEqual(['2']);
@@ -91,7 +98,9 @@ describe('downloads whose time ended', () => {
     const ended = await removeEnded(cache, now, ask);
     expect(ended.map((e) => e.id)).toEqual(removed ? ['7'] : []);
     expect((await readRecords(cache)).length).toBe(removed ? 0 : 1);
-    expect((await readEnded(cache)).map((e) => e.titles[1].title)).toEqual(removed ? ['Title 7'] : []);
+    expect((await readEnded(cache)).map((e) => e.titles[1].title)).toEqual(
+      removed ? ['Title 7'] : [],
+    );
   });
 
   it('does not ask about a download that is not complete (its files are not all there to play)', async () => {
@@ -114,7 +123,9 @@ describe('positions watched offline', () => {
 
     const send = vi.fn(async () => true);
     expect(await syncPositions(cache, send, 'tok-en')).toBe(1);
-    expect(send).toHaveBeenCalledWith(expect.objectContaining({ tokenId: 'tok-en', pid: '5', position: 12, duration: 30 }));
+    expect(send).toHaveBeenCalledWith(
+      expect.objectContaining({ tokenId: 'tok-en', pid: '5', position: 12, duration: 30 }),
+    );
     expect((await readRecords(cache))[0]?.positionPending).toBe(false);
     expect(await syncPositions(cache, send, 'tok-en')).toBe(0);
   });
@@ -146,7 +157,10 @@ describe('sending positions when the connection returns', () => {
     const cache = memoryCache();
     await writeRecord(cache, record('5', [], { position: 9, positionPending: true }));
     vi.stubGlobal('caches', { open: async () => cache, has: async () => true });
-    vi.stubGlobal('window', { location: { origin: 'http://localhost' }, localStorage: { getItem: (k: string) => (k === 'ymboAuthToken' ? 'tok' : 'dev') } });
+    vi.stubGlobal('window', {
+      location: { origin: 'http://localhost' },
+      localStorage: { getItem: (k: string) => (k === 'ymboAuthToken' ? 'tok' : 'dev') },
+    });
     let failFirst: (e: Error) => void = () => undefined;
     const fetchMock = vi
       .fn()
@@ -162,7 +176,9 @@ describe('sending positions when the connection returns', () => {
     await offline;
     await online;
     await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
-    await vi.waitFor(async () => expect((await readRecords(cache))[0]?.positionPending).toBe(false));
+    await vi.waitFor(async () =>
+      expect((await readRecords(cache))[0]?.positionPending).toBe(false),
+    );
     vi.unstubAllGlobals();
   });
 });

@@ -50,10 +50,13 @@ export interface EndedNote {
 }
 
 function origin(): string {
-  return typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
+  return typeof location !== 'undefined' && location.origin !== 'null'
+    ? location.origin
+    : 'http://localhost';
 }
 
-export const recordKey = (id: string) => new URL(RECORD_PATH + encodeURIComponent(id), origin()).href;
+export const recordKey = (id: string) =>
+  new URL(RECORD_PATH + encodeURIComponent(id), origin()).href;
 const noteKey = () => new URL(NOTE_PATH, origin()).href;
 
 const json = (value: unknown) =>
@@ -128,11 +131,19 @@ export async function sweep(cache: CacheLike): Promise<void> {
 const SIZE_HEADER = 'X-Ymbo-Bytes';
 
 /** Stores a response under an address; answers the bytes stored. */
-export async function storeResponse(cache: CacheLike, url: string, body: Blob, type: string): Promise<number> {
+export async function storeResponse(
+  cache: CacheLike,
+  url: string,
+  body: Blob,
+  type: string,
+): Promise<number> {
   await cache.put(
     url,
     new Response(body, {
-      headers: { 'Content-Type': type || 'application/octet-stream', [SIZE_HEADER]: String(body.size) },
+      headers: {
+        'Content-Type': type || 'application/octet-stream',
+        [SIZE_HEADER]: String(body.size),
+      },
     }),
   );
   return body.size;

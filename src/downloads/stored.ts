@@ -36,13 +36,13 @@ export async function programmeFromStore(r: DownloadRecord): Promise<ProgrammeRe
   const details = cache ? r.urls.find((u) => u.includes('full_prog_details')) : undefined;
   try {
     const answer = (await (details && cache ? await cache.match(details) : undefined)?.json()) as
-      | { full_prog_details?: Array<Record<string, unknown>> }
-      | undefined;
+      { full_prog_details?: Array<Record<string, unknown>> } | undefined;
     const first = answer?.full_prog_details?.[0];
     if (!first) return base;
     const out: ProgrammeRecord = { ...base };
     for (const k of Object.keys(base) as Array<keyof ProgrammeRecord>) {
-      if (typeof base[k] === 'string' && first[k] !== undefined) (out as unknown as Record<string, string>)[k] = text(first[k]);
+      if (typeof base[k] === 'string' && first[k] !== undefined)
+        (out as unknown as Record<string, string>)[k] = text(first[k]);
     }
     return out;
   } catch {

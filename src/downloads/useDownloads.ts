@@ -36,7 +36,12 @@ export function useStoredDownloads(): StoredDownloads {
   useEffect(() => {
     let live = true;
     void (async () => {
-      const cache = typeof caches === 'undefined' ? null : (await caches.has('ymbo-downloads').catch(() => false)) ? await openCache() : null;
+      const cache =
+        typeof caches === 'undefined'
+          ? null
+          : (await caches.has('ymbo-downloads').catch(() => false))
+            ? await openCache()
+            : null;
       const rs = cache ? await readRecords(cache) : [];
       const es = cache ? await readEnded(cache) : [];
       if (live) {

@@ -8,7 +8,12 @@ import { isApp } from '../core/config';
 const WORKER = '/sw.js';
 
 function supported(): boolean {
-  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator && window.isSecureContext && !import.meta.env.DEV;
+  return (
+    typeof navigator !== 'undefined' &&
+    'serviceWorker' in navigator &&
+    window.isSecureContext &&
+    !import.meta.env.DEV
+  );
 }
 
 /** Tells the worker the downloads changed, so it reads the cache's addresses afresh. */
@@ -31,7 +36,13 @@ function step(worker: ServiceWorker): Promise<number> {
     channel.port1.onmessage = (e: MessageEvent<{ left?: number; stored?: number }>) => {
       clearTimeout(timer);
       channel.port1.close();
-      resolve(typeof e.data?.left === 'number' && (e.data.stored ?? 0) > 0 ? e.data.left : e.data?.left === 0 ? 0 : -1);
+      resolve(
+        typeof e.data?.left === 'number' && (e.data.stored ?? 0) > 0
+          ? e.data.left
+          : e.data?.left === 0
+            ? 0
+            : -1,
+      );
     };
     worker.postMessage({ type: 'PRECACHE_STEP', count: 10 }, [channel.port2]);
   });

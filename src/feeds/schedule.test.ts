@@ -167,9 +167,19 @@ describe('now and next', () => {
 
   it('decodes the character references of the titles, once', () => {
     const [entry] = nowNextList({
-      now_and_next: [{ series_title: 'Dai&#39;r Dyn', programme_title: 'Caws &amp;amp; Bara', title: 'T&acirc;n' }],
+      now_and_next: [
+        {
+          series_title: 'Dai&#39;r Dyn',
+          programme_title: 'Caws &amp;amp; Bara',
+          title: 'T&acirc;n',
+        },
+      ],
     });
-    expect(entry).toMatchObject({ series_title: "Dai'r Dyn", programme_title: 'Caws &amp; Bara', title: 'Tân' });
+    expect(entry).toMatchObject({
+      series_title: "Dai'r Dyn",
+      programme_title: 'Caws &amp; Bara',
+      title: 'Tân',
+    });
   });
 });
 

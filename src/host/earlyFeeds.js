@@ -34,7 +34,10 @@
 
   /** The words of the address's query parameter `name` (in the fragment in the app). */
   function routeParam(name) {
-    var query = w.YMBO_APP_ID !== 'ymbo' ? (w.location.hash.split('?')[1] || '').split('#')[0] : w.location.search;
+    var query =
+      w.YMBO_APP_ID !== 'ymbo'
+        ? (w.location.hash.split('?')[1] || '').split('#')[0]
+        : w.location.search;
     var value = new URLSearchParams(query).get(name);
     return value === null ? '' : value;
   }
@@ -82,7 +85,9 @@
   /** A section of the content service's cards (on "www" in every environment). */
   function cards(section, english) {
     var lang = english ? 'en' : 'cy';
-    return serviceHost('www') + '/api/0_0_1/cards/?lang=' + lang + '&section=' + section + '&format=json';
+    return (
+      serviceHost('www') + '/api/0_0_1/cards/?lang=' + lang + '&section=' + section + '&format=json'
+    );
   }
 
   /** The technical message's section: 285 on live, 286 elsewhere. */
@@ -126,7 +131,10 @@
   var CARD_PICTURE = 'landscape/300x169';
 
   function imageAddress(variant, file) {
-    var root = typeof w.YMBO_SITE_ROOT === 'string' && w.YMBO_SITE_ROOT ? w.YMBO_SITE_ROOT : w.location.origin + '/';
+    var root =
+      typeof w.YMBO_SITE_ROOT === 'string' && w.YMBO_SITE_ROOT
+        ? w.YMBO_SITE_ROOT
+        : w.location.origin + '/';
     return root + 'amg/' + variant + '/' + file;
   }
 
@@ -134,7 +142,8 @@
   function firstKept(list, field) {
     for (var i = 0; list && i < list.length; i++) {
       var id = list[i] && list[i][field];
-      if ((typeof id === 'string' && id) || (typeof id === 'number' && isFinite(id))) return list[i];
+      if ((typeof id === 'string' && id) || (typeof id === 'number' && isFinite(id)))
+        return list[i];
     }
     return null;
   }
@@ -144,7 +153,8 @@
     if (kind === 'picks') {
       var pick = firstKept(JSON.parse(body).pick_of_the_days, 'id');
       var picture = pick && pick.thumbnail_url;
-      if (typeof picture === 'string' && picture) stripPicture(picture, 'early-backdrop--below-days');
+      if (typeof picture === 'string' && picture)
+        stripPicture(picture, 'early-backdrop--below-days');
       return;
     }
     if (kind === 'search') {
@@ -220,7 +230,10 @@
     var answer = w
       .fetch(url, {
         method: 'GET',
-        headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/x-www-form-urlencoded',
+        },
         signal: controller ? controller.signal : undefined,
       })
       .then(function (res) {
@@ -321,14 +334,23 @@
     },
     programme: function (p, lang) {
       if (!/^\d+$/.test(p.id || '')) return;
-      askEarly(feedBase() + 'full_prog_details' + lang + '&programme_id=' + p.id + '&show_prog_in_series=Y', 'programme');
+      askEarly(
+        feedBase() +
+          'full_prog_details' +
+          lang +
+          '&programme_id=' +
+          p.id +
+          '&show_prog_in_series=Y',
+        'programme',
+      );
     },
     stings: function () {
       askEarly(dataFeed('stings'), '');
     },
     // A category's programmes.
     category: function (p, lang) {
-      if (/^\d+$/.test(p.rest || '')) askEarly(feedBase() + 'programme_feed_by_category' + lang + '&id=' + p.rest, '');
+      if (/^\d+$/.test(p.rest || ''))
+        askEarly(feedBase() + 'programme_feed_by_category' + lang + '&id=' + p.rest, '');
     },
     // The box sets' programmes, with the pictures that stand in for theirs.
     boxSets: function (_p, lang) {
@@ -340,7 +362,11 @@
     search: function (_p, lang) {
       var words = routeParam('s').trim();
       var firstPage = Number(routeParam('p') || '1') <= 1;
-      if (words) askEarly(feedBase() + 'search' + lang + '&q=' + encodeURIComponent(words), firstPage ? 'search' : '');
+      if (words)
+        askEarly(
+          feedBase() + 'search' + lang + '&q=' + encodeURIComponent(words),
+          firstPage ? 'search' : '',
+        );
     },
     // The file that maps words to categories.
     categoryMapping: function () {
@@ -363,7 +389,8 @@
     w.YMBO_EARLY_LANG = code;
     var early = entry ? entry.early : [];
     for (var k = 0; k < early.length; k++) {
-      if (Object.prototype.hasOwnProperty.call(EARLY_ASKS, early[k])) EARLY_ASKS[early[k]](entry.params, lang);
+      if (Object.prototype.hasOwnProperty.call(EARLY_ASKS, early[k]))
+        EARLY_ASKS[early[k]](entry.params, lang);
     }
     // The header's, on every route.
     askEarly(feedBase() + 'category_list_feed' + lang, '');

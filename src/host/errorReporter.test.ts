@@ -15,7 +15,9 @@ interface Sent {
 let sent: Sent[];
 let answer: () => Promise<Response>;
 
-function install(attrs: Record<string, string> = { 'data-endpoint': 'http://127.0.0.1:8080/log', 'data-key': KEY }) {
+function install(
+  attrs: Record<string, string> = { 'data-endpoint': 'http://127.0.0.1:8080/log', 'data-key': KEY },
+) {
   runHostScript('errorReporter', attrs);
 }
 
@@ -47,7 +49,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const hook = (...args: unknown[]) => (window.onerror as unknown as (...a: unknown[]) => unknown)(...args);
+const hook = (...args: unknown[]) =>
+  (window.onerror as unknown as (...a: unknown[]) => unknown)(...args);
 
 describe('error records', () => {
   it('builds the record with its fields and defaults', () => {
@@ -67,14 +70,30 @@ describe('error records', () => {
         lineNumber: 'No Line Number',
         geoLocation: '0,0',
       },
-      expect.objectContaining({ errorCode: 'No Error Code', errorMessage: 'No Error Message', source: 'No Source' }),
+      expect.objectContaining({
+        errorCode: 'No Error Code',
+        errorMessage: 'No Error Message',
+        source: 'No Source',
+      }),
     ]);
   });
 
   it.each([
-    ['an uncaught TypeError', ['x is not a function', 'http://127.0.0.1:8080/static/js/main.js', 12, 3, new TypeError('x')], { errorCode: 'TypeError', lineNumber: 12, source: 'http://127.0.0.1:8080/static/js/main.js' }],
-    ['an error without an error object', ['boom', 'http://127.0.0.1:8080/a.js', 7, 1], { errorCode: 'Error', lineNumber: 7 }],
-    ['an error object without a name', ['boom', 'http://127.0.0.1:8080/a.js', 0, 0, {}], { errorCode: 'Error', lineNumber: 'No Line Number' }],
+    [
+      'an uncaught TypeError',
+      ['x is not a function', 'http://127.0.0.1:8080/static/js/main.js', 12, 3, new TypeError('x')],
+      { errorCode: 'TypeError', lineNumber: 12, source: 'http://127.0.0.1:8080/static/js/main.js' },
+    ],
+    [
+      'an error without an error object',
+      ['boom', 'http://127.0.0.1:8080/a.js', 7, 1],
+      { errorCode: 'Error', lineNumber: 7 },
+    ],
+    [
+      'an error object without a name',
+      ['boom', 'http://127.0.0.1:8080/a.js', 0, 0, {}],
+      { errorCode: 'Error', lineNumber: 'No Line Number' },
+    ],
   ])('the error hook records %s', (_name, args, expected) => {
     install();
     hook(...args);
@@ -86,9 +105,18 @@ describe('error records', () => {
 describe('filters', () => {
   it.each([
     ['a cross-origin script error', () => hook('Script error.', '', 0, 0, null)],
-    ['an error of the player library', () => hook('bad', 'https://cdn.example/nerioPlayer2.0.min.js', 3, 1, new Error('bad'))],
-    ['an error of the player plug-ins', () => hook('bad', 'https://cdn.example/nerioplugins/app.js', 3, 1)],
-    ['an error of the player core script', () => hook('bad', 'https://cdn.example/js/player-core.js', 3, 1)],
+    [
+      'an error of the player library',
+      () => hook('bad', 'https://cdn.example/nerioPlayer2.0.min.js', 3, 1, new Error('bad')),
+    ],
+    [
+      'an error of the player plug-ins',
+      () => hook('bad', 'https://cdn.example/nerioplugins/app.js', 3, 1),
+    ],
+    [
+      'an error of the player core script',
+      () => hook('bad', 'https://cdn.example/js/player-core.js', 3, 1),
+    ],
     ['player error NERIOP06', () => window.logError?.('NERIOP06', 'stalled', 'player')],
     ['a code containing NERIOP13', () => window.logError?.('PLAYER_NERIOP13_X', 'gone', 'player')],
   ])('%s is not sent', (_name, act) => {
@@ -162,7 +190,13 @@ describe('batching and sending', () => {
     window.logError?.('new', 'm', 's');
     await vi.advanceTimersByTimeAsync(1500);
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(sent.map((s) => s.body.map((r) => r.errorCode))).toEqual([['lost'], ['lost'], ['lost', 'new'], ['new'], ['new']]);
+    expect(sent.map((s) => s.body.map((r) => r.errorCode))).toEqual([
+      ['lost'],
+      ['lost'],
+      ['lost', 'new'],
+      ['new'],
+      ['new'],
+    ]);
   });
 
   it.each([

@@ -6,7 +6,8 @@
 
   var script = d.currentScript;
   var configured = script ? (script.getAttribute('data-endpoint') || '').trim() : '';
-  var endpoint = configured && configured.charAt(0) !== '%' ? configured : w.location.origin + '/geo';
+  var endpoint =
+    configured && configured.charAt(0) !== '%' ? configured : w.location.origin + '/geo';
 
   function number(v) {
     var n = typeof v === 'string' ? parseFloat(v) : v;

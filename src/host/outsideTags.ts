@@ -7,7 +7,8 @@ const withSlash = (v: string) => (v === '' || v.endsWith('/') ? v : `${v}/`);
 // their order, before the start-up script appends the bundle) and the player's style sheets
 // load as print sheets, which block nothing, until the start-up script gives them to the screen.
 const scriptTag = (src: string) => `<script src="${attr(src)}" defer></script>`;
-const lateStyleTag = (href: string) => `<link rel="stylesheet" href="${attr(href)}" media="print" data-late-style="" />`;
+const lateStyleTag = (href: string) =>
+  `<link rel="stylesheet" href="${attr(href)}" media="print" data-late-style="" />`;
 
 /**
  * The outside scripts of the host page, in their load order, from the deployment settings. An
@@ -18,11 +19,15 @@ export function outsideTags(env: Record<string, string | undefined>): Record<str
   const head: string[] = [];
   const body: string[] = [];
   if (player) {
-    head.push(
-      lateStyleTag(`${player}css/player.css`),
-      lateStyleTag(`${player}css/skin-ymbo.css`),
-    );
-    for (const f of ['player-core', 'adaptive-streaming', 'analytics', 'ads', 'ads-integration', 'lang/cy']) {
+    head.push(lateStyleTag(`${player}css/player.css`), lateStyleTag(`${player}css/skin-ymbo.css`));
+    for (const f of [
+      'player-core',
+      'adaptive-streaming',
+      'analytics',
+      'ads',
+      'ads-integration',
+      'lang/cy',
+    ]) {
       head.push(scriptTag(`${player}js/${f}.js`));
     }
     body.push(scriptTag(`${player}js/nerioPlayer2.0.js`));

@@ -127,7 +127,10 @@
 
   function webDeviceInfo() {
     var ua = (w.navigator && w.navigator.userAgent) || '';
-    var m = /Chrom(?:e|ium)\/([\d.]+)/.exec(ua) || /Version\/([\d.]+)/.exec(ua) || /Firefox\/([\d.]+)/.exec(ua);
+    var m =
+      /Chrom(?:e|ium)\/([\d.]+)/.exec(ua) ||
+      /Version\/([\d.]+)/.exec(ua) ||
+      /Firefox\/([\d.]+)/.exec(ua);
     return { platform: 'web', osVersion: m ? m[1] : '' };
   }
 
@@ -170,7 +173,8 @@
 
     for (var i = 0; i < items.length; i++) {
       var label = d.createElement('label');
-      label.style.cssText = 'display:flex;gap:.5rem;align-items:center;padding:.5rem 0;cursor:pointer';
+      label.style.cssText =
+        'display:flex;gap:.5rem;align-items:center;padding:.5rem 0;cursor:pointer';
       var input = d.createElement('input');
       input.type = 'radio';
       input.name = id;
@@ -190,9 +194,12 @@
     var confirm = d.createElement('button');
     confirm.type = 'submit';
     confirm.textContent = options.buttonLabel;
-    var buttonStyle = 'min-height:44px;padding:0 1rem;border-radius:8px;font:inherit;cursor:pointer;';
-    cancel.style.cssText = buttonStyle + 'background:transparent;color:#f5f5f5;border:1px solid #8b949e';
-    confirm.style.cssText = buttonStyle + 'background:#8ecbff;color:#0d1117;border:0;font-weight:700';
+    var buttonStyle =
+      'min-height:44px;padding:0 1rem;border-radius:8px;font:inherit;cursor:pointer;';
+    cancel.style.cssText =
+      buttonStyle + 'background:transparent;color:#f5f5f5;border:1px solid #8b949e';
+    confirm.style.cssText =
+      buttonStyle + 'background:#8ecbff;color:#0d1117;border:0;font-weight:700';
     buttons.appendChild(cancel);
     buttons.appendChild(confirm);
     form.appendChild(buttons);

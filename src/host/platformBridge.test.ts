@@ -27,7 +27,7 @@ describe('list picker stand-in', () => {
     ],
   };
 
-  it('is a labelled modal list; the chosen item\'s value goes to the first callback', async () => {
+  it("is a labelled modal list; the chosen item's value goes to the first callback", async () => {
     const user = userEvent.setup();
     const selected = vi.fn();
     const cancelled = vi.fn();
@@ -55,18 +55,25 @@ describe('list picker stand-in', () => {
 });
 
 describe('deep-link stand-in', () => {
-  it('delivers the launch parameter\'s link data to the first session only', async () => {
+  it("delivers the launch parameter's link data to the first session only", async () => {
     const data = { opened_from_link: true, h: '/programme/800701467' };
-    window.history.replaceState(null, '', `/app/?deeplink=${encodeURIComponent(JSON.stringify(data))}`);
+    window.history.replaceState(
+      null,
+      '',
+      `/app/?deeplink=${encodeURIComponent(JSON.stringify(data))}`,
+    );
     const links = bridge('android').deepLinks;
     expect(await links?.initSession()).toEqual(data);
     expect(await links?.initSession()).toBeNull();
   });
 
-  it.each([['not json'], ['"a text"']])('ignores a launch parameter %j that is no record', async (raw) => {
-    window.history.replaceState(null, '', `/app/?deeplink=${encodeURIComponent(raw)}`);
-    expect(await bridge('android').deepLinks?.initSession()).toBeNull();
-  });
+  it.each([['not json'], ['"a text"']])(
+    'ignores a launch parameter %j that is no record',
+    async (raw) => {
+      window.history.replaceState(null, '', `/app/?deeplink=${encodeURIComponent(raw)}`);
+      expect(await bridge('android').deepLinks?.initSession()).toBeNull();
+    },
+  );
 
   it('a simulated link brings the app to the foreground and feeds the next session', async () => {
     const p = bridge('android');

@@ -2,7 +2,14 @@
 // outside scripts. The application keeps its own copies of the last two beside its player code.
 (function (w, d) {
   'use strict';
-  var IOS_PLATFORMS = ['iPad Simulator', 'iPhone Simulator', 'iPod Simulator', 'iPad', 'iPhone', 'iPod'];
+  var IOS_PLATFORMS = [
+    'iPad Simulator',
+    'iPhone Simulator',
+    'iPod Simulator',
+    'iPad',
+    'iPhone',
+    'iPod',
+  ];
 
   w.iOS = function () {
     var platform = (w.navigator && w.navigator.platform) || '';

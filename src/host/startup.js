@@ -25,7 +25,10 @@
     return typeof v === 'string' ? v.trim() : '';
   }
   var bundleSrc = attr('data-bundle') || '/static/js/main.js';
-  var bundleStyle = script && script.hasAttribute('data-bundle-style') ? attr('data-bundle-style') : '/static/css/main.css';
+  var bundleStyle =
+    script && script.hasAttribute('data-bundle-style')
+      ? attr('data-bundle-style')
+      : '/static/css/main.css';
 
   var platform = w.ymboPlatform || null;
 
@@ -84,9 +87,14 @@
     }
     var box = d.createElement('main');
     box.id = FAILURE_ID;
-    box.style.cssText = 'max-width:40rem;margin:3rem auto;padding:1rem;font:1rem/1.5 system-ui,sans-serif;color:#f5f5f5';
+    box.style.cssText =
+      'max-width:40rem;margin:3rem auto;padding:1rem;font:1rem/1.5 system-ui,sans-serif;color:#f5f5f5';
     var parts = [
-      ['cy', 'Methodd Ymbo â llwytho. Gwiriwch eich cysylltiad, yna rhowch gynnig arall arni.', 'Ail-lwytho'],
+      [
+        'cy',
+        'Methodd Ymbo â llwytho. Gwiriwch eich cysylltiad, yna rhowch gynnig arall arni.',
+        'Ail-lwytho',
+      ],
       ['en', 'Ymbo could not load. Please check your connection, then try again.', 'Reload'],
     ];
     for (var i = 0; i < parts.length; i++) {
@@ -152,7 +160,12 @@
     var list = devices || [];
     var items = [];
     for (var i = 0; i < list.length; i++) items.push({ text: String(list[i]), value: i });
-    var options = { title: labels.title, buttonLabel: labels.buttonLabel, cancelLabel: labels.cancelLabel, items: items };
+    var options = {
+      title: labels.title,
+      buttonLabel: labels.buttonLabel,
+      cancelLabel: labels.cancelLabel,
+      items: items,
+    };
     if (!platform || !platform.listPicker) return null;
     return platform.listPicker.show(options, selected, cancelled);
   };

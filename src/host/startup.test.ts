@@ -126,7 +126,8 @@ describe('start-up', () => {
       expect(fake.splashHidden).toBe(0);
       let hashWhenAppended: string | null = null;
       new MutationObserver(() => {
-        if (hashWhenAppended === null && bundleScripts().length) hashWhenAppended = window.location.hash;
+        if (hashWhenAppended === null && bundleScripts().length)
+          hashWhenAppended = window.location.hash;
       }).observe(document.head, { childList: true });
       await flush();
       expect(bundleScripts()).toHaveLength(1);

@@ -15,12 +15,20 @@ describe('web app manifest', () => {
   it('takes its colours from the design tokens and the host page', () => {
     const tokens = readFileSync(resolve(root, 'src/styles/tokens.css'), 'utf8');
     expect(tokens).toContain(`--colour-bg: ${PAGE_COLOUR};`);
-    expect(readFileSync(resolve(root, 'index.html'), 'utf8')).toContain(`<meta name="theme-color" content="${PAGE_COLOUR}" />`);
+    expect(readFileSync(resolve(root, 'index.html'), 'utf8')).toContain(
+      `<meta name="theme-color" content="${PAGE_COLOUR}" />`,
+    );
     expect(webManifest).toMatchObject({ theme_color: PAGE_COLOUR, background_color: PAGE_COLOUR });
   });
 
   it('opens the site at its root, without a language in the address', () => {
-    expect(webManifest).toMatchObject({ start_url: '/', scope: '/', id: '/', display: 'standalone', lang: 'cy' });
+    expect(webManifest).toMatchObject({
+      start_url: '/',
+      scope: '/',
+      id: '/',
+      display: 'standalone',
+      lang: 'cy',
+    });
   });
 
   it('names committed icons of the sizes it says, a maskable one among them', () => {
@@ -28,10 +36,11 @@ describe('web app manifest', () => {
       const [w, h] = icon.sizes.split('x').map(Number);
       expect(pngSize(icon.src)).toEqual([w, h]);
     }
-    expect(webManifest.icons.filter((i) => 'purpose' in i && i.purpose === 'maskable').map((i) => i.sizes)).toEqual([
-      '192x192',
-      '512x512',
-    ]);
+    expect(
+      webManifest.icons
+        .filter((i) => 'purpose' in i && i.purpose === 'maskable')
+        .map((i) => i.sizes),
+    ).toEqual(['192x192', '512x512']);
   });
 
   it('has a shortcut in each language to Live, Catch-up, Search and Downloads', () => {

@@ -24,7 +24,14 @@ interface Shortcut {
 const ICON_192 = { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' };
 
 function shortcut(cy: string, en: string, url: string): Shortcut {
-  return { name: cy, short_name: cy, url, name_localized: { en }, short_name_localized: { en }, icons: [ICON_192] };
+  return {
+    name: cy,
+    short_name: cy,
+    url,
+    name_localized: { en },
+    short_name_localized: { en },
+    icons: [ICON_192],
+  };
 }
 
 export const webManifest = {

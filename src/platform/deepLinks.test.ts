@@ -23,7 +23,10 @@ describe('followOpeningUrls', () => {
   it.each([
     ['no bridge and no shell', () => undefined],
     ['a bridge that is not native', () => (window.ymboPlatform = { isNative: false } as never)],
-    ['a web shell', () => ((window as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => false })],
+    [
+      'a web shell',
+      () => ((window as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => false }),
+    ],
   ])('does nothing on the web (%s)', async (_, arrange) => {
     arrange();
     const { isNativeApp } = await import('./native');

@@ -16,7 +16,8 @@ export function routeFromUrl(url: string): string {
   try {
     const u = new URL(url);
     // ymbo://programme/1 has host "programme"; https://site/programme/1 has it in the path.
-    const path = u.protocol === 'http:' || u.protocol === 'https:' ? u.pathname : `/${u.host}${u.pathname}`;
+    const path =
+      u.protocol === 'http:' || u.protocol === 'https:' ? u.pathname : `/${u.host}${u.pathname}`;
     const route = path.replace(/\/+$/, '') || '/';
     return isRouteText(route) && u.search === '' ? route : '/';
   } catch {
@@ -28,7 +29,9 @@ export function routeFromUrl(url: string): string {
  * In the native app, follows addresses that open the app (the app plugin is loaded only
  * there). Answers the unsubscribe function.
  */
-export function followOpeningUrls(navigate: (fragment: string) => void = (f) => (window.location.hash = f)) {
+export function followOpeningUrls(
+  navigate: (fragment: string) => void = (f) => (window.location.hash = f),
+) {
   if (!isNativeApp()) return () => {};
   let remove: (() => void) | null = null;
   let stopped = false;

@@ -27,7 +27,10 @@ function closeDialog(el: HTMLDialogElement): void {
  * event) calls onDismiss instead of closing behind the state's back. Focus returns to the
  * element that had it before the dialog opened.
  */
-export function useModalDialog(open: boolean, onDismiss: () => void): RefObject<HTMLDialogElement | null> {
+export function useModalDialog(
+  open: boolean,
+  onDismiss: () => void,
+): RefObject<HTMLDialogElement | null> {
   const ref = useRef<HTMLDialogElement | null>(null);
   const dismiss = useRef(onDismiss);
   useEffect(() => {

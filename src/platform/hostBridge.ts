@@ -40,7 +40,11 @@ export interface HostPlatform {
   } | null;
   device: { getInfo(): Promise<DeviceInfo> };
   listPicker: {
-    show(options: ListPickerOptions, selected: (value: number) => void, cancelled: () => void): unknown;
+    show(
+      options: ListPickerOptions,
+      selected: (value: number) => void,
+      cancelled: () => void,
+    ): unknown;
   };
 }
 
@@ -48,8 +52,12 @@ declare global {
   interface Window {
     ymboPlatform?: HostPlatform;
     appInBackground?: boolean;
-    listPicker?: (devices: string[], lang: string, selected: (value: number) => void, cancelled: () => void) => unknown;
+    listPicker?: (
+      devices: string[],
+      lang: string,
+      selected: (value: number) => void,
+      cancelled: () => void,
+    ) => unknown;
     logError?: (code: string, message: string, source: string) => void;
   }
 }
-

@@ -33,14 +33,17 @@ describe('keep-awake', () => {
   it.each([
     [true, true, ['keepAwake', 'allowSleep']],
     [false, false, []],
-  ])('supported %s: holds %s and calls %j, never touching then()', async (supported, held, expected) => {
-    isSupported = supported;
-    const errors = vi.fn();
-    window.addEventListener('error', errors);
-    await expect(keepAwake()).resolves.toBe(held);
-    await expect(allowSleep()).resolves.toBeUndefined();
-    window.removeEventListener('error', errors);
-    expect(calls).toEqual(expected);
-    expect(errors).not.toHaveBeenCalled();
-  });
+  ])(
+    'supported %s: holds %s and calls %j, never touching then()',
+    async (supported, held, expected) => {
+      isSupported = supported;
+      const errors = vi.fn();
+      window.addEventListener('error', errors);
+      await expect(keepAwake()).resolves.toBe(held);
+      await expect(allowSleep()).resolves.toBeUndefined();
+      window.removeEventListener('error', errors);
+      expect(calls).toEqual(expected);
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
 });

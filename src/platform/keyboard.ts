@@ -20,7 +20,16 @@ export function onKeyboard(show: () => void, hide: () => void): () => void {
   };
 }
 
-const TEXT_INPUT_TYPES = new Set(['', 'text', 'search', 'email', 'password', 'tel', 'url', 'number']);
+const TEXT_INPUT_TYPES = new Set([
+  '',
+  'text',
+  'search',
+  'email',
+  'password',
+  'tel',
+  'url',
+  'number',
+]);
 
 /** True for the fields that bring up the on-screen keyboard. */
 export function isTextField(el: EventTarget | null): boolean {

@@ -8,7 +8,6 @@ import { selectTexts } from '../core/text/useTexts';
 
 export const NOTICE_MS = 4000;
 
-
 type Sonner = typeof import('sonner');
 
 let library: Sonner | null = null;
@@ -58,9 +57,5 @@ export function NoticeHost() {
   const label = useSelector(selectTexts).frame.notifications;
   const needed = useSyncExternalStore(subscribe, () => wanted);
   if (!needed) return null;
-  return createElement(
-    Suspense,
-    { fallback: null },
-    createElement(NoticeRegion, { label }),
-  );
+  return createElement(Suspense, { fallback: null }, createElement(NoticeRegion, { label }));
 }

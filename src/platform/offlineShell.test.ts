@@ -1,7 +1,14 @@
 // The offline shell's filling: a step only when the page is quiet, a few files per step, and an
 // end when the worker holds everything or a step brings nothing.
 import { describe, expect, it } from 'vitest';
-import { NetworkWatch, QUIET_MS, STEP_FILES, fillInSteps, untilQuiet, type StepAnswer } from './offlineShell';
+import {
+  NetworkWatch,
+  QUIET_MS,
+  STEP_FILES,
+  fillInSteps,
+  untilQuiet,
+  type StepAnswer,
+} from './offlineShell';
 
 /** A page clock that moves only when the code under test pauses. */
 function clock() {
@@ -74,9 +81,37 @@ describe('untilQuiet', () => {
 
 describe('fillInSteps', () => {
   it.each<[string, StepAnswer[], boolean, number]>([
-    ['fills until the worker holds every file', [{ stored: 3, failed: 0, left: 7 }, { stored: 3, failed: 0, left: 4 }, { stored: 3, failed: 0, left: 1 }, { stored: 1, failed: 0, left: 0 }], true, 4],
-    ['goes on past a file that failed while others came', [{ stored: 2, failed: 1, left: 5 }, { stored: 3, failed: 0, left: 2 }, { stored: 2, failed: 0, left: 0 }], true, 3],
-    ['stops after a step that kept nothing (offline, a file gone)', [{ stored: 3, failed: 0, left: 4 }, { stored: 0, failed: 3, left: 4 }, { stored: 3, failed: 0, left: 1 }], false, 2],
+    [
+      'fills until the worker holds every file',
+      [
+        { stored: 3, failed: 0, left: 7 },
+        { stored: 3, failed: 0, left: 4 },
+        { stored: 3, failed: 0, left: 1 },
+        { stored: 1, failed: 0, left: 0 },
+      ],
+      true,
+      4,
+    ],
+    [
+      'goes on past a file that failed while others came',
+      [
+        { stored: 2, failed: 1, left: 5 },
+        { stored: 3, failed: 0, left: 2 },
+        { stored: 2, failed: 0, left: 0 },
+      ],
+      true,
+      3,
+    ],
+    [
+      'stops after a step that kept nothing (offline, a file gone)',
+      [
+        { stored: 3, failed: 0, left: 4 },
+        { stored: 0, failed: 3, left: 4 },
+        { stored: 3, failed: 0, left: 1 },
+      ],
+      false,
+      2,
+    ],
     ['stops when the step itself failed', [{ stored: 0, failed: 1, left: -1 }], false, 1],
     ['asks once when the cache is full already', [{ stored: 0, failed: 0, left: 0 }], true, 1],
   ])('%s', async (_name, answers, whole, steps) => {
@@ -100,6 +135,11 @@ describe('fillInSteps', () => {
   });
 
   it('ends without filling when the worker cannot be asked', async () => {
-    await expect(fillInSteps(() => Promise.reject(new Error('gone')), async () => undefined)).resolves.toBe(false);
+    await expect(
+      fillInSteps(
+        () => Promise.reject(new Error('gone')),
+        async () => undefined,
+      ),
+    ).resolves.toBe(false);
   });
 });

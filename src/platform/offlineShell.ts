@@ -100,7 +100,10 @@ function watchRequests(watch: NetworkWatch): () => void {
   if (typeof XMLHttpRequest === 'function') {
     const proto = XMLHttpRequest.prototype;
     const send = proto.send;
-    const countedSend = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+    const countedSend = function (
+      this: XMLHttpRequest,
+      body?: Document | XMLHttpRequestBodyInit | null,
+    ) {
       watch.begin();
       this.addEventListener('loadend', () => watch.end(), { once: true });
       try {
@@ -118,7 +121,8 @@ function watchRequests(watch: NetworkWatch): () => void {
   if (typeof PerformanceObserver === 'function') {
     try {
       const observer = new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) watch.ended((e as PerformanceResourceTiming).responseEnd || e.startTime);
+        for (const e of list.getEntries())
+          watch.ended((e as PerformanceResourceTiming).responseEnd || e.startTime);
       });
       observer.observe({ type: 'resource', buffered: true });
       cleanups.push(() => observer.disconnect());
@@ -134,7 +138,8 @@ const pause = (ms: number) => new Promise<void>((resolve) => window.setTimeout(r
 /** The next idle moment of the main thread (at most a few seconds away). */
 function idle(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve(), { timeout: 5000 });
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(() => resolve(), { timeout: 5000 });
     else window.setTimeout(resolve, 200);
   });
 }

@@ -14,7 +14,9 @@ export interface LivePlayerInputs {
 }
 
 // The player comes with the programme subsystem's chunk, fetched when a player is first shown.
-const PlayerScreen = lazy(() => import('./player/PlayerScreen').then((m) => ({ default: m.PlayerScreen })));
+const PlayerScreen = lazy(() =>
+  import('./player/PlayerScreen').then((m) => ({ default: m.PlayerScreen })),
+);
 
 /**
  * The live player's place for a signed-in viewer: the player screen in its live mode, and the

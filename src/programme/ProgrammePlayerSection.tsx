@@ -108,7 +108,8 @@ export function ProgrammePlayerSection(props: ProgrammePlayerSectionProps) {
   // A programme brought back from the TV plays from the TV's position.
   const [handedAt, setHandedAt] = useState<{ at: number } | null>(null);
   const playerResume = useMemo(() => {
-    if (handedAt) return { ...(props.resume ?? { pid: programme.id }), playerPosition: handedAt.at };
+    if (handedAt)
+      return { ...(props.resume ?? { pid: programme.id }), playerPosition: handedAt.at };
     return from.start && props.resume ? { ...props.resume, playerPosition: 0 } : props.resume;
   }, [from, props.resume, handedAt, programme.id]);
   const watchFromStart = useCallback(() => {
@@ -131,7 +132,15 @@ export function ProgrammePlayerSection(props: ProgrammePlayerSectionProps) {
     sendToTv.current = (tv: Tv) => {
       const here = playRequest && !ended ? phonePosition() : null;
       const position = here ?? (from.start ? 0 : (handedAt?.at ?? resumeAt ?? 0));
-      castProgramme(tv, { programme, stings, signed, resume, lang, subtitles: subtitleChoice, position });
+      castProgramme(tv, {
+        programme,
+        stings,
+        signed,
+        resume,
+        lang,
+        subtitles: subtitleChoice,
+        position,
+      });
     };
   });
   const watchOnTv = useCallback(
@@ -208,7 +217,8 @@ export function ProgrammePlayerSection(props: ProgrammePlayerSectionProps) {
   const warmPlayer = useCallback(
     (e: SyntheticEvent) => {
       if (playbackDisabled || playRequest) return;
-      if (e.target instanceof Element && e.target.closest('.programme__play')) PlayerFunctions.warm();
+      if (e.target instanceof Element && e.target.closest('.programme__play'))
+        PlayerFunctions.warm();
     },
     [playbackDisabled, playRequest],
   );
@@ -227,7 +237,11 @@ export function ProgrammePlayerSection(props: ProgrammePlayerSectionProps) {
           stays usable (marking the whole wrapper disabled would disable its buttons too). */}
       <div className={endMore ? 'player__wrapper--hidden' : 'player__wrapper--visible'}>
         {!playbackDisabled && (
-          <div hidden={endMore} aria-hidden={endMore || undefined} aria-disabled={endMore || undefined}>
+          <div
+            hidden={endMore}
+            aria-hidden={endMore || undefined}
+            aria-disabled={endMore || undefined}
+          >
             <PlayerScreen
               type="od"
               lang={lang}

@@ -113,7 +113,8 @@ export function ProgrammeScreen() {
 
   const { title: t1, subTitle } = programmeTitles(data);
   const title = subTitle ? `${t1} | ${subTitle}` : t1;
-  const episodes = 'other_progs_in_series' in prog.success ? prog.success.other_progs_in_series : [];
+  const episodes =
+    'other_progs_in_series' in prog.success ? prog.success.other_progs_in_series : [];
   const returnPath = !signedIn && pathname !== '/' ? pathname : '';
   const signedFlag: 0 | 1 = data.other_version_available && signedChoice === 1 ? 1 : 0;
   const kids = inCategory(data, 13);
@@ -130,14 +131,23 @@ export function ProgrammeScreen() {
         image={largeImage}
         url={publicLink}
       />
-      <div className={inCategory(data, 24) ? 'programme-holder-inner background-strip programme-holder-inner--boxset' : 'programme-holder-inner background-strip'}>
+      <div
+        className={
+          inCategory(data, 24)
+            ? 'programme-holder-inner background-strip programme-holder-inner--boxset'
+            : 'programme-holder-inner background-strip'
+        }
+      >
         {!(kids || inCategory(data, 16) || inCategory(data, 25)) && (
           <BlurBackground file={data.thumbnail_url} />
         )}
         <div className="background-strip__content">
           {kids && <KidsBrandLink />}
           {!signedIn && <SignUpBanner returnPath={returnPath} />}
-          {!kids && BRANDS.filter(([cat]) => inCategory(data, cat)).map(([cat, Brand]) => <Brand key={cat} />)}
+          {!kids &&
+            BRANDS.filter(([cat]) => inCategory(data, cat)).map(([cat, Brand]) => (
+              <Brand key={cat} />
+            ))}
           <ProgrammePlayerSection
             key={data.id}
             programme={data}

@@ -15,8 +15,15 @@ const answer = {
       content_warnings: [{ warning_text: '<b>Iaith gref</b>' }, { warning_text: null }, 'x'],
     },
   ],
-  other_progs_in_series: ['P7', 'P6', 'P5'].map((id) => ({ id, series_title: 'Cyfres', programme_title: id })),
-  other_progs_in_genres: [{ id: 'G1', series_title: 'Arall', programme_title: 'Un' }, { title: 'no id' }],
+  other_progs_in_series: ['P7', 'P6', 'P5'].map((id) => ({
+    id,
+    series_title: 'Cyfres',
+    programme_title: id,
+  })),
+  other_progs_in_genres: [
+    { id: 'G1', series_title: 'Arall', programme_title: 'Un' },
+    { title: 'no id' },
+  ],
 };
 
 describe('programme details transform', () => {
@@ -54,11 +61,15 @@ describe('programme details transform', () => {
 
 describe('resume record and item name', () => {
   it('joins the token parts, the id and the date without leading zeros', () => {
-    expect(signedInItemName('aaa-bbb-ccc', '801', new Date(2019, 5, 5))).toBe('aaa-bbb-801-5/6/2019');
+    expect(signedInItemName('aaa-bbb-ccc', '801', new Date(2019, 5, 5))).toBe(
+      'aaa-bbb-801-5/6/2019',
+    );
   });
 
   it('sets pid and keeps only numeric resume values', () => {
-    expect(resumeRecord({ playerPosition: '12', totalPlayTime: 30, subtitles: 'x', pid: '9' }, '801')).toEqual({
+    expect(
+      resumeRecord({ playerPosition: '12', totalPlayTime: 30, subtitles: 'x', pid: '9' }, '801'),
+    ).toEqual({
       pid: '801',
       playerPosition: 12,
       totalPlayTime: 30,
@@ -70,8 +81,16 @@ describe('resume record and item name', () => {
 describe('sting lists', () => {
   it('reads the four lists, a missing one as empty', () => {
     expect(
-      stingLists({ advertStings: { series_id: ['1', 2], programme_id: ['3'] }, advertDisable: ['13'] }),
+      stingLists({
+        advertStings: { series_id: ['1', 2], programme_id: ['3'] },
+        advertDisable: ['13'],
+      }),
     ).toEqual({ seriesIds: ['1', '2'], programmeIds: ['3'], catIds: [], advertDisable: ['13'] });
-    expect(stingLists('bad')).toEqual({ seriesIds: [], programmeIds: [], catIds: [], advertDisable: [] });
+    expect(stingLists('bad')).toEqual({
+      seriesIds: [],
+      programmeIds: [],
+      catIds: [],
+      advertDisable: [],
+    });
   });
 });

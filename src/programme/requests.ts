@@ -97,7 +97,10 @@ export function fetchRouteProgramme(route: ProgrammeRoute): AppThunk<Promise<voi
     const transform = (answer: unknown): ProgrammeData => ({ ...programmeData(answer), key });
     const address = route.seriesId
       ? { urlPath: 'series_details', param: '&series_id=' + encodeURIComponent(route.seriesId) }
-      : { urlPath: 'full_prog_details', param: '&programme_id=' + encodeURIComponent(route.id ?? '') };
+      : {
+          urlPath: 'full_prog_details',
+          param: '&programme_id=' + encodeURIComponent(route.id ?? ''),
+        };
     return feedRequest({
       urlPath: address.urlPath,
       urlSrc: URL_SRC.FEED,
@@ -148,7 +151,10 @@ export function resumeRecord(answer: unknown, pid: string): ResumeRecord {
  * answer) leaves the signed-out record too, not an error: the page then shows the programme to
  * a signed-out viewer.
  */
-export function fetchResume(pid: string, now: () => Date = () => new Date()): AppThunk<Promise<void> | undefined> {
+export function fetchResume(
+  pid: string,
+  now: () => Date = () => new Date(),
+): AppThunk<Promise<void> | undefined> {
   return (dispatch, getState) => {
     const signedOut = () => {
       dispatch({ type: 'resume_has_errored', payload: false });
@@ -161,21 +167,27 @@ export function fetchResume(pid: string, now: () => Date = () => new Date()): Ap
     }
     const query =
       '?mode=od' +
-      '&pid=' + encodeURIComponent(pid) +
-      '&tokenId=' + encodeURIComponent(token) +
-      '&advertisingId=' + encodeURIComponent(getDeviceId()) +
-      '&itemName=' + encodeURIComponent(signedInItemName(token, pid, now()));
+      '&pid=' +
+      encodeURIComponent(pid) +
+      '&tokenId=' +
+      encodeURIComponent(token) +
+      '&advertisingId=' +
+      encodeURIComponent(getDeviceId()) +
+      '&itemName=' +
+      encodeURIComponent(signedInItemName(token, pid, now()));
     const asked = feedRequest({
       urlPath: 'resume',
       urlSrc: URL_SRC.ACCOUNT,
       extraParams: query,
       loadingAction: (on) => ({ type: 'resume_is_loading', payload: on }),
       errorAction: (on) => ({ type: 'resume_has_errored', payload: on }),
-      dispatchSuccess: (answer, d) => d({ type: 'resume_success', items: resumeRecord(answer, pid) }),
+      dispatchSuccess: (answer, d) =>
+        d({ type: 'resume_success', items: resumeRecord(answer, pid) }),
     })(dispatch, getState);
     return Promise.resolve(asked).then(() => {
       const s = getState();
-      if (s.progResumeHasErrored && (s.auth.authenticated !== true || !readAuthToken())) signedOut();
+      if (s.progResumeHasErrored && (s.auth.authenticated !== true || !readAuthToken()))
+        signedOut();
     });
   };
 }

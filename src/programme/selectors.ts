@@ -36,7 +36,12 @@ let lastStings: { from: readonly (readonly string[])[]; lists: StingLists } | nu
 
 /** The four sting lists; the same record while none of them changes. */
 export const selectStings = (s: RootState): StingLists => {
-  const from = [s.stingSeriesIdItems, s.stingProgrammeIdItems, s.stingCatIdItems, s.advertsDisableItems];
+  const from = [
+    s.stingSeriesIdItems,
+    s.stingProgrammeIdItems,
+    s.stingCatIdItems,
+    s.advertsDisableItems,
+  ];
   if (lastStings && lastStings.from.every((list, i) => list === from[i])) return lastStings.lists;
   lastStings = {
     from,
@@ -69,5 +74,8 @@ const THEMES: [number, string][] = [
 ];
 
 export function themeClasses(p: Pick<ProgrammeRecord, 'genre_ids'>): string {
-  return ['programme-holder', ...THEMES.filter(([id]) => inCategory(p, id)).map(([, m]) => `programme-holder--${m}`)].join(' ');
+  return [
+    'programme-holder',
+    ...THEMES.filter(([id]) => inCategory(p, id)).map(([, m]) => `programme-holder--${m}`),
+  ].join(' ');
 }

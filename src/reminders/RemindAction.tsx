@@ -18,7 +18,6 @@ import type { Upcoming } from './schedule';
 import './reminders.css';
 import { useLanguage } from '../core/text/useTexts';
 
-
 /** Whether a reminder is set for an id; the caller redraws when that changes. */
 export function useReminderSet(id: string): boolean {
   return useSyncExternalStore(reminders.subscribe, () => reminders.has(id));
@@ -147,7 +146,12 @@ export function RemindAction({ item, className = '' }: { item: Upcoming; classNa
         {t.remindMe}
       </button>
       <div className="remind__choices" id={panelId} hidden={!open}>
-        <button type="button" className="button button--small remind__choice" disabled={busy} onClick={() => void byNotification()}>
+        <button
+          type="button"
+          className="button button--small remind__choice"
+          disabled={busy}
+          onClick={() => void byNotification()}
+        >
           {t.byNotification}
         </button>
         <button type="button" className="button button--small remind__choice" onClick={byCalendar}>

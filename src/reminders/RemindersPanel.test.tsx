@@ -7,11 +7,38 @@ import { reminders } from './reminderList';
 // Ten to nine in the evening: the next programme at 21:30, a stream tonight.
 const NOW = new Date(2027, 0, 2, 20, 50);
 const now = slice([
-  { programme_id: '700', series_title: 'Newyddion', programme_title: '', start_txhour24: '20', start_txmin: '30', end_txhour24: '21', end_txmin: '30' },
-  { programme_id: '801', series_title: 'Y Cwm', programme_title: 'Pennod 3', start_txhour24: '21', start_txmin: '30', end_txhour24: '22', end_txmin: '00' },
+  {
+    programme_id: '700',
+    series_title: 'Newyddion',
+    programme_title: '',
+    start_txhour24: '20',
+    start_txmin: '30',
+    end_txhour24: '21',
+    end_txmin: '30',
+  },
+  {
+    programme_id: '801',
+    series_title: 'Y Cwm',
+    programme_title: 'Pennod 3',
+    start_txhour24: '21',
+    start_txmin: '30',
+    end_txhour24: '22',
+    end_txmin: '00',
+  },
 ]);
 const streams = slice([
-  { url: 'gwyl-gorawl', title: 'Gŵyl Gorawl y Gaeaf', image: '', stream_type: '', start_date_time: '2027-01-02T00:00:00Z', live_date_time: '2027-01-02T21:45:00Z', end_date_time: '2027-01-02T23:30:00Z', hide_link: true, time_text: '', hide_link_text: '' },
+  {
+    url: 'gwyl-gorawl',
+    title: 'Gŵyl Gorawl y Gaeaf',
+    image: '',
+    stream_type: '',
+    start_date_time: '2027-01-02T00:00:00Z',
+    live_date_time: '2027-01-02T21:45:00Z',
+    end_date_time: '2027-01-02T23:30:00Z',
+    hide_link: true,
+    time_text: '',
+    hide_link_text: '',
+  },
 ]);
 
 function permission(state: NotificationPermission, answer: NotificationPermission = state) {
@@ -21,7 +48,9 @@ function permission(state: NotificationPermission, answer: NotificationPermissio
 }
 
 function renderPanel(curLang: 0 | 1 = 0) {
-  return renderWithProviders(<RemindersPanel />, { preloadedState: { now, extraFeedHomeItems: streams, curLang } as never });
+  return renderWithProviders(<RemindersPanel />, {
+    preloadedState: { now, extraFeedHomeItems: streams, curLang } as never,
+  });
 }
 
 beforeEach(() => {
@@ -46,10 +75,20 @@ describe('RemindersPanel', () => {
     await user.click(screen.getByRole('button', { name: 'Hysbysiad ar y ddyfais hon' }));
     expect(ask).toHaveBeenCalledTimes(1);
     expect(reminders.all()).toEqual([
-      { id: '801', title: 'Y Cwm', start: new Date(2027, 0, 2, 21, 30).getTime(), end: new Date(2027, 0, 2, 22, 0).getTime(), path: '/programme/801' },
+      {
+        id: '801',
+        title: 'Y Cwm',
+        start: new Date(2027, 0, 2, 21, 30).getTime(),
+        end: new Date(2027, 0, 2, 22, 0).getTime(),
+        path: '/programme/801',
+      },
     ]);
-    const set = screen.getByRole('heading', { name: 'Eich nodiadau atgoffa' }).nextElementSibling as HTMLElement;
-    expect(within(set).getByRole('link', { name: 'Y Cwm' })).toHaveAttribute('href', '/programme/801');
+    const set = screen.getByRole('heading', { name: 'Eich nodiadau atgoffa' })
+      .nextElementSibling as HTMLElement;
+    expect(within(set).getByRole('link', { name: 'Y Cwm' })).toHaveAttribute(
+      'href',
+      '/programme/801',
+    );
     await user.click(within(set).getByRole('button', { name: 'Canslo’r nodyn atgoffa: Y Cwm' }));
     expect(reminders.all()).toEqual([]);
     expect(screen.getByText('Does dim nodiadau atgoffa wedi’u gosod.')).toBeInTheDocument();
@@ -57,17 +96,28 @@ describe('RemindersPanel', () => {
 
   it.each([
     ['refused', () => permission('denied'), 'Notifications are turned off for this site'],
-    ['refused when asked', () => permission('default', 'denied'), 'Notifications are turned off for this site'],
-    ['missing', () => vi.stubGlobal('Notification', undefined), 'This browser can’t show notifications'],
-  ])('says what to do when notifications are %s, and sets nothing', async (_name, arrange, message) => {
-    arrange();
-    const { user } = renderPanel(1);
-    await user.click(screen.getByRole('button', { name: 'Remind me: Y Cwm' }));
-    await user.click(screen.getByRole('button', { name: 'Notification on this device' }));
-    expect(screen.getByRole('alert')).toHaveTextContent(message);
-    expect(screen.getByRole('button', { name: 'Add to my calendar (.ics)' })).toBeVisible();
-    expect(reminders.all()).toEqual([]);
-  });
+    [
+      'refused when asked',
+      () => permission('default', 'denied'),
+      'Notifications are turned off for this site',
+    ],
+    [
+      'missing',
+      () => vi.stubGlobal('Notification', undefined),
+      'This browser can’t show notifications',
+    ],
+  ])(
+    'says what to do when notifications are %s, and sets nothing',
+    async (_name, arrange, message) => {
+      arrange();
+      const { user } = renderPanel(1);
+      await user.click(screen.getByRole('button', { name: 'Remind me: Y Cwm' }));
+      await user.click(screen.getByRole('button', { name: 'Notification on this device' }));
+      expect(screen.getByRole('alert')).toHaveTextContent(message);
+      expect(screen.getByRole('button', { name: 'Add to my calendar (.ics)' })).toBeVisible();
+      expect(reminders.all()).toEqual([]);
+    },
+  );
 
   it('hands over a calendar file in the interface language', async () => {
     const files: Blob[] = [];
@@ -76,7 +126,9 @@ describe('RemindersPanel', () => {
       return 'blob:x';
     });
     vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
-    const clicked = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    const clicked = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       expect(this.download).toBe('ymbo-reminder-stream-gwyl-gorawl.ics');
     });
     const { user } = renderPanel(1);
@@ -92,11 +144,21 @@ describe('RemindersPanel', () => {
   });
 
   it('lists only the reminders set when offering nothing, and nothing at all without any', () => {
-    const { unmount } = renderWithProviders(<RemindersPanel coming={false} />, { preloadedState: { now, extraFeedHomeItems: streams } as never });
+    const { unmount } = renderWithProviders(<RemindersPanel coming={false} />, {
+      preloadedState: { now, extraFeedHomeItems: streams } as never,
+    });
     expect(document.querySelector('.reminders')).toBeNull();
     unmount();
-    reminders.add({ id: '801', title: 'Y Cwm', start: NOW.getTime() + 3_600_000, end: NOW.getTime() + 5_400_000, path: '/programme/801' });
-    renderWithProviders(<RemindersPanel coming={false} />, { preloadedState: { now, extraFeedHomeItems: streams } as never });
+    reminders.add({
+      id: '801',
+      title: 'Y Cwm',
+      start: NOW.getTime() + 3_600_000,
+      end: NOW.getTime() + 5_400_000,
+      path: '/programme/801',
+    });
+    renderWithProviders(<RemindersPanel coming={false} />, {
+      preloadedState: { now, extraFeedHomeItems: streams } as never,
+    });
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Eich nodiadau atgoffa');
     expect(screen.getAllByRole('listitem')).toHaveLength(1);
     expect(screen.queryByRole('button', { name: /Atgoffa fi/ })).toBeNull();

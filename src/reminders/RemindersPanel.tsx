@@ -14,7 +14,6 @@ import { useNow } from './useNow';
 import './reminders.css';
 import { useLanguage } from '../core/text/useTexts';
 
-
 /**
  * `coming` false: only the reminders set, and nothing at all while there are none (the catch-up
  * screen, whose entries carry their own action).
@@ -57,7 +56,9 @@ export function RemindersPanel({ coming: offer = true }: { coming?: boolean }) {
       )}
       <ListHeading
         {...(coming.length > 0 ? {} : { id: 'reminders-heading' })}
-        className={coming.length > 0 ? 'reminders__subheading' : 'section-heading reminders__heading'}
+        className={
+          coming.length > 0 ? 'reminders__subheading' : 'section-heading reminders__heading'
+        }
       >
         {t.yourReminders}
       </ListHeading>

@@ -33,7 +33,13 @@ export function channelParts(ms: number): WallParts {
  * The moment of a wall time on the channel's clock. A time the clocks skip (the spring hour)
  * reads as the moment an hour on; one they pass twice (the autumn hour) as the first of the two.
  */
-export function channelMoment(year: number, month: number, day: number, hour: number, minute: number): number {
+export function channelMoment(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+): number {
   return new Date(year, month - 1, day, hour, minute).getTime();
 }
 
@@ -52,7 +58,14 @@ export function readChannelTime(text: unknown): number | null {
  * nearest `now` (what is on now and next names no date).
  */
 export function nearTimeOfDay(hour: number, minute: number, now: number): number | null {
-  if (!Number.isInteger(hour) || !Number.isInteger(minute) || hour < 0 || hour > 23 || minute < 0 || minute > 59) {
+  if (
+    !Number.isInteger(hour) ||
+    !Number.isInteger(minute) ||
+    hour < 0 ||
+    hour > 23 ||
+    minute < 0 ||
+    minute > 59
+  ) {
     return null;
   }
   const today = channelParts(now);

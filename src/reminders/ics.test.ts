@@ -13,7 +13,8 @@ describe('calendar entry', () => {
     start: Date.UTC(2027, 0, 2, 21, 30),
     end: Date.UTC(2027, 0, 2, 22, 25),
     summary: 'Cegin y Cwm; Pennod 3, “Gŵyl” (Nerio)',
-    description: 'Heddiw am 21.30 ar Nerio.\nGwyliwch ar Ymbo: http://127.0.0.1/programme/801268659',
+    description:
+      'Heddiw am 21.30 ar Nerio.\nGwyliwch ar Ymbo: http://127.0.0.1/programme/801268659',
     url: 'http://127.0.0.1:8080/programme/801268659',
     lang: 'cy',
     stamp: Date.UTC(2027, 0, 2, 15, 4, 5, 678),

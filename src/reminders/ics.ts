@@ -17,7 +17,10 @@ export interface CalendarEvent {
 
 /** A moment in the form 20270102T213000Z. */
 export function utcStamp(ms: number): string {
-  return new Date(Math.floor(ms / 1000) * 1000).toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+  return new Date(Math.floor(ms / 1000) * 1000)
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
 }
 
 /** A TEXT value: backslash, semicolon and comma escaped, line ends as "\n", controls dropped. */

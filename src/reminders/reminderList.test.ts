@@ -1,6 +1,18 @@
-import { reminders, readReminder, STORAGE_KEY, MOST_REMINDERS, type Reminder } from './reminderList';
+import {
+  reminders,
+  readReminder,
+  STORAGE_KEY,
+  MOST_REMINDERS,
+  type Reminder,
+} from './reminderList';
 
-const good: Reminder = { id: '801', title: 'Y Cwm', start: 1000, end: 2000, path: '/programme/801' };
+const good: Reminder = {
+  id: '801',
+  title: 'Y Cwm',
+  start: 1000,
+  end: 2000,
+  path: '/programme/801',
+};
 
 beforeEach(() => {
   localStorage.clear();
@@ -57,7 +69,13 @@ describe('reminders kept on the device', () => {
 
   it('drops reminders of programmes that have ended, and keeps the newest past the most', () => {
     for (let i = 0; i < MOST_REMINDERS + 2; i += 1) {
-      reminders.add({ ...good, id: String(i), path: `/programme/${i}`, start: i * 10_000, end: i * 10_000 + 5000 });
+      reminders.add({
+        ...good,
+        id: String(i),
+        path: `/programme/${i}`,
+        start: i * 10_000,
+        end: i * 10_000 + 5000,
+      });
     }
     expect(reminders.all()).toHaveLength(MOST_REMINDERS);
     expect(reminders.all()[0]?.id).toBe('2');

@@ -95,7 +95,12 @@ export const reminders = {
       const c = changes.get(r.id);
       if (!c) return r;
       const merged = { ...r, ...c };
-      if (merged.start === r.start && merged.end === r.end && merged.fired === r.fired && merged.title === r.title) {
+      if (
+        merged.start === r.start &&
+        merged.end === r.end &&
+        merged.fired === r.fired &&
+        merged.title === r.title
+      ) {
         return r;
       }
       changed = true;

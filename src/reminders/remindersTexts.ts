@@ -75,7 +75,8 @@ const cy: RemindersTexts = {
   closeChoices: 'Cau',
   reminderSet: 'Nodyn atgoffa wedi’i osod',
   reminderSaved: (title, when) => `Byddwn ni’n eich atgoffa am ${title} (${when}).`,
-  calendarSaved: 'Mae’r ffeil galendr wedi’i chadw. Agorwch hi i ychwanegu’r rhaglen at eich calendr.',
+  calendarSaved:
+    'Mae’r ffeil galendr wedi’i chadw. Agorwch hi i ychwanegu’r rhaglen at eich calendr.',
   notificationsRefused:
     'Mae hysbysiadau wedi’u diffodd ar gyfer y wefan hon. Trowch nhw ymlaen yng ngosodiadau’r porwr, neu ychwanegwch y rhaglen at eich calendr.',
   notificationsMissing:
@@ -89,7 +90,9 @@ const cy: RemindersTexts = {
   cancelled: (title) => `Wedi canslo’r nodyn atgoffa am ${title}.`,
   whenText: (start) => when(start, 0, 'Heddiw', 'Yfory', 'am'),
   notificationBody: (minutes, when) =>
-    minutes > 0 ? `Yn dechrau ymhen ${minutes} munud (${when}).` : `Wedi dechrau (${when}). Gwyliwch nawr.`,
+    minutes > 0
+      ? `Yn dechrau ymhen ${minutes} munud (${when}).`
+      : `Wedi dechrau (${when}). Gwyliwch nawr.`,
   calendarDescription: (when, url) => `${when} ar Nerio. Gwyliwch ar Ymbo: ${url}`,
   calendarFileName: 'nodyn-atgoffa-ymbo',
   onChannel: (title) => `${title} (Nerio)`,
@@ -108,7 +111,8 @@ const en: RemindersTexts = {
   calendarSaved: 'The calendar file has been saved. Open it to add the programme to your calendar.',
   notificationsRefused:
     'Notifications are turned off for this site. Turn them on in the browser’s settings, or add the programme to your calendar.',
-  notificationsMissing: 'This browser can’t show notifications. Add the programme to your calendar instead.',
+  notificationsMissing:
+    'This browser can’t show notifications. Add the programme to your calendar instead.',
   calendarFailed: 'The calendar file couldn’t be made. Please try again.',
   tooLate: 'This programme has already started.',
   yourReminders: 'Your reminders',
@@ -123,7 +127,8 @@ const en: RemindersTexts = {
   calendarFileName: 'ymbo-reminder',
   onChannel: (title) => `${title} (Nerio)`,
   noReminders: 'No reminders set.',
-  whileOpen: 'The notification comes five minutes before the start, while Ymbo is open on this device.',
+  whileOpen:
+    'The notification comes five minutes before the start, while Ymbo is open on this device.',
 };
 
 export const remindersTexts: readonly [RemindersTexts, RemindersTexts] = [cy, en];

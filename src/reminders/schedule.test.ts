@@ -11,10 +11,17 @@ import {
   upcomingStreams,
 } from './schedule';
 
-const at = (y: number, mo: number, d: number, h: number, mi = 0) => new Date(y, mo - 1, d, h, mi).getTime();
+const at = (y: number, mo: number, d: number, h: number, mi = 0) =>
+  new Date(y, mo - 1, d, h, mi).getTime();
 const MIN = 60_000;
 
-const entry = (id: string, start: string, end: string, series = 'Y Cwm', programme = 'Pennod 3'): NowNextEntry => ({
+const entry = (
+  id: string,
+  start: string,
+  end: string,
+  series = 'Y Cwm',
+  programme = 'Pennod 3',
+): NowNextEntry => ({
   programme_id: id,
   series_title: series,
   programme_title: programme,
@@ -26,7 +33,12 @@ const entry = (id: string, start: string, end: string, series = 'Y Cwm', program
   end_txmin: end.slice(3),
 });
 
-const reminder = (id: string, start: number, end = start + 30 * MIN, extra: Partial<Reminder> = {}): Reminder => ({
+const reminder = (
+  id: string,
+  start: number,
+  end = start + 30 * MIN,
+  extra: Partial<Reminder> = {},
+): Reminder => ({
   id,
   title: 'Y Cwm',
   start,
@@ -64,9 +76,10 @@ describe('the times of what is on now and next', () => {
   });
 
   it('titles a programme without series title by its programme title', () => {
-    expect(upcomingOfNowNext(entry('9', '22:00', '22:30', '', 'Newyddion'), at(2027, 1, 2, 21, 0))?.title).toBe(
-      'Newyddion',
-    );
+    expect(
+      upcomingOfNowNext(entry('9', '22:00', '22:30', '', 'Newyddion'), at(2027, 1, 2, 21, 0))
+        ?.title,
+    ).toBe('Newyddion');
   });
 });
 
@@ -90,8 +103,20 @@ describe('slots of a broadcast day', () => {
 
   it.each([
     ['an evening slot', '21:30', '01:00:00', at(2027, 1, 2, 21, 30), at(2027, 1, 2, 22, 30)],
-    ['a slot after midnight, on the next calendar day', '01:15', '00:45:00', at(2027, 1, 3, 1, 15), at(2027, 1, 3, 2, 0)],
-    ['the last day of a month, after midnight', '02:00', '', at(2027, 2, 1, 2, 0), at(2027, 2, 1, 2, 30)],
+    [
+      'a slot after midnight, on the next calendar day',
+      '01:15',
+      '00:45:00',
+      at(2027, 1, 3, 1, 15),
+      at(2027, 1, 3, 2, 0),
+    ],
+    [
+      'the last day of a month, after midnight',
+      '02:00',
+      '',
+      at(2027, 2, 1, 2, 0),
+      at(2027, 2, 1, 2, 30),
+    ],
   ])('%s', (_name, time, duration, start, end) => {
     const date = time === '02:00' ? '2027-01-31' : '2027-01-02';
     expect(slotTimes(slot(time, duration), date)).toEqual({ start, end });
@@ -99,24 +124,49 @@ describe('slots of a broadcast day', () => {
 
   it('offers a slot still to come, titled without its trailing space, and none that has begun', () => {
     const now = at(2027, 1, 2, 21, 0);
-    expect(upcomingOfSlot(slot('21:30'), '2027-01-02', now)).toMatchObject({ id: '801', title: 'Y Cwm - Pennod 3' });
+    expect(upcomingOfSlot(slot('21:30'), '2027-01-02', now)).toMatchObject({
+      id: '801',
+      title: 'Y Cwm - Pennod 3',
+    });
     expect(upcomingOfSlot(slot('20:30'), '2027-01-02', now)).toBeNull();
     expect(upcomingOfSlot(slot('21:30'), 'not a date', now)).toBeNull();
   });
 
-  const day = (slots: ScheduleSlot[]): ScheduleDay => ({ morning: [], afternoon: [], evening: slots });
+  const day = (slots: ScheduleSlot[]): ScheduleDay => ({
+    morning: [],
+    afternoon: [],
+    evening: slots,
+  });
 
   it('moves a reminder to the showing of the day nearest its own, and leaves the others', () => {
-    const list = [reminder('801', at(2027, 1, 2, 21, 30)), reminder('802', at(2027, 1, 2, 22, 0), at(2027, 1, 2, 22, 30))];
-    const changes = followDay(list, day([slot('10:00'), slot('21:45', '00:30:00'), slot('22:00', '00:30:00', '802')]), '2027-01-02');
-    expect([...changes]).toEqual([['801', { start: at(2027, 1, 2, 21, 45), end: at(2027, 1, 2, 22, 15), fired: false }]]);
+    const list = [
+      reminder('801', at(2027, 1, 2, 21, 30)),
+      reminder('802', at(2027, 1, 2, 22, 0), at(2027, 1, 2, 22, 30)),
+    ];
+    const changes = followDay(
+      list,
+      day([slot('10:00'), slot('21:45', '00:30:00'), slot('22:00', '00:30:00', '802')]),
+      '2027-01-02',
+    );
+    expect([...changes]).toEqual([
+      ['801', { start: at(2027, 1, 2, 21, 45), end: at(2027, 1, 2, 22, 15), fired: false }],
+    ]);
   });
 
   it('follows a programme inside a block', () => {
     const block = { ...slot('06:00', '03:00:00', '700'), isContainer: true };
-    block.programmes = [{ programme_id: '801', time: '07:05', duration: '00:20:00' } as ScheduleSlot['programmes'][number]];
+    block.programmes = [
+      {
+        programme_id: '801',
+        time: '07:05',
+        duration: '00:20:00',
+      } as ScheduleSlot['programmes'][number],
+    ];
     const changes = followDay([reminder('801', at(2027, 1, 2, 7, 0))], day([block]), '2027-01-02');
-    expect(changes.get('801')).toMatchObject({ start: at(2027, 1, 2, 7, 5), end: at(2027, 1, 2, 7, 25) });
+    expect(changes.get('801')).toMatchObject({
+      start: at(2027, 1, 2, 7, 5),
+      end: at(2027, 1, 2, 7, 25),
+    });
   });
 });
 
@@ -125,13 +175,28 @@ describe('following what is on now and next', () => {
 
   it('moves a reminder whose programme moved, and shows its notification again', () => {
     const list = [reminder('801', at(2027, 1, 2, 21, 30), at(2027, 1, 2, 22, 0), { fired: true })];
-    const changes = followNowNext(list, [entry('700', '21:00', '21:40'), entry('801', '21:40', '22:10')], now);
-    expect(changes.get('801')).toEqual({ start: at(2027, 1, 2, 21, 40), end: at(2027, 1, 2, 22, 10), fired: false });
+    const changes = followNowNext(
+      list,
+      [entry('700', '21:00', '21:40'), entry('801', '21:40', '22:10')],
+      now,
+    );
+    expect(changes.get('801')).toEqual({
+      start: at(2027, 1, 2, 21, 40),
+      end: at(2027, 1, 2, 22, 10),
+      fired: false,
+    });
   });
 
   it('changes nothing when the times are the same, or the entry is another showing', () => {
-    const list = [reminder('801', at(2027, 1, 2, 21, 30), at(2027, 1, 2, 22, 0)), reminder('802', at(2027, 1, 5, 21, 30))];
-    const changes = followNowNext(list, [entry('801', '21:30', '22:00'), entry('802', '22:00', '22:30')], now);
+    const list = [
+      reminder('801', at(2027, 1, 2, 21, 30), at(2027, 1, 2, 22, 0)),
+      reminder('802', at(2027, 1, 5, 21, 30)),
+    ];
+    const changes = followNowNext(
+      list,
+      [entry('801', '21:30', '22:00'), entry('802', '22:00', '22:30')],
+      now,
+    );
     expect(changes.size).toBe(0);
   });
 });
@@ -155,17 +220,31 @@ describe('online-only streams', () => {
     const now = at(2027, 1, 2, 12, 0);
     expect(
       upcomingStreams(
-        [stream('gwyl-gorawl', '2027-01-02T21:30:00Z', '2027-01-02T23:30:00Z'), stream('rygbi-byw', '2027-01-02T00:00:00Z'), stream('bad url', '2027-01-02T22:00:00Z')],
+        [
+          stream('gwyl-gorawl', '2027-01-02T21:30:00Z', '2027-01-02T23:30:00Z'),
+          stream('rygbi-byw', '2027-01-02T00:00:00Z'),
+          stream('bad url', '2027-01-02T22:00:00Z'),
+        ],
         now,
       ),
     ).toEqual([
-      { id: 'stream:gwyl-gorawl', title: 'Gŵyl Gorawl y Gaeaf', start: at(2027, 1, 2, 21, 30), end: at(2027, 1, 2, 23, 30), path: '/Live/gwyl-gorawl' },
+      {
+        id: 'stream:gwyl-gorawl',
+        title: 'Gŵyl Gorawl y Gaeaf',
+        start: at(2027, 1, 2, 21, 30),
+        end: at(2027, 1, 2, 23, 30),
+        path: '/Live/gwyl-gorawl',
+      },
     ]);
   });
 
   it('gives a stream without an end an hour, and moves its reminder with the list', () => {
     const list = [reminder('stream:ras-y-copa', at(2027, 1, 5, 19, 15))];
     const changes = followStreams(list, [stream('ras-y-copa', '2027-01-05T19:45:00Z')]);
-    expect(changes.get('stream:ras-y-copa')).toEqual({ start: at(2027, 1, 5, 19, 45), end: at(2027, 1, 5, 20, 45), fired: false });
+    expect(changes.get('stream:ras-y-copa')).toEqual({
+      start: at(2027, 1, 5, 19, 45),
+      end: at(2027, 1, 5, 20, 45),
+      fired: false,
+    });
   });
 });

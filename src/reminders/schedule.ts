@@ -17,9 +17,17 @@ function nowNextTitle(e: NowNextEntry): string {
 
 /** The times of an entry of what is on now and next, near `now`. */
 function nowNextTimes(e: NowNextEntry, now: number): { start: number; end: number } | null {
-  const start = nearTimeOfDay(Number.parseInt(e.start_txhour24, 10), Number.parseInt(e.start_txmin, 10), now);
+  const start = nearTimeOfDay(
+    Number.parseInt(e.start_txhour24, 10),
+    Number.parseInt(e.start_txmin, 10),
+    now,
+  );
   if (start === null) return null;
-  let end = nearTimeOfDay(Number.parseInt(e.end_txhour24, 10), Number.parseInt(e.end_txmin, 10), start + 12 * HOUR - 1);
+  let end = nearTimeOfDay(
+    Number.parseInt(e.end_txhour24, 10),
+    Number.parseInt(e.end_txmin, 10),
+    start + 12 * HOUR - 1,
+  );
   if (end === null || end <= start) end = start + 30 * 60_000;
   return { start, end };
 }
@@ -32,7 +40,12 @@ export function upcomingOfNowNext(e: NowNextEntry | undefined, now: number): Upc
   if (!e || !PROGRAMME_ID.test(e.programme_id)) return null;
   const times = nowNextTimes(e, now);
   if (!times || times.start <= now) return null;
-  return { id: e.programme_id, title: nowNextTitle(e), ...times, path: `/programme/${e.programme_id}` };
+  return {
+    id: e.programme_id,
+    title: nowNextTitle(e),
+    ...times,
+    path: `/programme/${e.programme_id}`,
+  };
 }
 
 /** A stream's start and end: it goes live at `live_date_time`; an hour when no end is given. */
@@ -75,7 +88,13 @@ export function slotTimes(
   if (!d || !t) return null;
   // new Date rolls the day over into the next month where it must.
   const next = new Date(Number(d[1]), Number(d[2]) - 1, Number(d[3]) + (slot.hour < 4 ? 1 : 0));
-  const start = channelMoment(next.getFullYear(), next.getMonth() + 1, next.getDate(), Number(t[1]), Number(t[2]));
+  const start = channelMoment(
+    next.getFullYear(),
+    next.getMonth() + 1,
+    next.getDate(),
+    Number(t[1]),
+    Number(t[2]),
+  );
   if (start === null) return null;
   const length = durationMs(slot.duration);
   return { start, end: start + (length && length > 0 ? length : 30 * 60_000) };
@@ -106,11 +125,19 @@ type Changes = Map<string, Partial<Reminder>>;
 /** The change of one reminder to new times; a moved start shows its notification again. */
 function moved(r: Reminder, times: { start: number; end: number }, changes: Changes): void {
   if (times.start === r.start && times.end === r.end) return;
-  changes.set(r.id, { start: times.start, end: times.end, fired: times.start === r.start ? r.fired : false });
+  changes.set(r.id, {
+    start: times.start,
+    end: times.end,
+    fired: times.start === r.start ? r.fired : false,
+  });
 }
 
 /** What is on now and next moves the reminders of its two programmes. */
-export function followNowNext(list: readonly Reminder[], entries: readonly NowNextEntry[], now: number): Changes {
+export function followNowNext(
+  list: readonly Reminder[],
+  entries: readonly NowNextEntry[],
+  now: number,
+): Changes {
   const changes: Changes = new Map();
   for (const e of entries) {
     const r = list.find((x) => x.id === e.programme_id);
@@ -142,14 +169,17 @@ export function followDay(list: readonly Reminder[], day: ScheduleDay, date: str
     let best: { start: number; end: number } | null = null;
     for (const slot of slots) {
       const own = slot.programme_id === r.id ? [slot] : [];
-      const inside = slot.programmes.filter((p) => p.programme_id === r.id).map((p) => ({
-        time: p.time,
-        hour: Number.parseInt(p.time, 10),
-        duration: p.duration,
-      }));
+      const inside = slot.programmes
+        .filter((p) => p.programme_id === r.id)
+        .map((p) => ({
+          time: p.time,
+          hour: Number.parseInt(p.time, 10),
+          duration: p.duration,
+        }));
       for (const s of [...own, ...inside]) {
         const times = slotTimes(s, date);
-        if (times && (!best || Math.abs(times.start - r.start) < Math.abs(best.start - r.start))) best = times;
+        if (times && (!best || Math.abs(times.start - r.start) < Math.abs(best.start - r.start)))
+          best = times;
       }
     }
     if (best && Math.abs(best.start - r.start) < DAY) moved(r, best, changes);

@@ -23,7 +23,10 @@ export const MOST_WAIT_MS = 60_000;
 export const dueAt = (r: Reminder): number => r.start - LEAD_MS;
 
 /** The reminders due at `now`, and how long until the next look (null: nothing waits). */
-export function plan(list: readonly Reminder[], now: number): { due: Reminder[]; wait: number | null } {
+export function plan(
+  list: readonly Reminder[],
+  now: number,
+): { due: Reminder[]; wait: number | null } {
   const due: Reminder[] = [];
   let next: number | null = null;
   for (const r of list) {

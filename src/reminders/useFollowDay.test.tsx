@@ -5,13 +5,26 @@ import { useFollowDay } from './useFollowDay';
 
 const at = (d: number, h: number, m = 0) => new Date(2027, 0, d, h, m).getTime();
 const slot = (time: string): ScheduleSlot =>
-  ({ title: 'Y Cwm', time, hour: Number(time.slice(0, 2)), duration: '00:30:00', programme_id: '801', programmes: [] }) as unknown as ScheduleSlot;
+  ({
+    title: 'Y Cwm',
+    time,
+    hour: Number(time.slice(0, 2)),
+    duration: '00:30:00',
+    programme_id: '801',
+    programmes: [],
+  }) as unknown as ScheduleSlot;
 const day = (time: string): ScheduleDay => ({ morning: [], afternoon: [], evening: [slot(time)] });
 
 beforeEach(() => {
   localStorage.clear();
   reminders.reload();
-  reminders.add({ id: '801', title: 'Y Cwm', start: at(2, 21, 30), end: at(2, 22, 0), path: '/programme/801' });
+  reminders.add({
+    id: '801',
+    title: 'Y Cwm',
+    start: at(2, 21, 30),
+    end: at(2, 22, 0),
+    path: '/programme/801',
+  });
 });
 
 describe('useFollowDay', () => {

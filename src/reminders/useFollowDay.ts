@@ -12,8 +12,8 @@ export function useFollowDay(day: ScheduleDay | null, date: string): void {
   useEffect(() => {
     if (held.current.date !== date) held.current = { date, stale: day };
     if (!day || day === held.current.stale || !hasStoredReminders()) return;
-    void Promise.all([import('./reminderList'), import('./schedule')]).then(([{ reminders }, { followDay }]) =>
-      reminders.update(followDay(reminders.all(), day, date)),
+    void Promise.all([import('./reminderList'), import('./schedule')]).then(
+      ([{ reminders }, { followDay }]) => reminders.update(followDay(reminders.all(), day, date)),
     );
   }, [day, date]);
 }

@@ -7,7 +7,12 @@ import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { useTexts } from '../core/text/useTexts';
 import { fetchCategories, fetchCategoryMapping } from '../feeds/catalogue';
 import { spellingAlternatives } from '../feeds/search';
-import { selectSearchResults, selectSearchWords, selectSpelling, selectSuggestion } from './selectors';
+import {
+  selectSearchResults,
+  selectSearchWords,
+  selectSpelling,
+  selectSuggestion,
+} from './selectors';
 import type { SearchAreaTexts } from '../core/text/areas';
 
 /** The search's state; while `shown`, the mapping and the category list of the language. */
@@ -50,5 +55,7 @@ export function searchAnnouncement(
   if (!state.hasWords) return '';
   if (state.loading) return t.loading;
   if (state.failed) return t.sorryLoading;
-  return state.found === 0 ? t.noSearchResults + state.words : s.resultCount(state.found, state.words);
+  return state.found === 0
+    ? t.noSearchResults + state.words
+    : s.resultCount(state.found, state.words);
 }

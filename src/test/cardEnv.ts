@@ -26,7 +26,9 @@ export function stubLayoutApis(width = 1280): void {
     })),
   );
   class Observer {
-    constructor(private readonly cb?: (entries: { isIntersecting: boolean; target: Element }[]) => void) {}
+    constructor(
+      private readonly cb?: (entries: { isIntersecting: boolean; target: Element }[]) => void,
+    ) {}
     observe(target: Element) {
       // everything counts as near the viewport
       this.cb?.([{ isIntersecting: true, target }]);

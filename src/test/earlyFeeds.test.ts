@@ -389,7 +389,9 @@ describe('the screen\u2019s files', () => {
       ...document.head.querySelectorAll<HTMLLinkElement>(
         'link[rel="modulepreload"], link[rel="preload"][as="style"]',
       ),
-    ].map((l) => `${l.rel} ${l.getAttribute('href')}${l.hasAttribute('crossorigin') ? ' cors' : ''}`);
+    ].map(
+      (l) => `${l.rel} ${l.getAttribute('href')}${l.hasAttribute('crossorigin') ? ' cors' : ''}`,
+    );
 
   it.each([
     ['/Live', ['modulepreload /static/js/Live.js', 'preload /static/css/Live.css cors']],

@@ -63,9 +63,7 @@ describe('the route manifest', () => {
     expect(budgets.map((b) => b.route)).toEqual(ROUTE_MANIFEST.map((r) => r.path));
     for (const b of budgets) expect(b.kib, b.route).toBeGreaterThan(0);
     const unpriced = { path: '/x', screen: 'x.ts', view: 'X' } as unknown as RouteFacts;
-    expect(() => routeBudgets([unpriced])).toThrow(
-      /\/x has no budget/,
-    );
+    expect(() => routeBudgets([unpriced])).toThrow(/\/x has no budget/);
   });
 
   it('names only early requests the early script makes', () => {
@@ -149,14 +147,16 @@ describe('a route for a signed-in viewer only', () => {
     );
   }
 
-  it.each(
-    ROUTE_SAMPLE_ADDRESSES.filter(([, facts]) => facts.signIn),
-  )('sends a viewer signed out from %s to sign in', async (address) => {
-    openSignedOut(address);
-    await waitFor(() => expect(screen.getByTestId('shown').textContent).toBe(ROUTES.SIGN_IN), {
-      timeout: SCREEN_LOAD_MS,
-    });
-  }, 2 * SCREEN_LOAD_MS);
+  it.each(ROUTE_SAMPLE_ADDRESSES.filter(([, facts]) => facts.signIn))(
+    'sends a viewer signed out from %s to sign in',
+    async (address) => {
+      openSignedOut(address);
+      await waitFor(() => expect(screen.getByTestId('shown').textContent).toBe(ROUTES.SIGN_IN), {
+        timeout: SCREEN_LOAD_MS,
+      });
+    },
+    2 * SCREEN_LOAD_MS,
+  );
 
   it.each(ROUTE_SAMPLE_ADDRESSES.filter(([, facts]) => !facts.signIn && !facts.inBundle))(
     'leaves a viewer signed out on %s',

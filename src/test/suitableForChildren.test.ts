@@ -51,8 +51,16 @@ describe('the transforms keep the mark of a programme with a content warning', (
     ['search', () => searchResults({ progs })],
     ['A–Z', () => azCards({ a2z_prog_listings: progs })],
     ['programmes like this', () => progs.map(generalCard).filter(isCard)],
-    ['search category', () => (searchCategoryContent({ progs }, { id: 5, genre: 'Drama' }) as { progs: Card[] }).progs],
-    ['promotions', () => promoCards({ results: progs.map((p) => ({ ...p, entered_url: '/programme/' + p.id })) })],
+    [
+      'search category',
+      () =>
+        (searchCategoryContent({ progs }, { id: 5, genre: 'Drama' }) as { progs: Card[] }).progs,
+    ],
+    [
+      'promotions',
+      () =>
+        promoCards({ results: progs.map((p) => ({ ...p, entered_url: '/programme/' + p.id })) }),
+    ],
   ])('%s', (_name, made) => {
     const [marked, plain] = made() as { unsuitable?: boolean }[];
     expect(marked?.unsuitable).toBe(true);
@@ -61,11 +69,13 @@ describe('the transforms keep the mark of a programme with a content warning', (
   });
 
   it.each([[true], ['1'], [1]])('reads %j as the mark; anything else is no mark', (value) => {
-    expect(categoryGrid({ progs: [{ ...entry('1', ''), unsuitable: value }] })[0]?.unsuitable).toBe(true);
+    expect(categoryGrid({ progs: [{ ...entry('1', ''), unsuitable: value }] })[0]?.unsuitable).toBe(
+      true,
+    );
     for (const other of ['0', 'Y', null, undefined, 0, ''])
-      expect(categoryGrid({ progs: [{ ...entry('1', ''), unsuitable: other }] })[0]).not.toHaveProperty(
-        'unsuitable',
-      );
+      expect(
+        categoryGrid({ progs: [{ ...entry('1', ''), unsuitable: other }] })[0],
+      ).not.toHaveProperty('unsuitable');
   });
 });
 
@@ -87,7 +97,10 @@ function stateWith(child: boolean, signedIn = true): RootState {
     { type: 'set_profile_child', payload: child },
   ];
   if (signedIn) actions.unshift({ type: 'auth_user', payload: 'tok' });
-  return actions.reduce(rootReducer, rootReducer(undefined, { type: '@@init' } as unknown as AppAction));
+  return actions.reduce(
+    rootReducer,
+    rootReducer(undefined, { type: '@@init' } as unknown as AppAction),
+  );
 }
 
 const readers: [string, (s: RootState) => readonly { id: string | number }[]][] = [

@@ -39,7 +39,11 @@ describe('the carousel engine', () => {
     expect(idle).toHaveLength(1);
     act(() => idle.forEach((run) => run()));
     await vi.waitFor(() => expect(started).toHaveLength(1));
-    expect([idleRow, touched, hovered].map((el) => engineOf(el as HTMLElement))).toEqual(['on', 'off', 'off']);
+    expect([idleRow, touched, hovered].map((el) => engineOf(el as HTMLElement))).toEqual([
+      'on',
+      'off',
+      'off',
+    ]);
 
     // The row's own opening scroll is no move of the viewer's; a scroll after a touch is, once
     // it has come to rest.

@@ -36,11 +36,19 @@ function loadWhenIdle(): void {
   if (idleScheduled || engine) return;
   idleScheduled = true;
   const load = () => loadEngine();
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 4000 });
+  if (typeof window.requestIdleCallback === 'function')
+    window.requestIdleCallback(load, { timeout: 4000 });
   else window.setTimeout(load, 1500);
 }
 
-const WAKE_EVENTS = ['pointerenter', 'pointerdown', 'touchstart', 'focusin', 'wheel', 'keydown'] as const;
+const WAKE_EVENTS = [
+  'pointerenter',
+  'pointerdown',
+  'touchstart',
+  'focusin',
+  'wheel',
+  'keydown',
+] as const;
 /**
  * The moves that wake a carousel `untilTouched`: a mouse arriving or pressed (a tap's own mouse
  * events included), focus, a wheel and a key. A finger's swipe is left to finish natively; the
@@ -66,7 +74,11 @@ function nativeIndex(viewport: HTMLElement): number {
 }
 
 /** The engine on a viewport, from where a native scroll left the row: no jump. */
-function takeOver(start: Engine, viewport: HTMLElement, options: EmblaOptionsType): EmblaCarouselType {
+function takeOver(
+  start: Engine,
+  viewport: HTMLElement,
+  options: EmblaOptionsType,
+): EmblaCarouselType {
   const from = nativeIndex(viewport);
   viewport.scrollLeft = 0;
   viewport.dataset.carousel = 'on';

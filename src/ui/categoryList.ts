@@ -24,7 +24,11 @@ function groupsOf(list: CategoryList): Category[][] {
 /** The genres, then availability, then accessibility; box sets (24) are never offered. */
 export function navEntries(list: CategoryList | null): Category[] {
   if (!list) return [];
-  return [...genreEntries(list), list.availability, ...(list.accessibility ? [list.accessibility] : [])];
+  return [
+    ...genreEntries(list),
+    list.availability,
+    ...(list.accessibility ? [list.accessibility] : []),
+  ];
 }
 
 /** The genres alone, without box sets. */

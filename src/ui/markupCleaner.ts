@@ -44,4 +44,3 @@ export function cleanMarkup(html: string, inAppBase = '/'): string {
   holder.appendChild(fragment);
   return holder.innerHTML;
 }
-

@@ -2,9 +2,7 @@ import { checkLink } from '../core/links';
 
 /** Where a promotion's call-to-action leads: an in-app route, an outside address, or nowhere. */
 export type PromoTarget =
-  | { kind: 'app'; to: string }
-  | { kind: 'web'; href: string }
-  | { kind: 'none' };
+  { kind: 'app'; to: string } | { kind: 'web'; href: string } | { kind: 'none' };
 
 /**
  * Reads an editor's address. Addresses of the product's own pages ("/ymbo/…" or

@@ -99,7 +99,11 @@ describe('the router', () => {
         <Entry />
       </HashRouter>,
     );
-    const nameAt = (path: string) => seen.filter((s) => s.startsWith(path + ' ')).at(-1)?.split(' ')[1];
+    const nameAt = (path: string) =>
+      seen
+        .filter((s) => s.startsWith(path + ' '))
+        .at(-1)
+        ?.split(' ')[1];
     const live = nameAt('/Live');
     act(() => go('/BoxSets'));
     const boxSets = nameAt('/BoxSets');

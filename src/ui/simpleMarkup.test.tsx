@@ -11,10 +11,18 @@ const drawn = (html: string) => {
 describe('simpleMarkup', () => {
   it.each([
     ['plain text', 'Bore da', 'Bore da'],
-    ['references decoded once, drawn as text', 'Caws &amp; bara &lt;b&gt; &amp;lt;', 'Caws &amp; bara &lt;b&gt; &amp;lt;'],
+    [
+      'references decoded once, drawn as text',
+      'Caws &amp; bara &lt;b&gt; &amp;lt;',
+      'Caws &amp; bara &lt;b&gt; &amp;lt;',
+    ],
     ['Welsh letters', 'T&wcirc; a th&ycirc;', 'Tŵ a thŷ'],
     ['bare paragraph', '<p>Pennod un.</p>', '<p>Pennod un.</p>'],
-    ['nested bare tags, upper case', '<P>Un <STRONG>dau</STRONG><br/>tri</P>', '<p>Un <strong>dau</strong><br>tri</p>'],
+    [
+      'nested bare tags, upper case',
+      '<P>Un <STRONG>dau</STRONG><br/>tri</P>',
+      '<p>Un <strong>dau</strong><br>tri</p>',
+    ],
     ['empty', '', ''],
   ])('draws %s at once', (_name, html, out) => {
     expect(drawn(html)).toBe(out);

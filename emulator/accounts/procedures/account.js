@@ -14,7 +14,8 @@ export function accountProcedures(ctx) {
   const { db, q } = ctx;
   const { save, setPassword, endOthers, setSub, remove } = prepareAll(db, {
     save: 'UPDATE accounts SET name = ?, postcode = ?, lang = ?, gender = ?, dob = ? WHERE id = ?',
-    setPassword: 'UPDATE accounts SET password_hash = ?, failed_logins = 0, locked_until = 0 WHERE id = ?',
+    setPassword:
+      'UPDATE accounts SET password_hash = ?, failed_logins = 0, locked_until = 0 WHERE id = ?',
     endOthers: 'DELETE FROM sessions WHERE account_id = ? AND token_key <> ?',
     setSub: SET_SUBSCRIPTION,
     remove: 'DELETE FROM accounts WHERE id = ?',

@@ -13,7 +13,8 @@ import { prepareAll } from './statements.js';
 export function codeProcedures(ctx) {
   const { db, q } = ctx;
   const { setPassword, setVerified, setEmail } = prepareAll(db, {
-    setPassword: 'UPDATE accounts SET password_hash = ?, failed_logins = 0, locked_until = 0, verified = 1 WHERE id = ?',
+    setPassword:
+      'UPDATE accounts SET password_hash = ?, failed_logins = 0, locked_until = 0, verified = 1 WHERE id = ?',
     setVerified: 'UPDATE accounts SET verified = 1 WHERE id = ?',
     setEmail: 'UPDATE accounts SET email = ?, verified = 1 WHERE id = ?',
   });
@@ -54,14 +55,16 @@ export function codeProcedures(ctx) {
       // An unknown address has no live code: it answers as a known one without a code does.
       const used = ctx.spendCode(['reset'], address, code, c);
       const hash = await hashSecret(password);
-      const done = db.transaction(() => {
-        const account = /** @type {Account | undefined} */ (q.accountById.get(used.account_id));
-        if (!account || account.email !== address) throw fail('20009', 'account changed');
-        setPassword.run(hash, account.id);
-        q.endAll.run(account.id);
-        const main = /** @type {Profile} */ (q.mainProfile.get(account.id));
-        return { account, main, token: ctx.startSession(account, main.id, device) };
-      }).immediate();
+      const done = db
+        .transaction(() => {
+          const account = /** @type {Account | undefined} */ (q.accountById.get(used.account_id));
+          if (!account || account.email !== address) throw fail('20009', 'account changed');
+          setPassword.run(hash, account.id);
+          q.endAll.run(account.id);
+          const main = /** @type {Profile} */ (q.mainProfile.get(account.id));
+          return { account, main, token: ctx.startSession(account, main.id, device) };
+        })
+        .immediate();
       const fresh = /** @type {Account} */ (q.accountById.get(done.account.id));
       return ctx.signedIn(fresh, done.main, done.token);
     },

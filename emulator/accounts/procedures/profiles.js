@@ -41,8 +41,10 @@ export function profileProcedures(ctx) {
     all: 'SELECT * FROM profiles WHERE account_id = ? ORDER BY is_main DESC, id',
     count: 'SELECT COUNT(*) AS n FROM profiles WHERE account_id = ?',
     setSessionProfile: 'UPDATE sessions SET profile_id = ? WHERE token_key = ?',
-    update: 'UPDATE profiles SET name = ?, avatar = ?, lang = ?, dob = ?, is_child = ? WHERE id = ?',
-    insert: 'INSERT INTO profiles (account_id, name, avatar, lang, dob, is_child, is_main, created_at) VALUES (?, ?, ?, ?, ?, ?, 0, ?)',
+    update:
+      'UPDATE profiles SET name = ?, avatar = ?, lang = ?, dob = ?, is_child = ? WHERE id = ?',
+    insert:
+      'INSERT INTO profiles (account_id, name, avatar, lang, dob, is_child, is_main, created_at) VALUES (?, ?, ?, ?, ?, ?, 0, ?)',
     moveSessions: 'UPDATE sessions SET profile_id = ? WHERE profile_id = ?',
     remove: 'DELETE FROM profiles WHERE id = ?',
   });
@@ -108,18 +110,20 @@ export function profileProcedures(ctx) {
         const before = /** @type {Profile | undefined} */ (q.profile.get(id, s.account.id));
         if (before?.is_child) await childGate(j, s, c);
       }
-      return db.transaction(() => {
-        if (id > 0) {
-          const p = /** @type {Profile | undefined} */ (q.profile.get(id, s.account.id));
-          if (!p) throw fail('20001', 'no such profile');
-          update.run(name, avatar, prefLang, birth, child, id);
-          return ok({ profile_id: id });
-        }
-        const n = /** @type {{n: number}} */ (count.get(s.account.id)).n;
-        if (n >= LIMITS.MAX_PROFILES) throw fail('20003', 'ten profiles already');
-        const made = insert.run(s.account.id, name, avatar, prefLang, birth, child, t());
-        return ok({ profile_id: Number(made.lastInsertRowid) });
-      }).immediate();
+      return db
+        .transaction(() => {
+          if (id > 0) {
+            const p = /** @type {Profile | undefined} */ (q.profile.get(id, s.account.id));
+            if (!p) throw fail('20001', 'no such profile');
+            update.run(name, avatar, prefLang, birth, child, id);
+            return ok({ profile_id: id });
+          }
+          const n = /** @type {{n: number}} */ (count.get(s.account.id)).n;
+          if (n >= LIMITS.MAX_PROFILES) throw fail('20003', 'ten profiles already');
+          const made = insert.run(s.account.id, name, avatar, prefLang, birth, child, t());
+          return ok({ profile_id: Number(made.lastInsertRowid) });
+        })
+        .immediate();
     },
 
     async delete_profile(j, s, c) {

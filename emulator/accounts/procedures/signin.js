@@ -15,7 +15,8 @@ export function signinProcedures(ctx) {
   const { insertAccount, insertMain, setSub } = prepareAll(db, {
     insertAccount: `INSERT INTO accounts (email, password_hash, name, postcode, gender, lang, dob, verified, email_passed, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
-    insertMain: 'INSERT INTO profiles (account_id, name, avatar, lang, dob, is_child, is_main, created_at) VALUES (?, ?, ?, ?, ?, 0, 1, ?)',
+    insertMain:
+      'INSERT INTO profiles (account_id, name, avatar, lang, dob, is_child, is_main, created_at) VALUES (?, ?, ?, ?, ?, 0, 1, ?)',
     setSub: SET_SUBSCRIPTION,
   });
 
@@ -48,27 +49,29 @@ export function signinProcedures(ctx) {
       const passed = flag(j, 'email_passed', undefined);
       if (q.accountByEmail.get(address)) throw fail('00007', 'address already used');
       const hash = await hashSecret(password);
-      const made = db.transaction(() => {
-        if (q.accountByEmail.get(address)) throw fail('00007', 'address already used');
-        const id = Number(
-          insertAccount.run(
-            address,
-            hash,
-            name,
-            post,
-            gender,
-            prefLang,
-            birth,
-            passed === undefined ? null : passed ? 1 : 0,
-            t(),
-          ).lastInsertRowid,
-        );
-        insertMain.run(id, name, 'panda.png', prefLang, birth, t());
-        MAILING_LISTS.forEach((l, i) => setSub.run(id, l.id, i === 0 && optIn ? 1 : 0));
-        const account = /** @type {Account} */ (q.accountById.get(id));
-        const profile = /** @type {Profile} */ (q.mainProfile.get(id));
-        return { account, profile, token: ctx.startSession(account, profile.id, device) };
-      }).immediate();
+      const made = db
+        .transaction(() => {
+          if (q.accountByEmail.get(address)) throw fail('00007', 'address already used');
+          const id = Number(
+            insertAccount.run(
+              address,
+              hash,
+              name,
+              post,
+              gender,
+              prefLang,
+              birth,
+              passed === undefined ? null : passed ? 1 : 0,
+              t(),
+            ).lastInsertRowid,
+          );
+          insertMain.run(id, name, 'panda.png', prefLang, birth, t());
+          MAILING_LISTS.forEach((l, i) => setSub.run(id, l.id, i === 0 && optIn ? 1 : 0));
+          const account = /** @type {Account} */ (q.accountById.get(id));
+          const profile = /** @type {Profile} */ (q.mainProfile.get(id));
+          return { account, profile, token: ctx.startSession(account, profile.id, device) };
+        })
+        .immediate();
       const code = ctx.issueCode('verify', made.account, address, LIMITS.VERIFY_CODE_MS, c);
       if (code) {
         ctx.send(

@@ -13,7 +13,8 @@
 export function prepareAll(db, sql) {
   /** @type {Record<string, Statement>} */
   const prepared = {};
-  for (const [name, text] of Object.entries(sql)) prepared[name] = db.prepare(/** @type {string} */ (text));
+  for (const [name, text] of Object.entries(sql))
+    prepared[name] = db.prepare(/** @type {string} */ (text));
   return /** @type {Record<K, Statement>} */ (prepared);
 }
 

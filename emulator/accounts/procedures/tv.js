@@ -27,7 +27,9 @@ export function tvProcedures(ctx) {
       const device = text(j, 'advertising_id', { required: true, max: 100, code: '30003' });
       if (!ctx.sockets || !ctx.sockets.has(socketId))
         throw fail('20009', 'no such socket at the relay');
-      if (clients.bump(`tvcode:${c.ip}`, limits.tvCodeWindowMs, t()).count > limits.tvCodesPerClient)
+      if (
+        clients.bump(`tvcode:${c.ip}`, limits.tvCodeWindowMs, t()).count > limits.tvCodesPerClient
+      )
         throw fail('00004', 'too many codes asked from this address');
       return ctx.locked(() => {
         purge.run(t());

@@ -1,6 +1,13 @@
 // @ts-check
 // The profile's lists: the watching list and the favourites (my list).
-import { catalogue, daysToExpire, episodesOf, hms, localDateTime, onDemand } from '../../catalogue/index.js';
+import {
+  catalogue,
+  daysToExpire,
+  episodesOf,
+  hms,
+  localDateTime,
+  onDemand,
+} from '../../catalogue/index.js';
 import { text } from '../fields.js';
 import { newDigits } from '../secrets.js';
 import { fail, ok } from '../context.js';
@@ -29,7 +36,8 @@ export function listProcedures(ctx) {
   const { db, now, t } = ctx;
   const { favs, addFav, removeFav, watching } = prepareAll(db, {
     favs: 'SELECT fav_id FROM favourites WHERE profile_id = ? ORDER BY added_at DESC, fav_id',
-    addFav: 'INSERT INTO favourites (profile_id, fav_id, added_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+    addFav:
+      'INSERT INTO favourites (profile_id, fav_id, added_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
     removeFav: 'DELETE FROM favourites WHERE profile_id = ? AND fav_id = ?',
     watching: 'SELECT * FROM positions WHERE profile_id = ? ORDER BY updated_at DESC, programme_id',
   });
@@ -117,19 +125,32 @@ export function listProcedures(ctx) {
     },
 
     get_favs_list(_j, s, c) {
-      return ok({ fav_list: favList(s.profile.id, c.lang, Boolean(s.profile.is_child)), profile_id: s.profile.id });
+      return ok({
+        fav_list: favList(s.profile.id, c.lang, Boolean(s.profile.is_child)),
+        profile_id: s.profile.id,
+      });
     },
 
     add_to_favs(j, s) {
       const id = favIdOf(j);
       addFav.run(s.profile.id, id, t());
-      return ok({ fav_id: id, in_list: 'Y', changed_at: now().toISOString(), change: newDigits(6) });
+      return ok({
+        fav_id: id,
+        in_list: 'Y',
+        changed_at: now().toISOString(),
+        change: newDigits(6),
+      });
     },
 
     remove_from_favs(j, s) {
       const id = favIdOf(j);
       removeFav.run(s.profile.id, id);
-      return ok({ fav_id: id, in_list: 'N', changed_at: now().toISOString(), change: newDigits(6) });
+      return ok({
+        fav_id: id,
+        in_list: 'N',
+        changed_at: now().toISOString(),
+        change: newDigits(6),
+      });
     },
   };
 

@@ -19,8 +19,11 @@ export function readSessionStart(data: unknown): SessionStart {
 
 /** A new session: the token and the account's main profile, stored and put in the store. */
 function startSession({ data, token }: OkAnswer, dispatch: AppDispatch) {
-  const { main_profile_name: name, main_profile_id: id, main_profile_is_child: child } =
-    readSessionStart(data);
+  const {
+    main_profile_name: name,
+    main_profile_id: id,
+    main_profile_is_child: child,
+  } = readSessionStart(data);
   storeSessionToken(token);
   storeActiveProfile(name, id);
   dispatch({ type: 'auth_user', payload: token });
@@ -100,7 +103,10 @@ export function setActiveProfile(
 ): AccountThunk {
   return accountRequest({
     proc: 'select_active_profile',
-    fields: pin === undefined ? { profile_id: profileId } : { profile_id: profileId, [ACCOUNT_FIELD.PIN]: pin },
+    fields:
+      pin === undefined
+        ? { profile_id: profileId }
+        : { profile_id: profileId, [ACCOUNT_FIELD.PIN]: pin },
     errorAction: authError,
     dispatchSuccess: ({ data, token }, dispatch) => {
       const name = textOf(isRecord(data) ? data[ACCOUNT_FIELD.PROFILE_NAME] : '');

@@ -8,7 +8,10 @@ const t = uiStrings[1];
 
 describe('parental control screen', () => {
   it('shows only the loading error when the status could not be read', async () => {
-    vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('offline'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(new TypeError('offline'))),
+    );
     window.scrollTo = vi.fn() as unknown as typeof window.scrollTo;
     renderWithProviders(<ParentalControlScreen />, {
       preloadedState: {

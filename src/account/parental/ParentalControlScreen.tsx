@@ -23,7 +23,13 @@ import {
   setParentControls,
 } from './actions';
 import { PinBlock, usePinLabels } from '../../ui/forms/PinBlock';
-import { CONFIRM_PREFIX, emptyBlock, PIN_PREFIX, validateDisablePin, validateSetPin } from './rules';
+import {
+  CONFIRM_PREFIX,
+  emptyBlock,
+  PIN_PREFIX,
+  validateDisablePin,
+  validateSetPin,
+} from './rules';
 import '../account.css';
 import './parental.css';
 import { useLanguageChange } from './useLanguageChange';
@@ -162,7 +168,12 @@ function DisableForm({ onClose }: { onClose: () => void }) {
 
   return (
     <AccountFormView account={account} name="stateParentControl" onSubmit={submit}>
-      <PasswordAndSubmit outcome={outcome} form={form} submitLabel={t.removePin} onCancel={onClose} />
+      <PasswordAndSubmit
+        outcome={outcome}
+        form={form}
+        submitLabel={t.removePin}
+        onCancel={onClose}
+      />
     </AccountFormView>
   );
 }

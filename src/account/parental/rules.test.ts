@@ -9,9 +9,24 @@ const block = (prefix: string, digits: string[]) =>
 
 describe('PIN forms', () => {
   it.each([
-    ['three digits and a letter', ['1', '2', '3', 'a'], ['1', '2', '3', '4'], { pin_digit_4: t.pinFour }],
-    ['digits differing in one place', ['1', '2', '3', '4'], ['1', '2', '5', '4'], { confirm_pin_digit_4: t.noMatchPins }],
-    ['three digits in the first block only', ['1', '2', '3', ''], ['1', '2', '3', '4'], { pin_digit_4: t.pinFour }],
+    [
+      'three digits and a letter',
+      ['1', '2', '3', 'a'],
+      ['1', '2', '3', '4'],
+      { pin_digit_4: t.pinFour },
+    ],
+    [
+      'digits differing in one place',
+      ['1', '2', '3', '4'],
+      ['1', '2', '5', '4'],
+      { confirm_pin_digit_4: t.noMatchPins },
+    ],
+    [
+      'three digits in the first block only',
+      ['1', '2', '3', ''],
+      ['1', '2', '3', '4'],
+      { pin_digit_4: t.pinFour },
+    ],
     ['two equal blocks', ['0', '9', '0', '9'], ['0', '9', '0', '9'], {}],
   ])('%s', (_name, pin, confirm, errors) => {
     const values = { ...block(PIN_PREFIX, pin), ...block(CONFIRM_PREFIX, confirm), password: 'x' };
@@ -19,7 +34,10 @@ describe('PIN forms', () => {
   });
 
   it('asks for the password', () => {
-    const values = { ...block(PIN_PREFIX, ['1', '1', '1', '1']), ...block(CONFIRM_PREFIX, ['1', '1', '1', '1']) };
+    const values = {
+      ...block(PIN_PREFIX, ['1', '1', '1', '1']),
+      ...block(CONFIRM_PREFIX, ['1', '1', '1', '1']),
+    };
     expect(validateSetPin(values, t)).toEqual({ password: t.required });
   });
 
@@ -33,7 +51,12 @@ describe('PIN forms', () => {
   });
 
   it('joins the digits in field order, whatever order they were typed in', () => {
-    const values = { pin_your_digit_3: '3', pin_your_digit_1: '1', pin_your_digit_4: '4', pin_your_digit_2: '2' };
+    const values = {
+      pin_your_digit_3: '3',
+      pin_your_digit_1: '1',
+      pin_your_digit_4: '4',
+      pin_your_digit_2: '2',
+    };
     expect(joinDigits(values, GATE_PREFIX)).toBe('1234');
   });
 });

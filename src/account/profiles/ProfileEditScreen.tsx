@@ -15,12 +15,7 @@ import { avatarChoices, AvatarImage } from '../../ui/forms/avatars';
 import { showConfirm } from '../../ui/forms/dialogs';
 import { DateOfBirthFields } from '../../ui/forms/DateOfBirthFields';
 import { languageChoices } from '../../ui/forms/choices';
-import {
-  RadioField,
-  SelectField,
-  TextField,
-  ToggleField,
-} from '../../ui/forms/fields';
+import { RadioField, SelectField, TextField, ToggleField } from '../../ui/forms/fields';
 import { dobText, validateProfile, type Values } from '../../ui/forms/rules';
 import {
   AccountFormView,

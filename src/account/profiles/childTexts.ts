@@ -12,7 +12,7 @@ export interface ChildTexts {
 const cy: ChildTexts = {
   leaveTitle: 'Gadael proffil plentyn',
   leaveMessage: 'Rhowch eich PIN i newid i broffil arall.',
-  changeMessage: "Rhowch eich PIN i wneud y newid hwn.",
+  changeMessage: 'Rhowch eich PIN i wneud y newid hwn.',
 };
 
 const en: ChildTexts = {

@@ -8,9 +8,7 @@ import { codeText } from '../api/accountRequest';
 import { loadPinDialog } from '../../programme';
 import { childTexts } from './childTexts';
 
-const PinDialog = lazy(() =>
-  loadPinDialog().then((PinDialog) => ({ default: PinDialog })),
-);
+const PinDialog = lazy(() => loadPinDialog().then((PinDialog) => ({ default: PinDialog })));
 
 /** The service's answer to a step out of a child's profile without the right PIN. */
 const PIN_NEEDED = '20010';

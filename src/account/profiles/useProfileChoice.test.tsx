@@ -8,18 +8,34 @@ import { ProfileDropDown } from './HeaderProfile';
 vi.mock('../../platform/notices', () => ({ notify: vi.fn() }));
 
 const PROFILES = [
-  { id: 1, name: 'Elin', avatar_filename: 'panda.png', is_main_profile: 'Y', is_child_account_flag: 'N' },
-  { id: 2, name: 'Gwion', avatar_filename: 'robot.png', is_main_profile: 'N', is_child_account_flag: 'Y' },
+  {
+    id: 1,
+    name: 'Elin',
+    avatar_filename: 'panda.png',
+    is_main_profile: 'Y',
+    is_child_account_flag: 'N',
+  },
+  {
+    id: 2,
+    name: 'Gwion',
+    avatar_filename: 'robot.png',
+    is_main_profile: 'N',
+    is_child_account_flag: 'Y',
+  },
 ];
 
 /** The account service: the PIN 2580 lets a child's session out; `locked` answers 00013. */
 function service(o: { pin: boolean; locked?: boolean }) {
   const selects: unknown[] = [];
   const fn = vi.fn((_url: string, init?: RequestInit) => {
-    const body = JSON.parse(String(init?.body)) as { proc: string; jsondata: Record<string, unknown> };
+    const body = JSON.parse(String(init?.body)) as {
+      proc: string;
+      jsondata: Record<string, unknown>;
+    };
     const proc = body.proc.replace('bws_ymbo_api.', '');
     let answer: unknown = { status: 'ok', data: {} };
-    if (proc === 'get_profiles') answer = { status: 'ok', data: { profiles: PROFILES, active_profile_id: 2 } };
+    if (proc === 'get_profiles')
+      answer = { status: 'ok', data: { profiles: PROFILES, active_profile_id: 2 } };
     if (proc === 'get_pin_status')
       answer = { status: 'ok', data: { parental_control_flag: o.pin ? 'Y' : 'N' } };
     if (proc === 'select_active_profile') {
@@ -27,7 +43,12 @@ function service(o: { pin: boolean; locked?: boolean }) {
       const pin = body.jsondata.parental_control_pin;
       if (o.locked) answer = { status: 'error', data: '00013:locked' };
       else if (o.pin && pin !== '2580') answer = { status: 'error', data: '20010:PIN' };
-      else answer = { status: 'ok', data: { profile_name: 'Elin', profile_id: 1, is_child_account_flag: 'N' }, token: 'tok' };
+      else
+        answer = {
+          status: 'ok',
+          data: { profile_name: 'Elin', profile_id: 1, is_child_account_flag: 'N' },
+          token: 'tok',
+        };
     }
     return Promise.resolve(new Response(JSON.stringify(answer)));
   });
@@ -53,7 +74,8 @@ async function chooseElin(user: ReturnType<typeof renderChild>['user']) {
 }
 
 async function typePin(user: ReturnType<typeof renderChild>['user'], pin: string) {
-  for (let n = 1; n <= 4; n += 1) await user.type(screen.getByLabelText(`PIN digit ${n}`), pin.charAt(n - 1));
+  for (let n = 1; n <= 4; n += 1)
+    await user.type(screen.getByLabelText(`PIN digit ${n}`), pin.charAt(n - 1));
   await user.click(screen.getByRole('button', { name: 'OK' }));
 }
 
@@ -71,11 +93,15 @@ describe("leaving a child's profile", () => {
     const { user, store } = renderChild();
     await waitFor(() => expect(store.getState().parentControlState).toBe('Y'));
     await chooseElin(user);
-    expect(await screen.findByRole('dialog', { name: "Leave a child's profile" })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('dialog', { name: "Leave a child's profile" }),
+    ).toBeInTheDocument();
     expect(selects).toEqual([]);
 
     await typePin(user, '1111');
-    expect(await screen.findByText("Leaving a child's profile needs the right parental control PIN")).toBeInTheDocument();
+    expect(
+      await screen.findByText("Leaving a child's profile needs the right parental control PIN"),
+    ).toBeInTheDocument();
     expect(store.getState().profileId).toBe(2);
     expect(notify).not.toHaveBeenCalled();
 

@@ -87,7 +87,11 @@ export function AccountSettingsScreen({ page }: { page: SettingsPage }) {
               <MenuLink to={ROUTES.TV} text={t.connectTVShort} />
             </li>
             <li>
-              <button type="button" className="accounts-menu__link accounts-menu__link--sign-out" onClick={signOut}>
+              <button
+                type="button"
+                className="accounts-menu__link accounts-menu__link--sign-out"
+                onClick={signOut}
+              >
                 {t.signOut}
               </button>
             </li>
@@ -101,7 +105,11 @@ export function AccountSettingsScreen({ page }: { page: SettingsPage }) {
               </button>
             </li>
             <li>
-              <MenuLink to={ROUTES.DELETE_ACCOUNT} text={t.deleteAccount} extra="accounts-menu__link--delete" />
+              <MenuLink
+                to={ROUTES.DELETE_ACCOUNT}
+                text={t.deleteAccount}
+                extra="accounts-menu__link--delete"
+              />
             </li>
           </ul>
         </nav>

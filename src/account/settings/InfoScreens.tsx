@@ -119,30 +119,31 @@ interface InfoContent {
 export type InfoPageName = 'deleted' | 'about' | 'help';
 
 /** The three pages, each from the texts (or, for help, its own two languages). */
-const INFO_PAGES: Readonly<Record<InfoPageName, (t: TextRecord, curLang: number) => InfoContent>> = {
-  deleted: (t) => ({
-    className: 'delete-success',
-    title: t.success,
-    paragraphs: [t.successfullyDeleted1, t.successfullyDeleted2],
-    action: { href: t.feedbackURL, text: t.sendFeedback },
-  }),
-  about: (t) => ({
-    className: 'about-app',
-    title: t.aboutThisApp,
-    paragraphs: [t.appVersion + ' ' + APP_VERSION],
-  }),
-  // Help for viewers, in the language the client is shown in.
-  help: (_t, curLang) => {
-    const help = HELP[curLang === ENGLISH ? ENGLISH : WELSH];
-    return {
-      className: 'help-page',
-      title: help.title,
-      paragraphs: [help.intro],
-      sections: help.sections,
-      closing: help.contact,
-    };
-  },
-};
+const INFO_PAGES: Readonly<Record<InfoPageName, (t: TextRecord, curLang: number) => InfoContent>> =
+  {
+    deleted: (t) => ({
+      className: 'delete-success',
+      title: t.success,
+      paragraphs: [t.successfullyDeleted1, t.successfullyDeleted2],
+      action: { href: t.feedbackURL, text: t.sendFeedback },
+    }),
+    about: (t) => ({
+      className: 'about-app',
+      title: t.aboutThisApp,
+      paragraphs: [t.appVersion + ' ' + APP_VERSION],
+    }),
+    // Help for viewers, in the language the client is shown in.
+    help: (_t, curLang) => {
+      const help = HELP[curLang === ENGLISH ? ENGLISH : WELSH];
+      return {
+        className: 'help-page',
+        title: help.title,
+        paragraphs: [help.intro],
+        sections: help.sections,
+        closing: help.contact,
+      };
+    },
+  };
 
 /** An information page. After a deletion it also clears the deletion's mark, once shown. */
 export function InfoScreen({ page }: { page: InfoPageName }) {

@@ -31,7 +31,8 @@ import {
 } from './rules';
 import { selectMailLists, selectUserRecord } from './selectors';
 
-const s = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const s = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
 function detailsValues(record: AccountRecord | null): Values {
   const r = record ?? {};
@@ -95,11 +96,7 @@ export function DetailsForm() {
         label={t.prefLanguage}
         options={languageChoices(t)}
       />
-      <SelectField
-        name="gender"
-        label={t.gender}
-        options={genderChoices(t)}
-      />
+      <SelectField name="gender" label={t.gender} options={genderChoices(t)} />
       <DateOfBirthFields />
       <ApiErrorAlert message={userError} />
       <div className="form__actions">
@@ -187,7 +184,12 @@ export function ChangeEmailForm() {
       <h2 className="account-settings__subtitle">{t.changeEmailAddress}</h2>
       <AccountFormView account={account} name="changeEmail" onSubmit={submit}>
         <TextField name="new_email" type="email" label={t.newEmail} autoComplete="email" />
-        <TextField name="password" type="password" label={t.currentPassword} autoComplete="current-password" />
+        <TextField
+          name="password"
+          type="password"
+          label={t.currentPassword}
+          autoComplete="current-password"
+        />
         <ApiErrorAlert
           message={errorText(entry)}
           clear={() => ({ type: 'email_change_error', payload: '' })}
@@ -233,8 +235,18 @@ export function ChangePasswordForm() {
     <>
       <h2 className="account-settings__subtitle">{t.changePassword}</h2>
       <AccountFormView account={account} name="changePasswordLoggedIn" onSubmit={submit}>
-        <TextField name="old_password" type="password" label={t.currentPassword} autoComplete="current-password" />
-        <TextField name="new_password" type="password" label={t.newPassword} autoComplete="new-password" />
+        <TextField
+          name="old_password"
+          type="password"
+          label={t.currentPassword}
+          autoComplete="current-password"
+        />
+        <TextField
+          name="new_password"
+          type="password"
+          label={t.newPassword}
+          autoComplete="new-password"
+        />
         <TextField
           name="confirm_new_password"
           type="password"
@@ -272,8 +284,16 @@ export function DeleteAccountForm() {
         name="deleteAccount"
         onSubmit={(v) => dispatch(deleteUser(s(v.password)))}
       >
-        <TextField name="password" type="password" label={t.passwordRequired} autoComplete="current-password" />
-        <ApiErrorAlert message={authError} clear={() => ({ type: 'unauth_user_error', payload: '' })} />
+        <TextField
+          name="password"
+          type="password"
+          label={t.passwordRequired}
+          autoComplete="current-password"
+        />
+        <ApiErrorAlert
+          message={authError}
+          clear={() => ({ type: 'unauth_user_error', payload: '' })}
+        />
         <Link className="form__link" to={ROUTES.FORGOT_PASSWORD}>
           {t.forgotPassword}
         </Link>

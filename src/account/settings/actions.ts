@@ -8,7 +8,14 @@ import { accountRequest, type AccountThunk } from '../api/accountRequest';
 import { fetchMailingLists } from '../api/session';
 import { dobText } from '../../ui/forms/rules';
 
-const TEXT_FIELDS = ['email', 'name', 'postcode', 'preferred_language_iso_code', 'gender', 'dob'] as const;
+const TEXT_FIELDS = [
+  'email',
+  'name',
+  'postcode',
+  'preferred_language_iso_code',
+  'gender',
+  'dob',
+] as const;
 
 /**
  * The account record as the service sent it, its named text fields as text (numbers become
@@ -81,7 +88,10 @@ export function changeEmailAddress(password: string, email: string): AccountThun
   return accountRequest({
     proc: 'update_email',
     fields: { password, email_address: email },
-    errorAction: (message) => ({ type: 'email_change_error', payload: message === false ? '' : message }),
+    errorAction: (message) => ({
+      type: 'email_change_error',
+      payload: message === false ? '' : message,
+    }),
     dispatchSuccess: (_a, dispatch) => dispatch({ type: 'email_change_success', payload: true }),
   });
 }
@@ -94,8 +104,10 @@ export function changePasswordLoggedIn(values: {
   return accountRequest({
     proc: 'change_password',
     fields: { ...values },
-    errorAction: (message) =>
-      ({ type: 'change_pword_logedin_error', payload: message === false ? '' : message }),
+    errorAction: (message) => ({
+      type: 'change_pword_logedin_error',
+      payload: message === false ? '' : message,
+    }),
     dispatchSuccess: (_a, dispatch) =>
       dispatch({ type: 'change_pword_logedin_success', payload: true }),
   });
@@ -111,7 +123,10 @@ export function deleteUser(password: string): AccountThunk {
   return accountRequest({
     proc: 'delete_account',
     fields: { password },
-    errorAction: (message) => ({ type: 'unauth_user_error', payload: message === false ? '' : message }),
+    errorAction: (message) => ({
+      type: 'unauth_user_error',
+      payload: message === false ? '' : message,
+    }),
     dispatchSuccess: (_a, dispatch) => {
       dispatch({ type: 'delete_user_success', payload: true });
       endSession(dispatch);

@@ -9,7 +9,8 @@ import {
   type Values,
 } from '../../ui/forms/rules';
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const str = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
 export function validateDetails(values: Values, texts: TextRecord): Errors {
   const errors: Errors = {};

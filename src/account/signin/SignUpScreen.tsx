@@ -280,11 +280,7 @@ function SecondPage({ form, errorText, onBack }: PageProps & { onBack: () => voi
   return (
     <>
       <p className="account-page__text">{t.registerInstruction2}</p>
-      <SelectField
-        name="gender"
-        label={t.gender}
-        options={genderChoices(t)}
-      />
+      <SelectField name="gender" label={t.gender} options={genderChoices(t)} />
       <TextField name="postcode" label={t.postCode} autoComplete="postal-code" />
       <SelectField
         name="preferred_language_iso_code"

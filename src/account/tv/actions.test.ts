@@ -11,7 +11,8 @@ const calls: string[] = [];
 
 beforeEach(() => {
   calls.length = 0;
-  link = () => Response.json({ status: 'ok', data: { socket_id: 's1', other_device_token: 'tok' } });
+  link = () =>
+    Response.json({ status: 'ok', data: { socket_id: 's1', other_device_token: 'tok' } });
   relay = async () => Response.json({ status: 'success' });
   vi.stubGlobal(
     'fetch',
@@ -43,26 +44,46 @@ describe('TV pairing', () => {
     expect(store.getState().smartPinProcess.error).toBe(uiStrings[1]['20009']);
   });
 
-  it.each([0, 1] as const)('translates a relay message that is a text-table key (language %i)', async (lang) => {
-    relay = async () =>
-      new Response(JSON.stringify({ status: 'error', message: encodeURIComponent(UNABLE) }), { status: 400 });
-    const store = signedIn(lang);
-    await store.dispatch(processSmartTVPin('1234567'));
-    expect(store.getState().smartPinBroadcst.error).toBe((uiStrings[lang] as unknown as Record<string, string>)[UNABLE]);
-    expect(window.logError).toHaveBeenCalledWith('Error SMARTTVSOCKET ', UNABLE, 'SmartTVSocketActions');
-  });
+  it.each([0, 1] as const)(
+    'translates a relay message that is a text-table key (language %i)',
+    async (lang) => {
+      relay = async () =>
+        new Response(JSON.stringify({ status: 'error', message: encodeURIComponent(UNABLE) }), {
+          status: 400,
+        });
+      const store = signedIn(lang);
+      await store.dispatch(processSmartTVPin('1234567'));
+      expect(store.getState().smartPinBroadcst.error).toBe(
+        (uiStrings[lang] as unknown as Record<string, string>)[UNABLE],
+      );
+      expect(window.logError).toHaveBeenCalledWith(
+        'Error SMARTTVSOCKET ',
+        UNABLE,
+        'SmartTVSocketActions',
+      );
+    },
+  );
 
-  it('shows an unreachable relay\'s own failure unchanged, and logs it', async () => {
+  it("shows an unreachable relay's own failure unchanged, and logs it", async () => {
     relay = async () => {
       throw new TypeError('Failed to fetch');
     };
     const store = signedIn(1);
     await store.dispatch(processSmartTVPin('1234567'));
-    expect(store.getState().smartPinBroadcst).toMatchObject({ loading: false, error: 'Failed to fetch' });
-    expect(window.logError).toHaveBeenCalledWith('Error SMARTTVSOCKET ', 'Failed to fetch', 'SmartTVSocketActions');
+    expect(store.getState().smartPinBroadcst).toMatchObject({
+      loading: false,
+      error: 'Failed to fetch',
+    });
+    expect(window.logError).toHaveBeenCalledWith(
+      'Error SMARTTVSOCKET ',
+      'Failed to fetch',
+      'SmartTVSocketActions',
+    );
   });
 
   it.each(['12345', '123456789', '123 456', '12a4567', ''])('refuses the code %j', (code) => {
-    expect(validateTvCode({ tvCode: code }, uiStrings[1])).toEqual({ tvCode: uiStrings[1].invalidCode });
+    expect(validateTvCode({ tvCode: code }, uiStrings[1])).toEqual({
+      tvCode: uiStrings[1].invalidCode,
+    });
   });
 });

@@ -42,7 +42,10 @@ export async function broadcastToUserSocket(
     return { kind: 'error', message: fault instanceof Error ? fault.message : String(fault) };
   }
   if (!response.ok && response.status !== 400) {
-    return { kind: 'error', message: 'HTTP ' + String(response.status) + ' ' + response.statusText };
+    return {
+      kind: 'error',
+      message: 'HTTP ' + String(response.status) + ' ' + response.statusText,
+    };
   }
   let body: unknown;
   try {

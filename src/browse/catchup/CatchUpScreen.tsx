@@ -42,7 +42,11 @@ function PartList({
     <>
       <ul className="list-card">
         {entries.slice(0, drawn).map((entry, i) => (
-          <ListingItem key={`${date}-${String(entry.programme_id)}-${i}`} entry={entry} date={date} />
+          <ListingItem
+            key={`${date}-${String(entry.programme_id)}-${i}`}
+            entry={entry}
+            date={date}
+          />
         ))}
       </ul>
       <ShowMore shown={drawn} total={entries.length} onMore={more} />

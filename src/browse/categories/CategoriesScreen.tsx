@@ -146,9 +146,7 @@ export function CategoriesScreen() {
             <h2 id="categories-programmes" className="section-heading categories__heading">
               {/* A category the list does not name (or an empty list) heads its programmes
                   with the word alone, not a lone lower-case "programmes". */}
-              {name === ''
-                ? t.programmes
-                : t.browseArea.categoryProgrammes(name, t.programmes)}{' '}
+              {name === '' ? t.programmes : t.browseArea.categoryProgrammes(name, t.programmes)}{' '}
               <CountTag count={items.length} />
             </h2>
             {pending(programmes) ? (

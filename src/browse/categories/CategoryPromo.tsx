@@ -14,7 +14,10 @@ import { guarded } from '../../ui/ErrorBoundary';
 /** The picture of a wide promotion: a video's holding still, or the card's own image. */
 export function promoPicture(
   promo: Partial<
-    Pick<Promo, 'primary_media' | 'primary_media_video_provider' | 'primary_media_video_holding_image'>
+    Pick<
+      Promo,
+      'primary_media' | 'primary_media_video_provider' | 'primary_media_video_holding_image'
+    >
   >,
 ): string {
   if (promo.primary_media_video_provider === 'Amazon CDN') {

@@ -1,6 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Link } from '../../ui/Link';
-import { IMAGE, IMAGE_WIDTHS, ROUTES, fallbackImageUrl, imageSrcSet, imageUrl } from '../../core/config';
+import {
+  IMAGE,
+  IMAGE_WIDTHS,
+  ROUTES,
+  fallbackImageUrl,
+  imageSrcSet,
+  imageUrl,
+} from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
 import { fetchNowNext } from '../../feeds/schedule';

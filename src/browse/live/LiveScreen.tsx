@@ -126,7 +126,13 @@ export function LiveScreen() {
               <WatchLiveOnTv
                 type={type}
                 lang={curLang}
-                title={stream ? stream.title : channel ? `${t.live}: ${nowNextTitle(channel)}` : t.watchLive}
+                title={
+                  stream
+                    ? stream.title
+                    : channel
+                      ? `${t.live}: ${nowNextTitle(channel)}`
+                      : t.watchLive
+                }
                 {...(stream && type === 'exclusive'
                   ? {
                       extraStreamUrl: stream.streamingUrl,

@@ -11,7 +11,10 @@ describe('decodeReferences', () => {
     ['a&nbsp;b', 'a\u00a0b'],
     ['Dro&rsquo;r &hellip;', 'Dro’r …'],
     // Welsh letters, both cases
-    ['T&acirc;n &ecirc; &Icirc;s &ocirc; &ucirc; &wcirc;y &ycirc; &Wcirc; &Ycirc;', 'Tân ê Îs ô û ŵy ŷ Ŵ Ŷ'],
+    [
+      'T&acirc;n &ecirc; &Icirc;s &ocirc; &ucirc; &wcirc;y &ycirc; &Wcirc; &Ycirc;',
+      'Tân ê Îs ô û ŵy ŷ Ŵ Ŷ',
+    ],
     ['Ll&ouml;yn &euml; &Iuml; &yuml; &Yuml;', 'Llöyn ë Ï ÿ Ÿ'],
     ['caf&eacute; &agrave; &Uacute; &yacute;', 'café à Ú ý'],
     // numeric, decimal and hexadecimal, and the letters HTML has no name for

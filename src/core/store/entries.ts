@@ -361,7 +361,9 @@ export const contentGroup = {
   // a record that arrives replaces its place, so the screens redraw with it.
   uiStrings: entry([...uiStrings] as readonly [TextRecord, TextRecord], {
     text_table_loaded: (state, action: { payload: { lang: Lang; table: TextRecord } }) =>
-      action.payload.lang === ENGLISH ? [state[0], action.payload.table] : [action.payload.table, state[1]],
+      action.payload.lang === ENGLISH
+        ? [state[0], action.payload.table]
+        : [action.payload.table, state[1]],
   }),
   curLang: value(0 as Lang, ['set_language'], (action: { payload: Lang }) =>
     langIndex(action.payload),
@@ -463,7 +465,9 @@ export const userGroup = {
     (a: { payload: MyListChange }): MyListChangeState => a.payload,
   ),
   /** The flag the last `select_active_profile` call was made with. */
-  profileSetSuccess: carried<boolean | ProfileSetAnswer, 'profile_set_success'>('profile_set_success'),
+  profileSetSuccess: carried<boolean | ProfileSetAnswer, 'profile_set_success'>(
+    'profile_set_success',
+  ),
   autoNext: value(
     true,
     ['load_auto_next', 'set_auto_next'],

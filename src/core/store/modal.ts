@@ -9,13 +9,7 @@ import type { AppThunk } from './types';
 
 /** Every dialog of the layer, by the name it is shown with. */
 export type DialogName =
-  | 'confirm'
-  | 'action'
-  | 'action_fail'
-  | 'adblock'
-  | 'playererror'
-  | 'enterPin'
-  | 'verifyAge';
+  'confirm' | 'action' | 'action_fail' | 'adblock' | 'playererror' | 'enterPin' | 'verifyAge';
 
 /** The dialogs the frame draws; the programme page draws its own (gate, player). */
 const ACCOUNT_DIALOGS: readonly DialogName[] = ['confirm', 'action', 'action_fail'];

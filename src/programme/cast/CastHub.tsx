@@ -161,7 +161,11 @@ export function CastHub() {
           <>
             <Icon name="tv" />
             <span className="cast-strip__text">{t.playingOn(other.name)}</span>
-            <button type="button" className="button button--outline cast-strip__button" onClick={() => takeRemote(other.id)}>
+            <button
+              type="button"
+              className="button button--outline cast-strip__button"
+              onClick={() => takeRemote(other.id)}
+            >
               {t.takeRemote}
             </button>
           </>
@@ -216,7 +220,12 @@ export function CastHub() {
           {cast.panelOpen ? t.hideRemote : t.showRemote}
         </button>
       </div>
-      <section id="cast-remote" className="cast-remote" aria-label={t.remote} hidden={!cast.panelOpen}>
+      <section
+        id="cast-remote"
+        className="cast-remote"
+        aria-label={t.remote}
+        hidden={!cast.panelOpen}
+      >
         {!gone && (
           <div className="cast-remote__head">
             <p className="cast-remote__title">{status?.title ?? ''}</p>
@@ -234,7 +243,12 @@ export function CastHub() {
           <>
             <div className="cast-remote__buttons">
               {!live && (
-                <button type="button" className="cast-remote__key" disabled={!canControl} onClick={() => send({ type: 'skip', by: -10 })}>
+                <button
+                  type="button"
+                  className="cast-remote__key"
+                  disabled={!canControl}
+                  onClick={() => send({ type: 'skip', by: -10 })}
+                >
                   <span aria-hidden="true">−10</span>
                   <span className="visually-hidden">{t.back10}</span>
                 </button>
@@ -249,13 +263,23 @@ export function CastHub() {
                   <Icon name="play" />
                 ) : (
                   <svg className="icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-                    <path d="M8 5v14M16 5v14" stroke="currentColor" strokeWidth={3} strokeLinecap="round" />
+                    <path
+                      d="M8 5v14M16 5v14"
+                      stroke="currentColor"
+                      strokeWidth={3}
+                      strokeLinecap="round"
+                    />
                   </svg>
                 )}
                 <span className="visually-hidden">{paused ? t.play : t.pause}</span>
               </button>
               {!live && (
-                <button type="button" className="cast-remote__key" disabled={!canControl} onClick={() => send({ type: 'skip', by: 10 })}>
+                <button
+                  type="button"
+                  className="cast-remote__key"
+                  disabled={!canControl}
+                  onClick={() => send({ type: 'skip', by: 10 })}
+                >
                   <span aria-hidden="true">+10</span>
                   <span className="visually-hidden">{t.forward10}</span>
                 </button>
@@ -295,7 +319,11 @@ export function CastHub() {
                         send({ type: 'subtitles', choice: n });
                       }}
                     />
-                    {n === 0 ? t.subtitlesOff : <span lang={n === 1 ? 'cy' : 'en'}>{n === 1 ? 'Cymraeg' : 'English'}</span>}
+                    {n === 0 ? (
+                      t.subtitlesOff
+                    ) : (
+                      <span lang={n === 1 ? 'cy' : 'en'}>{n === 1 ? 'Cymraeg' : 'English'}</span>
+                    )}
                   </label>
                 ))}
               </fieldset>
@@ -303,7 +331,12 @@ export function CastHub() {
           </>
         )}
         <div className="cast-remote__actions">
-          <button type="button" className="button cast-remote__back" disabled={bringing} onClick={() => void bringBack()}>
+          <button
+            type="button"
+            className="button cast-remote__back"
+            disabled={bringing}
+            onClick={() => void bringBack()}
+          >
             {t.bringBack}
           </button>
           {gone ? (

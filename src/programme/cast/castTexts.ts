@@ -61,7 +61,7 @@ const cy: CastTexts = {
   tvError: (message) => `Mae problem ar y teledu: ${message}`,
   tvGone: (name) => `Does dim modd cyrraedd ${name} bellach. Gallwch barhau i wylio ar y ffôn hwn.`,
   notYours: "Nid yw'r teledu yma wedi'i gysylltu â'ch cyfrif.",
-  notSent: "Doedd dim modd cyrraedd y teledu. Ceisiwch eto mewn munud.",
+  notSent: 'Doedd dim modd cyrraedd y teledu. Ceisiwch eto mewn munud.',
   released: "Mae ffôn arall yn rheoli'r teledu erbyn hyn.",
   close: 'Cau',
 };

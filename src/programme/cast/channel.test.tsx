@@ -5,7 +5,15 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../../test/render';
 import { CastHub, positionNow } from './CastHub';
-import { castStore, castTo, connectRemote, disconnectRemote, remoteUrl, SILENT_MS, type Tv } from './channel';
+import {
+  castStore,
+  castTo,
+  connectRemote,
+  disconnectRemote,
+  remoteUrl,
+  SILENT_MS,
+  type Tv,
+} from './channel';
 
 class FakeSocket {
   static last: FakeSocket | null = null;
@@ -38,7 +46,15 @@ const playing = (position: number, extra: Record<string, unknown> = {}) => ({
   tv: 'tv1',
   name: 'Lounge',
   controller: true,
-  status: { state: 'playing', position, duration: 30, subtitles: 0, mode: 'od', programmeId: '77', title: 'Handmade' },
+  status: {
+    state: 'playing',
+    position,
+    duration: 30,
+    subtitles: 0,
+    mode: 'od',
+    programmeId: '77',
+    title: 'Handmade',
+  },
   ...extra,
 });
 
@@ -68,14 +84,21 @@ describe('the channel to the relay', () => {
     socket().hear({ type: 'ready', tvs: [LOUNGE] });
     expect(castStore.get()).toMatchObject({ link: 'ready', tvs: [{ id: 'tv1', name: 'Lounge' }] });
     const tv = castStore.get().tvs[0] as Tv;
-    castTo(tv, { mode: 'od', programmeId: '77', playerPosition: 12 }, { path: '/programme/77', programmeId: '77' });
+    castTo(
+      tv,
+      { mode: 'od', programmeId: '77', playerPosition: 12 },
+      { path: '/programme/77', programmeId: '77' },
+    );
     expect(socket().sent[1]).toEqual({
       type: 'command',
       token: 'tok-1',
       tv: 'tv1',
       command: { type: 'play', record: { mode: 'od', programmeId: '77', playerPosition: 12 } },
     });
-    expect(castStore.get()).toMatchObject({ cast: { tv: 'tv1', name: 'Lounge' }, lastPosition: 12 });
+    expect(castStore.get()).toMatchObject({
+      cast: { tv: 'tv1', name: 'Lounge' },
+      lastPosition: 12,
+    });
   });
 
   it('ends a cast with a notice when the relay says the TV has gone, or when it falls silent', () => {
@@ -83,15 +106,27 @@ describe('the channel to the relay', () => {
     disconnectRemote();
     connectRemote('tok-1', 'dev-1');
     socket().hear({ type: 'ready', tvs: [LOUNGE] });
-    castTo(castStore.get().tvs[0] as Tv, { mode: 'od', programmeId: '77' }, { path: '/programme/77', programmeId: '77' });
+    castTo(
+      castStore.get().tvs[0] as Tv,
+      { mode: 'od', programmeId: '77' },
+      { path: '/programme/77', programmeId: '77' },
+    );
     socket().hear(playing(20));
     act(() => {
       vi.advanceTimersByTime(SILENT_MS + 1500);
     });
-    expect(castStore.get()).toMatchObject({ tvs: [], notice: { kind: 'gone', name: 'Lounge' }, lastPosition: 20 });
+    expect(castStore.get()).toMatchObject({
+      tvs: [],
+      notice: { kind: 'gone', name: 'Lounge' },
+      lastPosition: 20,
+    });
 
     socket().hear({ type: 'tvs', tvs: [{ ...LOUNGE, id: 'tv2', name: 'Den' }] });
-    castTo(castStore.get().tvs[0] as Tv, { mode: 'od', programmeId: '77' }, { path: '/programme/77', programmeId: '77' });
+    castTo(
+      castStore.get().tvs[0] as Tv,
+      { mode: 'od', programmeId: '77' },
+      { path: '/programme/77', programmeId: '77' },
+    );
     socket().hear({ type: 'gone', tv: 'tv2' });
     expect(castStore.get().notice).toEqual({ kind: 'gone', name: 'Den' });
   });
@@ -99,12 +134,17 @@ describe('the channel to the relay', () => {
   it('becomes the remote of a TV it took over, and lets go when another phone takes it', () => {
     socket().hear({ type: 'ready', tvs: [LOUNGE] });
     socket().hear(playing(5));
-    expect(castStore.get().cast).toEqual({ tv: 'tv1', name: 'Lounge', path: '/programme/77', programmeId: '77' });
+    expect(castStore.get().cast).toEqual({
+      tv: 'tv1',
+      name: 'Lounge',
+      path: '/programme/77',
+      programmeId: '77',
+    });
     socket().hear({ type: 'released', tv: 'tv1' });
     expect(castStore.get()).toMatchObject({ cast: null, notice: { kind: 'released' } });
   });
 
-  it('stops on a refused session and shows another account\'s TV as not this account\'s', () => {
+  it("stops on a refused session and shows another account's TV as not this account's", () => {
     socket().hear({ type: 'refused', reason: 'not_yours', tv: 'x' });
     expect(castStore.get().notice).toEqual({ kind: 'notYours' });
     socket().hear({ type: 'refused', reason: 'session' });
@@ -114,7 +154,11 @@ describe('the channel to the relay', () => {
 
 describe('the remote', () => {
   it('moves the position on while the TV plays, not while it is paused', () => {
-    const tv: Tv = { ...LOUNGE, heardAt: 1000, status: { ...playing(10).status, state: 'playing', subtitles: 0, mode: 'od', error: '' } };
+    const tv: Tv = {
+      ...LOUNGE,
+      heardAt: 1000,
+      status: { ...playing(10).status, state: 'playing', subtitles: 0, mode: 'od', error: '' },
+    };
     expect(positionNow(tv, 4000)).toBe(13);
     expect(positionNow(tv, 100_000)).toBe(30);
     expect(positionNow({ ...tv, status: { ...tv.status!, state: 'paused' } }, 4000)).toBe(10);
@@ -123,18 +167,25 @@ describe('the remote', () => {
   it.each([
     [1, 'Playing on Lounge', 'Pause', 'Watch on this phone'],
     [0, 'Yn chwarae ar Lounge', 'Saib', 'Gwylio ar y ffôn hwn'],
-  ] as const)('shows the cast in the header and sends what its buttons say (language %i)', async (lang, header, pause, back) => {
-    socket().hear({ type: 'ready', tvs: [LOUNGE] });
-    castTo(castStore.get().tvs[0] as Tv, { mode: 'od', programmeId: '77' }, { path: '/programme/77', programmeId: '77' });
-    socket().hear(playing(12));
-    const { user } = renderWithProviders(<CastHub />, { preloadedState: { curLang: lang } });
-    expect(screen.getByText(header)).toBeTruthy();
-    await user.click(screen.getByRole('button', { name: pause }));
-    await user.click(screen.getByRole('radio', { name: 'Cymraeg' }));
-    expect(socket().sent.slice(-2)).toEqual([
-      { type: 'command', token: 'tok-1', tv: 'tv1', command: { type: 'pause' } },
-      { type: 'command', token: 'tok-1', tv: 'tv1', command: { type: 'subtitles', choice: 1 } },
-    ]);
-    expect(screen.getByRole('button', { name: back })).toBeTruthy();
-  });
+  ] as const)(
+    'shows the cast in the header and sends what its buttons say (language %i)',
+    async (lang, header, pause, back) => {
+      socket().hear({ type: 'ready', tvs: [LOUNGE] });
+      castTo(
+        castStore.get().tvs[0] as Tv,
+        { mode: 'od', programmeId: '77' },
+        { path: '/programme/77', programmeId: '77' },
+      );
+      socket().hear(playing(12));
+      const { user } = renderWithProviders(<CastHub />, { preloadedState: { curLang: lang } });
+      expect(screen.getByText(header)).toBeTruthy();
+      await user.click(screen.getByRole('button', { name: pause }));
+      await user.click(screen.getByRole('radio', { name: 'Cymraeg' }));
+      expect(socket().sent.slice(-2)).toEqual([
+        { type: 'command', token: 'tok-1', tv: 'tv1', command: { type: 'pause' } },
+        { type: 'command', token: 'tok-1', tv: 'tv1', command: { type: 'subtitles', choice: 1 } },
+      ]);
+      expect(screen.getByRole('button', { name: back })).toBeTruthy();
+    },
+  );
 });

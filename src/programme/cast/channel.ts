@@ -12,7 +12,8 @@ export const REMOTE_PATH = '/mynerio/remote';
 export const SILENT_MS = 7000;
 const RETRY_MS = [1000, 2000, 5000, 10_000];
 
-export type TvState = 'idle' | 'loading' | 'advert' | 'playing' | 'paused' | 'ended' | 'stopped' | 'error';
+export type TvState =
+  'idle' | 'loading' | 'advert' | 'playing' | 'paused' | 'ended' | 'stopped' | 'error';
 
 export interface TvStatus {
   state: TvState;
@@ -68,7 +69,14 @@ export type Command =
   | { type: 'skip'; by: number }
   | { type: 'subtitles'; choice: 0 | 1 | 2 };
 
-const INITIAL: CastState = { link: 'off', tvs: [], cast: null, lastPosition: 0, notice: null, panelOpen: false };
+const INITIAL: CastState = {
+  link: 'off',
+  tvs: [],
+  cast: null,
+  lastPosition: 0,
+  notice: null,
+  panelOpen: false,
+};
 let state: CastState = INITIAL;
 const listeners = new Set<() => void>();
 
@@ -95,7 +103,8 @@ export const isBusy = (tv: Tv | undefined): boolean =>
 
 /** The relay's remote address for the configured relay host. */
 export function remoteUrl(host: string = relayHost(), page: Location = window.location): string {
-  if (/^https?:\/\//.test(host)) return host.replace(/^http/, 'ws').replace(/\/$/, '') + REMOTE_PATH;
+  if (/^https?:\/\//.test(host))
+    return host.replace(/^http/, 'ws').replace(/\/$/, '') + REMOTE_PATH;
   const own = page.host === host;
   const scheme = own && page.protocol === 'http:' ? 'ws://' : 'wss://';
   return scheme + host + REMOTE_PATH;
@@ -156,7 +165,10 @@ function onMessage(data: unknown): void {
   const now = Date.now();
   switch (m.type) {
     case 'hello':
-      if (session && socket) socket.send(JSON.stringify({ type: 'auth', token: session.token, advertising_id: session.device }));
+      if (session && socket)
+        socket.send(
+          JSON.stringify({ type: 'auth', token: session.token, advertising_id: session.device }),
+        );
       return;
     case 'ready':
     case 'tvs': {
@@ -210,7 +222,11 @@ function onMessage(data: unknown): void {
       else if (m.reason === 'session') {
         // The session has ended: the remote can do no more, the programme can come back.
         const c = state.cast;
-        set({ link: 'refused', tvs: [], ...(c ? { notice: { kind: 'gone', name: c.name }, panelOpen: true } : {}) });
+        set({
+          link: 'refused',
+          tvs: [],
+          ...(c ? { notice: { kind: 'gone', name: c.name }, panelOpen: true } : {}),
+        });
       }
       return;
     default:
@@ -251,7 +267,8 @@ function scheduleRetry(): void {
 
 /** Opens the channel for a session (again when the session changes); nothing when it is open. */
 export function connectRemote(token: string, device: string): void {
-  if (session && session.token === token && session.device === device && (socket || retryTimer)) return;
+  if (session && session.token === token && session.device === device && (socket || retryTimer))
+    return;
   disconnectRemote();
   session = { token, device };
   retry = 0;
@@ -303,7 +320,11 @@ export function takeRemote(tv: string): boolean {
 }
 
 /** Plays a record on a TV; this phone is its remote from now on. */
-export function castTo(tv: Tv, record: Record<string, unknown>, where: { path: string; programmeId: string }): boolean {
+export function castTo(
+  tv: Tv,
+  record: Record<string, unknown>,
+  where: { path: string; programmeId: string },
+): boolean {
   const sent = sendCommand(tv.id, { type: 'play', record });
   if (sent) {
     set({

@@ -12,9 +12,28 @@ beforeEach(() => {
 });
 
 const programme = (over: Partial<ProgrammeRecord> = {}) =>
-  ({ id: '801', series_id: '802', genre_ids: '4,5', title: 'Handmade', sub_title: 'Episode 3', ...over }) as ProgrammeRecord;
-const stings: StingLists = { seriesIds: ['802'], programmeIds: ['801'], catIds: [], advertDisable: ['13'] };
-const cast = { stings, signed: 0 as const, resume: null, lang: 1 as const, subtitles: 2 as const, position: 12.7 };
+  ({
+    id: '801',
+    series_id: '802',
+    genre_ids: '4,5',
+    title: 'Handmade',
+    sub_title: 'Episode 3',
+    ...over,
+  }) as ProgrammeRecord;
+const stings: StingLists = {
+  seriesIds: ['802'],
+  programmeIds: ['801'],
+  catIds: [],
+  advertDisable: ['13'],
+};
+const cast = {
+  stings,
+  signed: 0 as const,
+  resume: null,
+  lang: 1 as const,
+  subtitles: 2 as const,
+  position: 12.7,
+};
 
 describe('the record sent to a TV', () => {
   it('carries the sponsor advert as a whole address, the position, language and subtitles', () => {
@@ -30,13 +49,28 @@ describe('the record sent to a TV', () => {
   });
 
   it('has no advert for a programme of an advert-free category, as on the phone', () => {
-    expect(programmeRecord({ ...cast, lang: 0, programme: programme({ genre_ids: '13' }) })).toMatchObject({ adtag: '', lang: 'c' });
+    expect(
+      programmeRecord({ ...cast, lang: 0, programme: programme({ genre_ids: '13' }) }),
+    ).toMatchObject({ adtag: '', lang: 'c' });
   });
 
   it.each([
-    [{ type: 'live' as const }, { mode: 'live', streamName: 'streams/live_cy', wowzApplication: 'live', streamingUrl: '' }],
-    [{ type: 'pilobocso' as const }, { mode: 'live', streamName: 'pilo/pilotv1', appId: 'pilobocso', extra: true }],
-    [{ type: 'exclusive' as const, extraStreamUrl: 'events/gig?x=1', streamingUrl: 'https://s/e.m3u8' }, { streamName: 'events/gig', streamingUrl: 'https://s/e.m3u8' }],
+    [
+      { type: 'live' as const },
+      { mode: 'live', streamName: 'streams/live_cy', wowzApplication: 'live', streamingUrl: '' },
+    ],
+    [
+      { type: 'pilobocso' as const },
+      { mode: 'live', streamName: 'pilo/pilotv1', appId: 'pilobocso', extra: true },
+    ],
+    [
+      {
+        type: 'exclusive' as const,
+        extraStreamUrl: 'events/gig?x=1',
+        streamingUrl: 'https://s/e.m3u8',
+      },
+      { streamName: 'events/gig', streamingUrl: 'https://s/e.m3u8' },
+    ],
   ])('a live stream %j', (stream, expected) => {
     expect(liveRecord({ lang: 0, title: 'Live', ...stream })).toMatchObject(expected);
   });

@@ -14,7 +14,6 @@ import {
 import { programmeTitles } from '../details/facts';
 import { langCode1 } from '../../core/text/language';
 
-
 function blank(): PlayerConfig {
   return { ...playerConfigObject };
 }

@@ -20,7 +20,12 @@ function loadTweening(): Promise<Tween> {
   return tweening;
 }
 
-export function PlayButton({ logoColour = '#ffffff', accentColour = LOGO_BRAND_A, still = false, className }: Props) {
+export function PlayButton({
+  logoColour = '#ffffff',
+  accentColour = LOGO_BRAND_A,
+  still = false,
+  className,
+}: Props) {
   const triangle = useRef<SVGPathElement>(null);
   const strokes = useRef<(SVGPathElement | null)[]>([]);
   const animated = !still && !prefersReducedMotion();
@@ -28,13 +33,23 @@ export function PlayButton({ logoColour = '#ffffff', accentColour = LOGO_BRAND_A
   const down = () => {
     if (!animated) return;
     void loadTweening().then((gsap) => {
-      gsap.to(triangle.current, { scale: 0.9, fill: logoColour, duration: 0.05, transformOrigin: '50% 50%' });
+      gsap.to(triangle.current, {
+        scale: 0.9,
+        fill: logoColour,
+        duration: 0.05,
+        transformOrigin: '50% 50%',
+      });
     });
   };
   const up = () => {
     if (!animated) return;
     void loadTweening().then((gsap) => {
-      gsap.to(triangle.current, { scale: 1, fill: accentColour, duration: 0.1, transformOrigin: '50% 50%' });
+      gsap.to(triangle.current, {
+        scale: 1,
+        fill: accentColour,
+        duration: 0.1,
+        transformOrigin: '50% 50%',
+      });
       strokes.current.forEach((path, i) => {
         if (!path) return;
         const length = path.getTotalLength?.() ?? 400;
@@ -68,7 +83,12 @@ export function PlayButton({ logoColour = '#ffffff', accentColour = LOGO_BRAND_A
             />
           ))}
         </g>
-        <path ref={triangle} className="play-button__triangle" d="M205 170 L 335 250 L 205 330 Z" fill={accentColour} />
+        <path
+          ref={triangle}
+          className="play-button__triangle"
+          d="M205 170 L 335 250 L 205 330 Z"
+          fill={accentColour}
+        />
       </svg>
     </span>
   );

@@ -5,7 +5,16 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Link } from '../../ui/Link';
 import { Icon } from '../../assets/icons';
 import { LOGO_BRAND_A } from '../../assets/YmboLogo';
-import { hostConfig, IMAGE, imageUrl, isApp, isIos9, ROUTES, TIMING, withSlash } from '../../core/config';
+import {
+  hostConfig,
+  IMAGE,
+  imageUrl,
+  isApp,
+  isIos9,
+  ROUTES,
+  TIMING,
+  withSlash,
+} from '../../core/config';
 import type { Card } from '../../core/items';
 import type { ProgrammeRecord } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -53,7 +62,14 @@ export function shareLink(id: string, origin: string = window.location.origin): 
 }
 
 export function ProgrammeDetails(props: ProgrammeDetailsProps) {
-  const { programme: p, onWatch, playbackDisabled, returnPath, resumeAt = null, onWatchFromStart } = props;
+  const {
+    programme: p,
+    onWatch,
+    playbackDisabled,
+    returnPath,
+    resumeAt = null,
+    onWatchFromStart,
+  } = props;
   const t = useTexts();
   const dispatch = useAppDispatch();
   const [prompt, setPrompt] = useState(false);
@@ -96,11 +112,24 @@ export function ProgrammeDetails(props: ProgrammeDetailsProps) {
     watchTimer.current = setTimeout(onWatch, TIMING.PLAY_ICON_DELAY_MS);
   };
 
-  const list = <ListButton programme={p} signedIn={signedIn} myList={props.myList} loaded={props.myListLoaded} />;
+  const list = (
+    <ListButton
+      programme={p}
+      signedIn={signedIn}
+      myList={props.myList}
+      loaded={props.myListLoaded}
+    />
+  );
   const subtitles = web ? (
-    <SubtitleToggles programme={p} choice={props.subtitleChoice} onChoose={props.onChooseSubtitles} />
+    <SubtitleToggles
+      programme={p}
+      choice={props.subtitleChoice}
+      onChoose={props.onChooseSubtitles}
+    />
   ) : null;
-  const signedToggle = <SignedToggle programme={p} signed={props.signed} onToggle={props.onToggleSigned} />;
+  const signedToggle = (
+    <SignedToggle programme={p} signed={props.signed} onToggle={props.onToggleSigned} />
+  );
   // The podcasts come with the page's other answers; most programmes have none, so nothing
   // holds their place while they load (an indicator there would come and go, moving the
   // buttons below it).
@@ -131,7 +160,11 @@ export function ProgrammeDetails(props: ProgrammeDetailsProps) {
       {prompt && <SignInPrompt returnPath={returnPath} onClose={() => setPrompt(false)} />}
       <div
         className={prompt ? 'programme programme--blur' : 'programme'}
-        style={p.thumbnail_url ? { backgroundImage: `url("${imageUrl(IMAGE.background, p.thumbnail_url)}")` } : undefined}
+        style={
+          p.thumbnail_url
+            ? { backgroundImage: `url("${imageUrl(IMAGE.background, p.thumbnail_url)}")` }
+            : undefined
+        }
       >
         <div className="programme__inner">
           <button
@@ -148,7 +181,11 @@ export function ProgrammeDetails(props: ProgrammeDetailsProps) {
                 {watchText}
               </button>
               {resumeAt !== null && onWatchFromStart && (
-                <button type="button" className="button button--secondary programme__restart" onClick={onWatchFromStart}>
+                <button
+                  type="button"
+                  className="button button--secondary programme__restart"
+                  onClick={onWatchFromStart}
+                >
                   {t.startFromBeginning}
                 </button>
               )}
@@ -202,7 +239,13 @@ export function ProgrammeDetails(props: ProgrammeDetailsProps) {
             <span className="visually-hidden">{t.showMore}</span>
           </button>
         </h2>
-        <div className={detailsOpen ? 'mobile-programme-expandable--open' : 'mobile-programme-expandable--closed'}>
+        <div
+          className={
+            detailsOpen
+              ? 'mobile-programme-expandable--open'
+              : 'mobile-programme-expandable--closed'
+          }
+        >
           {detailsOpen && (
             <>
               <p className="programme__billing">{p.short_billing}</p>
@@ -210,7 +253,10 @@ export function ProgrammeDetails(props: ProgrammeDetailsProps) {
             </>
           )}
         </div>
-        <ul className="programme__actions programme__actions--mobile" aria-label={t.programmeDetails}>
+        <ul
+          className="programme__actions programme__actions--mobile"
+          aria-label={t.programmeDetails}
+        >
           {list}
           {showAutoplay && <AutoplayToggle />}
           {showShare && <ShareBar values={share} />}

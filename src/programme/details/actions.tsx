@@ -43,7 +43,9 @@ export function ListButton({
           title={text}
           aria-pressed={inList}
           onClick={() =>
-            void dispatch(inList ? removeFromMyList(programme.fav_id) : addToMyList(programme.fav_id))
+            void dispatch(
+              inList ? removeFromMyList(programme.fav_id) : addToMyList(programme.fav_id),
+            )
           }
         >
           <Icon name={inList ? 'check' : 'plus'} className="icon--text programme__action-icon" />
@@ -96,7 +98,15 @@ export function Toggle({
   );
 }
 
-export function SignedToggle({ programme, signed, onToggle }: { programme: ProgrammeRecord; signed: 0 | 1; onToggle: () => void }) {
+export function SignedToggle({
+  programme,
+  signed,
+  onToggle,
+}: {
+  programme: ProgrammeRecord;
+  signed: 0 | 1;
+  onToggle: () => void;
+}) {
   const t = useTexts();
   if (!programme.other_version_available) return null;
   return <Toggle on={signed === 1} label={t.signedVersion} onToggle={onToggle} />;
@@ -114,8 +124,12 @@ export function SubtitleToggles({
   const t = useTexts();
   return (
     <>
-      {programme.subtitle_c && <Toggle on={choice === 1} label={t.welshSubtitles} onToggle={() => onChoose(1)} />}
-      {programme.subtitle_e && <Toggle on={choice === 2} label={t.englishSubtitles} onToggle={() => onChoose(2)} />}
+      {programme.subtitle_c && (
+        <Toggle on={choice === 1} label={t.welshSubtitles} onToggle={() => onChoose(1)} />
+      )}
+      {programme.subtitle_e && (
+        <Toggle on={choice === 2} label={t.englishSubtitles} onToggle={() => onChoose(2)} />
+      )}
     </>
   );
 }

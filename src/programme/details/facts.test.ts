@@ -6,7 +6,15 @@ import { onMyList } from './actions';
 import { factsLine, shareTarget } from './facts';
 
 const p = (over: Partial<ProgrammeRecord>) =>
-  ({ duration: '30', days_to_expire: '12', ymbo_aired: '5 June 2019', subtitle_c: '', subtitle_e: '', audio_description: false, ...over }) as ProgrammeRecord;
+  ({
+    duration: '30',
+    days_to_expire: '12',
+    ymbo_aired: '5 June 2019',
+    subtitle_c: '',
+    subtitle_e: '',
+    audio_description: false,
+    ...over,
+  }) as ProgrammeRecord;
 
 describe('facts line', () => {
   it.each<[Partial<ProgrammeRecord>, string]>([
@@ -15,7 +23,11 @@ describe('facts line', () => {
     [{ subtitle_e: 'b.vtt', audio_description: true }, 'English subtitles'],
   ])('%j names one subtitle notice', (over, notice) => {
     const facts = factsLine(p(over), en);
-    expect(facts.slice(0, 3)).toEqual(['30 minutes', 'Expires in 12 days', 'First shown 5 June 2019']);
+    expect(facts.slice(0, 3)).toEqual([
+      '30 minutes',
+      'Expires in 12 days',
+      'First shown 5 June 2019',
+    ]);
     expect(facts[3]).toBe(notice);
     expect(facts.includes('Audio described')).toBe(over.audio_description === true);
   });
@@ -45,7 +57,11 @@ describe('page rules', () => {
   });
 
   it('sizes the Pinterest and LinkedIn windows and escapes the shared values', () => {
-    const v = { link: 'https://x.example/programme/1', text: 'A & B', image: 'https://x.example/i.jpg' };
+    const v = {
+      link: 'https://x.example/programme/1',
+      text: 'A & B',
+      image: 'https://x.example/i.jpg',
+    };
     expect(shareTarget('pinterest', v).size).toEqual({ width: 1000, height: 730 });
     expect(shareTarget('linkedin', v).size).toEqual({ width: 750, height: 600 });
     expect(shareTarget('twitter', v).url).toContain('text=A%20%26%20B');

@@ -5,7 +5,9 @@ import { titleRule } from '../../core/items';
 import type { ProgrammeRecord } from '../../core/models';
 import type { TextRecord } from '../../core/text/types';
 
-export function programmeTitles(p: Pick<ProgrammeRecord, 'series_title' | 'programme_title' | 'ymbo_aired'>) {
+export function programmeTitles(
+  p: Pick<ProgrammeRecord, 'series_title' | 'programme_title' | 'ymbo_aired'>,
+) {
   return titleRule(p.series_title, p.programme_title, p.ymbo_aired);
 }
 
@@ -40,7 +42,9 @@ export function shareTarget(
 ): { url: string; size?: { width: number; height: number } } {
   switch (service) {
     case 'facebook':
-      return { url: `https://www.facebook.com/sharer/sharer.php?u=${q(v.link)}&quote=${q(v.text)}` };
+      return {
+        url: `https://www.facebook.com/sharer/sharer.php?u=${q(v.link)}&quote=${q(v.text)}`,
+      };
     case 'twitter':
       return { url: `https://twitter.com/intent/tweet?url=${q(v.link)}&text=${q(v.text)}` };
     case 'pinterest':
@@ -59,6 +63,8 @@ export function shareTarget(
 /** Opens a share page in a new window that cannot reach back to this page. */
 export function openShare(service: ShareService, v: ShareValues, win: Window = window): void {
   const { url, size } = shareTarget(service, v);
-  const features = size ? `noopener,noreferrer,width=${size.width},height=${size.height}` : 'noopener,noreferrer';
+  const features = size
+    ? `noopener,noreferrer,width=${size.width},height=${size.height}`
+    : 'noopener,noreferrer';
   win.open(url, '_blank', features);
 }

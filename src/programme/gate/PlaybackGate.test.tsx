@@ -18,11 +18,15 @@ beforeEach(() => {
   vi.stubGlobal(
     'fetch',
     vi.fn(async (_url: string, init: RequestInit) => {
-      const body = JSON.parse(String(init.body)) as { proc: string; jsondata: Record<string, unknown> };
+      const body = JSON.parse(String(init.body)) as {
+        proc: string;
+        jsondata: Record<string, unknown>;
+      };
       const proc = body.proc.replace('bws_ymbo_api.', '');
       sent.push({ proc, fields: body.jsondata });
       if (proc === 'get_pin_status' && statusHeld) await statusHeld;
-      if (proc === 'get_pin_status') return Response.json({ status: 'ok', data: { parental_control_flag: pinFlag } });
+      if (proc === 'get_pin_status')
+        return Response.json({ status: 'ok', data: { parental_control_flag: pinFlag } });
       if (proc === 'verify_pin') {
         const ok = body.jsondata.parental_control_pin === PIN;
         return Response.json({ status: 'ok', data: { pin_correct: ok ? 'Y' : 'N' } });
@@ -78,7 +82,11 @@ describe('playback gate', () => {
     await user.click(screen.getByRole('button', { name: 'Watch' }));
     await screen.findByText(t.contentWarningChallengePin, undefined, DIALOG_WAIT);
 
-    await typeDigits(user, [[1, '1'], [2, '2'], [3, '3']]);
+    await typeDigits(user, [
+      [1, '1'],
+      [2, '2'],
+      [3, '3'],
+    ]);
     await user.click(screen.getByRole('button', { name: t.ok }));
     expect(await screen.findByText(t.pinFour)).toBeTruthy();
     expect(verifies()).toHaveLength(0);
@@ -90,7 +98,12 @@ describe('playback gate', () => {
     expect(onPlay).not.toHaveBeenCalled();
 
     // Typed out of order, sent in field order.
-    await typeDigits(user, [[4, '8'], [2, '4'], [1, '2'], [3, '6']]);
+    await typeDigits(user, [
+      [4, '8'],
+      [2, '4'],
+      [1, '2'],
+      [3, '6'],
+    ]);
     await user.click(screen.getByRole('button', { name: t.ok }));
     await waitFor(() => expect(onPlay).toHaveBeenCalledTimes(1));
     expect(verifies().map((v) => v.fields.parental_control_pin)).toEqual(['1234', PIN]);
@@ -113,7 +126,9 @@ describe('playback gate', () => {
     await user.click(screen.getByRole('button', { name: 'Watch' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     answer();
-    expect(await screen.findByText(t.contentWarningChallengePin, undefined, DIALOG_WAIT)).toBeTruthy();
+    expect(
+      await screen.findByText(t.contentWarningChallengePin, undefined, DIALOG_WAIT),
+    ).toBeTruthy();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(screen.queryByLabelText(t.contentWarningConfirm)).toBeNull();
     expect(onPlay).not.toHaveBeenCalled();

@@ -5,7 +5,15 @@
 // account with a PIN is never offered the age question instead. The open dialog is the store's
 // `modal` entry, as every dialog is; the gate draws its two itself, and their code and form layer
 // load only when one of them is first needed.
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import { closeModal, dialogCallbacks, openModal, type DialogName } from '../../core/store/modal';
 import { selectSignedIn } from '../../core/store/selectors';
@@ -30,7 +38,10 @@ export interface PlaybackGateApi {
   dialog: ReactNode;
 }
 
-export function usePlaybackGate(programme: GateProgramme, callbacks: GateCallbacks): PlaybackGateApi {
+export function usePlaybackGate(
+  programme: GateProgramme,
+  callbacks: GateCallbacks,
+): PlaybackGateApi {
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector(selectSignedIn);
   const store = useAppStore();

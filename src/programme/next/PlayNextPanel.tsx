@@ -22,7 +22,9 @@ export function PlayNextPanel({ next, recommendation, counting, onStopTimer, onC
   return (
     <section
       className={
-        cancelled ? 'card-grid-container--play-next card-grid-container--play-cancelled' : 'card-grid-container--play-next'
+        cancelled
+          ? 'card-grid-container--play-next card-grid-container--play-cancelled'
+          : 'card-grid-container--play-next'
       }
       aria-label={t.next}
     >

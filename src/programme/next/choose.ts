@@ -26,5 +26,7 @@ export function chooseRecommendation(
 ): Card | null {
   if (moreLike.length > 0) return pick(moreLike, random);
   const f = pick(featured, random);
-  return f ? { id: f.id, title: f.title, subTitle: f.subTitle, thumbnail: f.thumbnail, billing: f.billing } : null;
+  return f
+    ? { id: f.id, title: f.title, subTitle: f.subTitle, thumbnail: f.thumbnail, billing: f.billing }
+    : null;
 }

@@ -50,13 +50,24 @@ afterEach(() => {
 describe('PlayerScreen on demand', () => {
   function setup(extra: Partial<PlayerScreenProps> = {}) {
     const onState = vi.fn();
-    const props: PlayerScreenProps = { type: 'od', lang: 1, programme, resume: { pid: '801' }, onState, ...extra };
-    const view = renderWithProviders(<PlayerScreen {...props} />, { preloadedState: { curLang: 1 } });
-    const rerender = (more: Partial<PlayerScreenProps>) => view.rerender(<PlayerScreen {...props} {...more} />);
+    const props: PlayerScreenProps = {
+      type: 'od',
+      lang: 1,
+      programme,
+      resume: { pid: '801' },
+      onState,
+      ...extra,
+    };
+    const view = renderWithProviders(<PlayerScreen {...props} />, {
+      preloadedState: { curLang: 1 },
+    });
+    const rerender = (more: Partial<PlayerScreenProps>) =>
+      view.rerender(<PlayerScreen {...props} {...more} />);
     return { onState, rerender, view };
   }
 
-  const loaded = () => act(() => void window.dispatchEvent(new CustomEvent('playerLoaded', { detail: { id: 'v1' } })));
+  const loaded = () =>
+    act(() => void window.dispatchEvent(new CustomEvent('playerLoaded', { detail: { id: 'v1' } })));
 
   it('waits for play, keeps a request made during a launch, and reports the states', () => {
     addBait();
@@ -89,9 +100,16 @@ describe('PlayerScreen on demand', () => {
     addBait();
     fakeLibrary();
     setup();
-    act(() => void window.dispatchEvent(new CustomEvent('playerError', { detail: { message: 'x' } })));
+    act(
+      () => void window.dispatchEvent(new CustomEvent('playerError', { detail: { message: 'x' } })),
+    );
     expect(screen.queryByRole('heading', { name: /Player error/ })).toBeNull();
-    act(() => void window.dispatchEvent(new CustomEvent('playerError', { detail: { code: 'NERIOP03', message: 'Media failed' } })));
+    act(
+      () =>
+        void window.dispatchEvent(
+          new CustomEvent('playerError', { detail: { code: 'NERIOP03', message: 'Media failed' } }),
+        ),
+    );
     expect(screen.getByRole('heading', { name: 'Player error: NERIOP03' })).toBeInTheDocument();
     expect(screen.getByText('Media failed')).toBeInTheDocument();
   });
@@ -101,7 +119,12 @@ describe('PlayerScreen on demand', () => {
     const lib = fakeLibrary();
     const { onState, rerender } = setup({ play: true });
     expect(lib.launches).toHaveLength(1);
-    act(() => void window.dispatchEvent(new CustomEvent('playerError', { detail: { code: 'NERIOP03', message: 'Media failed' } })));
+    act(
+      () =>
+        void window.dispatchEvent(
+          new CustomEvent('playerError', { detail: { code: 'NERIOP03', message: 'Media failed' } }),
+        ),
+    );
     // The host hears that nothing plays, and clears its play request; Watch sets it again.
     expect(onState).toHaveBeenLastCalledWith('inactive');
     rerender({ play: false });
@@ -134,13 +157,24 @@ describe('PlayerScreen on demand', () => {
     expect(root.isConnected).toBe(true);
     // The page's next player screen for the same programme takes it, playing on.
     const resume = { pid: '801' };
-    view.rerender(<PlayerScreen type="od" lang={0} programme={programme} resume={resume} onState={onState} />);
+    view.rerender(
+      <PlayerScreen type="od" lang={0} programme={programme} resume={resume} onState={onState} />,
+    );
     expect(document.getElementById('player')?.firstElementChild).toBe(root);
     expect(lib.launches).toHaveLength(1);
     expect(lib.player.setLanguage).toHaveBeenCalledWith('c');
     expect(onState).toHaveBeenLastCalledWith('active');
     // A "?play" address asks again: the programme already plays.
-    view.rerender(<PlayerScreen type="od" lang={0} programme={programme} resume={resume} onState={onState} play />);
+    view.rerender(
+      <PlayerScreen
+        type="od"
+        lang={0}
+        programme={programme}
+        resume={resume}
+        onState={onState}
+        play
+      />,
+    );
     expect(lib.launches).toHaveLength(1);
   });
 
@@ -153,7 +187,15 @@ describe('PlayerScreen on demand', () => {
     document.getElementById('player')?.appendChild(document.createElement('div'));
     act(() => void view.store.dispatch({ type: 'set_language', payload: 0 }));
     view.rerender(<p>loading</p>);
-    view.rerender(<PlayerScreen type="od" lang={0} programme={other} resume={{ pid: other.id }} onState={onState} />);
+    view.rerender(
+      <PlayerScreen
+        type="od"
+        lang={0}
+        programme={other}
+        resume={{ pid: other.id }}
+        onState={onState}
+      />,
+    );
     expect(lib.tearDownPlugins).toHaveBeenCalled();
     expect(document.querySelector('.player-park')).toBeNull();
   });

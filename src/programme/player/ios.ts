@@ -6,10 +6,19 @@ declare global {
   }
 }
 
-const IOS_PLATFORMS = ['iPad Simulator', 'iPhone Simulator', 'iPod Simulator', 'iPad', 'iPhone', 'iPod'];
+const IOS_PLATFORMS = [
+  'iPad Simulator',
+  'iPhone Simulator',
+  'iPod Simulator',
+  'iPad',
+  'iPhone',
+  'iPod',
+];
 
 /** True when the web view's platform name is one of Apple's phone and tablet names. */
-export function isIosPlatform(platform: string | undefined = globalThis.navigator?.platform): boolean {
+export function isIosPlatform(
+  platform: string | undefined = globalThis.navigator?.platform,
+): boolean {
   return Boolean(platform) && IOS_PLATFORMS.includes(platform ?? '');
 }
 

@@ -20,7 +20,13 @@ let parked: Parked | null = null;
  * Moves the player drawn in `from` to a holder off the screen. `stop` removes the player; it is
  * called when nobody takes it in time (or another player comes).
  */
-export function park(from: HTMLElement, programmeId: string, signed: 0 | 1, stop: () => void, ms = PARK_MS): boolean {
+export function park(
+  from: HTMLElement,
+  programmeId: string,
+  signed: 0 | 1,
+  stop: () => void,
+  ms = PARK_MS,
+): boolean {
   if (!from.firstChild) return false;
   dropParked();
   const holder = document.createElement('div');
@@ -28,7 +34,8 @@ export function park(from: HTMLElement, programmeId: string, signed: 0 | 1, stop
   holder.setAttribute('aria-hidden', 'true');
   holder.inert = true;
   // Off the screen, at a size of its own, so the player's layout stays sound meanwhile.
-  holder.style.cssText = 'position:fixed;left:-10000px;top:0;width:640px;height:360px;overflow:hidden;';
+  holder.style.cssText =
+    'position:fixed;left:-10000px;top:0;width:640px;height:360px;overflow:hidden;';
   document.body.appendChild(holder);
   // The document still holds the video through the move, so it keeps playing.
   holder.append(...Array.from(from.childNodes));
@@ -56,4 +63,3 @@ export function dropParked(): void {
   p.holder.remove();
   p.stop();
 }
-

@@ -34,8 +34,18 @@ describe('advert tag', () => {
   it.each([
     ['the programme listed', prog(), stings(), 'nerio-sponsor-vast-801.xml'],
     ['its series listed', prog({ id: '900' }), stings(), 'nerio-sponsor-vast-802.xml'],
-    ['an empty series list consults neither list', prog(), stings({ seriesIds: [] }), 'nerio-ident-vast-3.xml'],
-    ['a listed category', prog({ id: '900', series_id: '1' }), stings({ catIds: ['5', '77'] }), 'nerio-sponsor-vast-5.xml'],
+    [
+      'an empty series list consults neither list',
+      prog(),
+      stings({ seriesIds: [] }),
+      'nerio-ident-vast-3.xml',
+    ],
+    [
+      'a listed category',
+      prog({ id: '900', series_id: '1' }),
+      stings({ catIds: ['5', '77'] }),
+      'nerio-sponsor-vast-5.xml',
+    ],
   ])('%s', (_name, p, s, file) => {
     configureFromProgramme(cfg, p, s, 0, null, () => 0.5);
     expect(cfg.adtag).toBe(TAG + file);
@@ -50,14 +60,26 @@ describe('advert tag', () => {
     expect(generateAdTag(0, 'od', () => 0)).toBe(TAG + 'nerio-ident-vast-1.xml');
     expect(generateAdTag('0', 'od', () => 0.999)).toBe(TAG + 'nerio-ident-vast-5.xml');
     expect(generateAdTag('801', 'live')).toBe('');
-    expect(chooseStingId(prog({ genre_ids: '124' }), stings({ seriesIds: ['x'], programmeIds: [], catIds: ['12', '24'] }))).toBe(0);
+    expect(
+      chooseStingId(
+        prog({ genre_ids: '124' }),
+        stings({ seriesIds: ['x'], programmeIds: [], catIds: ['12', '24'] }),
+      ),
+    ).toBe(0);
   });
 });
 
 describe('configuring', () => {
   it('copies the resume values (0 when missing) and the signed flag', () => {
     configureFromProgramme(cfg, prog(), stings(), 1, { pid: '801', playerPosition: 12 });
-    expect(cfg).toMatchObject({ programmeId: '801', signed: 1, playerPosition: 12, totalPlayTime: 0, subtitles: 0, audioTrack: 0 });
+    expect(cfg).toMatchObject({
+      programmeId: '801',
+      signed: 1,
+      playerPosition: 12,
+      totalPlayTime: 0,
+      subtitles: 0,
+      audioTrack: 0,
+    });
   });
 
   it('the main channel after a programme launches with no advert and no streaming address', () => {
@@ -65,7 +87,14 @@ describe('configuring', () => {
     configureFromProgramme(cfg, prog({ id: '900' }), stings(), 0, null);
     cfg.streamingUrl = 'x';
     configureLive(cfg, 'live', 'c');
-    expect(cfg).toMatchObject({ mode: 'live', adtag: '', streamingUrl: '', streamName: 'streams/live_cy', programmeId: null, extra: false });
+    expect(cfg).toMatchObject({
+      mode: 'live',
+      adtag: '',
+      streamingUrl: '',
+      streamName: 'streams/live_cy',
+      programmeId: null,
+      extra: false,
+    });
   });
 
   it.each([
@@ -73,7 +102,13 @@ describe('configuring', () => {
     ['live', 'live'],
     ['events', 'events'],
   ])('an extra stream of application %j plays from %j', (app, expected) => {
-    expect(configureLive(cfg, 'exclusive', 'e', { extraStreamUrl: '/m/a.m3u8?lang=e', wowzApplication: app, streamingUrl: '/m/a.m3u8?lang=e' })).toBe(true);
+    expect(
+      configureLive(cfg, 'exclusive', 'e', {
+        extraStreamUrl: '/m/a.m3u8?lang=e',
+        wowzApplication: app,
+        streamingUrl: '/m/a.m3u8?lang=e',
+      }),
+    ).toBe(true);
     expect(cfg).toMatchObject({ wowzApplication: expected, streamName: '/m/a.m3u8', extra: true });
   });
 
@@ -86,7 +121,10 @@ describe('configuring', () => {
 describe('session token and item name', () => {
   it('signed in: the token, and its first two parts with the id or "live" and today', () => {
     localStorage.setItem(KEYS.AUTH_TOKEN, 'aaaa-bbbb-cccc');
-    expect(nerioData(null, new Date(2026, 0, 9))).toEqual({ token: 'aaaa-bbbb-cccc', itemName: 'aaaa-bbbb-live-9/1/2026' });
+    expect(nerioData(null, new Date(2026, 0, 9))).toEqual({
+      token: 'aaaa-bbbb-cccc',
+      itemName: 'aaaa-bbbb-live-9/1/2026',
+    });
   });
 
   it('signed out: the anonymous id, its prefix with the id and the start date', () => {
@@ -106,7 +144,11 @@ describe('session token and item name', () => {
       cfg.programmeId = '801';
       PlayerFunctions.playThis();
       expect(launchPlayer).toHaveBeenCalledWith(
-        expect.objectContaining({ tokenId: 'aaaa-bbbb-cccc', adBlock: true, itemName: expect.stringMatching(/^aaaa-bbbb-801-/) }),
+        expect.objectContaining({
+          tokenId: 'aaaa-bbbb-cccc',
+          adBlock: true,
+          itemName: expect.stringMatching(/^aaaa-bbbb-801-/),
+        }),
       );
     } finally {
       delete w.DevicesPlayer;
@@ -133,17 +175,27 @@ describe('warming the library for a launch to come', () => {
     ['an ad blocker (the launch would not happen)', '801', false, false],
   ])('with %s: prefetch asked for: %s', (_what, programmeId, bait, called) => {
     const prefetch = vi.fn();
-    (window as unknown as { DevicesPlayer: unknown }).DevicesPlayer = { launchPlayer: vi.fn(), tearDownPlugins: vi.fn(), prefetch };
+    (window as unknown as { DevicesPlayer: unknown }).DevicesPlayer = {
+      launchPlayer: vi.fn(),
+      tearDownPlugins: vi.fn(),
+      prefetch,
+    };
     withBait(bait);
     cfg.programmeId = programmeId;
     cfg.adtag = TAG + 'nerio-ident-vast-3.xml';
     PlayerFunctions.warm();
     expect(prefetch).toHaveBeenCalledTimes(called ? 1 : 0);
-    if (called) expect(prefetch).toHaveBeenCalledWith(expect.objectContaining({ programmeId: '801', adtag: cfg.adtag }));
+    if (called)
+      expect(prefetch).toHaveBeenCalledWith(
+        expect.objectContaining({ programmeId: '801', adtag: cfg.adtag }),
+      );
   });
 
   it('does nothing with a library that cannot prefetch', () => {
-    (window as unknown as { DevicesPlayer: unknown }).DevicesPlayer = { launchPlayer: vi.fn(), tearDownPlugins: vi.fn() };
+    (window as unknown as { DevicesPlayer: unknown }).DevicesPlayer = {
+      launchPlayer: vi.fn(),
+      tearDownPlugins: vi.fn(),
+    };
     withBait(true);
     cfg.programmeId = '801';
     expect(() => PlayerFunctions.warm()).not.toThrow();

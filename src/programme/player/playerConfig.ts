@@ -214,7 +214,9 @@ export function configureOnDemandBase(cfg: PlayerConfig, lang: 'c' | 'e'): void 
 
 /** When the application was started (the page's time origin). */
 const startedAt = new Date(
-  typeof performance !== 'undefined' && performance.timeOrigin ? performance.timeOrigin : Date.now(),
+  typeof performance !== 'undefined' && performance.timeOrigin
+    ? performance.timeOrigin
+    : Date.now(),
 );
 
 /** The session token and item name the player reports with, for a programme id or live. */

@@ -147,7 +147,13 @@ function relabel(state: SessionState, lang: 'c' | 'e'): boolean {
 
 function configureOnDemand(p: PlayerScreenProps) {
   if (p.programme?.id) {
-    configureFromProgramme(cfg, p.programme, p.stings ?? NO_STINGS, p.signed ?? 0, p.resume ?? null);
+    configureFromProgramme(
+      cfg,
+      p.programme,
+      p.stings ?? NO_STINGS,
+      p.signed ?? 0,
+      p.resume ?? null,
+    );
   }
 }
 
@@ -196,7 +202,10 @@ export function startPlayerSession(host: SessionHost): PlayerSession {
   };
 
   const onError = (e: Event) => {
-    const detail = (e as CustomEvent<unknown>).detail as { code?: unknown; message?: unknown } | null;
+    const detail = (e as CustomEvent<unknown>).detail as {
+      code?: unknown;
+      message?: unknown;
+    } | null;
     const code = textOf(detail?.code);
     if (!code) return;
     // The launch is over: the viewer may try again.
@@ -261,7 +270,10 @@ export function startPlayerSession(host: SessionHost): PlayerSession {
       if (!(before.type === p.type && cfg.lang === lang)) initialise();
       return;
     }
-    if (p.extraStreamUrl && (before.type !== 'exclusive' || p.extraStreamUrl !== before.extraStreamUrl)) {
+    if (
+      p.extraStreamUrl &&
+      (before.type !== 'exclusive' || p.extraStreamUrl !== before.extraStreamUrl)
+    ) {
       initialise();
     }
   };

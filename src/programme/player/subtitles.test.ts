@@ -18,7 +18,10 @@ describe('web subtitles', () => {
   });
 
   it('reads the choice from the tracks; on iOS shows a remembered choice once', () => {
-    expect(choiceFromTracks(tracks('disabled', 'showing'), false, 0)).toEqual({ choice: 2, remembered: 0 });
+    expect(choiceFromTracks(tracks('disabled', 'showing'), false, 0)).toEqual({
+      choice: 2,
+      remembered: 0,
+    });
     const t = tracks('disabled', 'disabled');
     expect(choiceFromTracks(t, true, 1)).toEqual({ choice: 1, remembered: 0 });
     expect(modes(t)).toEqual(['showing', 'disabled']);

@@ -7,7 +7,10 @@ import { CardRow } from './CardRow';
 import { limitItems, slidesForWidth } from './limits';
 import { stubLayoutApis } from '../../test/cardEnv';
 
-const cards: Card[] = Array.from({ length: 14 }, (_, i) => ({ id: 100 + i, title: `Cwm Tawel ${i + 1}` }));
+const cards: Card[] = Array.from({ length: 14 }, (_, i) => ({
+  id: 100 + i,
+  title: `Cwm Tawel ${i + 1}`,
+}));
 
 beforeEach(() => stubLayoutApis());
 
@@ -38,7 +41,9 @@ describe('CardRow', () => {
     ['12', 3, 3],
   ])('itemsLimit %s with limit %s shows %i cards', async (itemsLimit, limit, n) => {
     expect(limitItems(cards, itemsLimit, limit)).toHaveLength(n);
-    const { container } = renderWithProviders(<CardRow items={cards} itemsLimit={itemsLimit} limit={limit} />);
+    const { container } = renderWithProviders(
+      <CardRow items={cards} itemsLimit={itemsLimit} limit={limit} />,
+    );
     // The cards of the first two views at once, the rest when the page is idle.
     const perView = Number(container.querySelector<HTMLElement>('.card-row')?.dataset.slides);
     expect(screen.getAllByRole('link')).toHaveLength(Math.min(n, 2 * perView));
@@ -72,7 +77,9 @@ describe('CardRow', () => {
 
 describe('CardGrid', () => {
   it('lays out the limited items in order with the style class', () => {
-    const { container } = renderWithProviders(<CardGrid items={cards} limit={3} gridType="card-grid--small" />);
+    const { container } = renderWithProviders(
+      <CardGrid items={cards} limit={3} gridType="card-grid--small" />,
+    );
     expect(container.querySelector('.card-grid.card-grid--small')).not.toBeNull();
     expect(screen.getAllByRole('link').map((a) => a.getAttribute('href'))).toEqual([
       '/programme/100',

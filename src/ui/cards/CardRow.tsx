@@ -36,7 +36,12 @@ function addLoaded(
 }
 
 function CardRowView(props: CardRowProps) {
-  const { standIn, cards: shown, slotClass, cardProps } = useCardList(props, 'card-row', MAX_ROW_CARDS);
+  const {
+    standIn,
+    cards: shown,
+    slotClass,
+    cardProps,
+  } = useCardList(props, 'card-row', MAX_ROW_CARDS);
   const t = useTexts();
   const f = useTexts().frame;
   const perPage = useWidthValue(slidesForWidth);
@@ -110,12 +115,7 @@ function CardRowView(props: CardRowProps) {
         <div className="card-row__track">
           {drawn.map((card, i) => (
             <div key={`${card.id}-${i}`} className={slotClass('card-row__slide', card)}>
-              <CardView
-                details={card}
-                {...cardProps}
-                inCarousel
-                load={mayLoad(i)}
-              />
+              <CardView details={card} {...cardProps} inCarousel load={mayLoad(i)} />
             </div>
           ))}
         </div>

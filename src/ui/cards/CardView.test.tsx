@@ -6,7 +6,12 @@ import { shortenBilling } from './billing';
 import { CardView } from './CardView';
 import { stubLayoutApis } from '../../test/cardEnv';
 
-const base: Card = { id: 42, title: 'Morlin &amp; Gwynt', subTitle: 'Pennod 3', thumbnail: 'morlin.jpg' };
+const base: Card = {
+  id: 42,
+  title: 'Morlin &amp; Gwynt',
+  subTitle: 'Pennod 3',
+  thumbnail: 'morlin.jpg',
+};
 
 beforeEach(() => stubLayoutApis());
 
@@ -25,7 +30,9 @@ describe('billing text', () => {
 
   it('shows the shortened text only with the billing flag, and marks the card', () => {
     const billing = 'z'.repeat(120);
-    const { container, rerender } = renderWithProviders(<CardView details={{ ...base, billing }} />);
+    const { container, rerender } = renderWithProviders(
+      <CardView details={{ ...base, billing }} />,
+    );
     expect(container.querySelector('.card--billing-card')).toBeNull();
     expect(screen.queryByText(/z{10}/)).toBeNull();
     rerender(<CardView details={{ ...base, billing }} billing />);
@@ -46,7 +53,9 @@ describe('CardView', () => {
     ['true', true, false],
     ['false', false, true],
   ])('available %s', (_name, available, unavailable) => {
-    const { container } = renderWithProviders(<CardView details={{ ...base, available } as Card} />);
+    const { container } = renderWithProviders(
+      <CardView details={{ ...base, available } as Card} />,
+    );
     expect(container.querySelector('.card--unavailable') !== null).toBe(unavailable);
     expect(screen.queryByText('Ddim ar gael') !== null).toBe(unavailable);
     expect(screen.queryByRole('link') === null).toBe(unavailable);
@@ -88,7 +97,9 @@ describe('CardView', () => {
 
   it('calls the remove action with the press event and the card fields', async () => {
     const action = vi.fn();
-    const { user } = renderWithProviders(<CardView details={base} removeButton={{ text: 'Dileu', action }} />);
+    const { user } = renderWithProviders(
+      <CardView details={base} removeButton={{ text: 'Dileu', action }} />,
+    );
     const button = screen.getByRole('button', { name: /Dileu/ });
     await user.click(button);
     expect(action).toHaveBeenCalledTimes(1);

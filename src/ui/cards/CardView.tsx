@@ -30,7 +30,11 @@ export interface CardViewProps {
 }
 
 /** Target of a card: the programme page, its signed version, and "?play" to start at once. */
-export function cardTarget(id: string | number, signed?: boolean | 0 | 1, playNow?: boolean): string {
+export function cardTarget(
+  id: string | number,
+  signed?: boolean | 0 | 1,
+  playNow?: boolean,
+): string {
   return `/programme/${id}${signed ? '/signed' : ''}${playNow ? '?play' : ''}`;
 }
 
@@ -53,11 +57,18 @@ export function CardView({
   }
   const unavailable = details.available === false;
   const billingText = billing ? shortenBilling(details.billing) : '';
-  const classes = ['card', details.cardClass, billing && 'card--billing-card', unavailable && 'card--unavailable']
+  const classes = [
+    'card',
+    details.cardClass,
+    billing && 'card--billing-card',
+    unavailable && 'card--unavailable',
+  ]
     .filter(Boolean)
     .join(' ');
   const loadNow = inCarousel ? Boolean(load) : undefined;
-  const percent = playPosition ? watchedPercent(details.last_player_pos, durationSeconds(String(details.duration ?? ''))) : 0;
+  const percent = playPosition
+    ? watchedPercent(details.last_player_pos, durationSeconds(String(details.duration ?? '')))
+    : 0;
   const subTitle = decodeEntities(details.subTitle);
 
   const body = (
@@ -70,12 +81,20 @@ export function CardView({
           sizes={CARD_SIZES}
           load={loadNow}
         />
-        <LazyImage className="card__picture card__picture--portrait" src={cardImages.portrait(details.thumbnail)} load={loadNow} />
+        <LazyImage
+          className="card__picture card__picture--portrait"
+          src={cardImages.portrait(details.thumbnail)}
+          load={loadNow}
+        />
       </span>
       <span className="card__text">
         {playPosition && (
           <span className="card__progress" aria-hidden="true">
-            <span className="card__progress-bar" style={{ width: `${percent}%` }} data-percent={percent} />
+            <span
+              className="card__progress-bar"
+              style={{ width: `${percent}%` }}
+              data-percent={percent}
+            />
           </span>
         )}
         {tag && <span className="card__tag tag">{tag}</span>}

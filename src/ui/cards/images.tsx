@@ -51,7 +51,8 @@ export const cardImages = {
  * A landscape card's width by window width: a carousel's share of the row (see
  * slidesForWidth), which the grids' columns come close to.
  */
-export const CARD_SIZES = '(min-width: 963px) 20vw, (min-width: 717px) 25vw, (min-width: 476px) 34vw, 50vw';
+export const CARD_SIZES =
+  '(min-width: 963px) 20vw, (min-width: 717px) 25vw, (min-width: 476px) 34vw, 50vw';
 
 interface LazyImageProps {
   src: string;
@@ -66,7 +67,15 @@ interface LazyImageProps {
   load?: boolean | undefined;
 }
 
-export function LazyImage({ src, srcSet, sizes, fallback, alt = '', className, load }: LazyImageProps) {
+export function LazyImage({
+  src,
+  srcSet,
+  sizes,
+  fallback,
+  alt = '',
+  className,
+  load,
+}: LazyImageProps) {
   const [ref, near] = useNearViewport<HTMLSpanElement>();
   // Failures are remembered for the address they happened to, so a new address starts afresh.
   const [failedSrc, setFailed] = useState<string | null>(null);

@@ -1,9 +1,16 @@
 // The limit rule of card rows and grids, and the widths that set how many cards a row shows.
 
 /** The first N items: N is the numeric limit, else itemsLimit as a whole number; none or ≤ 0 shows all. */
-export function limitItems<T>(items: readonly T[] | null | undefined, itemsLimit?: string | number | null, limit?: number | null): T[] {
+export function limitItems<T>(
+  items: readonly T[] | null | undefined,
+  itemsLimit?: string | number | null,
+  limit?: number | null,
+): T[] {
   const list = Array.isArray(items) ? items : [];
-  const n = typeof limit === 'number' && !Number.isNaN(limit) ? limit : Number.parseInt(String(itemsLimit ?? ''), 10);
+  const n =
+    typeof limit === 'number' && !Number.isNaN(limit)
+      ? limit
+      : Number.parseInt(String(itemsLimit ?? ''), 10);
   return Number.isFinite(n) && n > 0 ? list.slice(0, Math.floor(n)) : [...list];
 }
 

@@ -68,7 +68,13 @@ interface DialogActionsProps {
 }
 
 /** A dialog's two buttons: cancel, then confirm (a form's submit button when it has no action). */
-export function DialogActions({ cancelLabel, onCancel, confirmLabel, onConfirm, confirmDisabled }: DialogActionsProps) {
+export function DialogActions({
+  cancelLabel,
+  onCancel,
+  confirmLabel,
+  onConfirm,
+  confirmDisabled,
+}: DialogActionsProps) {
   return (
     <div className="dialog__actions">
       <button type="button" className="dialog__btn dialog__btn--cancel" onClick={onCancel}>

@@ -97,7 +97,13 @@ interface DigitFieldProps {
 }
 
 /** One digit (PIN) or a short number (day, month, year): numeric keypad, no autocompletion. */
-export function DigitField({ name, label, placeholder, maxLength = 1, type = 'text' }: DigitFieldProps) {
+export function DigitField({
+  name,
+  label,
+  placeholder,
+  maxLength = 1,
+  type = 'text',
+}: DigitFieldProps) {
   const { register } = useFormContext();
   const error = useFieldError(name);
   return (
