@@ -8,7 +8,7 @@
 // app), each kept as a list of pieces shared between the forms (<template>s), with the style
 // rules those pieces use inlined. A small script of the page (src/host/prerenderPick.js) puts
 // the form of the route, the stored language and the window into #root while the page is
-// read; the application then draws over the same elements (src/prerender/).
+// read; the application then draws over the same elements (src/app/prerender.ts).
 //   node scripts/prerender.js [dist] [--for-tests]
 // Without Chromium the page is left as it is (it works without the prerender) and a line says so;
 // with --for-tests (the test build) Chromium is found or installed as for the browser tests.

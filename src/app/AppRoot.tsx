@@ -51,7 +51,7 @@ export function AppFrame() {
   const { online, returns } = useNetwork();
   useEarlyBackdropEnd(pathname);
   // Over the first screen the host page drew, the screen is drawn with the frame, taking over
-  // its elements (src/prerender/).
+  // its elements (src/app/prerender.ts).
   const screenTurn = useAfterFirstTurn() || drawsOverPrerendered();
 
   // A new screen starts at the top, a screen gone back to where the viewer left it; the focus

@@ -2,7 +2,7 @@
 // (the fragment in the app, the path on the web), the stored language and the window (the
 // desktop bar from 1024 px on the web), and puts it into #root while the page is still being
 // read, so that the header, the bottom bar and the screen's loading state paint before the
-// bundle has come. The bundle draws over the same elements (src/prerender/). A route of no
+// bundle has come. The bundle draws over the same elements (src/app/prerender.ts). A route of no
 // family keeps the page's placeholder bar.
 (function (w, d) {
   'use strict';
