@@ -9,13 +9,13 @@
 //   node bench/downloads.js [--runs 3]      (YMBO_DIST=<build> to measure a build already made)
 //
 // Results of the last run are written to bench/downloads.md.
-import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { buildWorkingTree } from './lib/builds.js';
-import { freePort, waitFor } from './lib/serve.js';
+import { signUp } from './lib/accounts.js';
+import { startEmulator } from './lib/serve.js';
 import { median } from './lib/stats.js';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -46,39 +46,9 @@ async function programme(base) {
   throw new Error('no programme with subtitles in both languages');
 }
 
-/** A new account's session token and device id. @param {string} base */
-async function signUp(base) {
-  const deviceId = `bench${Math.random().toString(16).slice(2, 7)}-0000-4000-8000-${Date.now().toString(16).padStart(12, '0').slice(-12)}`;
-  const res = await fetch(`${base}/capi`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      proc: 'bws_ymbo_api.create_ymbo_user',
-      jsondata: {
-        advertising_id: deviceId,
-        token: '',
-        current_client_lang_iso_code: 'en',
-        path: '/',
-        email: `bench-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.org`,
-        person_name: 'Bench',
-        password: 'secret-123',
-        terms_accepted: true,
-      },
-    }),
-  });
-  const body = /** @type {{token?: string}} */ (await res.json());
-  if (!body.token) throw new Error('sign-up failed');
-  return { token: body.token, deviceId };
-}
-
 const dist = buildWorkingTree(ROOT);
-const port = await freePort();
-const base = `http://127.0.0.1:${port}`;
-const server = spawn(process.execPath, ['emulator/server.js'], {
-  cwd: ROOT,
-  env: { ...process.env, PORT: String(port), YMBO_DIST: dist, YMBO_QUIET: '1' },
-  stdio: 'ignore',
-});
+const server = await startEmulator({ env: { YMBO_DIST: dist }, stdio: 'ignore' });
+const { base } = server;
 const browser = await chromium.launch({
   executablePath: CHROMIUM,
   args: ROOT_USER ? ['--no-sandbox'] : [],
@@ -133,7 +103,6 @@ async function downloadOnce(id) {
 }
 
 try {
-  await waitFor(`${base}/`, 30_000);
   const id = await programme(base);
   /** @type {Array<Awaited<ReturnType<typeof downloadOnce>>>} */
   const runs = [];
@@ -159,5 +128,5 @@ try {
   writeFileSync(join(ROOT, 'bench', 'downloads.md'), lines.join('\n'));
 } finally {
   await browser.close();
-  server.kill('SIGTERM');
+  await server.stop();
 }

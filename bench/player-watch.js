@@ -17,6 +17,7 @@ import { chromium } from 'playwright-core';
 import { buildRef, buildWorkingTree } from './lib/builds.js';
 import { freePort, waitFor } from './lib/serve.js';
 import { median } from './lib/stats.js';
+import { signUp } from './lib/accounts.js';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -48,31 +49,6 @@ const browser = await chromium.launch({
 });
 /** @type {Array<{name: string, base: string, server: import('node:child_process').ChildProcess}>} */
 const sites = [];
-
-/** A new account's session token and device id on a site. @param {string} base */
-async function signUp(base) {
-  const deviceId = `bench${Math.random().toString(16).slice(2, 7)}-0000-4000-8000-${Date.now().toString(16).padStart(12, '0').slice(-12)}`;
-  const res = await fetch(`${base}/capi`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      proc: 'bws_ymbo_api.create_ymbo_user',
-      jsondata: {
-        advertising_id: deviceId,
-        token: '',
-        current_client_lang_iso_code: 'en',
-        path: '/',
-        email: `bench-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.org`,
-        person_name: 'Bench',
-        password: 'secret-123',
-        terms_accepted: true,
-      },
-    }),
-  });
-  const body = /** @type {{token?: string}} */ (await res.json());
-  if (!body.token) throw new Error('sign-up failed');
-  return { token: body.token, deviceId };
-}
 
 /** @typedef {'watch' | 'icon'} Press */
 /** One cold Watch on a site, by the Watch button or the play icon. @param {string} base @param {Press} press */
