@@ -8,6 +8,15 @@ import { expect, expectNoAxeViolations, openRoute, routeUrl, test, type Mode } f
 import { playerState, signIn, watchingList, type Viewer } from './programmeHelpers';
 import { startOwnEmulator } from './support/ownEmulator';
 
+/** The position the account service holds for a programme in the viewer's watching list, or -1. */
+async function servicePosition(page: Page, viewer: Viewer, id: string): Promise<number> {
+  const list = (await watchingList(page, viewer)).data as {
+    watching_list: Record<string, { programme_id: string; last_player_pos: string | number }>;
+  };
+  const entry = Object.values(list.watching_list).find((w) => w.programme_id === id);
+  return entry ? Number(entry.last_player_pos) : -1;
+}
+
 const SEGMENT = /\/media\/clips\/[^/]+\/[^/]+\/seg_\d+\.ts$/;
 
 /** A programme on demand with subtitles in both languages, from the featured list. */
@@ -132,19 +141,7 @@ test.describe('downloads, with the offline shell', () => {
 
     await context.setOffline(false);
     await expect
-      .poll(
-        async () => {
-          const list = (await watchingList(page, viewer)).data as {
-            watching_list: Record<
-              string,
-              { programme_id: string; last_player_pos: string | number }
-            >;
-          };
-          const w = Object.values(list.watching_list).find((x) => x.programme_id === prog.id);
-          return w ? Number(w.last_player_pos) : -1;
-        },
-        { timeout: 20_000 },
-      )
+      .poll(() => servicePosition(page, viewer, prog.id), { timeout: 20_000 })
       .toBeGreaterThanOrEqual(3);
   });
 
@@ -183,21 +180,7 @@ test.describe('downloads, with the offline shell', () => {
       // The position kept offline goes to the service when the connection returns, on this page.
       await context.setOffline(false);
       await expect
-        .poll(
-          async () => {
-            const list = (await watchingList(page, viewer)).data as {
-              watching_list: Record<
-                string,
-                { programme_id: string; last_player_pos: string | number }
-              >;
-            };
-            return Number(
-              Object.values(list.watching_list).find((x) => x.programme_id === prog.id)
-                ?.last_player_pos ?? -1,
-            );
-          },
-          { timeout: 20_000 },
-        )
+        .poll(() => servicePosition(page, viewer, prog.id), { timeout: 20_000 })
         .toBeGreaterThanOrEqual(3);
     });
   }

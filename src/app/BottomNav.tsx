@@ -23,7 +23,7 @@ export const KEYBOARD_CLASS = 'ios-hide-mobile-nav';
 
 export function BottomNav() {
   const t = useTexts();
-  const f = useTexts().frame;
+  const f = t.frame;
   const { pathname } = useLocation();
 
   useEffect(() => {

@@ -29,7 +29,7 @@ interface Props {
 export function DesktopBar({ searchPanel, onSearchPanel, onSearch, onSwitched }: Props) {
   const t = useTexts();
   const { pathname } = useLocation();
-  const f = useTexts().frame;
+  const f = t.frame;
   const app = isApp();
   const signedIn = useAppSelector(selectSignedIn);
   const onSearchPage = pathname.toLowerCase() === '/search';

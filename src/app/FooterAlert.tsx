@@ -12,7 +12,7 @@ export const FEEDBACK_EMAIL: string = settings.feedbackEmail || 'adborth@ymbo.ex
 
 export function FooterAlert() {
   const t = useTexts();
-  const f = useTexts().frame;
+  const f = t.frame;
   const [hidden, setHiddenState] = useState(readFeedbackDismissed);
   const setHidden = (next: boolean) => {
     setHiddenState(next);

@@ -15,7 +15,7 @@ export function NavAppPages({
   onNavigate: () => void;
 }) {
   const t = useTexts();
-  const f = useTexts().frame;
+  const f = t.frame;
   const pages: { to: string; icon: IconName; text: string; active: boolean }[] = [
     {
       to: '/ParentalControl',

@@ -28,7 +28,7 @@ function jumpTo(id: string) {
 export function AzPanel() {
   const t = useTexts();
   const curLang = useAppSelector((st) => st.curLang);
-  const s = useTexts().searchArea;
+  const s = t.searchArea;
   const dispatch = useAppDispatch();
   const lettersSlice = useAppSelector((st) => st.azLetters);
   const letters = useAppSelector(selectAzLetters);

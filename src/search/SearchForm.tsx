@@ -30,7 +30,7 @@ export function SearchForm({
   initialKeyword,
 }: Props) {
   const t = useTexts();
-  const s = useTexts().searchArea;
+  const s = t.searchArea;
   const keyword = useAppSelector((st) => st.searchKeyword.success);
   const [text, setText] = useState(initialKeyword ?? keyword);
   const input = useRef<HTMLInputElement>(null);

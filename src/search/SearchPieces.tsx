@@ -112,7 +112,7 @@ export function SuggestedProgrammes({ suggestion }: { suggestion: SearchCategory
 /** A failed request: the text of the page's language and a way to ask again. */
 export function FailedNotice({ onRetry }: { onRetry: () => void }) {
   const t = useTexts();
-  const s = useTexts().searchArea;
+  const s = t.searchArea;
   return (
     <p className="notice search__alert search__failed">
       {t.sorryLoading}{' '}

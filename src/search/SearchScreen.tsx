@@ -235,7 +235,7 @@ interface ResultsProps {
 function SearchResults(props: ResultsProps) {
   const { words, results, loading, failed, found, alternatives, suggestion, page, pages } = props;
   const t = useTexts();
-  const s = useTexts().searchArea;
+  const s = t.searchArea;
   const genres = genreEntries(useAppSelector(selectCategoryList));
   const noResults = !loading && !failed && results.length === 0;
   return (

@@ -19,7 +19,7 @@ import type { SearchAreaTexts } from '../core/text/areas';
 export function useSearchState(shown = true) {
   const t = useTexts();
   const curLang = useAppSelector((st) => st.curLang);
-  const s = useTexts().searchArea;
+  const s = t.searchArea;
   const dispatch = useAppDispatch();
   const words = useAppSelector(selectSearchWords);
   const results = useAppSelector(selectSearchResults);

@@ -17,7 +17,7 @@ import '../account.css';
 export function ProfileDropDown() {
   const t = useTexts();
   const lang = useLanguage();
-  const a = useTexts().accountArea;
+  const a = t.accountArea;
   const dispatch = useAppDispatch();
   const profiles = useAppSelector(selectProfiles);
   const profileId = useAppSelector((s) => s.profileId);
@@ -140,7 +140,7 @@ export function ProfileDropDown() {
 /** The profile link of the mobile navigation: "Hi" and the name, to the profiles screen. */
 export function MobileProfileLink({ onNavigate }: { onNavigate: () => void }) {
   const t = useTexts();
-  const a = useTexts().accountArea;
+  const a = t.accountArea;
   const dispatch = useAppDispatch();
   const profiles = useAppSelector(selectProfiles);
   const profileId = useAppSelector((s) => s.profileId);

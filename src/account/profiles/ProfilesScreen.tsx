@@ -21,7 +21,7 @@ export function isGridActive(p: ProfileSummary, profileName: string): boolean {
 
 export function ProfilesScreen() {
   const t = useTexts();
-  const a = useTexts().accountArea;
+  const a = t.accountArea;
   const dispatch = useAppDispatch();
   const profiles = useAppSelector(selectProfiles);
   const slice = useAppSelector((s) => s.profilesData);

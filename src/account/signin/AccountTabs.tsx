@@ -16,7 +16,7 @@ const eq = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
 export function SignInTabs() {
   const t = useTexts();
-  const a = useTexts().accountArea;
+  const a = t.accountArea;
   const { pathname, search } = useLocation();
   const signInActive = eq(pathname, ROUTES.SIGN_IN);
   const registerActive =
@@ -66,7 +66,7 @@ export function useSignOutPrompt(): () => void {
 
 export function AccountHeader() {
   const t = useTexts();
-  const a = useTexts().accountArea;
+  const a = t.accountArea;
   const { pathname } = useLocation();
   const signOut = useSignOutPrompt();
   const p = pathname.toLowerCase();

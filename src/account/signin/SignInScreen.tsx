@@ -26,7 +26,7 @@ export function SignInScreen() {
   const profiles = useAppSelector((s) => s.profilesData);
   const profileList = useAppSelector(selectProfiles);
   const authError = useAppSelector((s) => s.auth.error);
-  const a = useTexts().accountArea;
+  const a = t.accountArea;
   const reason = signOutReasonText(
     a,
     useAppSelector((s) => s.signOutReason),

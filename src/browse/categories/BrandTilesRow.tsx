@@ -12,7 +12,7 @@ const isWide = (width: number) => width >= 706;
  */
 export function BrandTilesRow() {
   const t = useTexts();
-  const f = useTexts().frame;
+  const f = t.frame;
   const wide = useWidthValue(isWide);
   const strip = useRef<HTMLDivElement>(null);
   if (wide) {

@@ -63,7 +63,7 @@ function canShareNatively(values: ShareValues): boolean {
 
 export function ShareBar({ values }: { values: ShareValues }) {
   const t = useTexts();
-  const s = useTexts().shareBar;
+  const s = t.shareBar;
   const [open, setOpen] = useState(false);
   const closeRef = useRef<HTMLButtonElement>(null);
   const shareRef = useRef<HTMLButtonElement>(null);

@@ -43,7 +43,7 @@ function CardRowView(props: CardRowProps) {
     cardProps,
   } = useCardList(props, 'card-row', MAX_ROW_CARDS);
   const t = useTexts();
-  const f = useTexts().frame;
+  const f = t.frame;
   const perPage = useWidthValue(slidesForWidth);
   const [rowRef, near] = useNearViewport<HTMLDivElement>();
   // A row far below the viewport stays a plain strip until the viewer nears it: measuring
