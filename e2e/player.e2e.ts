@@ -163,6 +163,150 @@ test('an empty advert document goes straight to the programme', async ({ page })
     .toBe(false);
 });
 
+test.describe('the programme waits under its advert on a video of its own', () => {
+  /** Both videos of the player: the programme's (the page's) and the advert's, while it plays. */
+  const videos = (page: Page) =>
+    page.evaluate(() => {
+      const id = window.playerOptions?.video_id ?? '';
+      const of = (v: HTMLVideoElement | null) =>
+        v && {
+          paused: v.paused,
+          muted: v.muted,
+          time: v.currentTime,
+          ready: v.readyState,
+          hidden: v.hidden,
+        };
+      return {
+        count: document.querySelectorAll('#player video').length,
+        programme: of(document.getElementById(id) as HTMLVideoElement | null),
+        advert: of(document.querySelector<HTMLVideoElement>('#player video.dp__advert')),
+        adsActive: Boolean(window.DevicesPlayer.getPlayer(id)?.ima.adsActive),
+        badge: !(document.querySelector('.dp__badge') as HTMLElement | null)?.hidden,
+      };
+    });
+
+  for (const [how, muteAdvert] of [
+    ['with sound', false],
+    ['muted, as the viewer set it during the advert', true],
+  ] as const) {
+    test(`still and silent meanwhile, reported nowhere, then alone and playing ${how}`, async ({
+      page,
+    }) => {
+      test.setTimeout(45_000);
+      const reports: Array<{ at: number; body: Record<string, unknown> }> = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('/capi/resume/position'))
+          reports.push({ at: Date.now(), body: r.postDataJSON() as Record<string, unknown> });
+      });
+      await page.goto('/__player-test');
+      await page.waitForFunction(() => typeof window.DevicesPlayer?.launchPlayer === 'function');
+      // A gesture first, so that the browser lets the advert play with sound.
+      await page.locator('body').click();
+      await page.evaluate(
+        (c) => (window as unknown as { __launch: (c: unknown) => void }).__launch(c),
+        {
+          mode: 'od',
+          lang: 'e',
+          programmeId,
+          signed: 0,
+          adtag: `${AD_TAG_PATH}nerio-ident-vast-2.xml`,
+          playerPosition: 6,
+          tokenId: 'anon-0123456789-0123456789-01234567890123456789',
+          advertisingId: 'e2e-device',
+        },
+      );
+      // The advert plays over the programme, whose first picture is made ready at its resume
+      // point, paused and muted.
+      await expect
+        .poll(
+          async () => {
+            const v = await videos(page);
+            return v.count === 2 && v.adsActive && v.badge && (v.programme?.ready ?? 0) >= 3;
+          },
+          { timeout: 15_000 },
+        )
+        .toBe(true);
+      const during = await videos(page);
+      expect(during.advert).toMatchObject({ paused: false, muted: false });
+      expect(during.programme).toMatchObject({ paused: true, muted: true });
+      expect(during.programme?.time).toBeCloseTo(6, 0);
+      // The page's instance plays and pauses the advert while it plays, as its controls do.
+      expect(
+        await page.evaluate(() =>
+          window.DevicesPlayer.getPlayer(window.playerOptions?.video_id ?? '')?.paused(),
+        ),
+      ).toBe(false);
+      if (muteAdvert) await page.locator('media-mute-button').click();
+      // Leaving the page during the advert reports no position of the programme.
+      await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
+      const advertGone = async () => (await videos(page)).count === 1;
+      await expect.poll(advertGone, { timeout: 15_000 }).toBe(true);
+      const endedAt = Date.now();
+      expect(reports.filter((r) => r.at < endedAt)).toEqual([]);
+
+      const after = await videos(page);
+      expect(after).toMatchObject({ adsActive: false, badge: false, advert: null });
+      expect(after.programme).toMatchObject({ paused: false, muted: muteAdvert });
+      await expect
+        .poll(async () => (await videos(page)).programme?.time ?? 0, { timeout: 10_000 })
+        .toBeGreaterThan(7);
+
+      // The controls and the menu are the programme's: subtitles chosen from the menu, the
+      // play button pauses the programme, and the pause is reported from its own position.
+      await page.getByRole('button', { name: 'Subtitles' }).click();
+      await page
+        .getByRole('group', { name: 'Subtitles' })
+        .getByRole('menuitemradio', { name: 'Welsh' })
+        .click();
+      await expect.poll(async () => (await state(page)).tracks).toEqual(['cy', 'en']);
+      expect(
+        await page.evaluate(() =>
+          Array.from(
+            window.DevicesPlayer.getPlayer(window.playerOptions?.video_id ?? '')?.textTracks() ??
+              [],
+          )
+            .filter((t) => t.mode === 'showing')
+            .map((t) => t.language),
+        ),
+      ).toEqual(['cy']);
+      await page.keyboard.press('Escape');
+      const report = page.waitForRequest((r) => r.url().endsWith('/capi/resume/position'));
+      await page.locator('media-play-button').click();
+      expect((await videos(page)).programme?.paused).toBe(true);
+      expect(
+        ((await report).postDataJSON() as { position: number }).position,
+      ).toBeGreaterThanOrEqual(7);
+    });
+  }
+
+  for (const [what, route] of [
+    ["the advert's playlist fails", /\/media\/clips\/ident-3\/master\.m3u8$/],
+    ['the advert stops while it plays', /\/media\/clips\/ident-3\/[^/]+\/seg_00[1-9]\.ts$/],
+  ] as const) {
+    test(`${what}: the programme plays all the same, alone`, async ({ page }) => {
+      test.setTimeout(45_000);
+      await page.route(route, (r) => r.abort('connectionrefused'));
+      await launch(page, {
+        mode: 'od',
+        lang: 'e',
+        programmeId,
+        signed: 0,
+        adtag: `${AD_TAG_PATH}nerio-ident-vast-3.xml`,
+      });
+      await expect
+        .poll(async () => (await state(page)).time, { timeout: 30_000 })
+        .toBeGreaterThan(0.5);
+      const s = await state(page);
+      expect(s.adsActive).toBe(false);
+      expect(s.events).not.toContain('playerError');
+      await expect(page.locator('#player video')).toHaveCount(1);
+      expect(await page.locator('#player video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(
+        false,
+      );
+    });
+  }
+});
+
 test('the host page loads the library through its plug-in loader, the player itself only at a launch', async ({
   page,
 }) => {

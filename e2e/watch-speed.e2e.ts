@@ -18,7 +18,6 @@ async function recordOrder(page: Page) {
   await page.addInitScript(() => {
     const w = window as unknown as {
       __order: Order;
-      DevicesPlayer?: { getPlayer(id: string): { ima?: { adsActive?: boolean } } | undefined };
     };
     const log: Order = { requests: [], marks: {} };
     w.__order = log;
@@ -31,10 +30,8 @@ async function recordOrder(page: Page) {
         log.requests.push({ path: url.pathname, query: url.search, at: e.startTime });
       }
     }).observe({ type: 'resource', buffered: true });
-    const advert = (e: Event) => {
-      const v = e.target as HTMLVideoElement;
-      return Boolean(w.DevicesPlayer?.getPlayer(v.id)?.ima?.adsActive);
-    };
+    // The advert plays on a video of its own, laid over the programme's.
+    const advert = (e: Event) => (e.target as HTMLElement).classList.contains('dp__advert');
     // Media events do not bubble: heard on their way down to the video.
     document.addEventListener(
       'playing',
