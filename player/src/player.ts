@@ -26,6 +26,13 @@ import { createPositionReporter, resumeAddress } from './resume';
 import { Controls, controlsMarkup } from './controls';
 import { chooseAudio, type AudioTrackLike } from './audio';
 import { startMediaSession } from './mediaSession';
+import {
+  attachAdvert,
+  createAdvertVideo,
+  dropReadyAdvert,
+  takeReadyAdvert,
+  type AdvertSource,
+} from './advertVideo';
 
 /** The advert client is fetched only when an advert is due. */
 const fetchAdvert = (adtag: string): Promise<Advert | null> =>
@@ -291,6 +298,8 @@ export class Player implements PlayerInstance {
     try {
       if (!Hls.isSupported() && !this.video.canPlayType('application/vnd.apple.mpegurl'))
         throw failure('unsupported');
+      // An advert made ready ahead for another launch is let go.
+      dropReadyAdvert(this.request.kind === 'od' ? this.request.adtag : undefined);
       if (this.request.kind === 'live') {
         await this.attach(this.video, this.request.src, { live: true, startAt: -1 }).ready;
         this.stopSession = startMediaSession(this.video, true);
@@ -312,7 +321,7 @@ export class Player implements PlayerInstance {
       // first segments buffered and its first picture decoded, paused and silent), so that it
       // follows the advert at once.
       if (advert)
-        await this.playAdvert(advert, () => {
+        await this.playAdvert(advert, od.adtag, () => {
           this.prepared = flavour.then((HlsOf) => this.prepareProgramme(od, media, HlsOf));
           this.prepared.catch(() => undefined);
         });
@@ -344,14 +353,12 @@ export class Player implements PlayerInstance {
    * ready under it, is shown and played at once, in the advert's own "ended" (what else an
    * advert's end asks waits for the next picture).
    */
-  private async playAdvert(advert: Advert, whilePlaying: () => void) {
-    const ad = document.createElement('video');
+  private async playAdvert(advert: Advert, adtag: string, whilePlaying: () => void) {
+    const src = new URL(advert.src, this.pageUrl).href;
+    // The advert made ready ahead when there is one (attached, its first picture decoded).
+    const ahead = takeReadyAdvert(adtag, src);
+    const ad = ahead?.video ?? createAdvertVideo();
     ad.id = `${this.id}-advert`;
-    ad.className = 'dp__advert';
-    ad.slot = 'media';
-    ad.playsInline = true;
-    ad.preload = 'auto';
-    ad.crossOrigin = 'anonymous';
     // First of the controller's media: the controls and the loading indicator follow it.
     this.video.before(ad);
     this.advertVideo = ad;
@@ -376,13 +383,10 @@ export class Player implements PlayerInstance {
       ad.addEventListener('ended', check);
     });
     try {
-      const attached = this.attach(ad, new URL(advert.src, this.pageUrl).href, {
-        live: false,
-        startAt: 0,
-        advert: true,
-      });
-      this.advertRelease = attached.release;
-      await attached.ready;
+      const source: AdvertSource = ahead?.source ?? attachAdvert(ad, src);
+      this.advertRelease = () => source.release();
+      await source.ready;
+      source.play();
       ad.addEventListener('timeupdate', onTime);
       ad.addEventListener('playing', onPlaying);
       await this.startPlayback(ad);
@@ -449,8 +453,6 @@ export class Player implements PlayerInstance {
     ).handleMediaUpdated?.(this.video);
     this.controls.setMedia(this.video);
     release?.();
-    ad.removeAttribute('src');
-    ad.load();
   }
 
   /** The programme's subtitle tracks, all off, and its position reporter. */
@@ -542,15 +544,15 @@ export class Player implements PlayerInstance {
   }
 
   /**
-   * Loads a playlist into a video: the programme's or stream's (`this.video`, whose source is
-   * held as `this.hls`), or the advert's. `ready` resolves when the manifest has been read;
+   * Loads a playlist into the programme's or stream's video (its source held as `this.hls`;
+   * the advert's source is advertVideo.ts's). `ready` resolves when the manifest has been read;
    * `release` lets the source go. With `prepare`, only the first segments are buffered until
    * the programme is shown, and a failure meanwhile waits for the advert's end.
    */
   private attach(
     video: HTMLVideoElement,
     src: string,
-    opts: { live: boolean; startAt: number; advert?: boolean; prepare?: boolean },
+    opts: { live: boolean; startAt: number; prepare?: boolean },
     HlsOf: HlsClass = Hls,
   ): { ready: Promise<void>; release: () => void } {
     const own = video === this.video;
@@ -558,8 +560,7 @@ export class Player implements PlayerInstance {
     let released = false;
     const late = (err: PlayerFailure) => {
       if (released) return;
-      if (opts.advert) video.dispatchEvent(new Event('ended'));
-      else if (opts.prepare && !this.inProgramme) this.preparedFailure ??= err;
+      if (opts.prepare && !this.inProgramme) this.preparedFailure ??= err;
       else this.fail(err);
     };
     if (!Hls.isSupported()) {
@@ -597,7 +598,6 @@ export class Player implements PlayerInstance {
       const release = () => {
         released = true;
         cleanup();
-        if (!own) video.removeAttribute('src');
       };
       if (own) this.nativeCleanup = release;
       return { ready, release };
@@ -627,17 +627,15 @@ export class Player implements PlayerInstance {
         parsed = true;
         resolve();
       });
-      if (!opts.advert) {
-        hls.on(Hls.Events.AUDIO_TRACKS_UPDATED, () => {
-          const want = chooseAudio(
-            this.renditions().tracks,
-            this.request.kind === 'od' && this.request.describedAudio,
-          );
-          if (want >= 0 && want !== hls.audioTrack) hls.audioTrack = want;
-          this.controls.audioChanged();
-        });
-        hls.on(Hls.Events.AUDIO_TRACK_SWITCHED, () => this.controls.audioChanged());
-      }
+      hls.on(Hls.Events.AUDIO_TRACKS_UPDATED, () => {
+        const want = chooseAudio(
+          this.renditions().tracks,
+          this.request.kind === 'od' && this.request.describedAudio,
+        );
+        if (want >= 0 && want !== hls.audioTrack) hls.audioTrack = want;
+        this.controls.audioChanged();
+      });
+      hls.on(Hls.Events.AUDIO_TRACK_SWITCHED, () => this.controls.audioChanged());
       hls.on(Hls.Events.ERROR, (_event, data: ErrorData) => {
         if (!data.fatal || released) return;
         if (data.type === Hls.ErrorTypes.MEDIA_ERROR && !recovered) {
