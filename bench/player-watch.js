@@ -7,7 +7,8 @@
 //  - the first frame of the advert (an ident: the programme page always asks for one here)
 //  - the first frame of the programme after it, and the gap between the advert's last frame and
 //    the programme's first (a programme made ready under its advert, on a video of its own, shows
-//    its first picture in the first rendering after the advert's video is hidden)
+//    its first picture in the first rendering after the advert's video is hidden; an advert made
+//    ready ahead, in the first rendering after its video, decoded already, comes into the page)
 //  - the bytes of the player library (/player/…, as sent) fetched before the advert's first frame
 // The working tree's build, and with --baseline <commit> that commit's build too, interleaved.
 //   node bench/player-watch.js [--runs 3] [--baseline 345df98]
@@ -89,8 +90,11 @@ async function watchOnce(base, press) {
         const p = [...document.querySelectorAll('video')].find(
           (v) => !v.classList.contains('dp__advert'),
         );
-        window.requestAnimationFrame((now) => {
-          if (!w.__frames.programme && p && p.readyState >= 2) w.__frames.programme = now;
+        // The clock read in the rendering itself: a frame's own time can be from before a long
+        // task that delayed it.
+        window.requestAnimationFrame(() => {
+          if (!w.__frames.programme && p && p.readyState >= 2)
+            w.__frames.programme = performance.now();
         });
       };
       new MutationObserver(() => {
@@ -101,6 +105,13 @@ async function watchOnce(base, press) {
           if (!v.dataset.benchWatched) {
             v.dataset.benchWatched = '1';
             watch(v);
+            // An advert made ready ahead comes into the page with its first picture decoded:
+            // that picture shows in the first rendering after it came.
+            if (v.classList.contains('dp__advert') && v.readyState >= 2)
+              window.requestAnimationFrame(() => {
+                if (!w.__frames.advert)
+                  w.__frames.advert = w.__frames.advertLast = performance.now();
+              });
           }
         }
       }).observe(document, {

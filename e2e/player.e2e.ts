@@ -307,6 +307,103 @@ test.describe('the programme waits under its advert on a video of its own', () =
   }
 });
 
+test.describe('an advert made ready ahead of its launch', () => {
+  const AHEAD = {
+    mode: 'od',
+    lang: 'e',
+    signed: 0,
+    adtag: `${AD_TAG_PATH}nerio-ident-vast-5.xml`,
+  };
+
+  /** Every video made by script from the start (the advert's are), and whether it played. */
+  async function trackVideos(page: Page) {
+    await page.addInitScript(() => {
+      const made: HTMLVideoElement[] = [];
+      (window as unknown as { __videos: HTMLVideoElement[] }).__videos = made;
+      const create = Document.prototype.createElement;
+      Document.prototype.createElement = function (
+        this: Document,
+        name: string,
+        options?: ElementCreationOptions,
+      ) {
+        const el = create.call(this, name, options);
+        if (el instanceof HTMLVideoElement) {
+          made.push(el);
+          el.addEventListener('playing', () => (el.dataset.played = '1'));
+        }
+        return el;
+      } as typeof Document.prototype.createElement;
+    });
+  }
+
+  const made = (page: Page) =>
+    page.evaluate(() =>
+      (window as unknown as { __videos: HTMLVideoElement[] }).__videos
+        // The advert's videos (the controls make test videos of their own).
+        .filter((v) => v.classList.contains('dp__advert'))
+        .map((v) => ({
+          played: v.dataset.played === '1',
+          inPlayer: Boolean(v.closest('#player')),
+          ready: v.readyState,
+          emptied: v.networkState === HTMLMediaElement.NETWORK_EMPTY && !v.hasAttribute('src'),
+          muted: v.muted,
+          paused: v.paused,
+        })),
+    );
+
+  async function prefetchAndWait(page: Page) {
+    await trackVideos(page);
+    await page.goto('/__player-test');
+    await page.waitForFunction(() => typeof window.DevicesPlayer?.launchPlayer === 'function');
+    await page.evaluate((c) => window.DevicesPlayer.prefetch(c), { ...AHEAD, programmeId });
+    // Made ready outside the page: its first picture decoded, paused and silent.
+    await expect
+      .poll(async () => (await made(page))[0]?.ready ?? 0, { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(2);
+    expect((await made(page))[0]).toMatchObject({ inPlayer: false, paused: true, muted: true });
+  }
+
+  test('the launch of the same advert plays it, and makes no other', async ({ page }) => {
+    await prefetchAndWait(page);
+    await page.evaluate(
+      (c) => (window as unknown as { __launch: (c: unknown) => void }).__launch(c),
+      { ...AHEAD, programmeId },
+    );
+    await expect.poll(async () => (await made(page))[0]?.played, { timeout: 10_000 }).toBe(true);
+    const [ad, ...others] = await made(page);
+    expect(ad?.inPlayer).toBe(true);
+    expect(others).toEqual([]);
+  });
+
+  for (const [what, act] of [
+    ["the page's player element goes", () => document.getElementById('player')?.remove()],
+    ['the page tears the player down', () => window.DevicesPlayer.tearDownPlugins()],
+  ] as const) {
+    test(`${what}: it is let go, never having played`, async ({ page }) => {
+      await prefetchAndWait(page);
+      await page.evaluate(act);
+      // At once, not at the end of the few seconds it waits for a launch.
+      await expect.poll(async () => (await made(page))[0]?.emptied, { timeout: 4_000 }).toBe(true);
+      expect((await made(page))[0]).toMatchObject({ played: false, inPlayer: false });
+    });
+  }
+
+  test('a launch without that advert lets it go, and plays only what it asks', async ({ page }) => {
+    await prefetchAndWait(page);
+    await page.evaluate(
+      (c) => (window as unknown as { __launch: (c: unknown) => void }).__launch(c),
+      { ...AHEAD, programmeId, adtag: '' },
+    );
+    await expect
+      .poll(async () => (await state(page)).time, { timeout: 15_000 })
+      .toBeGreaterThan(0.5);
+    const [ad, ...others] = await made(page);
+    expect(ad).toMatchObject({ emptied: true, played: false, inPlayer: false });
+    expect(others).toEqual([]);
+    await expect(page.locator('#player video')).toHaveCount(1);
+  });
+});
+
 test('the host page loads the library through its plug-in loader, the player itself only at a launch', async ({
   page,
 }) => {

@@ -1,7 +1,7 @@
 // What the player fetches ahead on the programme page, told by the order of the page's requests
 // and the player's moments (never by how long they took): the programme's playlists and first
 // segment are asked for while the advert plays, and the play icon's press fetches the player,
-// the advert and the first segments before Watch launches the player.
+// the advert and the first segments before Watch launches the player, and makes the advert ready.
 import type { Page } from '@playwright/test';
 import { test, expect, openRoute } from './fixtures';
 import { playerState, signIn } from './programmeHelpers';
@@ -42,6 +42,9 @@ async function recordOrder(page: Page) {
     // The player's video is drawn by the launch, not before.
     new MutationObserver(() => {
       if (document.querySelector('video')) mark('launched');
+      // How far the advert's video had loaded when it came into the page (2: a first picture).
+      const ad = document.querySelector<HTMLVideoElement>('video.dp__advert');
+      if (ad) log.marks.advertReadyOnEntry ??= ad.readyState;
     }).observe(document, { childList: true, subtree: true });
   });
 }
@@ -147,6 +150,8 @@ test.describe("the play icon's press", () => {
         );
       await expect.poll(async () => (await impressions()).length).toBe(1);
       expect(o.marks.advertPlaying).toBeGreaterThan(launched);
+      // The advert came into the player made ready ahead, its first picture decoded.
+      expect(o.marks.advertReadyOnEntry).toBeGreaterThanOrEqual(2);
     });
   }
 

@@ -1,7 +1,8 @@
 // The advert's own video, laid over the programme's while it plays, and its source. One may be
 // made ready ahead (the play icon's press, `prefetch`): attached, its first picture decoded,
-// paused and silent, outside the page; the launch that plays the same advert takes it, any
-// other launch, a tear-down, leaving the page or a few seconds without a launch let it go.
+// paused and silent, outside the page; the launch that plays the same advert takes it. Any
+// other launch, a tear-down, leaving the page (or the page's player element going: the viewer
+// went elsewhere in the application) or a few seconds without a launch let it go.
 import type { ErrorData } from 'hls.js/light';
 import { LightHls as Hls } from './hlsFlavour';
 
@@ -136,7 +137,12 @@ interface ReadyAdvert {
   video: HTMLVideoElement;
   source: AdvertSource;
   timer: ReturnType<typeof setTimeout>;
+  /** Looks for the page's player element: a page that no longer has one will not launch. */
+  look: ReturnType<typeof setInterval>;
 }
+
+/** How often a held advert looks whether the page still has its player element. */
+const LOOK_MS = 250;
 
 let readyAdvert: ReadyAdvert | null = null;
 
@@ -152,7 +158,16 @@ export function makeAdvertReady(adtag: string, src: string): Promise<void> {
   const video = createAdvertVideo();
   video.muted = true;
   const source = attachAdvert(video, src, true);
-  readyAdvert = { adtag, src, video, source, timer: setTimeout(dropReadyAdvert, READY_ADVERT_MS) };
+  readyAdvert = {
+    adtag,
+    src,
+    video,
+    source,
+    timer: setTimeout(dropReadyAdvert, READY_ADVERT_MS),
+    look: setInterval(() => {
+      if (!document.getElementById('player')) dropReadyAdvert();
+    }, LOOK_MS),
+  };
   window.addEventListener('pagehide', onLeave);
   return source.ready.then(
     () => pictured(video),
@@ -178,6 +193,7 @@ export function takeReadyAdvert(
   }
   readyAdvert = null;
   clearTimeout(r.timer);
+  clearInterval(r.look);
   window.removeEventListener('pagehide', onLeave);
   r.video.muted = false;
   return { video: r.video, source: r.source };
@@ -189,10 +205,8 @@ export function dropReadyAdvert(unlessFor?: string) {
   if (!r || (unlessFor && r.adtag === unlessFor)) return;
   readyAdvert = null;
   clearTimeout(r.timer);
+  clearInterval(r.look);
   window.removeEventListener('pagehide', onLeave);
   r.video.pause();
   r.source.release();
 }
-
-/** Whether an advert made ready ahead is held (for tests). */
-export const holdsReadyAdvert = () => readyAdvert !== null;
