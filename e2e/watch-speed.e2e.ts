@@ -38,7 +38,14 @@ async function recordOrder(page: Page) {
       (e) => mark(advert(e) ? 'advertPlaying' : 'programmePlaying'),
       true,
     );
-    document.addEventListener('ended', (e) => advert(e) && mark('advertEnded'), true);
+    // The advert's end: "ended", or its stop at its last picture (when its sound runs on a
+    // moment after that picture, the player goes on to the programme at the picture's end).
+    const atEnd = (e: Event) => {
+      const v = e.target as HTMLVideoElement;
+      if (advert(e) && (v.ended || v.duration - v.currentTime < 0.2)) mark('advertEnded');
+    };
+    document.addEventListener('ended', atEnd, true);
+    document.addEventListener('pause', atEnd, true);
     // The player's video is drawn by the launch, not before.
     new MutationObserver(() => {
       if (document.querySelector('video')) mark('launched');

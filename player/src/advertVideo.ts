@@ -113,6 +113,42 @@ export function attachAdvert(video: HTMLVideoElement, src: string, waiting = fal
   };
 }
 
+/** About one rendering of the page (a 60 Hz screen's frame). */
+const RENDERING_S = 0.016;
+
+/**
+ * Calls `done` when the last picture of a playing video has been shown for its time (which can
+ * be a little before the video's end, when its sound runs on). Returns a function that stops.
+ */
+export function onLastPicture(video: HTMLVideoElement, done: () => void): () => void {
+  if (typeof video.requestVideoFrameCallback !== 'function') return () => undefined;
+  let stopped = false;
+  let handle = 0;
+  let previous = -1;
+  let interval = Infinity;
+  const frame = (_now: number, meta: VideoFrameCallbackMetadata) => {
+    if (stopped) return;
+    const t = meta.mediaTime;
+    if (previous >= 0 && t > previous) interval = Math.min(interval, t - previous);
+    previous = t;
+    const duration = video.duration;
+    if (Number.isFinite(interval) && Number.isFinite(duration) && duration - t <= interval * 1.5) {
+      stopped = true;
+      // The next picture takes a rendering to reach the screen: asked for one earlier.
+      const rate = video.playbackRate || 1;
+      const left = (t + interval - video.currentTime) / rate - RENDERING_S;
+      setTimeout(done, Math.max(0, left * 1000));
+      return;
+    }
+    handle = video.requestVideoFrameCallback(frame);
+  };
+  handle = video.requestVideoFrameCallback(frame);
+  return () => {
+    stopped = true;
+    video.cancelVideoFrameCallback(handle);
+  };
+}
+
 /** Resolves when the video can show its first picture; never rejects. */
 export function pictured(video: HTMLVideoElement): Promise<void> {
   return new Promise<void>((resolve) => {

@@ -30,6 +30,7 @@ import {
   attachAdvert,
   createAdvertVideo,
   dropReadyAdvert,
+  onLastPicture,
   takeReadyAdvert,
   type AdvertSource,
 } from './advertVideo';
@@ -369,13 +370,19 @@ export class Player implements PlayerInstance {
     const onTime = () => advert.progress(ad.currentTime, ad.duration);
     const onPlaying = () => advert.started();
     // Its end is heard at the first event that tells it (a time update comes before "ended"),
-    // before the controls hear it, so that nothing comes between the advert and the programme.
+    // before the controls hear it, so that nothing comes between the advert and the programme;
+    // or once its last picture has been shown for its time, when its sound runs on a moment.
+    let finish = () => undefined as void;
     const ended = new Promise<void>((resolve) => {
       const check = (e: Event) => {
         // An advert that fails while it plays is ended by an "ended" of the player's own.
         if (!ad.ended && e.type !== 'ended') return;
+        finish();
+      };
+      finish = () => {
         ad.removeEventListener('timeupdate', check);
         ad.removeEventListener('ended', check);
+        ad.pause();
         this.advertEnded();
         resolve();
       };
@@ -389,6 +396,7 @@ export class Player implements PlayerInstance {
       source.play();
       ad.addEventListener('timeupdate', onTime);
       ad.addEventListener('playing', onPlaying);
+      this.cleanups.push(onLastPicture(ad, () => finish()));
       await this.startPlayback(ad);
       if (this.destroyed) return;
       whilePlaying();
@@ -425,7 +433,7 @@ export class Player implements PlayerInstance {
     this.video.muted = ad ? ad.muted : false;
     if (ad) {
       this.video.volume = ad.volume;
-      ad.muted = true;
+      ad.pause();
       ad.hidden = true;
     }
     this.inProgramme = true;
