@@ -279,6 +279,41 @@ test.describe('the programme waits under its advert on a video of its own', () =
     });
   }
 
+  test("a programme slow to come takes the advert's place as soon as the advert is over", async ({
+    page,
+  }) => {
+    test.setTimeout(45_000);
+    // The programme's segments come slowly, well after the advert's end.
+    await page.route(/\/media\/clips\/(?!ident-)[^/]+\/[^/]+\/seg_\d+\.ts$/, async (route) => {
+      const res = await route.fetch();
+      await new Promise((r) => setTimeout(r, 6000));
+      await route.fulfill({ response: res });
+    });
+    await launch(page, {
+      mode: 'od',
+      lang: 'e',
+      programmeId,
+      signed: 0,
+      adtag: `${AD_TAG_PATH}nerio-ident-vast-1.xml`,
+    });
+    await expect.poll(async () => (await videos(page)).adsActive, { timeout: 15_000 }).toBe(true);
+    // Over: the advert's video goes while the programme has no picture yet.
+    await expect
+      .poll(
+        async () => {
+          const v = await videos(page);
+          return !v.adsActive && (v.advert === null || v.advert.hidden);
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    expect((await videos(page)).programme?.ready ?? 0).toBeLessThan(2);
+    await expect(page.locator('#player video')).toHaveCount(1);
+    await expect
+      .poll(async () => (await state(page)).time, { timeout: 20_000 })
+      .toBeGreaterThan(0.5);
+  });
+
   for (const [what, route] of [
     ["the advert's playlist fails", /\/media\/clips\/ident-3\/master\.m3u8$/],
     ['the advert stops while it plays', /\/media\/clips\/ident-3\/[^/]+\/seg_00[1-9]\.ts$/],

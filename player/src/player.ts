@@ -31,6 +31,7 @@ import {
   createAdvertVideo,
   dropReadyAdvert,
   onLastPicture,
+  pictured,
   takeReadyAdvert,
   type AdvertSource,
 } from './advertVideo';
@@ -84,9 +85,6 @@ const FULL_BUFFER_S = 30;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** How long a programme waiting under its advert waits for its first picture at most. */
-const PICTURE_WAIT_MS = 8000;
-
 /**
  * Resolves once the page has drawn its next picture (after the next animation frame's task);
  * at once-ish in a hidden page, where animation frames stop.
@@ -128,6 +126,9 @@ export class Player implements PlayerInstance {
   private preparedFailure: PlayerFailure | null = null;
   /** The programme waiting under the advert has its first picture (or waited long enough). */
   private preparedReady = false;
+  private overAdvert: () => void = () => undefined;
+  /** Resolves once the advert is over (or skipped). */
+  private readonly advertOver = new Promise<void>((resolve) => (this.overAdvert = resolve));
   /** The programme's play, started where the advert ended. */
   private swapped: Promise<void> | null = null;
   private destroyed = false;
@@ -419,6 +420,7 @@ export class Player implements PlayerInstance {
       this.root.classList.remove('dp--advert');
       this.badge.hidden = true;
     }
+    this.overAdvert();
     if (this.preparedReady && !this.preparedFailure && !this.destroyed) this.swap();
   }
 
@@ -487,29 +489,24 @@ export class Player implements PlayerInstance {
   /**
    * Attaches the programme's source to its video under the advert, paused and muted, keeping
    * only its first segments buffered so that the advert's own are not slowed. Resolves when
-   * its first picture is ready to show (or its source fails, rejecting before its manifest).
+   * its first picture is ready to show, or the advert is over (rejects when its source fails
+   * before its manifest has been read).
    */
   private async prepareProgramme(od: OnDemandRequest, media: ProgrammeMedia, HlsOf: HlsClass) {
     if (this.destroyed) return;
     this.setUpProgramme(od, media);
     this.video.muted = true;
-    const video = this.video;
-    const pictured = new Promise<void>((resolve) => {
-      const check = () => {
-        if (video.readyState < HTMLMediaElement.HAVE_FUTURE_DATA || video.seeking) return;
-        for (const name of ['canplay', 'seeked']) video.removeEventListener(name, check);
-        resolve();
-      };
-      for (const name of ['canplay', 'seeked']) video.addEventListener(name, check);
-    });
-    await this.attach(
-      video,
+    const attached = this.attach(
+      this.video,
       media.src,
       { live: false, startAt: startPosition(od.startAt, media.duration), prepare: true },
       HlsOf,
-    ).ready;
-    // An advert that ends first waits here for the programme's first picture.
-    await Promise.race([pictured, new Promise((r) => setTimeout(r, PICTURE_WAIT_MS))]);
+    );
+    const shown = pictured(this.video);
+    await attached.ready;
+    // While the advert plays the programme waits for its first picture; once the advert is over
+    // it plays as soon as it can (its loading indicator showing meanwhile).
+    await Promise.race([shown, this.advertOver]);
     this.preparedReady = true;
     if (!this.ima.adsActive) this.advertEnded();
   }
