@@ -536,17 +536,24 @@ test.describe('a described sound', () => {
     '',
   ].join('\n');
 
-  for (const [audioTrack, lang, playing, other] of [
-    [1, 'e', 'Audio description', 'Main'],
-    [0, 'c', 'Main', 'Disgrifiad sain'],
+  for (const [audioTrack, lang, playing, other, adtag] of [
+    [1, 'e', 'Audio description', 'Main', ''],
+    [0, 'c', 'Main', 'Disgrifiad sain', ''],
+    // Chosen while the programme waits under its advert, and its menu its own after it.
+    [1, 'e', 'Audio description', 'Main', `${AD_TAG_PATH}nerio-ident-vast-1.xml`],
   ] as const) {
-    test(`audioTrack ${audioTrack} plays "${playing}", and the menu switches to "${other}"`, async ({
+    test(`audioTrack ${audioTrack} plays "${playing}"${adtag ? ' after an advert' : ''}, and the menu switches to "${other}"`, async ({
       page,
     }) => {
-      await page.route('**/media/clips/*/master.m3u8', (route) =>
+      // The programme's master (not the advert's).
+      await page.route(/\/media\/clips\/(?!ident-)[^/]+\/master\.m3u8$/, (route) =>
         route.fulfill({ status: 200, contentType: 'application/vnd.apple.mpegurl', body: MASTER }),
       );
-      await launch(page, { mode: 'od', lang, programmeId, adtag: '', audioTrack });
+      await launch(page, { mode: 'od', lang, programmeId, adtag, audioTrack });
+      if (adtag)
+        await expect
+          .poll(async () => (await state(page)).adsActive, { timeout: 10_000 })
+          .toBe(true);
       await expect
         .poll(async () => (await state(page)).time, { timeout: 15_000 })
         .toBeGreaterThan(0.5);
