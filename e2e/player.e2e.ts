@@ -314,6 +314,42 @@ test.describe('the programme waits under its advert on a video of its own', () =
       .toBeGreaterThan(0.5);
   });
 
+  test('a programme whose playlist fails while its advert plays: the advert plays out, then the error', async ({
+    page,
+  }) => {
+    test.setTimeout(45_000);
+    await page.route(/\/media\/clips\/(?!ident-)[^/]+\/master\.m3u8$/, (r) =>
+      r.fulfill({ status: 404, body: '' }),
+    );
+    // Whether the advert had played out when the error came.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __advertOut?: boolean; __outAtError?: boolean };
+      const out = (e: Event) => {
+        const v = e.target as HTMLVideoElement;
+        if (v.classList.contains('dp__advert') && v.duration - v.currentTime < 0.2)
+          w.__advertOut = true;
+      };
+      document.addEventListener('pause', out, true);
+      document.addEventListener('ended', out, true);
+      window.addEventListener('playerError', () => (w.__outAtError = Boolean(w.__advertOut)));
+    });
+    await launch(page, {
+      mode: 'od',
+      lang: 'e',
+      programmeId,
+      signed: 0,
+      adtag: `${AD_TAG_PATH}nerio-ident-vast-5.xml`,
+    });
+    await expect
+      .poll(async () => (await state(page)).error?.code, { timeout: 20_000 })
+      .toBe('NERIOP03');
+    expect(
+      await page.evaluate(() => (window as unknown as { __outAtError?: boolean }).__outAtError),
+      'the advert played to its end first',
+    ).toBe(true);
+    expect((await videos(page)).advert).toBeNull();
+  });
+
   for (const [what, route] of [
     ["the advert's playlist fails", /\/media\/clips\/ident-3\/master\.m3u8$/],
     ['the advert stops while it plays', /\/media\/clips\/ident-3\/[^/]+\/seg_00[1-9]\.ts$/],
