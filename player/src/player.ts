@@ -303,7 +303,7 @@ export class Player implements PlayerInstance {
       // An advert made ready ahead for another launch is let go.
       dropReadyAdvert(this.request.kind === 'od' ? this.request.adtag : undefined);
       if (this.request.kind === 'live') {
-        await this.attach(this.video, this.request.src, { live: true, startAt: -1 }).ready;
+        await this.attach(this.request.src, { live: true, startAt: -1 });
         this.stopSession = startMediaSession(this.video, true);
         this.loaded();
         await this.startPlayback(this.video);
@@ -352,8 +352,8 @@ export class Player implements PlayerInstance {
   /**
    * Plays the advert to its end on a video of its own, laid over the programme's: the controls
    * follow it meanwhile. `whilePlaying` runs once it plays. At its end the programme, when it is
-   * ready under it, is shown and played at once, in the advert's own "ended" (what else an
-   * advert's end asks waits for the next picture).
+   * ready under it, is shown and played at once (what else an advert's end asks waits for the
+   * next picture).
    */
   private async playAdvert(advert: Advert, adtag: string, whilePlaying: () => void) {
     const src = new URL(advert.src, this.pageUrl).href;
@@ -497,13 +497,12 @@ export class Player implements PlayerInstance {
     this.setUpProgramme(od, media);
     this.video.muted = true;
     const attached = this.attach(
-      this.video,
       media.src,
       { live: false, startAt: startPosition(od.startAt, media.duration), prepare: true },
       HlsOf,
     );
     const shown = pictured(this.video);
-    await attached.ready;
+    await attached;
     // While the advert plays the programme waits for its first picture; once the advert is over
     // it plays as soon as it can (its loading indicator showing meanwhile).
     await Promise.race([shown, this.advertOver]);
@@ -540,39 +539,34 @@ export class Player implements PlayerInstance {
     this.inProgramme = true;
     this.stopSession = startMediaSession(this.video, false);
     await this.attach(
-      this.video,
       media.src,
       { live: false, startAt: startPosition(od.startAt, media.duration) },
       HlsOf,
-    ).ready;
+    );
     await this.startPlayback(this.video);
   }
 
   /**
    * Loads a playlist into the programme's or stream's video (its source held as `this.hls`;
-   * the advert's source is advertVideo.ts's). `ready` resolves when the manifest has been read;
-   * `release` lets the source go. With `prepare`, only the first segments are buffered until
-   * the programme is shown, and a failure meanwhile waits for the advert's end.
+   * the advert's source is advertVideo.ts's); resolves when the manifest has been read. With
+   * `prepare`, only the first segments are buffered until the programme is shown, and a failure
+   * meanwhile waits for the advert's end.
    */
   private attach(
-    video: HTMLVideoElement,
     src: string,
     opts: { live: boolean; startAt: number; prepare?: boolean },
     HlsOf: HlsClass = Hls,
-  ): { ready: Promise<void>; release: () => void } {
-    const own = video === this.video;
-    if (own) this.detach();
-    let released = false;
+  ): Promise<void> {
+    this.detach();
+    const video = this.video;
     const late = (err: PlayerFailure) => {
-      if (released) return;
       if (opts.prepare && !this.inProgramme) this.preparedFailure ??= err;
       else this.fail(err);
     };
     if (!Hls.isSupported()) {
       // Native HLS (Safari): the browser reads the playlist itself.
       video.src = src;
-      let cleanup = () => undefined as void;
-      const ready = new Promise<void>((resolve, reject) => {
+      return new Promise<void>((resolve, reject) => {
         let metadata = false;
         const onMeta = () => {
           metadata = true;
@@ -595,17 +589,11 @@ export class Player implements PlayerInstance {
         };
         video.addEventListener('loadedmetadata', onMeta, { once: true });
         video.addEventListener('error', onError, { once: true });
-        cleanup = () => {
+        this.nativeCleanup = () => {
           video.removeEventListener('loadedmetadata', onMeta);
           video.removeEventListener('error', onError);
         };
       });
-      const release = () => {
-        released = true;
-        cleanup();
-      };
-      if (own) this.nativeCleanup = release;
-      return { ready, release };
     }
     const hls = new HlsOf({
       startPosition: opts.startAt,
@@ -618,14 +606,8 @@ export class Player implements PlayerInstance {
       levelLoadingMaxRetry: opts.live ? 4 : 2,
       fragLoadingMaxRetry: opts.live ? 4 : 3,
     });
-    if (own) this.hls = hls;
-    const release = () => {
-      if (released) return;
-      released = true;
-      if (own && this.hls === hls) this.hls = null;
-      hls.destroy();
-    };
-    const ready = new Promise<void>((resolve, reject) => {
+    this.hls = hls;
+    return new Promise<void>((resolve, reject) => {
       let parsed = false;
       let recovered = false;
       hls.on(Hls.Events.MANIFEST_PARSED, () => {
@@ -642,7 +624,7 @@ export class Player implements PlayerInstance {
       });
       hls.on(Hls.Events.AUDIO_TRACK_SWITCHED, () => this.controls.audioChanged());
       hls.on(Hls.Events.ERROR, (_event, data: ErrorData) => {
-        if (!data.fatal || released) return;
+        if (!data.fatal || this.hls !== hls) return;
         if (data.type === Hls.ErrorTypes.MEDIA_ERROR && !recovered) {
           recovered = true;
           hls.recoverMediaError();
@@ -655,7 +637,6 @@ export class Player implements PlayerInstance {
       hls.loadSource(src);
       hls.attachMedia(video);
     });
-    return { ready, release };
   }
 
   private failureOf(data: ErrorData, live: boolean, parsed: boolean): PlayerFailure {
