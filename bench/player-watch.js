@@ -6,7 +6,9 @@
 // animation, then Watch 2 s later). Measured from the press:
 //  - the first frame of the advert (an ident: the programme page always asks for one here)
 //  - the first frame of the programme after it, and the gap between the advert's last frame and
-//    the programme's first
+//    the programme's first (a programme made ready under its advert, on a video of its own, shows
+//    its first picture in the first rendering after the advert's video is hidden; an advert made
+//    ready ahead, in the first rendering after its video, decoded already, comes into the page)
 //  - the bytes of the player library (/player/…, as sent) fetched before the advert's first frame
 // The working tree's build, and with --baseline <commit> that commit's build too, interleaved.
 //   node bench/player-watch.js [--runs 3] [--baseline 345df98]
@@ -67,21 +69,57 @@ async function watchOnce(base, press) {
         const next = () =>
           v.requestVideoFrameCallback((now) => {
             const p = w.DevicesPlayer?.getPlayer?.(v.id);
-            const kind = p?.ima?.adsActive ? 'advert' : 'programme';
-            if (!w.__frames[kind] && v.currentTime > 0) w.__frames[kind] = now;
+            // The advert plays on a video of its own (class dp__advert) over the programme's,
+            // whose pictures while it waits under the advert are not the programme's start;
+            // builds before that played both on one video, told apart by ima.adsActive.
+            const own = v.classList.contains('dp__advert');
+            const apart = own || Boolean(document.querySelector('video.dp__advert'));
+            const kind = own ? 'advert' : p?.ima?.adsActive ? (apart ? '' : 'advert') : 'programme';
+            if (kind && !w.__frames[kind] && v.currentTime > 0) w.__frames[kind] = now;
             if (kind === 'advert') w.__frames.advertLast = now;
             if (!w.__frames.programme) next();
           });
         next();
       };
+      // A programme made ready under its advert shows its first picture, decoded while it
+      // waited, in the first rendering after the advert's video is hidden or removed.
+      let uncovered = false;
+      const uncover = () => {
+        if (uncovered) return;
+        uncovered = true;
+        const p = [...document.querySelectorAll('video')].find(
+          (v) => !v.classList.contains('dp__advert'),
+        );
+        // The clock read in the rendering itself: a frame's own time can be from before a long
+        // task that delayed it.
+        window.requestAnimationFrame(() => {
+          if (!w.__frames.programme && p && p.readyState >= 2)
+            w.__frames.programme = performance.now();
+        });
+      };
       new MutationObserver(() => {
+        const ad = document.querySelector('video.dp__advert');
+        if (ad) w.__frames.hadAdvertVideo = true;
+        if (w.__frames.hadAdvertVideo && w.__frames.advert && (!ad || ad.hidden)) uncover();
         for (const v of document.querySelectorAll('video')) {
           if (!v.dataset.benchWatched) {
             v.dataset.benchWatched = '1';
             watch(v);
+            // An advert made ready ahead comes into the page with its first picture decoded:
+            // that picture shows in the first rendering after it came.
+            if (v.classList.contains('dp__advert') && v.readyState >= 2)
+              window.requestAnimationFrame(() => {
+                if (!w.__frames.advert)
+                  w.__frames.advert = w.__frames.advertLast = performance.now();
+              });
           }
         }
-      }).observe(document, { childList: true, subtree: true });
+      }).observe(document, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['hidden'],
+      });
     }, viewer);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -1,7 +1,7 @@
 // What the player fetches ahead on the programme page, told by the order of the page's requests
 // and the player's moments (never by how long they took): the programme's playlists and first
 // segment are asked for while the advert plays, and the play icon's press fetches the player,
-// the advert and the first segments before Watch launches the player.
+// the advert and the first segments before Watch launches the player, and makes the advert ready.
 import type { Page } from '@playwright/test';
 import { test, expect, openRoute } from './fixtures';
 import { playerState, signIn } from './programmeHelpers';
@@ -18,7 +18,6 @@ async function recordOrder(page: Page) {
   await page.addInitScript(() => {
     const w = window as unknown as {
       __order: Order;
-      DevicesPlayer?: { getPlayer(id: string): { ima?: { adsActive?: boolean } } | undefined };
     };
     const log: Order = { requests: [], marks: {} };
     w.__order = log;
@@ -31,20 +30,28 @@ async function recordOrder(page: Page) {
         log.requests.push({ path: url.pathname, query: url.search, at: e.startTime });
       }
     }).observe({ type: 'resource', buffered: true });
-    const advert = (e: Event) => {
-      const v = e.target as HTMLVideoElement;
-      return Boolean(w.DevicesPlayer?.getPlayer(v.id)?.ima?.adsActive);
-    };
+    // The advert plays on a video of its own, laid over the programme's.
+    const advert = (e: Event) => (e.target as HTMLElement).classList.contains('dp__advert');
     // Media events do not bubble: heard on their way down to the video.
     document.addEventListener(
       'playing',
       (e) => mark(advert(e) ? 'advertPlaying' : 'programmePlaying'),
       true,
     );
-    document.addEventListener('ended', (e) => advert(e) && mark('advertEnded'), true);
+    // The advert's end: "ended", or its stop at its last picture (when its sound runs on a
+    // moment after that picture, the player goes on to the programme at the picture's end).
+    const atEnd = (e: Event) => {
+      const v = e.target as HTMLVideoElement;
+      if (advert(e) && (v.ended || v.duration - v.currentTime < 0.2)) mark('advertEnded');
+    };
+    document.addEventListener('ended', atEnd, true);
+    document.addEventListener('pause', atEnd, true);
     // The player's video is drawn by the launch, not before.
     new MutationObserver(() => {
       if (document.querySelector('video')) mark('launched');
+      // How far the advert's video had loaded when it came into the page (2: a first picture).
+      const ad = document.querySelector<HTMLVideoElement>('video.dp__advert');
+      if (ad) log.marks.advertReadyOnEntry ??= ad.readyState;
     }).observe(document, { childList: true, subtree: true });
   });
 }
@@ -150,6 +157,8 @@ test.describe("the play icon's press", () => {
         );
       await expect.poll(async () => (await impressions()).length).toBe(1);
       expect(o.marks.advertPlaying).toBeGreaterThan(launched);
+      // The advert came into the player made ready ahead, its first picture decoded.
+      expect(o.marks.advertReadyOnEntry).toBeGreaterThanOrEqual(2);
     });
   }
 

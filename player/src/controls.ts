@@ -91,6 +91,9 @@ export class Controls {
   private readonly cleanups: Array<() => void> = [];
   private lastOn = '';
   private helpReturn: HTMLElement | null = null;
+  /** What plays: the programme's video, or the advert's while it plays over it. */
+  private media: HTMLVideoElement;
+  private readonly mediaCleanups: Array<() => void> = [];
 
   constructor(
     private readonly root: HTMLElement,
@@ -100,6 +103,7 @@ export class Controls {
     private readonly host: ControlsHost,
   ) {
     this.lang = lang;
+    this.media = video;
     this.cc = root.querySelector<HTMLButtonElement>('.dp__cc');
     this.time = root.querySelector<HTMLElement>('.dp__time');
     this.captions = root.querySelector<HTMLElement>('.dp__captions') as HTMLElement;
@@ -119,9 +123,7 @@ export class Controls {
     this.listen(video.textTracks, 'change', () => this.tracksChanged());
     this.listen(video.textTracks, 'addtrack', () => this.tracksChanged());
     this.listen(video.textTracks, 'removetrack', () => this.tracksChanged());
-    for (const name of ['timeupdate', 'durationchange', 'loadedmetadata', 'seeked', 'emptied']) {
-      this.listen(video, name, () => this.showTime());
-    }
+    this.watchMedia();
     this.listen(root, 'keydown', (e) => this.onKey(e as KeyboardEvent));
     // A click on the picture puts focus in the player, so its keys work from then on.
     this.listen(root, 'pointerdown', () => {
@@ -129,6 +131,29 @@ export class Controls {
     });
     this.watchBarHeight();
     this.relabel();
+  }
+
+  // ---- what plays ----
+
+  /**
+   * The time and the play, mute and seek keys follow `media` (an advert's video while it plays
+   * over the programme's); the subtitles and the menu stay with the programme's video.
+   */
+  setMedia(media: HTMLVideoElement) {
+    if (media === this.media) return;
+    this.media = media;
+    this.watchMedia();
+    this.showTime();
+  }
+
+  private watchMedia() {
+    for (const c of this.mediaCleanups.splice(0)) c();
+    const media = this.media;
+    const show = () => this.showTime();
+    for (const name of ['timeupdate', 'durationchange', 'loadedmetadata', 'seeked', 'emptied']) {
+      media.addEventListener(name, show);
+      this.mediaCleanups.push(() => media.removeEventListener(name, show));
+    }
   }
 
   // ---- language ----
@@ -278,9 +303,9 @@ export class Controls {
 
   private showTime() {
     if (!this.time) return;
-    const d = this.video.duration;
+    const d = this.media.duration;
     this.time.hidden = !(Number.isFinite(d) && d > 0);
-    this.time.textContent = `${clock(this.video.currentTime)} / ${clock(d)}`;
+    this.time.textContent = `${clock(this.media.currentTime)} / ${clock(d)}`;
   }
 
   // ---- the subtitles' place: above the control bar whenever it shows ----
@@ -317,7 +342,7 @@ export class Controls {
   }
 
   run(action: Shortcut) {
-    const v = this.video;
+    const v = this.media;
     switch (action) {
       case 'playPause':
         if (v.paused) void v.play().catch(() => undefined);
@@ -339,7 +364,7 @@ export class Controls {
         v.muted = !v.muted;
         break;
       case 'subtitles': {
-        const tracks = Array.from(v.textTracks).map((t) => t.language);
+        const tracks = Array.from(this.video.textTracks).map((t) => t.language);
         if (tracks.length === 0) return;
         if (this.subtitleOn() !== 'off') this.setSubtitles('off');
         else {
@@ -409,6 +434,7 @@ export class Controls {
 
   destroy() {
     this.menu?.destroy();
+    for (const c of this.mediaCleanups.splice(0)) c();
     for (const c of this.cleanups.splice(0)) c();
   }
 }

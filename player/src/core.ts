@@ -20,6 +20,7 @@ import { createPlayer, type Player, type PlayerInstance } from './player';
 import { errorDetail, failure, PlayerFailure } from './errors';
 import type { UiLang } from './config';
 import { STYLE } from './style';
+import { dropReadyAdvert } from './advertVideo';
 
 addTranslation('cy', CONTROLS_CY);
 
@@ -40,6 +41,11 @@ export function tearDown() {
   current = null;
   delete players[p.id];
   p.destroy();
+}
+
+/** Lets go what was made ready ahead for a launch to come (a tear-down asked by the page). */
+export function dropAhead() {
+  dropReadyAdvert();
 }
 
 /** Draws a new player for the record; the media service is at `mediaBase`. */

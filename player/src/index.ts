@@ -7,6 +7,7 @@ import type { PlayerInstance } from './player';
 type Core = {
   launch(config: unknown, mediaBase: string): void;
   tearDown(): void;
+  dropAhead(): void;
   prefetchFor(config: unknown, mediaBase: string, pageUrl: string): void;
   players: Record<string, PlayerInstance>;
 };
@@ -106,6 +107,7 @@ export interface DevicesPlayerApi {
 
   function tearDownPlugins() {
     generation += 1;
+    core?.dropAhead();
     core?.tearDown();
     sync();
   }

@@ -20,12 +20,21 @@ import {
   type ProgrammeAnswer,
   type ProgrammeMedia,
 } from './media';
-import { advertKey, take, warmStream } from './prefetch';
+import { advertKey, take } from './prefetch';
 import { trackLabel, WORDS } from './labels';
 import { createPositionReporter, resumeAddress } from './resume';
 import { Controls, controlsMarkup } from './controls';
 import { chooseAudio, type AudioTrackLike } from './audio';
 import { startMediaSession } from './mediaSession';
+import {
+  attachAdvert,
+  createAdvertVideo,
+  dropReadyAdvert,
+  onLastPicture,
+  pictured,
+  takeReadyAdvert,
+  type AdvertSource,
+} from './advertVideo';
 
 /** The advert client is fetched only when an advert is due. */
 const fetchAdvert = (adtag: string): Promise<Advert | null> =>
@@ -69,11 +78,28 @@ export interface PlayerInstance {
 
 let counter = 0;
 
+/** Seconds of the programme buffered while it waits under its advert (its first segments). */
+const PREPARED_BUFFER_S = 4;
+/** hls.js's own forward buffer, restored once the programme plays. */
+const FULL_BUFFER_S = 30;
+
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Waits for a media event once. */
-const once = (target: EventTarget, name: string) =>
-  new Promise<void>((resolve) => target.addEventListener(name, () => resolve(), { once: true }));
+/**
+ * Resolves once the page has drawn its next picture (after the next animation frame's task);
+ * at once-ish in a hidden page, where animation frames stop.
+ */
+const nextPicture = () =>
+  new Promise<void>((resolve) => {
+    let done = false;
+    const go = () => {
+      if (done) return;
+      done = true;
+      resolve();
+    };
+    requestAnimationFrame(() => setTimeout(go, 0));
+    setTimeout(go, 100);
+  });
 
 export class Player implements PlayerInstance {
   readonly id: string;
@@ -91,6 +117,20 @@ export class Player implements PlayerInstance {
   private hls: InstanceType<HlsClass> | null = null;
   /** Removes the listeners of a source played by the browser's own HLS. */
   private nativeCleanup: (() => void) | null = null;
+  /** The advert's own video, laid over the programme's while the advert plays. */
+  private advertVideo: HTMLVideoElement | null = null;
+  private advertRelease: (() => void) | null = null;
+  /** The programme's source, attached under the advert while it plays (its manifest read). */
+  private prepared: Promise<void> | null = null;
+  /** A failure of the programme met while it was prepared under the advert: raised after it. */
+  private preparedFailure: PlayerFailure | null = null;
+  /** The programme waiting under the advert has its first picture (or waited long enough). */
+  private preparedReady = false;
+  private overAdvert: () => void = () => undefined;
+  /** Resolves once the advert is over (or skipped). */
+  private readonly advertOver = new Promise<void>((resolve) => (this.overAdvert = resolve));
+  /** The programme's play, started where the advert ended. */
+  private swapped: Promise<void> | null = null;
   private destroyed = false;
   private failed = false;
   private inProgramme = false;
@@ -200,16 +240,22 @@ export class Player implements PlayerInstance {
     return this.video.duration;
   }
 
+  /** The advert's video while an advert plays, else the programme's (or the stream's). */
+  private playing(): HTMLVideoElement {
+    return this.ima.adsActive && this.advertVideo ? this.advertVideo : this.video;
+  }
+
+  // Play and pause act on what plays (the advert while it plays), as the controls do.
   paused() {
-    return this.video.paused;
+    return this.playing().paused;
   }
 
   play() {
-    return this.startPlayback();
+    return this.startPlayback(this.playing());
   }
 
   pause() {
-    this.video.pause();
+    this.playing().pause();
   }
 
   el() {
@@ -224,10 +270,15 @@ export class Player implements PlayerInstance {
     this.controls.setLang(next);
   }
 
-  /** The audio renditions of the stream and the one playing (an empty list for a single one). */
+  /** The audio renditions of the stream and the one playing (none to choose during an advert). */
   audioTracks(): { tracks: AudioTrackLike[]; current: number } {
+    return this.ima.adsActive ? { tracks: [], current: -1 } : this.renditions();
+  }
+
+  /** The audio renditions of the programme's or stream's source (an empty list for a single one). */
+  private renditions(): { tracks: AudioTrackLike[]; current: number } {
     const hls = this.hls;
-    if (!hls || this.ima.adsActive) return { tracks: [], current: -1 };
+    if (!hls) return { tracks: [], current: -1 };
     return {
       tracks: hls.audioTracks.map((t) => ({
         name: t.name,
@@ -249,11 +300,13 @@ export class Player implements PlayerInstance {
     try {
       if (!Hls.isSupported() && !this.video.canPlayType('application/vnd.apple.mpegurl'))
         throw failure('unsupported');
+      // An advert made ready ahead for another launch is let go.
+      dropReadyAdvert(this.request.kind === 'od' ? this.request.adtag : undefined);
       if (this.request.kind === 'live') {
         await this.attach(this.request.src, { live: true, startAt: -1 });
         this.stopSession = startMediaSession(this.video, true);
         this.loaded();
-        await this.startPlayback();
+        await this.startPlayback(this.video);
         return;
       }
       const od = this.request;
@@ -266,14 +319,17 @@ export class Player implements PlayerInstance {
       const flavour = hlsFor(media.src);
       const advert = await advertLoading;
       if (this.destroyed) return;
-      // The programme's playlists and first segments come while the advert plays, so that it
+      // Once the advert plays, the programme is made ready under it (its source attached, its
+      // first segments buffered and its first picture decoded, paused and silent), so that it
       // follows the advert at once.
       if (advert)
-        await this.playAdvert(advert, () => {
-          void warmStream(media.src, startPosition(od.startAt, media.duration));
+        await this.playAdvert(advert, od.adtag, () => {
+          this.prepared = flavour.then((HlsOf) => this.prepareProgramme(od, media, HlsOf));
+          this.prepared.catch(() => undefined);
         });
       if (this.destroyed) return;
-      await this.playProgramme(od, media, await flavour);
+      if (this.prepared) await this.showPrepared();
+      else await this.playProgramme(od, media, await flavour);
     } catch (err) {
       this.fail(err);
     }
@@ -293,39 +349,124 @@ export class Player implements PlayerInstance {
     return mediaOf(answer, this.mediaBase);
   }
 
-  /** Plays the advert to its end; `whilePlaying` runs once it plays. */
-  private async playAdvert(advert: Advert, whilePlaying: () => void) {
+  /**
+   * Plays the advert to its end on a video of its own, laid over the programme's: the controls
+   * follow it meanwhile. `whilePlaying` runs once it plays. At its end the programme, when it is
+   * ready under it, is shown and played at once (what else an advert's end asks waits for the
+   * next picture).
+   */
+  private async playAdvert(advert: Advert, adtag: string, whilePlaying: () => void) {
+    const src = new URL(advert.src, this.pageUrl).href;
+    // The advert made ready ahead when there is one (attached, its first picture decoded).
+    const ahead = takeReadyAdvert(adtag, src);
+    const ad = ahead?.video ?? createAdvertVideo();
+    ad.id = `${this.id}-advert`;
+    // First of the controller's media: the controls and the loading indicator follow it.
+    this.video.before(ad);
+    this.advertVideo = ad;
+    this.controls.setMedia(ad);
     this.ima.adsActive = true;
     this.root.classList.add('dp--advert');
     this.badge.hidden = false;
-    const onTime = () => advert.progress(this.video.currentTime, this.video.duration);
+    const onTime = () => advert.progress(ad.currentTime, ad.duration);
     const onPlaying = () => advert.started();
+    // Its end is heard at the first event that tells it (a time update comes before "ended"),
+    // before the controls hear it, so that nothing comes between the advert and the programme;
+    // or once its last picture has been shown for its time, when its sound runs on a moment.
+    let finish = () => undefined as void;
+    const ended = new Promise<void>((resolve) => {
+      const check = (e: Event) => {
+        // An advert that fails while it plays is ended by an "ended" of the player's own.
+        if (!ad.ended && e.type !== 'ended') return;
+        finish();
+      };
+      finish = () => {
+        ad.removeEventListener('timeupdate', check);
+        ad.removeEventListener('ended', check);
+        ad.pause();
+        this.advertEnded();
+        resolve();
+      };
+      ad.addEventListener('timeupdate', check);
+      ad.addEventListener('ended', check);
+    });
     try {
-      await this.attach(new URL(advert.src, this.pageUrl).href, {
-        live: false,
-        startAt: 0,
-        advert: true,
-      });
-      this.video.addEventListener('timeupdate', onTime);
-      this.video.addEventListener('playing', onPlaying);
-      const ended = once(this.video, 'ended');
-      await this.startPlayback();
+      const source: AdvertSource = ahead?.source ?? attachAdvert(ad, src);
+      this.advertRelease = () => source.release();
+      await source.ready;
+      source.play();
+      ad.addEventListener('timeupdate', onTime);
+      ad.addEventListener('playing', onPlaying);
+      this.cleanups.push(onLastPicture(ad, () => finish()));
+      await this.startPlayback(ad);
+      if (this.destroyed) return;
       whilePlaying();
       await ended;
+      await nextPicture();
       advert.completed();
     } catch {
       // An advert that fails to play is skipped.
     } finally {
-      this.video.removeEventListener('timeupdate', onTime);
-      this.video.removeEventListener('playing', onPlaying);
-      this.ima.adsActive = false;
-      this.root.classList.remove('dp--advert');
-      this.badge.hidden = true;
-      this.detach();
+      ad.removeEventListener('timeupdate', onTime);
+      ad.removeEventListener('playing', onPlaying);
+      this.advertEnded();
     }
   }
 
-  private async playProgramme(od: OnDemandRequest, media: ProgrammeMedia, HlsOf: HlsClass) {
+  /** The advert is over (or skipped): the advert's look goes, and a ready programme plays. */
+  private advertEnded() {
+    if (this.ima.adsActive) {
+      this.ima.adsActive = false;
+      this.root.classList.remove('dp--advert');
+      this.badge.hidden = true;
+    }
+    this.overAdvert();
+    if (this.preparedReady && !this.preparedFailure && !this.destroyed) this.swap();
+  }
+
+  /**
+   * Shows the programme waiting under the advert and plays it: only what the first picture
+   * needs (the sound, play, the advert's video hidden); the rest comes after that picture.
+   */
+  private swap() {
+    if (this.inProgramme) return;
+    const ad = this.advertVideo;
+    // The sound the viewer set during the advert carries on; only one video is ever audible.
+    this.video.muted = ad ? ad.muted : false;
+    if (ad) {
+      this.video.volume = ad.volume;
+      ad.pause();
+      ad.hidden = true;
+    }
+    this.inProgramme = true;
+    this.swapped = this.startPlayback(this.video);
+    this.controls.setMedia(this.video);
+  }
+
+  /**
+   * Takes the advert's video away and gives the controls back to the programme's video, and
+   * lets the advert's hls.js and media source go.
+   */
+  private dropAdvert() {
+    const ad = this.advertVideo;
+    if (!ad) return;
+    this.advertVideo = null;
+    const release = this.advertRelease;
+    this.advertRelease = null;
+    ad.pause();
+    // No longer media for the controller (which hears only the removal of media it holds as
+    // the first), then gone; the controller is told of the programme's video itself.
+    ad.slot = '';
+    ad.remove();
+    (
+      this.controller as HTMLElement & { handleMediaUpdated?(m: HTMLMediaElement): void }
+    ).handleMediaUpdated?.(this.video);
+    this.controls.setMedia(this.video);
+    release?.();
+  }
+
+  /** The programme's subtitle tracks, all off, and its position reporter. */
+  private setUpProgramme(od: OnDemandRequest, media: ProgrammeMedia) {
     for (const s of media.subtitles) {
       const track = document.createElement('track');
       track.kind = 'subtitles';
@@ -343,6 +484,58 @@ export class Player implements PlayerInstance {
         advertisingId: od.advertisingId,
       });
     }
+  }
+
+  /**
+   * Attaches the programme's source to its video under the advert, paused and muted, keeping
+   * only its first segments buffered so that the advert's own are not slowed. Resolves when
+   * its first picture is ready to show, or the advert is over (rejects when its source fails
+   * before its manifest has been read).
+   */
+  private async prepareProgramme(od: OnDemandRequest, media: ProgrammeMedia, HlsOf: HlsClass) {
+    if (this.destroyed) return;
+    this.setUpProgramme(od, media);
+    this.video.muted = true;
+    const attached = this.attach(
+      media.src,
+      { live: false, startAt: startPosition(od.startAt, media.duration), prepare: true },
+      HlsOf,
+    );
+    const shown = pictured(this.video);
+    await attached;
+    // While the advert plays the programme waits for its first picture; once the advert is over
+    // it plays as soon as it can (its loading indicator showing meanwhile).
+    await Promise.race([shown, this.advertOver]);
+    this.preparedReady = true;
+    if (!this.ima.adsActive) this.advertEnded();
+  }
+
+  /** The advert has ended: the programme made ready under it plays (when it is not already). */
+  private async showPrepared() {
+    try {
+      await this.prepared;
+    } catch (err) {
+      this.dropAdvert();
+      throw err;
+    }
+    if (this.destroyed) return;
+    if (this.preparedFailure) {
+      this.dropAdvert();
+      throw this.preparedFailure;
+    }
+    this.swap();
+    await nextPicture();
+    if (this.destroyed) return;
+    this.dropAdvert();
+    if (this.hls) this.hls.config.maxBufferLength = FULL_BUFFER_S;
+    this.stopSession = startMediaSession(this.video, false);
+    this.controls.audioChanged();
+    await this.swapped;
+  }
+
+  private async playProgramme(od: OnDemandRequest, media: ProgrammeMedia, HlsOf: HlsClass) {
+    this.dropAdvert();
+    this.setUpProgramme(od, media);
     this.inProgramme = true;
     this.stopSession = startMediaSession(this.video, false);
     await this.attach(
@@ -350,46 +543,55 @@ export class Player implements PlayerInstance {
       { live: false, startAt: startPosition(od.startAt, media.duration) },
       HlsOf,
     );
-    await this.startPlayback();
+    await this.startPlayback(this.video);
   }
 
-  /** Loads a playlist into the video; resolves when its manifest has been read. */
+  /**
+   * Loads a playlist into the programme's or stream's video (its source held as `this.hls`;
+   * the advert's source is advertVideo.ts's); resolves when the manifest has been read. With
+   * `prepare`, only the first segments are buffered until the programme is shown, and a failure
+   * meanwhile waits for the advert's end.
+   */
   private attach(
     src: string,
-    opts: { live: boolean; startAt: number; advert?: boolean },
+    opts: { live: boolean; startAt: number; prepare?: boolean },
     HlsOf: HlsClass = Hls,
   ): Promise<void> {
     this.detach();
+    const video = this.video;
+    const late = (err: PlayerFailure) => {
+      if (opts.prepare && !this.inProgramme) this.preparedFailure ??= err;
+      else this.fail(err);
+    };
     if (!Hls.isSupported()) {
       // Native HLS (Safari): the browser reads the playlist itself.
-      this.video.src = src;
+      video.src = src;
       return new Promise<void>((resolve, reject) => {
-        let ready = false;
+        let metadata = false;
         const onMeta = () => {
-          ready = true;
-          if (opts.startAt > 0) this.video.currentTime = opts.startAt;
+          metadata = true;
+          if (opts.startAt > 0) video.currentTime = opts.startAt;
           resolve();
         };
         const onError = () => {
-          const decode = this.video.error?.code === MediaError.MEDIA_ERR_DECODE;
+          const decode = video.error?.code === MediaError.MEDIA_ERR_DECODE;
           const err = failure(
             decode
               ? 'decode'
               : opts.live
-                ? ready
+                ? metadata
                   ? 'streamStopped'
                   : 'unknownStream'
                 : 'mediaFailed',
           );
-          if (!ready) reject(err);
-          else if (opts.advert) this.video.dispatchEvent(new Event('ended'));
-          else this.fail(err);
+          if (!metadata) reject(err);
+          else late(err);
         };
-        this.video.addEventListener('loadedmetadata', onMeta, { once: true });
-        this.video.addEventListener('error', onError, { once: true });
+        video.addEventListener('loadedmetadata', onMeta, { once: true });
+        video.addEventListener('error', onError, { once: true });
         this.nativeCleanup = () => {
-          this.video.removeEventListener('loadedmetadata', onMeta);
-          this.video.removeEventListener('error', onError);
+          video.removeEventListener('loadedmetadata', onMeta);
+          video.removeEventListener('error', onError);
         };
       });
     }
@@ -398,6 +600,7 @@ export class Player implements PlayerInstance {
       // On demand the lowest rendition comes first: the one fetched ahead (prefetch.ts); the
       // bandwidth estimate takes over from the next segment.
       ...(opts.live ? {} : { startLevel: 0 }),
+      ...(opts.prepare ? { maxBufferLength: PREPARED_BUFFER_S } : {}),
       liveSyncDurationCount: 3,
       manifestLoadingMaxRetry: 1,
       levelLoadingMaxRetry: opts.live ? 4 : 2,
@@ -411,17 +614,15 @@ export class Player implements PlayerInstance {
         parsed = true;
         resolve();
       });
-      if (!opts.advert) {
-        hls.on(Hls.Events.AUDIO_TRACKS_UPDATED, () => {
-          const want = chooseAudio(
-            this.audioTracks().tracks,
-            this.request.kind === 'od' && this.request.describedAudio,
-          );
-          if (want >= 0 && want !== hls.audioTrack) hls.audioTrack = want;
-          this.controls.audioChanged();
-        });
-        hls.on(Hls.Events.AUDIO_TRACK_SWITCHED, () => this.controls.audioChanged());
-      }
+      hls.on(Hls.Events.AUDIO_TRACKS_UPDATED, () => {
+        const want = chooseAudio(
+          this.renditions().tracks,
+          this.request.kind === 'od' && this.request.describedAudio,
+        );
+        if (want >= 0 && want !== hls.audioTrack) hls.audioTrack = want;
+        this.controls.audioChanged();
+      });
+      hls.on(Hls.Events.AUDIO_TRACK_SWITCHED, () => this.controls.audioChanged());
       hls.on(Hls.Events.ERROR, (_event, data: ErrorData) => {
         if (!data.fatal || this.hls !== hls) return;
         if (data.type === Hls.ErrorTypes.MEDIA_ERROR && !recovered) {
@@ -431,11 +632,10 @@ export class Player implements PlayerInstance {
         }
         const err = this.failureOf(data, opts.live, parsed);
         if (!parsed) reject(err);
-        else if (opts.advert) this.video.dispatchEvent(new Event('ended'));
-        else this.fail(err);
+        else late(err);
       });
       hls.loadSource(src);
-      hls.attachMedia(this.video);
+      hls.attachMedia(video);
     });
   }
 
@@ -446,6 +646,7 @@ export class Player implements PlayerInstance {
     return failure('mediaFailed');
   }
 
+  /** Lets the programme's or stream's source go. */
   private detach() {
     this.nativeCleanup?.();
     this.nativeCleanup = null;
@@ -457,15 +658,15 @@ export class Player implements PlayerInstance {
     this.video.removeAttribute('src');
   }
 
-  /** Plays; when the browser refuses sound without a gesture, plays muted. */
-  private async startPlayback() {
+  /** Plays a video; when the browser refuses sound without a gesture, plays it muted. */
+  private async startPlayback(video: HTMLVideoElement) {
     try {
-      await this.video.play();
+      await video.play();
     } catch (err) {
       if (this.destroyed) return;
       if (err instanceof DOMException && err.name === 'NotAllowedError') {
-        this.video.muted = true;
-        await this.video.play().catch(() => undefined);
+        video.muted = true;
+        await video.play().catch(() => undefined);
       }
     }
   }
@@ -488,6 +689,7 @@ export class Player implements PlayerInstance {
     if (this.destroyed || this.failed) return;
     this.failed = true;
     const f = err instanceof PlayerFailure ? err : failure('mediaFailed');
+    this.dropAdvert();
     this.detach();
     window.dispatchEvent(
       new CustomEvent('playerError', { detail: errorDetail(f, this.request.lang) }),
@@ -519,6 +721,7 @@ export class Player implements PlayerInstance {
     }
     this.destroyed = true;
     this.video.pause();
+    this.dropAdvert();
     this.detach();
     this.controls.destroy();
     this.stopSession?.();

@@ -149,8 +149,16 @@ export function warmOnDemand(
   const advert: Promise<Advert | null> = od.adtag
     ? hold(advertKey(od.adtag), () => import('./ads').then((m) => m.fetchAdvert(od.adtag)))
     : Promise.resolve(null);
+  // The advert is made ready to play (attached outside the page, its first picture decoded),
+  // for the launch to take; its first segments come into the browser's cache on the way.
   return advert
-    .then((ad) => (ad ? warmStream(new URL(ad.src, pageUrl).href) : undefined))
+    .then((ad) =>
+      ad
+        ? import('./advertVideo').then((m) =>
+            m.makeAdvertReady(od.adtag, new URL(ad.src, pageUrl).href),
+          )
+        : undefined,
+    )
     .catch(() => undefined)
     .then(() => answer)
     .then((a) => {

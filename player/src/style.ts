@@ -14,6 +14,8 @@ export const STYLE = `
   --media-button-icon-width: 24px; --media-button-icon-height: 24px; --media-control-padding: 10px;
   --media-control-height: 24px; }
 .dp__controller video { width: 100%; height: 100%; object-fit: contain; }
+/* The advert plays on a video of its own laid over the programme's, which waits under it. */
+.dp__controller video.dp__advert { position: absolute; inset: 0; background: #000; }
 .dp__controller :focus-visible, .dp__controller:focus-visible { outline: 3px solid #ffbf47; outline-offset: -3px; }
 /* The browser's own subtitles sit under the controls: the player draws them itself. */
 .dp__controller video::-webkit-media-text-track-container { display: none !important; }
