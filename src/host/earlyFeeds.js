@@ -12,6 +12,10 @@
 // technical message. Which route asks for what, and which files each route's screen needs, the
 // route manifest says (src/app/routeManifest.js); the build writes it into the page for this
 // script (data-routes).
+// Over HTTP/1.1 a browser opens six connections to a site, and on a slow line each request
+// holds one for a round trip or more: the route's own requests that name its largest picture go
+// first, and the rest (the route's other feeds, its screen files, the header's two) wait until
+// that picture is in (or failed, or HOLD_MAX_MS have passed), so that it never queues behind them.
 (function (w, d) {
   'use strict';
 
@@ -22,6 +26,39 @@
   }
 
   var EARLY_TIMEOUT_MS = 12000;
+  /** The longest the requests held for the first picture wait. */
+  var HOLD_MAX_MS = 1500;
+
+  // The requests held until the first picture is in, and what is still on its way towards it:
+  // the requests that name it and the pictures asked for.
+  var held = [];
+  var awaited = 0;
+  var released = false;
+
+  /** Runs `ask` once the first picture is in, or at once when nothing is awaited. */
+  function later(ask) {
+    if (released) ask();
+    else held.push(ask);
+  }
+
+  function release() {
+    if (released) return;
+    released = true;
+    var asks = held.splice(0);
+    for (var i = 0; i < asks.length; i++) {
+      try {
+        asks[i]();
+      } catch {
+        // the screen asks for itself
+      }
+    }
+  }
+
+  /** One thing less on its way towards the first picture: all in, the held requests go. */
+  function arrived() {
+    awaited -= 1;
+    if (awaited <= 0) release();
+  }
 
   /** The application's route: the fragment in the app, the path under the base on the web. */
   function currentRoute() {
@@ -98,6 +135,8 @@
 
   /** The box sets' category. */
   var BOX_SETS = 24;
+  /** The content service's section of the categories page's promotion (CategoriesHome). */
+  var CATEGORY_PROMO = 220;
 
   // The first screen's largest pictures, as the screens draw them (the width variants and slot
   // widths of src/core/config/images.ts, NowNextCard, LiveScreen and BlurBackground; a unit
@@ -129,6 +168,12 @@
   var STRIP_PICTURE = 'background/blur/landscape/320x120';
   /** A search result's picture (ResultCard). */
   var CARD_PICTURE = 'landscape/300x169';
+
+  /** A content card's picture as the feed client keeps it: over a secure connection. */
+  function secure(address) {
+    var at = address.indexOf('http://');
+    return at === -1 ? address : 'https://' + address.slice(at + 'http://'.length);
+  }
 
   function imageAddress(variant, file) {
     var root =
@@ -164,6 +209,16 @@
       if (typeof still === 'string' && still) preload(imageAddress(CARD_PICTURE, still), '', '');
       return;
     }
+    if (kind === 'promo') {
+      // The categories page's promotion: its first card's picture (CategoryPromo).
+      var promo = (JSON.parse(body).results || [])[0];
+      var media =
+        promo && promo.primary_media_video_provider === 'Amazon CDN'
+          ? promo.primary_media_video_holding_image
+          : promo && promo.primary_media;
+      if (typeof media === 'string' && media) preload(secure(media), '', '');
+      return;
+    }
     if (kind === 'programme') {
       var record = JSON.parse(body).full_prog_details;
       var thumb = record && record[0] && record[0].thumbnail_url;
@@ -179,8 +234,9 @@
       var url = imageAddress(pic.widths[i][0], file).replace(/[\s,]/g, encodeURIComponent);
       set.push(url + ' ' + pic.widths[i][1] + 'w');
     }
-    preload(imageAddress(pic.src, file), set.join(', '), pic.sizes);
+    // The strip first: it is the screen's largest picture.
     stripPicture(file, '');
+    preload(imageAddress(pic.src, file), set.join(', '), pic.sizes);
   }
 
   /** The strip's picture of `file`: asked for, and drawn behind the page meanwhile. */
@@ -210,6 +266,15 @@
 
   function preload(href, srcset, sizes) {
     var link = d.createElement('link');
+    if (!released) {
+      awaited += 1;
+      var done = false;
+      link.onload = link.onerror = function () {
+        if (done) return;
+        done = true;
+        arrived();
+      };
+    }
     link.rel = 'preload';
     link.setAttribute('as', 'image');
     if (srcset) link.setAttribute('imagesrcset', srcset);
@@ -221,6 +286,9 @@
 
   function askEarly(url, pictureKind) {
     if (typeof w.fetch !== 'function' || typeof Promise === 'undefined') return;
+    // An answer that names the first picture: the held requests wait for it (and its picture).
+    var awaitedHere = pictureKind && !released;
+    if (awaitedHere) awaited += 1;
     var controller = typeof AbortController === 'function' ? new AbortController() : null;
     var timer = controller
       ? w.setTimeout(function () {
@@ -251,15 +319,45 @@
               // an answer that is not the feed's: the screen shows what it can
             }
           }
+          if (awaitedHere) arrived();
           return a;
         },
         function () {
           w.clearTimeout(timer);
+          if (awaitedHere) arrived();
           return null;
         },
       );
     var store = w.YMBO_EARLY_ANSWERS || {};
     store[url] = answer;
+    w.YMBO_EARLY_ANSWERS = store;
+  }
+
+  /**
+   * A request the first screen needs but not for its largest picture: sent once that picture is
+   * in. Meanwhile its place in the kept answers is held by a stand-in: should the feed client
+   * want the answer first (the bundle has come), the request is sent there and then.
+   */
+  function askHeld(url) {
+    if (released) {
+      askEarly(url, '');
+      return;
+    }
+    var store = w.YMBO_EARLY_ANSWERS || {};
+    var sent = null;
+    function send() {
+      if (!sent) {
+        askEarly(url, '');
+        sent = store[url];
+      }
+      return sent;
+    }
+    later(send);
+    store[url] = {
+      then: function (ok, ko) {
+        return send().then(ok, ko);
+      },
+    };
     w.YMBO_EARLY_ANSWERS = store;
   }
 
@@ -321,16 +419,16 @@
       askEarly(feedBase() + 'now_and_next' + lang, '');
     },
     homeRails: function () {
-      askEarly(dataFeed('homePageCategories'), '');
+      askHeld(dataFeed('homePageCategories'));
     },
-    // Catch-up opens on yesterday, or on the day its address names: the day's schedule and its
-    // picks, whose first names the strip's picture.
+    // Catch-up opens on yesterday, or on the day its address names: the day's picks, whose
+    // first names the strip's picture, and its schedule.
     catchUpDay: function (p, lang) {
       var rest = p.rest || '';
       if (rest && !/^\d{4}-\d{2}-\d{2}$/.test(rest)) return;
       var dayParams = lang + '&date=' + (rest || yesterday());
-      askEarly(feedBase() + 'listings_for_date' + dayParams, '');
       askEarly(feedBase() + 'pick_of_the_days' + dayParams, 'picks');
+      askHeld(feedBase() + 'listings_for_date' + dayParams);
     },
     programme: function (p, lang) {
       if (!/^\d+$/.test(p.id || '')) return;
@@ -345,12 +443,19 @@
       );
     },
     stings: function () {
-      askEarly(dataFeed('stings'), '');
+      askHeld(dataFeed('stings'));
     },
     // A category's programmes.
     category: function (p, lang) {
       if (/^\d+$/.test(p.rest || ''))
         askEarly(feedBase() + 'programme_feed_by_category' + lang + '&id=' + p.rest, '');
+    },
+    // The categories page itself: its promotion, whose picture is the page's largest, and its
+    // highlights.
+    categoriesHome: function (p, lang) {
+      if (p.rest) return;
+      askEarly(cards(CATEGORY_PROMO, lang === '?lang=e'), 'promo');
+      askHeld(feedBase() + 'listings_featured' + lang);
     },
     // The box sets' programmes, with the pictures that stand in for theirs.
     boxSets: function (_p, lang) {
@@ -370,18 +475,13 @@
     },
     // The file that maps words to categories.
     categoryMapping: function () {
-      askEarly(dataFeed('categoryMapping'), '');
+      askHeld(dataFeed('categoryMapping'));
     },
   };
 
   try {
     var route = currentRoute();
     var entry = routeEntry(route.split('?')[0]);
-    try {
-      if (entry) preloadScreenFiles(entry.files);
-    } catch {
-      // the bundle asks for its screen itself
-    }
     // The feed service's language code, read once; the feed client checks its requests against it.
     var english = storedEnglish();
     var code = english ? 'e' : 'c';
@@ -392,10 +492,15 @@
       if (Object.prototype.hasOwnProperty.call(EARLY_ASKS, early[k]))
         EARLY_ASKS[early[k]](entry.params, lang);
     }
+    later(function () {
+      if (entry) preloadScreenFiles(entry.files);
+    });
     // The header's, on every route.
-    askEarly(feedBase() + 'category_list_feed' + lang, '');
-    askEarly(cards(techMessageSection(), english), '');
+    askHeld(feedBase() + 'category_list_feed' + lang);
+    askHeld(cards(techMessageSection(), english));
   } catch {
     // the screens ask for themselves
   }
+  if (awaited <= 0) release();
+  else w.setTimeout(release, HOLD_MAX_MS);
 })(window, document);
