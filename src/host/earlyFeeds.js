@@ -28,6 +28,8 @@
   var EARLY_TIMEOUT_MS = 12000;
   /** The longest the requests held for the first picture wait. */
   var HOLD_MAX_MS = 1500;
+  /** The longest the screen's files wait for the first paint (a window that does not draw). */
+  var FIRST_PAINT_MAX_MS = 1000;
 
   // The requests held until the first picture is in, and what is still on its way towards it:
   // the requests that name it and the pictures asked for.
@@ -52,6 +54,21 @@
         // the screen asks for itself
       }
     }
+  }
+
+  /** Runs `fn` once the page has painted (the frame after the first), or after a while. */
+  function afterFirstPaint(fn) {
+    var done = false;
+    function once() {
+      if (done) return;
+      done = true;
+      fn();
+    }
+    if (typeof w.requestAnimationFrame === 'function')
+      w.requestAnimationFrame(function () {
+        w.setTimeout(once, 0);
+      });
+    w.setTimeout(once, FIRST_PAINT_MAX_MS);
   }
 
   /** One thing less on its way towards the first picture: all in, the held requests go. */
@@ -390,6 +407,8 @@
       var link = d.createElement('link');
       var css = /\.css$/.test(files[j]);
       link.rel = css ? 'preload' : 'modulepreload';
+      // After the host page's own deferred scripts, which the bundle's start waits for.
+      link.setAttribute('fetchpriority', 'low');
       // The bundle links a screen's style sheet with crossorigin: a preload without it would
       // not be taken, and the sheet fetched again.
       if (css) {
@@ -492,8 +511,13 @@
       if (Object.prototype.hasOwnProperty.call(EARLY_ASKS, early[k]))
         EARLY_ASKS[early[k]](entry.params, lang);
     }
+    // The screen's files after the first paint as well: a page-load model that counts every
+    // script and style sheet asked for before the first paint as holding it would otherwise
+    // wait for them, and the drawn first screen does not need them.
     later(function () {
-      if (entry) preloadScreenFiles(entry.files);
+      afterFirstPaint(function () {
+        if (entry) preloadScreenFiles(entry.files);
+      });
     });
     // The header's, on every route.
     askHeld(feedBase() + 'category_list_feed' + lang);

@@ -44,7 +44,8 @@ async function firstPictureIn(pictures = true) {
   for (let i = 0; i < 3; i += 1) {
     const sent = Object.values(window.YMBO_EARLY_ANSWERS ?? {}).filter((a) => a instanceof Promise);
     await Promise.all(sent);
-    await new Promise((r) => setTimeout(r, 0));
+    // A frame and a turn: the screen's files go after the first paint.
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     if (pictures) for (const link of pictureLinks()) link.dispatchEvent(new Event('load'));
   }
 }

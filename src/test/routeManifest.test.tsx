@@ -114,12 +114,13 @@ describe('the route manifest', () => {
       window.history.replaceState(null, '', address);
       window.YMBO_APP_ID = 'ymbo';
       runHostScript('earlyFeeds', { 'data-routes': JSON.stringify(table) });
-      // The screen's files go once the answers that name the first picture are in (none here).
+      // The screen's files go after the first paint, and once the answers that name the first
+      // picture are in (none here).
       for (let i = 0; i < 3; i += 1) {
         await Promise.all(
           Object.values(window.YMBO_EARLY_ANSWERS ?? {}).filter((a) => a instanceof Promise),
         );
-        await new Promise((r) => setTimeout(r, 0));
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       }
       const preloaded = [
         ...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'),
