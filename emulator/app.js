@@ -216,6 +216,6 @@ export async function buildApp(options = {}) {
     });
   }
   await app.register(admin, { switches, adminKey, allowedHosts });
-  await app.register(site, { dist });
+  await app.register(site, { dist, now: () => switches.now() });
   return { app, switches };
 }

@@ -1,0 +1,100 @@
+// @vitest-environment node
+// The site's first-picture hint: the strip picture a route's feed names, as a Link header.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+/** The feed answers by feed name and language: what the stand-in feed service says. */
+/** @type {Record<string, (params: URLSearchParams) => unknown>} */
+let answers = {};
+/** @type {string[]} */
+let asked = [];
+
+vi.mock('./feeds.js', () => ({
+  /** @param {string} feed @param {URLSearchParams} params */
+  feedAnswer: (feed, params) => {
+    asked.push(`${feed}?${params}`);
+    const make = answers[feed];
+    return { status: 200, body: make ? make(params) : {} };
+  },
+}));
+
+const { firstPictureHints, HINT_MAX_AGE_MS } = await import('./firstPictures.js');
+
+const STRIP = '/amg/background/blur/landscape/320x120/';
+const hint = (/** @type {string[]} */ ...files) =>
+  files.map((f) => `<${STRIP}${f}>; rel=preload; as=image; fetchpriority=high`).join(', ');
+
+beforeEach(() => {
+  asked = [];
+  answers = {
+    now_and_next: (p) => ({
+      now_and_next: [{ thumbnail_url: p.get('lang') === 'e' ? 'gwyl-en.jpg' : 'gwyl.jpg' }, {}],
+    }),
+    full_prog_details: (p) => ({
+      full_prog_details: [{ thumbnail_url: `rhaglen-${p.get('programme_id')}.jpg` }],
+    }),
+    pick_of_the_days: (p) => ({
+      pick_of_the_days: [
+        { id: '', thumbnail_url: 'dim.jpg' },
+        { id: 7, thumbnail_url: `dewis-${p.get('date')}.jpg` },
+      ],
+    }),
+  };
+});
+
+describe('the first-picture hint', () => {
+  const now = new Date(2027, 0, 2, 18, 0);
+
+  it.each([
+    ['/', hint('gwyl.jpg', 'gwyl-en.jpg')],
+    ['/Live/', hint('gwyl.jpg', 'gwyl-en.jpg')],
+    ['/programme/801', hint('rhaglen-801.jpg')],
+    // Catch-up opens on yesterday; a day in the address is that day's.
+    ['/CatchUp', hint('dewis-2027-01-01.jpg')],
+    ['/catchup/2026-12-24', hint('dewis-2026-12-24.jpg')],
+    ['/programme/801/signed', null],
+    ['/Live/rygbi-byw', null],
+    ['/Categories', null],
+    ['/catchup/yfory', null],
+  ])('for %s is %s', (route, want) => {
+    expect(firstPictureHints(() => now).link(route)).toBe(want);
+  });
+
+  it('names one picture once when both languages show it', () => {
+    answers.now_and_next = () => ({ now_and_next: [{ thumbnail_url: 'yr-un.jpg' }] });
+    expect(firstPictureHints(() => now).link('/')).toBe(hint('yr-un.jpg'));
+  });
+
+  it.each([
+    ['no entry', { now_and_next: [] }],
+    ['no picture', { now_and_next: [{ title: 'Dim llun' }] }],
+    ['a name that leaves its folder', { now_and_next: [{ thumbnail_url: '../../log' }] }],
+    ['a name that would end the header', { now_and_next: [{ thumbnail_url: 'a.jpg>; rel=x' }] }],
+    ['a name with a line break', { now_and_next: [{ thumbnail_url: 'a.jpg\r\nSet-Cookie: x' }] }],
+  ])('gives nothing for an answer with %s', (_n, body) => {
+    answers.now_and_next = () => body;
+    expect(firstPictureHints(() => now).link('/')).toBeNull();
+  });
+
+  it('encodes a name as the browser asks for it', () => {
+    answers.now_and_next = () => ({ now_and_next: [{ thumbnail_url: 'Dŵr y Llyn, 2.jpg' }] });
+    expect(firstPictureHints(() => now).link('/')).toBe(hint('D%C5%B5r%20y%20Llyn,%202.jpg'));
+  });
+
+  it('gives nothing, and no error, when the feed service fails', () => {
+    answers.now_and_next = () => {
+      throw new Error('no catalogue');
+    };
+    expect(firstPictureHints(() => now).link('/')).toBeNull();
+  });
+
+  it('keeps a route\u2019s hint for a minute, then works it out again', () => {
+    let at = now.getTime();
+    const hints = firstPictureHints(() => new Date(at));
+    hints.link('/');
+    hints.link('/Live');
+    expect(asked).toHaveLength(2);
+    at += HINT_MAX_AGE_MS + 1;
+    hints.link('/');
+    expect(asked).toHaveLength(4);
+  });
+});
