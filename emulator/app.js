@@ -14,7 +14,7 @@ import { createSocketRegistry } from './relay/registry.js';
 import compress from '@fastify/compress';
 import site from './services/site.js';
 import admin from './services/admin.js';
-import feeds from './services/feeds.js';
+import feeds, { feedAnswer } from './services/feeds.js';
 import datafiles from './services/datafiles.js';
 import cards from './services/cards.js';
 import images from './services/images.js';
@@ -216,6 +216,6 @@ export async function buildApp(options = {}) {
     });
   }
   await app.register(admin, { switches, adminKey, allowedHosts });
-  await app.register(site, { dist, now: () => switches.now() });
+  await app.register(site, { dist, now: () => switches.now(), feedAnswer });
   return { app, switches };
 }

@@ -7,7 +7,11 @@
 // page's headers are in; the early script then draws it from the browser's cache.
 // The picture is the one the feed's answer names (as src/host/earlyFeeds.js reads it), worked
 // out from the feed service's own answer in both languages, and kept for a minute per route.
-import { feedAnswer } from './feeds.js';
+
+/**
+ * The feed service's answer to a feed with parameters at a time (services/feeds.js).
+ * @typedef {(feed: string, params: URLSearchParams, now: Date) => {status: number, body: unknown}} FeedAnswer
+ */
 
 /** The blurred strip picture the screens draw (BlurBackground) and the early script preloads. */
 const STRIP = '/amg/background/blur/landscape/320x120/';
@@ -43,9 +47,10 @@ function firstKept(list, field) {
  * route without one. `route` is the path in lower case.
  * @param {string} route
  * @param {Date} now
+ * @param {FeedAnswer} feedAnswer
  * @returns {{key: string, picture: (lang: 'c' | 'e') => unknown} | null}
  */
-function stripOf(route, now) {
+function stripOf(route, now, feedAnswer) {
   /** @param {string} feed @param {Record<string, string>} params @param {'c' | 'e'} lang */
   const answer = (feed, params, lang) =>
     /** @type {any} */ (feedAnswer(feed, new URLSearchParams({ lang, ...params }), now).body);
@@ -93,8 +98,9 @@ function hintAddress(file) {
 /**
  * The hints of the site, worked out from the feed service's answers at the emulator's time.
  * @param {() => Date} now
+ * @param {FeedAnswer} feedAnswer
  */
-export function firstPictureHints(now) {
+export function firstPictureHints(now, feedAnswer) {
   /** @type {Map<string, {at: number, link: string | null}>} */
   const kept = new Map();
   return {
@@ -104,7 +110,7 @@ export function firstPictureHints(now) {
      */
     link(route) {
       const at = now();
-      const strip = stripOf(route.toLowerCase(), at);
+      const strip = stripOf(route.toLowerCase(), at, feedAnswer);
       if (!strip) return null;
       const hit = kept.get(strip.key);
       if (hit && Math.abs(at.getTime() - hit.at) < HINT_MAX_AGE_MS) return hit.link;

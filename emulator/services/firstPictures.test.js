@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The site's first-picture hint: the strip picture a route's feed names, as a Link header.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { firstPictureHints, HINT_MAX_AGE_MS } from './firstPictures.js';
 
 /** The feed answers by feed name and language: what the stand-in feed service says. */
 /** @type {Record<string, (params: URLSearchParams) => unknown>} */
@@ -8,16 +9,12 @@ let answers = {};
 /** @type {string[]} */
 let asked = [];
 
-vi.mock('./feeds.js', () => ({
-  /** @param {string} feed @param {URLSearchParams} params */
-  feedAnswer: (feed, params) => {
-    asked.push(`${feed}?${params}`);
-    const make = answers[feed];
-    return { status: 200, body: make ? make(params) : {} };
-  },
-}));
-
-const { firstPictureHints, HINT_MAX_AGE_MS } = await import('./firstPictures.js');
+/** The stand-in feed service. @type {import('./firstPictures.js').FeedAnswer} */
+const feedAnswer = (feed, params) => {
+  asked.push(`${feed}?${params}`);
+  const make = answers[feed];
+  return { status: 200, body: make ? make(params) : {} };
+};
 
 const STRIP = '/amg/background/blur/landscape/320x120/';
 const hint = (/** @type {string[]} */ ...files) =>
@@ -56,12 +53,12 @@ describe('the first-picture hint', () => {
     ['/Categories', null],
     ['/catchup/yfory', null],
   ])('for %s is %s', (route, want) => {
-    expect(firstPictureHints(() => now).link(route)).toBe(want);
+    expect(firstPictureHints(() => now, feedAnswer).link(route)).toBe(want);
   });
 
   it('names one picture once when both languages show it', () => {
     answers.now_and_next = () => ({ now_and_next: [{ thumbnail_url: 'yr-un.jpg' }] });
-    expect(firstPictureHints(() => now).link('/')).toBe(hint('yr-un.jpg'));
+    expect(firstPictureHints(() => now, feedAnswer).link('/')).toBe(hint('yr-un.jpg'));
   });
 
   it.each([
@@ -72,24 +69,26 @@ describe('the first-picture hint', () => {
     ['a name with a line break', { now_and_next: [{ thumbnail_url: 'a.jpg\r\nSet-Cookie: x' }] }],
   ])('gives nothing for an answer with %s', (_n, body) => {
     answers.now_and_next = () => body;
-    expect(firstPictureHints(() => now).link('/')).toBeNull();
+    expect(firstPictureHints(() => now, feedAnswer).link('/')).toBeNull();
   });
 
   it('encodes a name as the browser asks for it', () => {
     answers.now_and_next = () => ({ now_and_next: [{ thumbnail_url: 'Dŵr y Llyn, 2.jpg' }] });
-    expect(firstPictureHints(() => now).link('/')).toBe(hint('D%C5%B5r%20y%20Llyn,%202.jpg'));
+    expect(firstPictureHints(() => now, feedAnswer).link('/')).toBe(
+      hint('D%C5%B5r%20y%20Llyn,%202.jpg'),
+    );
   });
 
   it('gives nothing, and no error, when the feed service fails', () => {
     answers.now_and_next = () => {
       throw new Error('no catalogue');
     };
-    expect(firstPictureHints(() => now).link('/')).toBeNull();
+    expect(firstPictureHints(() => now, feedAnswer).link('/')).toBeNull();
   });
 
   it('keeps a route\u2019s hint for a minute, then works it out again', () => {
     let at = now.getTime();
-    const hints = firstPictureHints(() => new Date(at));
+    const hints = firstPictureHints(() => new Date(at), feedAnswer);
     hints.link('/');
     hints.link('/Live');
     expect(asked).toHaveLength(2);

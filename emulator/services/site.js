@@ -386,7 +386,8 @@ const MISSING_BUILD = `<!doctype html><html lang="en"><head><meta charset="utf-8
 
 /**
  * @param {import('fastify').FastifyInstance} app
- * @param {{dist: string, now?: () => Date}} opts the build, and the clock of the services
+ * @param {{dist: string, now?: () => Date, feedAnswer?: import('./firstPictures.js').FeedAnswer}} opts
+ *   the build; the services' clock and the feed service's answers, for the first-picture hint
  */
 export default async function site(app, opts) {
   const root = opts.dist;
@@ -407,7 +408,9 @@ export default async function site(app, opts) {
 
   const pages = hostPages();
   const families = familyPages(lookup);
-  const hints = firstPictureHints(opts.now ?? (() => new Date()));
+  const hints = opts.feedAnswer
+    ? firstPictureHints(opts.now ?? (() => new Date()), opts.feedAnswer)
+    : null;
 
   /**
    * The host page: on the web site, the route's family's own page when the build made one
@@ -429,7 +432,7 @@ export default async function site(app, opts) {
       .header('content-security-policy', page.policy)
       .type('text/html; charset=utf-8');
     // The route's largest picture, named with the page (services/firstPictures.js).
-    const hint = appMode ? null : hints.link(route);
+    const hint = appMode || !hints ? null : hints.link(route);
     if (hint) reply.header('link', hint);
     if (page.body.length < COMPRESS_FROM) return reply.send(page.body);
     reply.header('vary', 'Accept-Encoding');
