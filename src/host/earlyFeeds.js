@@ -233,7 +233,12 @@
         promo && promo.primary_media_video_provider === 'Amazon CDN'
           ? promo.primary_media_video_holding_image
           : promo && promo.primary_media;
-      if (typeof media === 'string' && media) preload(secure(media), '', '');
+      if (typeof media === 'string' && media) {
+        preload(secure(media), '', '');
+        // Only where the page keeps the promotion's place while it waits: a phone's window.
+        if (w.matchMedia && w.matchMedia('(max-width: 705.98px)').matches)
+          drawInSlot('category-promo:' + CATEGORY_PROMO, '.category-promo--due', secure(media));
+      }
       return;
     }
     if (kind === 'programme') {
@@ -279,6 +284,32 @@
     img.decoding = 'async';
     img.src = src;
     layer.appendChild(img);
+  }
+
+  /**
+   * Draws a picture into the waiting slot of the drawn first screen (`holder`: the slot's
+   * element, whose first child is its picture's place): the picture the screen will draw there,
+   * as its waiting state draws it with the address kept in window.YMBO_EARLY_PICTURES, so that
+   * the application takes the element over as it stands. Nothing once the application has
+   * taken the page over, or where the page drew no such slot (a signed-in viewer's page).
+   */
+  function drawInSlot(slot, holder, src) {
+    var root = d.getElementById('root');
+    if (!root || !root.hasAttribute('data-prerendered')) return;
+    var place = root.querySelector(holder);
+    var spot = place && place.firstElementChild;
+    if (!spot || spot.tagName === 'IMG') return;
+    var img = d.createElement('img');
+    img.className = spot.className;
+    img.alt = '';
+    // As the screen draws it (FallbackImage), so that taking it over changes nothing.
+    img.setAttribute('loading', 'eager');
+    img.setAttribute('decoding', 'async');
+    img.src = src;
+    place.replaceChild(img, spot);
+    var drawn = w.YMBO_EARLY_PICTURES || {};
+    drawn[slot] = src;
+    w.YMBO_EARLY_PICTURES = drawn;
   }
 
   function preload(href, srcset, sizes) {

@@ -450,6 +450,48 @@ describe('the first screen\u2019s pictures', () => {
     expect(preloads()).toEqual(want ? [[want, null, null, 'high']] : []);
   });
 
+  describe('drawn into the categories page\u2019s waiting place', () => {
+    const slot =
+      '<section class="category-promo category-promo--due"><div class="category-promo__image"></div><div class="category-promo__text"></div></section>';
+    afterEach(() => {
+      delete window.YMBO_EARLY_PICTURES;
+      document.body.innerHTML = '';
+    });
+    it.each([
+      ['a phone', '<div id="root" data-prerendered>' + slot + '</div>', true, true],
+      ['a wider window', '<div id="root" data-prerendered>' + slot + '</div>', false, false],
+      ['a page taken over already', '<div id="root">' + slot + '</div>', true, false],
+      ['a page without the place (signed in)', '<div id="root"></div>', true, false],
+    ])('on %s', async (_n, body, phone, drawn) => {
+      vi.stubGlobal('matchMedia', (q: string) => ({ matches: phone && q.includes('max-width') }));
+      document.body.innerHTML = body;
+      feeds.mockImplementation((url: string) =>
+        Promise.resolve(
+          new Response(
+            url.includes('section=220')
+              ? '{"results":[{"primary_media":"http://lluniau.example/gwyl.jpg"}]}'
+              : '{}',
+          ),
+        ),
+      );
+      window.history.replaceState(null, '', '/Categories');
+      start('ymbo');
+      await firstPictureIn();
+      const img = document.querySelector<HTMLImageElement>('.category-promo--due > :first-child');
+      if (!drawn) {
+        expect(document.querySelector('img')).toBeNull();
+        expect(window.YMBO_EARLY_PICTURES).toBeUndefined();
+        return;
+      }
+      expect(img?.outerHTML).toBe(
+        '<img class="category-promo__image" alt="" loading="eager" decoding="async" src="https://lluniau.example/gwyl.jpg">',
+      );
+      expect(window.YMBO_EARLY_PICTURES).toEqual({
+        'category-promo:220': 'https://lluniau.example/gwyl.jpg',
+      });
+    });
+  });
+
   it('on a programme page the strip behind is asked for once the record names its picture', async () => {
     feeds.mockImplementation(() =>
       Promise.resolve(new Response('{"full_prog_details":[{"thumbnail_url":"Ar y Bryn, 2.jpg"}]}')),
