@@ -216,6 +216,11 @@ export async function buildApp(options = {}) {
     });
   }
   await app.register(admin, { switches, adminKey, allowedHosts });
-  await app.register(site, { dist, now: () => switches.now(), feedAnswer });
+  await app.register(site, {
+    dist,
+    now: () => switches.now(),
+    // The first-picture hint, unless switched off (a bench serving an older build as it was).
+    ...(read('YMBO_FIRST_PICTURE_HINT') === 'off' ? {} : { feedAnswer }),
+  });
   return { app, switches };
 }

@@ -161,6 +161,20 @@ describe('a route family\u2019s own page', () => {
     else expect(res.headers.link).toBeUndefined();
   });
 
+  it('names nothing with the hint switched off', async () => {
+    const off = await buildApp({
+      dist,
+      env: { YMBO_DATA_DIR: join(dist, 'data-off'), YMBO_FIRST_PICTURE_HINT: 'off' },
+    });
+    try {
+      const res = await off.app.inject({ method: 'GET', url: '/' });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers.link).toBeUndefined();
+    } finally {
+      await off.app.close();
+    }
+  });
+
   it('does not serve the families\u2019 folder itself', async () => {
     const res = await app.inject({ method: 'GET', url: '/.first-screens/home.html' });
     expect(res.statusCode).toBe(404);
