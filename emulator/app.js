@@ -16,7 +16,7 @@ import site from './services/site.js';
 import admin from './services/admin.js';
 import feeds, { feedAnswer } from './services/feeds.js';
 import datafiles from './services/datafiles.js';
-import cards from './services/cards.js';
+import cards, { cardsAnswer } from './services/cards.js';
 import images from './services/images.js';
 import log from './services/log.js';
 import geo from './services/geo.js';
@@ -220,7 +220,7 @@ export async function buildApp(options = {}) {
     dist,
     now: () => switches.now(),
     // The first-picture hint, unless switched off (a bench serving an older build as it was).
-    ...(read('YMBO_FIRST_PICTURE_HINT') === 'off' ? {} : { feedAnswer }),
+    ...(read('YMBO_FIRST_PICTURE_HINT') === 'off' ? {} : { feedAnswer, cardsAnswer }),
   });
   return { app, switches };
 }

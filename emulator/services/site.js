@@ -386,8 +386,9 @@ const MISSING_BUILD = `<!doctype html><html lang="en"><head><meta charset="utf-8
 
 /**
  * @param {import('fastify').FastifyInstance} app
- * @param {{dist: string, now?: () => Date, feedAnswer?: import('./firstPictures.js').FeedAnswer}} opts
- *   the build; the services' clock and the feed service's answers, for the first-picture hint
+ * @param {{dist: string, now?: () => Date, feedAnswer?: import('./firstPictures.js').FeedAnswer, cardsAnswer?: import('./firstPictures.js').CardsAnswer}} opts
+ *   the build; the services' clock and the feed and content services' answers, for the
+ *   first-picture hint
  */
 export default async function site(app, opts) {
   const root = opts.dist;
@@ -409,7 +410,10 @@ export default async function site(app, opts) {
   const pages = hostPages();
   const families = familyPages(lookup);
   const hints = opts.feedAnswer
-    ? firstPictureHints(opts.now ?? (() => new Date()), opts.feedAnswer)
+    ? firstPictureHints(opts.now ?? (() => new Date()), {
+        feedAnswer: opts.feedAnswer,
+        ...(opts.cardsAnswer ? { cardsAnswer: opts.cardsAnswer } : {}),
+      })
     : null;
 
   /**
@@ -432,7 +436,7 @@ export default async function site(app, opts) {
       .header('content-security-policy', page.policy)
       .type('text/html; charset=utf-8');
     // The route's largest picture, named with the page (services/firstPictures.js).
-    const hint = appMode || !hints ? null : hints.link(route);
+    const hint = appMode || !hints ? null : hints.link(route, request.headers.host ?? '');
     if (hint) reply.header('link', hint);
     if (page.body.length < COMPRESS_FROM) return reply.send(page.body);
     reply.header('vary', 'Accept-Encoding');
