@@ -15,7 +15,7 @@
 // Over HTTP/1.1 a browser opens six connections to a site, and on a slow line each request
 // holds one for a round trip or more: the route's own requests that name its largest picture go
 // first, and the rest (the route's other feeds, its screen files, the header's two) wait until
-// that picture is in (or failed, or HOLD_MAX_MS have passed), so that it never queues behind them.
+// that picture is in (or failed, or 1.5 s have passed), so that it never queues behind them.
 (function (w, d) {
   'use strict';
 
@@ -26,10 +26,6 @@
   }
 
   var EARLY_TIMEOUT_MS = 12000;
-  /** The longest the requests held for the first picture wait. */
-  var HOLD_MAX_MS = 1500;
-  /** The longest the screen's files wait for the first paint (a window that does not draw). */
-  var FIRST_PAINT_MAX_MS = 1000;
 
   // The requests held until the first picture is in, and what is still on its way towards it:
   // the requests that name it and the pictures asked for.
@@ -37,44 +33,21 @@
   var awaited = 0;
   var released = false;
 
-  /** Runs `ask` once the first picture is in, or at once when nothing is awaited. */
-  function later(ask) {
-    if (released) ask();
-    else held.push(ask);
-  }
-
   function release() {
     if (released) return;
     released = true;
-    var asks = held.splice(0);
-    for (var i = 0; i < asks.length; i++) {
+    held.forEach(function (ask) {
       try {
-        asks[i]();
+        ask();
       } catch {
         // the screen asks for itself
       }
-    }
-  }
-
-  /** Runs `fn` once the page has painted (the frame after the first), or after a while. */
-  function afterFirstPaint(fn) {
-    var done = false;
-    function once() {
-      if (done) return;
-      done = true;
-      fn();
-    }
-    if (typeof w.requestAnimationFrame === 'function')
-      w.requestAnimationFrame(function () {
-        w.setTimeout(once, 0);
-      });
-    w.setTimeout(once, FIRST_PAINT_MAX_MS);
+    });
   }
 
   /** One thing less on its way towards the first picture: all in, the held requests go. */
   function arrived() {
-    awaited -= 1;
-    if (awaited <= 0) release();
+    if (--awaited <= 0) release();
   }
 
   /** The application's route: the fragment in the app, the path under the base on the web. */
@@ -152,8 +125,6 @@
 
   /** The box sets' category. */
   var BOX_SETS = 24;
-  /** The content service's section of the categories page's promotion (CategoriesHome). */
-  var CATEGORY_PROMO = 220;
 
   // The first screen's largest pictures, as the screens draw them (the width variants and slot
   // widths of src/core/config/images.ts, NowNextCard, LiveScreen and BlurBackground; a unit
@@ -186,12 +157,6 @@
   /** A search result's picture (ResultCard). */
   var CARD_PICTURE = 'landscape/300x169';
 
-  /** A content card's picture as the feed client keeps it: over a secure connection. */
-  function secure(address) {
-    var at = address.indexOf('http://');
-    return at === -1 ? address : 'https://' + address.slice(at + 'http://'.length);
-  }
-
   function imageAddress(variant, file) {
     var root =
       typeof w.YMBO_SITE_ROOT === 'string' && w.YMBO_SITE_ROOT
@@ -212,45 +177,47 @@
 
   /** Starts the picture of what is on now, named by the now-and-next answer's text. */
   function preloadFirstPicture(kind, body) {
+    var answer = JSON.parse(body);
+    // A picture's name, or '' (anything but a text that says something).
+    function named(v) {
+      return typeof v === 'string' ? v : '';
+    }
     if (kind === 'picks') {
-      var pick = firstKept(JSON.parse(body).pick_of_the_days, 'id');
-      var picture = pick && pick.thumbnail_url;
-      if (typeof picture === 'string' && picture)
-        stripPicture(picture, 'early-backdrop--below-days');
+      var pick = named((firstKept(answer.pick_of_the_days, 'id') || {}).thumbnail_url);
+      if (pick) stripPicture(pick, 'early-backdrop--below-days');
       return;
     }
     if (kind === 'search') {
       // The first result the screen keeps (one with an id) is its first picture.
-      var found = firstKept(JSON.parse(body).progs, 'programme_id');
-      var still = found && found.thumbnail_url;
-      if (typeof still === 'string' && still) preload(imageAddress(CARD_PICTURE, still), '', '');
+      var still = named((firstKept(answer.progs, 'programme_id') || {}).thumbnail_url);
+      if (still) preload(imageAddress(CARD_PICTURE, still), '', '');
       return;
     }
     if (kind === 'promo') {
       // The categories page's promotion: its first card's picture (CategoryPromo).
-      var promo = (JSON.parse(body).results || [])[0];
-      var media =
-        promo && promo.primary_media_video_provider === 'Amazon CDN'
+      var promo = (answer.results || [])[0] || {};
+      var media = named(
+        promo.primary_media_video_provider === 'Amazon CDN'
           ? promo.primary_media_video_holding_image
-          : promo && promo.primary_media;
-      if (typeof media === 'string' && media) {
-        preload(secure(media), '', '');
+          : promo.primary_media,
+      );
+      if (media) {
+        // Over a secure connection, as the feed client keeps it.
+        media = media.replace(/^.*?http:\/\//, 'https://');
+        preload(media, '', '');
         // Only where the page keeps the promotion's place while it waits: a phone's window.
-        if (w.matchMedia && w.matchMedia('(max-width: 705.98px)').matches)
-          drawInSlot('category-promo:' + CATEGORY_PROMO, '.category-promo--due', secure(media));
+        if (w.matchMedia('(max-width: 705.98px)').matches) drawPromo(media);
       }
       return;
     }
     if (kind === 'programme') {
-      var record = JSON.parse(body).full_prog_details;
-      var thumb = record && record[0] && record[0].thumbnail_url;
-      if (typeof thumb === 'string' && thumb) stripPicture(thumb, '');
+      var thumb = named(((answer.full_prog_details || [])[0] || {}).thumbnail_url);
+      if (thumb) stripPicture(thumb, '');
       return;
     }
     var pic = FIRST_PICTURES[kind];
-    var list = JSON.parse(body).now_and_next;
-    var file = list && list[0] && list[0].thumbnail_url;
-    if (!pic || typeof file !== 'string' || !file) return;
+    var file = named(((answer.now_and_next || [])[0] || {}).thumbnail_url);
+    if (!pic || !file) return;
     var set = [];
     for (var i = 0; i < pic.widths.length; i++) {
       var url = imageAddress(pic.widths[i][0], file).replace(/[\s,]/g, encodeURIComponent);
@@ -268,12 +235,10 @@
     drawBackdrop(src, place);
   }
 
-  /**
-   * Draws the strip's picture behind the first screen (#early-backdrop) while the bundle is on
-   * its way. The screen's own strip takes over and removes the layer; once the layer is gone,
-   * or holds a picture already, nothing is drawn. `place` names where the strip starts when it
-   * is not right under the header (a class of the host page's style sheet).
-   */
+  // Draws the strip's picture behind the first screen (#early-backdrop) while the bundle is on
+  // its way. The screen's own strip takes over and removes the layer; once the layer is gone,
+  // or holds a picture already, nothing is drawn. `place` names where the strip starts when it
+  // is not right under the header (a class of the host page's style sheet).
   function drawBackdrop(src, place) {
     var layer = d.getElementById('early-backdrop');
     if (!layer || layer.firstChild) return;
@@ -286,19 +251,14 @@
     layer.appendChild(img);
   }
 
-  /**
-   * Draws a picture into the waiting slot of the drawn first screen (`holder`: the slot's
-   * element, whose first child is its picture's place): the picture the screen will draw there,
-   * as its waiting state draws it with the address kept in window.YMBO_EARLY_PICTURES, so that
-   * the application takes the element over as it stands. Nothing once the application has
-   * taken the page over, or where the page drew no such slot (a signed-in viewer's page).
-   */
-  function drawInSlot(slot, holder, src) {
-    var root = d.getElementById('root');
-    if (!root || !root.hasAttribute('data-prerendered')) return;
-    var place = root.querySelector(holder);
-    var spot = place && place.firstElementChild;
-    if (!spot || spot.tagName === 'IMG') return;
+  // Draws the categories page's promotion picture into its waiting place in the drawn first
+  // screen (the place's first element), as the promotion's waiting state draws it with the
+  // address kept in window.YMBO_EARLY_PICTURES, so that the application takes the element
+  // over as it stands. Nothing once the application has taken the page over, or where the page
+  // drew no such place (a signed-in viewer's page).
+  function drawPromo(src) {
+    var spot = d.querySelector('#root[data-prerendered] .category-promo--due > div');
+    if (!spot) return;
     var img = d.createElement('img');
     img.className = spot.className;
     img.alt = '';
@@ -306,22 +266,16 @@
     img.setAttribute('loading', 'eager');
     img.setAttribute('decoding', 'async');
     img.src = src;
-    place.replaceChild(img, spot);
-    var drawn = w.YMBO_EARLY_PICTURES || {};
-    drawn[slot] = src;
-    w.YMBO_EARLY_PICTURES = drawn;
+    spot.replaceWith(img);
+    w.YMBO_EARLY_PICTURES = { 'category-promo:220': src };
   }
 
   function preload(href, srcset, sizes) {
     var link = d.createElement('link');
     if (!released) {
-      awaited += 1;
-      var done = false;
-      link.onload = link.onerror = function () {
-        if (done) return;
-        done = true;
-        arrived();
-      };
+      awaited++;
+      // One of the two, once.
+      link.onload = link.onerror = arrived;
     }
     link.rel = 'preload';
     link.setAttribute('as', 'image');
@@ -335,8 +289,11 @@
   function askEarly(url, pictureKind) {
     if (typeof w.fetch !== 'function' || typeof Promise === 'undefined') return;
     // An answer that names the first picture: the held requests wait for it (and its picture).
-    var awaitedHere = pictureKind && !released;
-    if (awaitedHere) awaited += 1;
+    var settled = function () {};
+    if (pictureKind && !released) {
+      awaited++;
+      settled = arrived;
+    }
     var controller = typeof AbortController === 'function' ? new AbortController() : null;
     var timer = controller
       ? w.setTimeout(function () {
@@ -345,7 +302,6 @@
       : 0;
     var answer = w
       .fetch(url, {
-        method: 'GET',
         headers: {
           Accept: 'application/json',
           'Content-Type': 'application/x-www-form-urlencoded',
@@ -367,12 +323,12 @@
               // an answer that is not the feed's: the screen shows what it can
             }
           }
-          if (awaitedHere) arrived();
+          settled();
           return a;
         },
         function () {
           w.clearTimeout(timer);
-          if (awaitedHere) arrived();
+          settled();
           return null;
         },
       );
@@ -381,17 +337,11 @@
     w.YMBO_EARLY_ANSWERS = store;
   }
 
-  /**
-   * A request the first screen needs but not for its largest picture: sent once that picture is
-   * in. Meanwhile its place in the kept answers is held by a stand-in: should the feed client
-   * want the answer first (the bundle has come), the request is sent there and then.
-   */
+  // A request the first screen needs but not for its largest picture: sent once that picture is
+  // in. Meanwhile its place in the kept answers is held by a stand-in: should the feed client
+  // want the answer first (the bundle has come), the request is sent there and then.
   function askHeld(url) {
-    if (released) {
-      askEarly(url, '');
-      return;
-    }
-    var store = w.YMBO_EARLY_ANSWERS || {};
+    var store = (w.YMBO_EARLY_ANSWERS = w.YMBO_EARLY_ANSWERS || {});
     var sent = null;
     function send() {
       if (!sent) {
@@ -400,22 +350,19 @@
       }
       return sent;
     }
-    later(send);
+    held.push(send);
     store[url] = {
       then: function (ok, ko) {
         return send().then(ok, ko);
       },
     };
-    w.YMBO_EARLY_ANSWERS = store;
   }
 
-  /**
-   * The route's entry of the table the build writes into the page from the route manifest
-   * (src/app/routeManifest.js, as scripts/routeTable.js gives it): data-routes holds
-   * {routes: [[pattern, files index or -1, [early name, ...]], ...], files: [[file, ...], ...]},
-   * the patterns as regular expressions over the path, matched ignoring case, the first that
-   * matches winning, as in the router. Null when none matches or the table does not read.
-   */
+  // The route's entry of the table the build writes into the page from the route manifest
+  // (src/app/routeManifest.js, as scripts/routeTable.js gives it): data-routes holds
+  // {routes: [[pattern, files index or -1, [early name, ...]], ...], files: [[file, ...], ...]},
+  // the patterns as regular expressions over the path, matched ignoring case, the first that
+  // matches winning, as in the router. Null when none matches or the table does not read.
   function routeEntry(path) {
     try {
       var table = JSON.parse(attr('data-routes') || '{}');
@@ -451,12 +398,10 @@
     }
   }
 
-  /**
-   * The early requests a route's manifest entry names (`early`), each given the route's
-   * parameters and the feed service's language query. Each asks only when its parameters are
-   * of the form the screen will ask with (a programme's or a category's id in digits, a
-   * catch-up day as a date).
-   */
+  // The early requests a route's manifest entry names (`early`), each given the route's
+  // parameters and the feed service's language query. Each asks only when its parameters are
+  // of the form the screen will ask with (a programme's or a category's id in digits, a
+  // catch-up day as a date).
   var EARLY_ASKS = {
     nowNextHome: function (_p, lang) {
       askEarly(feedBase() + 'now_and_next' + lang, 'home');
@@ -504,7 +449,8 @@
     // highlights.
     categoriesHome: function (p, lang) {
       if (p.rest) return;
-      askEarly(cards(CATEGORY_PROMO, lang === '?lang=e'), 'promo');
+      // The content service's section of its promotion (CategoriesHome).
+      askEarly(cards(220, lang === '?lang=e'), 'promo');
       askHeld(feedBase() + 'listings_featured' + lang);
     },
     // The box sets' programmes, with the pictures that stand in for theirs.
@@ -545,11 +491,13 @@
     // The screen's files after the first paint as well: a page-load model that counts every
     // script and style sheet asked for before the first paint as holding it would otherwise
     // wait for them, and the drawn first screen does not need them.
-    later(function () {
-      afterFirstPaint(function () {
-        if (entry) preloadScreenFiles(entry.files);
+    if (entry && entry.files.length)
+      held.push(function () {
+        // In the turn after the first frame: once the page has painted.
+        w.requestAnimationFrame(function () {
+          w.setTimeout(preloadScreenFiles, 0, entry.files);
+        });
       });
-    });
     // The header's, on every route.
     askHeld(feedBase() + 'category_list_feed' + lang);
     askHeld(cards(techMessageSection(), english));
@@ -557,5 +505,6 @@
     // the screens ask for themselves
   }
   if (awaited <= 0) release();
-  else w.setTimeout(release, HOLD_MAX_MS);
+  // The longest the held requests wait.
+  else w.setTimeout(release, 1500);
 })(window, document);
