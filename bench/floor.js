@@ -63,12 +63,22 @@ const progress = (text) =>
 
 // ---- the site and the floor's server ------------------------------------------------------
 
-/** One emulator serving a build on a port of its own. @param {string} dist */
-async function serveBuild(dist) {
+/**
+ * One emulator serving a build on a port of its own. An older build goes out as it was served
+ * then: without this tree's first-picture hint, which is part of what is measured.
+ * @param {string} dist @param {{older?: boolean}} [opts]
+ */
+async function serveBuild(dist, opts = {}) {
   const port = await freePort();
   const child = spawn(process.execPath, ['emulator/server.js'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), YMBO_DIST: dist, YMBO_QUIET: '1' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      YMBO_DIST: dist,
+      YMBO_QUIET: '1',
+      ...(opts.older ? { YMBO_FIRST_PICTURE_HINT: 'off' } : {}),
+    },
     stdio: 'ignore',
   });
   const base = `http://127.0.0.1:${port}`;
@@ -80,7 +90,7 @@ const baselineRef = option('--baseline');
 const baselineDist =
   process.env.YMBO_BASELINE_DIST || (baselineRef ? buildRef(ROOT, baselineRef).dist : '');
 const current = await serveBuild(buildWorkingTree(ROOT));
-const baseline = baselineDist ? await serveBuild(baselineDist) : null;
+const baseline = baselineDist ? await serveBuild(baselineDist, { older: true }) : null;
 const BASELINE_NAME = baselineRef ?? (baselineDist ? 'baseline' : '');
 const sitePort = current.port;
 const site = current.base;

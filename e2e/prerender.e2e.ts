@@ -84,3 +84,100 @@ test.describe('the first screen before the bundle', () => {
     );
   });
 });
+
+test.describe('the first picture drawn before the bundle', () => {
+  const PROMO = 'img.category-promo__image';
+  type Early = { src: string; top: number; height: number };
+
+  // On a phone: wider, the page keeps no place for the promotion while it waits (the
+  // sub-header grows by rows of genres above it when the list comes).
+  const cases: Array<[Lang, number]> = [
+    ['cy', 375],
+    ['en', 412],
+  ];
+  for (const [lang, width] of cases) {
+    test(`the categories promotion, ${lang}, ${width} px: drawn into its waiting place, kept by the application`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      // As on a slow line: the bundle comes once the page has drawn the promotion's picture.
+      await page.route(/\/static\/js\/main-[^/]+\.js$/, async (route) => {
+        await page.waitForFunction((sel) => {
+          const img = document.querySelector(`.category-promo--due ${sel}`);
+          if (img) (window as unknown as { __early: Element }).__early = img;
+          return !!img && !!document.querySelector('#root[data-prerendered]');
+        }, PROMO);
+        await route.continue();
+      });
+      await openRoute(page, '/Categories', { lang });
+      const early = await page.waitForFunction(() => {
+        const img = (window as unknown as { __early?: HTMLImageElement }).__early;
+        if (!img?.complete) return null;
+        const r = img.getBoundingClientRect();
+        return { src: img.src, top: r.top, height: r.height };
+      });
+      const drawn = (await early.jsonValue()) as Early;
+      // The promotion's texts are in: the application has drawn it, around the same picture.
+      await expect(
+        page.locator('section.category-promo:not(.category-promo--due) h2'),
+      ).toBeVisible();
+      await expect(page.locator('#root[data-prerendered]')).toHaveCount(0);
+      const after = await page.evaluate((sel) => {
+        const img = (window as unknown as { __early: HTMLImageElement }).__early;
+        const r = img.getBoundingClientRect();
+        return {
+          same: img.isConnected && document.querySelector(sel) === img,
+          pictures: document.querySelectorAll(sel).length,
+          src: img.src,
+          top: r.top,
+          height: r.height,
+          // Asked for once: no second load of the same file.
+          loads: performance.getEntriesByName(img.src).length,
+        };
+      }, PROMO);
+      expect(after).toEqual({ ...drawn, same: true, pictures: 1, loads: 1 });
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+    });
+  }
+
+  test('on a desktop window the promotion comes with the page, where nothing moves it', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openRoute(page, '/Categories', { lang: 'en' });
+    await expect(page.locator('section.category-promo:not(.category-promo--due) h2')).toBeVisible();
+    expect(await page.evaluate(() => window.YMBO_EARLY_PICTURES?.['category-promo:220'])).toBe(
+      undefined,
+    );
+  });
+
+  test('a promotion that fails leaves its waiting place, and the page goes on without it', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 375, height: 800 });
+    await page.route(/\/api\/0_0_1\/cards\/\?.*section=220/, (route) => route.abort());
+    await openRoute(page, '/Categories', { lang: 'en' });
+    await expect(page.locator('#categories-channels')).toBeVisible();
+    await expect(page.locator('.category-promo')).toHaveCount(0);
+    await expect(page.locator(PROMO)).toHaveCount(0);
+  });
+
+  test('a promotion that answers after the application has drawn is drawn by it, once', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const taken = new Promise<void>((r) => (release = r));
+    await page.setViewportSize({ width: 375, height: 800 });
+    await page.route(/\/api\/0_0_1\/cards\/\?.*section=220/, async (route) => {
+      await taken;
+      await route.continue();
+    });
+    await openRoute(page, '/Categories', { lang: 'cy' });
+    await expect(page.locator('#root[data-prerendered]')).toHaveCount(0);
+    // The application waits for it in the promotion's place.
+    await expect(page.locator('.category-promo--due div.category-promo__image')).toHaveCount(1);
+    release();
+    await expect(page.locator('section.category-promo:not(.category-promo--due) h2')).toBeVisible();
+    await expect(page.locator(PROMO)).toHaveCount(1);
+  });
+});

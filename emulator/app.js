@@ -14,9 +14,9 @@ import { createSocketRegistry } from './relay/registry.js';
 import compress from '@fastify/compress';
 import site from './services/site.js';
 import admin from './services/admin.js';
-import feeds from './services/feeds.js';
+import feeds, { feedAnswer } from './services/feeds.js';
 import datafiles from './services/datafiles.js';
-import cards from './services/cards.js';
+import cards, { cardsAnswer } from './services/cards.js';
 import images from './services/images.js';
 import log from './services/log.js';
 import geo from './services/geo.js';
@@ -216,6 +216,11 @@ export async function buildApp(options = {}) {
     });
   }
   await app.register(admin, { switches, adminKey, allowedHosts });
-  await app.register(site, { dist });
+  await app.register(site, {
+    dist,
+    now: () => switches.now(),
+    // The first-picture hint, unless switched off (a bench serving an older build as it was).
+    ...(read('YMBO_FIRST_PICTURE_HINT') === 'off' ? {} : { feedAnswer, cardsAnswer }),
+  });
   return { app, switches };
 }

@@ -350,52 +350,69 @@ describe('services over HTTP', () => {
   it.each(Object.keys(PROMO_SECTIONS))(
     'has promotion cards for section %s in both languages',
     async (section) => {
-      for (const lang of ['cy', 'en']) {
-        const res = await app.inject({
-          method: 'GET',
-          url: `/api/0_0_1/cards/?lang=${lang}&section=${section}&format=json`,
-          headers: { host: 'localhost:8103' },
+      // The home page's newest promotions are of a fixed day: which of them carry a warning
+      // changes with the clock (late on 2027-01-02 none did).
+      const clock = (/** @type {string | null} */ at) =>
+        app.inject({
+          method: 'POST',
+          url: '/__admin',
+          headers: { 'x-api-key': ADMIN_KEY },
+          payload: { clock: at },
         });
-        const { results, count } = res.json();
-        expect(results.length).toBeGreaterThan(0);
-        expect(count).toBe(results.length);
-        for (const r of results) {
-          for (const k of [
-            'id',
-            'type',
-            'title',
-            'subheading',
-            'subheading_icon',
-            'content',
-            'primary_media',
-            'primary_media_video_provider',
-            'primary_media_video_holding_image',
-            'primary_url',
-            'entered_url',
-            'unsuitable',
-          ]) {
-            expect(r).toHaveProperty(k);
-          }
-          // The card carries the content warning of the programme it promotes.
-          const promoted = catalogue.byId.get(String(r.entered_url).replace('/programme/', ''));
-          expect(r.unsuitable).toBe(promoted?.unsuitable ? '1' : '0');
-          expect(r.primary_media).toMatch(
-            /^(http:)?\/\/localhost:8103\/amg\/landscape\/1280x720\//,
-          );
-        }
-        if (section === '218') {
-          // The home page promotes programmes with a warning and without one.
-          expect(new Set(results.map((/** @type {any} */ r) => r.unsuitable))).toEqual(
-            new Set(['0', '1']),
-          );
-          expect(results[0].primary_media.startsWith('http://')).toBe(false);
-          expect(
-            results.some((/** @type {any} */ r) => r.primary_media.startsWith('http://')),
-          ).toBe(true);
-        }
+      if (section === '218') expect((await clock('2027-03-01T12:00:00')).statusCode).toBe(200);
+      try {
+        await promotionCardsOf(section);
+      } finally {
+        if (section === '218') await clock(null);
       }
     },
   );
+
+  /** @param {string} section */
+  async function promotionCardsOf(section) {
+    for (const lang of ['cy', 'en']) {
+      const res = await app.inject({
+        method: 'GET',
+        url: `/api/0_0_1/cards/?lang=${lang}&section=${section}&format=json`,
+        headers: { host: 'localhost:8103' },
+      });
+      const { results, count } = res.json();
+      expect(results.length).toBeGreaterThan(0);
+      expect(count).toBe(results.length);
+      for (const r of results) {
+        for (const k of [
+          'id',
+          'type',
+          'title',
+          'subheading',
+          'subheading_icon',
+          'content',
+          'primary_media',
+          'primary_media_video_provider',
+          'primary_media_video_holding_image',
+          'primary_url',
+          'entered_url',
+          'unsuitable',
+        ]) {
+          expect(r).toHaveProperty(k);
+        }
+        // The card carries the content warning of the programme it promotes.
+        const promoted = catalogue.byId.get(String(r.entered_url).replace('/programme/', ''));
+        expect(r.unsuitable).toBe(promoted?.unsuitable ? '1' : '0');
+        expect(r.primary_media).toMatch(/^(http:)?\/\/localhost:8103\/amg\/landscape\/1280x720\//);
+      }
+      if (section === '218') {
+        // The home page promotes programmes with a warning and without one.
+        expect(new Set(results.map((/** @type {any} */ r) => r.unsuitable))).toEqual(
+          new Set(['0', '1']),
+        );
+        expect(results[0].primary_media.startsWith('http://')).toBe(false);
+        expect(results.some((/** @type {any} */ r) => r.primary_media.startsWith('http://'))).toBe(
+          true,
+        );
+      }
+    }
+  }
 
   it.each([
     ['219', 'a holding image', true],

@@ -14,7 +14,7 @@
 // with --for-tests (the test build) Chromium is found or installed as for the browser tests.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -119,8 +119,12 @@ function capture() {
         const inner = keep(rule.cssRules);
         const kind = rule instanceof CSSMediaRule ? 'media' : 'supports';
         text = inner ? `@${kind} ${rule.conditionText} {\n${inner}}\n` : '';
-      } else if (rule instanceof CSSFontFaceRule || rule instanceof CSSKeyframesRule)
-        text = rule.cssText + '\n';
+      } else if (rule instanceof CSSKeyframesRule) text = rule.cssText + '\n';
+      // A face carried inside the sheet (the Welsh letters' few glyphs) is bytes before the
+      // first paint; until the application's sheet brings it those letters are drawn by the
+      // fallback face, which has the same metrics.
+      else if (rule instanceof CSSFontFaceRule)
+        text = /url\("data:/.test(rule.cssText) ? '' : rule.cssText + '\n';
       else if (
         rule.constructor.name === 'CSSLayerStatementRule' ||
         rule.constructor.name === 'CSSPropertyRule'
@@ -201,6 +205,9 @@ const pieceIds = new Map();
 const forms = {};
 /** @type {Map<string, Map<number, string>>} */
 const rulesBySheet = new Map();
+/** The rules of each family's web site forms, for the family's own page. */
+/** @type {Map<string, Map<string, Map<number, string>>>} */
+const rulesByFamily = new Map();
 try {
   await waitFor(`${base}/`);
   for (const f of FORMS)
@@ -293,6 +300,12 @@ try {
           const kept = rulesBySheet.get(sheet) ?? new Map();
           kept.set(index, text);
           rulesBySheet.set(sheet, kept);
+          if (f.app) continue;
+          const own = rulesByFamily.get(family.family) ?? new Map();
+          const ownKept = own.get(sheet) ?? new Map();
+          ownKept.set(index, text);
+          own.set(sheet, ownKept);
+          rulesByFamily.set(family.family, own);
         }
       }
       await context.close();
@@ -303,43 +316,115 @@ try {
   rmSync(data, { recursive: true, force: true });
 }
 
-// The entry's sheet first (it is the page's first), the screens' after it, each in its order.
-const sheetOrder = [...rulesBySheet.keys()].sort(
-  (a, b) => Number(!/\/main-/.test(a)) - Number(!/\/main-/.test(b)),
-);
-const css = sheetOrder
-  .map((s) =>
-    [...(rulesBySheet.get(s) ?? new Map())]
-      .sort((a, b) => a[0] - b[0])
-      .map((x) => x[1])
-      .join(''),
-  )
-  .join('');
-if (/<\/style/i.test(css)) throw new Error("prerender: the first screens' style cannot be inlined");
+/**
+ * The style rules of a set of sheets as one text: the entry's sheet first (it is the page's
+ * first), the screens' after it, each in its order.
+ * @param {Map<string, Map<number, string>>} bySheet
+ */
+function styleOf(bySheet) {
+  const sheetOrder = [...bySheet.keys()].sort(
+    (a, b) => Number(!/\/main-/.test(a)) - Number(!/\/main-/.test(b)),
+  );
+  const css = sheetOrder
+    .map((s) =>
+      [...(bySheet.get(s) ?? new Map())]
+        .sort((a, b) => a[0] - b[0])
+        .map((x) => x[1])
+        .join(''),
+    )
+    .join('');
+  if (/<\/style/i.test(css))
+    throw new Error("prerender: the first screens' style cannot be inlined");
+  return css;
+}
 
 const file = join(dist, 'index.html');
-let html = readFileSync(file, 'utf8');
-if (!ROOT_MARK.test(html) || !html.includes(PICK_MARK))
+const built = readFileSync(file, 'utf8');
+if (!ROOT_MARK.test(built) || !built.includes(PICK_MARK))
   throw new Error('prerender: the host page has no #root placeholder or prerender mark');
 const attr = (/** @type {string} */ s) =>
   s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-const table = {
-  routes: PRERENDER_ROUTES.map((r) => [
-    r.family,
-    r.pattern,
-    'signedOut' in r && r.signedOut ? 1 : 0,
-  ]),
-  forms,
-};
-const templates = pieces.map((p, i) => `<template id="ymbo-pre-${i}">${p}</template>`).join('');
-html = html
-  .replace('</head>', () => `<style data-prerender>\n${css}</style>\n  </head>`)
-  .replace(
-    PICK_MARK,
-    () =>
-      `${templates}\n    <script data-prerender="${attr(JSON.stringify(table))}">${readFileSync(join(ROOT, 'src/host/prerenderPick.js'), 'utf8').replace(/^[ \t]*\/\/.*\r?\n/gm, '')}</script>`,
-  );
+const pickScript = readFileSync(join(ROOT, 'src/host/prerenderPick.js'), 'utf8').replace(
+  /^[ \t]*\/\/.*\r?\n/gm,
+  '',
+);
+
+/**
+ * The built host page with the given first screens: their pieces as templates (numbered
+ * afresh), their style and the picker's table.
+ * @param {typeof PRERENDER_ROUTES[number][]} families
+ * @param {(key: string) => boolean} keepForm
+ * @param {string} css
+ */
+function pageWith(families, keepForm, css) {
+  /** @type {Map<number, number>} */
+  const renumber = new Map();
+  /** @type {string[]} */
+  const used = [];
+  /** @type {typeof forms} */
+  const kept = {};
+  for (const [key, form] of Object.entries(forms)) {
+    if (!keepForm(key)) continue;
+    kept[key] = {
+      ...form,
+      p: form.p.map((id) => {
+        if (id < 0) return id;
+        let to = renumber.get(id);
+        if (to === undefined) {
+          to = used.length;
+          used.push(/** @type {string} */ (pieces[id]));
+          renumber.set(id, to);
+        }
+        return to;
+      }),
+    };
+  }
+  const table = {
+    routes: families.map((r) => [r.family, r.pattern, 'signedOut' in r && r.signedOut ? 1 : 0]),
+    forms: kept,
+  };
+  const templates = used.map((p, i) => `<template id="ymbo-pre-${i}">${p}</template>`).join('');
+  return {
+    html: built
+      .replace('</head>', () => `<style data-prerender>\n${css}</style>\n  </head>`)
+      .replace(
+        PICK_MARK,
+        () =>
+          `${templates}\n    <script data-prerender="${attr(JSON.stringify(table))}">${pickScript}</script>`,
+      ),
+    forms: Object.keys(kept).length,
+    pieces: used.length,
+  };
+}
+
+// The page of every family: the app's (whose route is in the fragment, which the server does not
+// see), the offline shell's and that of routes of no family.
+const all = pageWith([...PRERENDER_ROUTES], () => true, styleOf(rulesBySheet));
+const html = all.html;
 writeFileSync(file, html);
+// Each family's own page for the web site, with only its first screens in the web site's two
+// frames and their style: the site sends it for the family's routes (emulator/services/site.js),
+// so the page on the wire carries one family's screens, not nine.
+const FAMILY_DIR = join(dist, '.first-screens');
+mkdirSync(FAMILY_DIR, { recursive: true });
+/** @type {Array<{family: string, pattern: string, page: string}>} */
+const familyPages = [];
+/** @type {string[]} */
+const familySizes = [];
+for (const family of PRERENDER_ROUTES) {
+  const own = pageWith(
+    [family],
+    (key) => key.startsWith(`${family.family}|`) && !key.endsWith('|app'),
+    styleOf(rulesByFamily.get(family.family) ?? new Map()),
+  );
+  const name = `${family.family}.html`;
+  writeFileSync(join(FAMILY_DIR, name), own.html);
+  familyPages.push({ family: family.family, pattern: family.pattern, page: name });
+  familySizes.push(
+    `${family.family} ${Math.round(brotliCompressSync(own.html).length / 1024)} KiB`,
+  );
+}
+writeFileSync(join(FAMILY_DIR, 'families.json'), JSON.stringify(familyPages, null, 1) + '\n');
 // The offline shell keeps the host page by the revision the build gave it: the page's new one.
 const worker = join(dist, 'sw.js');
 try {
@@ -367,5 +452,5 @@ for (const [ext, pack] of /** @type {const} */ ([
 }
 const brotli = brotliCompressSync(html).length;
 console.log(
-  `prerender: ${Object.keys(forms).length} first screens in ${pieces.length} pieces, ${Math.round(css.length / 1024)} KiB of style; the host page is ${Math.round(html.length / 1024)} KiB (${Math.round(brotli / 1024)} KiB brotli)`,
+  `prerender: ${all.forms} first screens in ${all.pieces} pieces; the host page is ${Math.round(html.length / 1024)} KiB (${Math.round(brotli / 1024)} KiB brotli); each family's own page (brotli): ${familySizes.join(', ')}`,
 );

@@ -15,6 +15,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+import { firstPictureHints } from './firstPictures.js';
 
 /** Path prefixes that belong to services: an unknown address under them is a 404, not the host page. */
 export const SERVICE_PREFIXES = [
@@ -223,8 +224,9 @@ export function pickEncoding(header) {
  * size, time or file). Two modes, two codings each: nothing here grows with the requests.
  */
 export function hostPages() {
-  /** @type {{file: string, stamp: string, modes: Map<boolean, HostPage>} | null} */
-  let kept = null;
+  /** The generic page and the families' own (a handful of files, one entry each). */
+  /** @type {Map<string, {stamp: string, modes: Map<boolean, HostPage>}>} */
+  const byFile = new Map();
   return {
     /**
      * @param {string | undefined} file the built index.html
@@ -238,11 +240,13 @@ export function hostPages() {
         const st = statSync(file);
         stamp = `${st.ino}:${st.size}:${st.mtimeMs}:${st.ctimeMs}`;
       } catch {
-        kept = null;
+        byFile.delete(file);
         return null;
       }
-      if (!kept || kept.file !== file || kept.stamp !== stamp) {
-        kept = { file, stamp, modes: new Map() };
+      let kept = byFile.get(file);
+      if (!kept || kept.stamp !== stamp) {
+        kept = { stamp, modes: new Map() };
+        byFile.set(file, kept);
       }
       let page = kept.modes.get(appMode);
       if (!page) {
@@ -279,6 +283,57 @@ export function hostPages() {
         kept.modes.set(appMode, page);
       }
       return page;
+    },
+  };
+}
+
+/** Where the build keeps each route family's own host page, and their table (scripts/prerender.js). */
+const FAMILY_PAGES = '/.first-screens/';
+
+/**
+ * The route family's own host page for a route of the web site, by the table the build wrote
+ * beside the pages ([{family, pattern, page}], the patterns matched against the route in lower
+ * case, the first that matches winning, as the page's own picker does); read once per build.
+ * @param {(path: string) => string | undefined} lookup
+ */
+export function familyPages(lookup) {
+  /** @type {{file: string, stamp: string, table: Array<{pattern: RegExp, page: string}>} | null} */
+  let kept = null;
+  return {
+    /**
+     * The built page's path for a route, or null (no table, no family).
+     * @param {string} route the path under the base, without the query
+     */
+    pick(route) {
+      const file = lookup(`${FAMILY_PAGES}families.json`);
+      if (!file) return null;
+      let stamp;
+      try {
+        const st = statSync(file);
+        stamp = `${st.ino}:${st.size}:${st.mtimeMs}`;
+      } catch {
+        kept = null;
+        return null;
+      }
+      if (!kept || kept.file !== file || kept.stamp !== stamp) {
+        /** @type {Array<{pattern: RegExp, page: string}>} */
+        const table = [];
+        try {
+          const rows = JSON.parse(readFileSync(file, 'utf8'));
+          for (const row of Array.isArray(rows) ? rows : []) {
+            if (typeof row?.pattern !== 'string' || typeof row?.page !== 'string') continue;
+            // Only a bare file name of the folder: the table names nothing else.
+            if (!/^[a-z0-9-]+\.html$/.test(row.page)) continue;
+            table.push({ pattern: new RegExp(row.pattern), page: row.page });
+          }
+        } catch {
+          // an unreadable table: the generic page for every route
+        }
+        kept = { file, stamp, table };
+      }
+      const lower = route.toLowerCase();
+      const hit = kept.table.find((r) => r.pattern.test(lower));
+      return hit ? `${FAMILY_PAGES}${hit.page}` : null;
     },
   };
 }
@@ -331,7 +386,9 @@ const MISSING_BUILD = `<!doctype html><html lang="en"><head><meta charset="utf-8
 
 /**
  * @param {import('fastify').FastifyInstance} app
- * @param {{dist: string}} opts
+ * @param {{dist: string, now?: () => Date, feedAnswer?: import('./firstPictures.js').FeedAnswer, cardsAnswer?: import('./firstPictures.js').CardsAnswer}} opts
+ *   the build; the services' clock and the feed and content services' answers, for the
+ *   first-picture hint
  */
 export default async function site(app, opts) {
   const root = opts.dist;
@@ -351,20 +408,36 @@ export default async function site(app, opts) {
   };
 
   const pages = hostPages();
+  const families = familyPages(lookup);
+  const hints = opts.feedAnswer
+    ? firstPictureHints(opts.now ?? (() => new Date()), {
+        feedAnswer: opts.feedAnswer,
+        ...(opts.cardsAnswer ? { cardsAnswer: opts.cardsAnswer } : {}),
+      })
+    : null;
 
   /**
+   * The host page: on the web site, the route's family's own page when the build made one
+   * (it carries that family's first screens only); the page of every family otherwise, and in
+   * the app, whose route is in the fragment.
    * @param {import('fastify').FastifyRequest} request
    * @param {import('fastify').FastifyReply} reply
    * @param {boolean} appMode
+   * @param {string} [route] the web site's route (the path)
    */
-  const sendHost = (request, reply, appMode) => {
-    const page = pages.get(lookup('/index.html'), appMode);
+  const sendHost = (request, reply, appMode, route = '/') => {
+    const own = appMode ? null : families.pick(route);
+    const page =
+      (own && pages.get(lookup(own), false)) || pages.get(lookup('/index.html'), appMode);
     if (!page) return reply.code(503).type('text/html; charset=utf-8').send(MISSING_BUILD);
     reply
       .code(200)
       .header('cache-control', 'no-cache')
       .header('content-security-policy', page.policy)
       .type('text/html; charset=utf-8');
+    // The route's largest picture, named with the page (services/firstPictures.js).
+    const hint = appMode || !hints ? null : hints.link(route, request.headers.host ?? '');
+    if (hint) reply.header('link', hint);
     if (page.body.length < COMPRESS_FROM) return reply.send(page.body);
     reply.header('vary', 'Accept-Encoding');
     const encoding = pickEncoding(request.headers['accept-encoding']);
@@ -391,7 +464,7 @@ export default async function site(app, opts) {
       path = inner;
     }
     if (isServicePath(path)) return reply.code(404).send({ error: 'Not found' });
-    if (path === '/' || path === '/index.html') return sendHost(request, reply, false);
+    if (path === '/' || path === '/index.html') return sendHost(request, reply, false, path);
     if (NOT_SERVED.test(path))
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     const file = lookup(path);
@@ -423,7 +496,7 @@ export default async function site(app, opts) {
     // A missing file (an address with an extension) is a 404; any other path is a route.
     if (/\.[a-z0-9]{1,8}$/i.test(path))
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    return sendHost(request, reply, false);
+    return sendHost(request, reply, false, path);
   };
 
   app.get('/', handler);

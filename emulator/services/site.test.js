@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The host page as sent: compressed once per mode and coding, each form the mode's own page
 // under its own policy, and made again when the build replaces the file.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -100,6 +100,84 @@ describe('host page', () => {
     expect((await fetchPage('/', 'br')).res.statusCode).toBe(503);
     writeFileSync(join(dist, 'index.html'), page('rebuilt'));
     expect((await fetchPage('/', 'br')).body).toBe(page('rebuilt'));
+  });
+});
+
+describe('a route family\u2019s own page', () => {
+  beforeAll(() => {
+    mkdirSync(join(dist, '.first-screens'), { recursive: true });
+    writeFileSync(join(dist, '.first-screens', 'home.html'), page('home only'));
+    writeFileSync(join(dist, '.first-screens', 'search.html'), page('search only'));
+    writeFileSync(
+      join(dist, '.first-screens', 'families.json'),
+      JSON.stringify([
+        { family: 'home', pattern: '^/?$', page: 'home.html' },
+        { family: 'search', pattern: '^/search/?$', page: 'search.html' },
+        // Not a page of the folder: never sent.
+        { family: 'az', pattern: '^/az/?$', page: '../index.html' },
+      ]),
+    );
+    // The server looks for new files of the build at most every few seconds.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 5000);
+  });
+  afterAll(() => {
+    vi.useRealTimers();
+    rmSync(join(dist, '.first-screens'), { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 'home only'],
+    ['/Search?s=bore+da', 'search only'],
+    ['/search/', 'search only'],
+    ['/AZ', null],
+    ['/some/deep/route', null],
+  ])('%s goes out as its family\u2019s page, under its own hashes', async (url, mark) => {
+    const generic = (await fetchPage('/index.html?x', 'br')).body;
+    const got = await fetchPage(url, 'br');
+    const expected = mark ? page(mark) : generic;
+    expect(got.res.statusCode).toBe(200);
+    expect(got.body).toBe(expected);
+    expect(got.hashes).toEqual(inlineScriptHashes(expected));
+  });
+
+  it('leaves the app (its route is in the fragment) the page of every family', async () => {
+    const got = await fetchPage('/app/', 'gzip');
+    expect(got.body).not.toContain('home only');
+    expect(got.body).toContain('window.YMBO_APP_ID = "android"');
+  });
+
+  it.each([
+    ['/', true],
+    ['/programme/801367583', true],
+    ['/AZ', false],
+    ['/app/', false],
+  ])('%s names its first picture with the page: %s', async (url, named) => {
+    const { res } = await fetchPage(url, 'br');
+    if (named)
+      expect(res.headers.link).toMatch(
+        /^<\/amg\/background\/blur\/landscape\/320x120\/[^>]+>; rel=preload; as=image; fetchpriority=high/,
+      );
+    else expect(res.headers.link).toBeUndefined();
+  });
+
+  it('names nothing with the hint switched off', async () => {
+    const off = await buildApp({
+      dist,
+      env: { YMBO_DATA_DIR: join(dist, 'data-off'), YMBO_FIRST_PICTURE_HINT: 'off' },
+    });
+    try {
+      const res = await off.app.inject({ method: 'GET', url: '/' });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers.link).toBeUndefined();
+    } finally {
+      await off.app.close();
+    }
+  });
+
+  it('does not serve the families\u2019 folder itself', async () => {
+    const res = await app.inject({ method: 'GET', url: '/.first-screens/home.html' });
+    expect(res.statusCode).toBe(404);
   });
 });
 

@@ -82,7 +82,7 @@ export const ROUTE_MANIFEST = [
     screen: CATEGORIES,
     view: 'CategoriesScreen',
     budgetKiB: 90,
-    early: ['category'],
+    early: ['category', 'categoriesHome'],
   },
   { path: '/BoxSets', screen: BOX_SETS, view: 'BoxSetsScreen', budgetKiB: 90, early: ['boxSets'] },
   {

@@ -12,6 +12,10 @@
 // technical message. Which route asks for what, and which files each route's screen needs, the
 // route manifest says (src/app/routeManifest.js); the build writes it into the page for this
 // script (data-routes).
+// Over HTTP/1.1 a browser opens six connections to a site, and on a slow line each request
+// holds one for a round trip or more: the route's own requests that name its largest picture go
+// first, and the rest (the route's other feeds, its screen files, the header's two) wait until
+// that picture is in (or failed, or 1.5 s have passed), so that it never queues behind them.
 (function (w, d) {
   'use strict';
 
@@ -22,6 +26,29 @@
   }
 
   var EARLY_TIMEOUT_MS = 12000;
+
+  // The requests held until the first picture is in, and what is still on its way towards it:
+  // the requests that name it and the pictures asked for.
+  var held = [];
+  var awaited = 0;
+  var released = false;
+
+  function release() {
+    if (released) return;
+    released = true;
+    held.forEach(function (ask) {
+      try {
+        ask();
+      } catch {
+        // the screen asks for itself
+      }
+    });
+  }
+
+  /** One thing less on its way towards the first picture: all in, the held requests go. */
+  function arrived() {
+    if (--awaited <= 0) release();
+  }
 
   /** The application's route: the fragment in the app, the path under the base on the web. */
   function currentRoute() {
@@ -150,37 +177,55 @@
 
   /** Starts the picture of what is on now, named by the now-and-next answer's text. */
   function preloadFirstPicture(kind, body) {
+    var answer = JSON.parse(body);
+    // A picture's name, or '' (anything but a text that says something).
+    function named(v) {
+      return typeof v === 'string' ? v : '';
+    }
     if (kind === 'picks') {
-      var pick = firstKept(JSON.parse(body).pick_of_the_days, 'id');
-      var picture = pick && pick.thumbnail_url;
-      if (typeof picture === 'string' && picture)
-        stripPicture(picture, 'early-backdrop--below-days');
+      var pick = named((firstKept(answer.pick_of_the_days, 'id') || {}).thumbnail_url);
+      if (pick) stripPicture(pick, 'early-backdrop--below-days');
       return;
     }
     if (kind === 'search') {
       // The first result the screen keeps (one with an id) is its first picture.
-      var found = firstKept(JSON.parse(body).progs, 'programme_id');
-      var still = found && found.thumbnail_url;
-      if (typeof still === 'string' && still) preload(imageAddress(CARD_PICTURE, still), '', '');
+      var still = named((firstKept(answer.progs, 'programme_id') || {}).thumbnail_url);
+      if (still) preload(imageAddress(CARD_PICTURE, still), '', '');
+      return;
+    }
+    if (kind === 'promo') {
+      // The categories page's promotion: its first card's picture (CategoryPromo).
+      var promo = (answer.results || [])[0] || {};
+      var media = named(
+        promo.primary_media_video_provider === 'Amazon CDN'
+          ? promo.primary_media_video_holding_image
+          : promo.primary_media,
+      );
+      if (media) {
+        // Over a secure connection, as the feed client keeps it.
+        media = media.replace(/^.*?http:\/\//, 'https://');
+        preload(media, '', '');
+        // Only where the page keeps the promotion's place while it waits: a phone's window.
+        if (w.matchMedia('(max-width: 705.98px)').matches) drawPromo(media);
+      }
       return;
     }
     if (kind === 'programme') {
-      var record = JSON.parse(body).full_prog_details;
-      var thumb = record && record[0] && record[0].thumbnail_url;
-      if (typeof thumb === 'string' && thumb) stripPicture(thumb, '');
+      var thumb = named(((answer.full_prog_details || [])[0] || {}).thumbnail_url);
+      if (thumb) stripPicture(thumb, '');
       return;
     }
     var pic = FIRST_PICTURES[kind];
-    var list = JSON.parse(body).now_and_next;
-    var file = list && list[0] && list[0].thumbnail_url;
-    if (!pic || typeof file !== 'string' || !file) return;
+    var file = named(((answer.now_and_next || [])[0] || {}).thumbnail_url);
+    if (!pic || !file) return;
     var set = [];
     for (var i = 0; i < pic.widths.length; i++) {
       var url = imageAddress(pic.widths[i][0], file).replace(/[\s,]/g, encodeURIComponent);
       set.push(url + ' ' + pic.widths[i][1] + 'w');
     }
-    preload(imageAddress(pic.src, file), set.join(', '), pic.sizes);
+    // The strip first: it is the screen's largest picture.
     stripPicture(file, '');
+    preload(imageAddress(pic.src, file), set.join(', '), pic.sizes);
   }
 
   /** The strip's picture of `file`: asked for, and drawn behind the page meanwhile. */
@@ -190,12 +235,10 @@
     drawBackdrop(src, place);
   }
 
-  /**
-   * Draws the strip's picture behind the first screen (#early-backdrop) while the bundle is on
-   * its way. The screen's own strip takes over and removes the layer; once the layer is gone,
-   * or holds a picture already, nothing is drawn. `place` names where the strip starts when it
-   * is not right under the header (a class of the host page's style sheet).
-   */
+  // Draws the strip's picture behind the first screen (#early-backdrop) while the bundle is on
+  // its way. The screen's own strip takes over and removes the layer; once the layer is gone,
+  // or holds a picture already, nothing is drawn. `place` names where the strip starts when it
+  // is not right under the header (a class of the host page's style sheet).
   function drawBackdrop(src, place) {
     var layer = d.getElementById('early-backdrop');
     if (!layer || layer.firstChild) return;
@@ -208,8 +251,32 @@
     layer.appendChild(img);
   }
 
+  // Draws the categories page's promotion picture into its waiting place in the drawn first
+  // screen (the place's first element), as the promotion's waiting state draws it with the
+  // address kept in window.YMBO_EARLY_PICTURES, so that the application takes the element
+  // over as it stands. Nothing once the application has taken the page over, or where the page
+  // drew no such place (a signed-in viewer's page).
+  function drawPromo(src) {
+    var spot = d.querySelector('#root[data-prerendered] .category-promo--due > div');
+    if (!spot) return;
+    var img = d.createElement('img');
+    img.className = spot.className;
+    img.alt = '';
+    // As the screen draws it (FallbackImage), so that taking it over changes nothing.
+    img.setAttribute('loading', 'eager');
+    img.setAttribute('decoding', 'async');
+    img.src = src;
+    spot.replaceWith(img);
+    w.YMBO_EARLY_PICTURES = { 'category-promo:220': src };
+  }
+
   function preload(href, srcset, sizes) {
     var link = d.createElement('link');
+    if (!released) {
+      awaited++;
+      // One of the two, once.
+      link.onload = link.onerror = arrived;
+    }
     link.rel = 'preload';
     link.setAttribute('as', 'image');
     if (srcset) link.setAttribute('imagesrcset', srcset);
@@ -221,6 +288,12 @@
 
   function askEarly(url, pictureKind) {
     if (typeof w.fetch !== 'function' || typeof Promise === 'undefined') return;
+    // An answer that names the first picture: the held requests wait for it (and its picture).
+    var settled = function () {};
+    if (pictureKind && !released) {
+      awaited++;
+      settled = arrived;
+    }
     var controller = typeof AbortController === 'function' ? new AbortController() : null;
     var timer = controller
       ? w.setTimeout(function () {
@@ -229,7 +302,6 @@
       : 0;
     var answer = w
       .fetch(url, {
-        method: 'GET',
         headers: {
           Accept: 'application/json',
           'Content-Type': 'application/x-www-form-urlencoded',
@@ -251,10 +323,12 @@
               // an answer that is not the feed's: the screen shows what it can
             }
           }
+          settled();
           return a;
         },
         function () {
           w.clearTimeout(timer);
+          settled();
           return null;
         },
       );
@@ -263,13 +337,32 @@
     w.YMBO_EARLY_ANSWERS = store;
   }
 
-  /**
-   * The route's entry of the table the build writes into the page from the route manifest
-   * (src/app/routeManifest.js, as scripts/routeTable.js gives it): data-routes holds
-   * {routes: [[pattern, files index or -1, [early name, ...]], ...], files: [[file, ...], ...]},
-   * the patterns as regular expressions over the path, matched ignoring case, the first that
-   * matches winning, as in the router. Null when none matches or the table does not read.
-   */
+  // A request the first screen needs but not for its largest picture: sent once that picture is
+  // in. Meanwhile its place in the kept answers is held by a stand-in: should the feed client
+  // want the answer first (the bundle has come), the request is sent there and then.
+  function askHeld(url) {
+    var store = (w.YMBO_EARLY_ANSWERS = w.YMBO_EARLY_ANSWERS || {});
+    var sent = null;
+    function send() {
+      if (!sent) {
+        askEarly(url, '');
+        sent = store[url];
+      }
+      return sent;
+    }
+    held.push(send);
+    store[url] = {
+      then: function (ok, ko) {
+        return send().then(ok, ko);
+      },
+    };
+  }
+
+  // The route's entry of the table the build writes into the page from the route manifest
+  // (src/app/routeManifest.js, as scripts/routeTable.js gives it): data-routes holds
+  // {routes: [[pattern, files index or -1, [early name, ...]], ...], files: [[file, ...], ...]},
+  // the patterns as regular expressions over the path, matched ignoring case, the first that
+  // matches winning, as in the router. Null when none matches or the table does not read.
   function routeEntry(path) {
     try {
       var table = JSON.parse(attr('data-routes') || '{}');
@@ -292,6 +385,8 @@
       var link = d.createElement('link');
       var css = /\.css$/.test(files[j]);
       link.rel = css ? 'preload' : 'modulepreload';
+      // After the host page's own deferred scripts, which the bundle's start waits for.
+      link.setAttribute('fetchpriority', 'low');
       // The bundle links a screen's style sheet with crossorigin: a preload without it would
       // not be taken, and the sheet fetched again.
       if (css) {
@@ -303,12 +398,10 @@
     }
   }
 
-  /**
-   * The early requests a route's manifest entry names (`early`), each given the route's
-   * parameters and the feed service's language query. Each asks only when its parameters are
-   * of the form the screen will ask with (a programme's or a category's id in digits, a
-   * catch-up day as a date).
-   */
+  // The early requests a route's manifest entry names (`early`), each given the route's
+  // parameters and the feed service's language query. Each asks only when its parameters are
+  // of the form the screen will ask with (a programme's or a category's id in digits, a
+  // catch-up day as a date).
   var EARLY_ASKS = {
     nowNextHome: function (_p, lang) {
       askEarly(feedBase() + 'now_and_next' + lang, 'home');
@@ -321,16 +414,16 @@
       askEarly(feedBase() + 'now_and_next' + lang, '');
     },
     homeRails: function () {
-      askEarly(dataFeed('homePageCategories'), '');
+      askHeld(dataFeed('homePageCategories'));
     },
-    // Catch-up opens on yesterday, or on the day its address names: the day's schedule and its
-    // picks, whose first names the strip's picture.
+    // Catch-up opens on yesterday, or on the day its address names: the day's picks, whose
+    // first names the strip's picture, and its schedule.
     catchUpDay: function (p, lang) {
       var rest = p.rest || '';
       if (rest && !/^\d{4}-\d{2}-\d{2}$/.test(rest)) return;
       var dayParams = lang + '&date=' + (rest || yesterday());
-      askEarly(feedBase() + 'listings_for_date' + dayParams, '');
       askEarly(feedBase() + 'pick_of_the_days' + dayParams, 'picks');
+      askHeld(feedBase() + 'listings_for_date' + dayParams);
     },
     programme: function (p, lang) {
       if (!/^\d+$/.test(p.id || '')) return;
@@ -345,12 +438,20 @@
       );
     },
     stings: function () {
-      askEarly(dataFeed('stings'), '');
+      askHeld(dataFeed('stings'));
     },
     // A category's programmes.
     category: function (p, lang) {
       if (/^\d+$/.test(p.rest || ''))
         askEarly(feedBase() + 'programme_feed_by_category' + lang + '&id=' + p.rest, '');
+    },
+    // The categories page itself: its promotion, whose picture is the page's largest, and its
+    // highlights.
+    categoriesHome: function (p, lang) {
+      if (p.rest) return;
+      // The content service's section of its promotion (CategoriesHome).
+      askEarly(cards(220, lang === '?lang=e'), 'promo');
+      askHeld(feedBase() + 'listings_featured' + lang);
     },
     // The box sets' programmes, with the pictures that stand in for theirs.
     boxSets: function (_p, lang) {
@@ -370,18 +471,13 @@
     },
     // The file that maps words to categories.
     categoryMapping: function () {
-      askEarly(dataFeed('categoryMapping'), '');
+      askHeld(dataFeed('categoryMapping'));
     },
   };
 
   try {
     var route = currentRoute();
     var entry = routeEntry(route.split('?')[0]);
-    try {
-      if (entry) preloadScreenFiles(entry.files);
-    } catch {
-      // the bundle asks for its screen itself
-    }
     // The feed service's language code, read once; the feed client checks its requests against it.
     var english = storedEnglish();
     var code = english ? 'e' : 'c';
@@ -392,10 +488,23 @@
       if (Object.prototype.hasOwnProperty.call(EARLY_ASKS, early[k]))
         EARLY_ASKS[early[k]](entry.params, lang);
     }
+    // The screen's files after the first paint as well: a page-load model that counts every
+    // script and style sheet asked for before the first paint as holding it would otherwise
+    // wait for them, and the drawn first screen does not need them.
+    if (entry && entry.files.length)
+      held.push(function () {
+        // In the turn after the first frame: once the page has painted.
+        w.requestAnimationFrame(function () {
+          w.setTimeout(preloadScreenFiles, 0, entry.files);
+        });
+      });
     // The header's, on every route.
-    askEarly(feedBase() + 'category_list_feed' + lang, '');
-    askEarly(cards(techMessageSection(), english), '');
+    askHeld(feedBase() + 'category_list_feed' + lang);
+    askHeld(cards(techMessageSection(), english));
   } catch {
     // the screens ask for themselves
   }
+  if (awaited <= 0) release();
+  // The longest the held requests wait.
+  else w.setTimeout(release, 1500);
 })(window, document);

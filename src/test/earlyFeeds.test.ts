@@ -30,6 +30,28 @@ function start(appId: 'ymbo' | 'android', attrs: Record<string, string> = {}) {
   runHostScript('earlyFeeds', { 'data-routes': ROUTE_TABLE, ...attrs });
 }
 
+/** The pictures asked for ahead (preloads), as the browser would see them. */
+const pictureLinks = () => [
+  ...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'),
+];
+
+/**
+ * Lets the answers that name the first picture come in and, with `pictures`, that picture load
+ * (jsdom loads none), so that the requests held for it go. The held answers' stand-ins are not
+ * awaited: awaiting one would send its request there and then.
+ */
+async function firstPictureIn(pictures = true) {
+  for (let i = 0; i < 3; i += 1) {
+    const sent = Object.values(window.YMBO_EARLY_ANSWERS ?? {}).filter((a) => a instanceof Promise);
+    await Promise.all(sent);
+    // A frame and a turn: the screen's files go after the first paint.
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    if (pictures) for (const link of pictureLinks()) link.dispatchEvent(new Event('load'));
+  }
+}
+
+const asked = () => feeds.mock.calls.map((c) => c[0] as string);
+
 describe('the first screen\u2019s feed', () => {
   const origin = window.location.origin;
   /** The header's two, asked for on every route after the screen's own. */
@@ -37,6 +59,8 @@ describe('the first screen\u2019s feed', () => {
     `${host}/df/category_list_feed?lang=${lang}`,
     `${host.replace('://dev.', '://www.')}/api/0_0_1/cards/?lang=${lang === 'c' ? 'cy' : 'en'}&section=${host.includes('://dev.') ? 286 : 285}&format=json`,
   ];
+  // Each route's requests: those that name its largest picture, sent at once, and the rest,
+  // sent once that picture is in (ahead of the header's two).
   it.each([
     [
       'home in Welsh',
@@ -44,23 +68,27 @@ describe('the first screen\u2019s feed', () => {
       '/',
       '',
       null,
-      [
-        `${origin}/df/now_and_next?lang=c`,
-        `${origin}/ymbo/nerioplayer/data_feeds/homePageCategories.json`,
-      ],
+      [`${origin}/df/now_and_next?lang=c`],
+      [`${origin}/ymbo/nerioplayer/data_feeds/homePageCategories.json`],
     ],
-    ['live in English', 'ymbo', '/Live', '', '1', [`${origin}/df/now_and_next?lang=e`]],
-    ['an extra stream', 'ymbo', '/Live/rygbi-byw', '', '0', [`${origin}/df/now_and_next?lang=c`]],
+    ['live in English', 'ymbo', '/Live', '', '1', [`${origin}/df/now_and_next?lang=e`], []],
+    [
+      'an extra stream',
+      'ymbo',
+      '/Live/rygbi-byw',
+      '',
+      '0',
+      [`${origin}/df/now_and_next?lang=c`],
+      [],
+    ],
     [
       'a service domain',
       'ymbo',
       '/',
       'nerio.example',
       '7',
-      [
-        'https://www.nerio.example/df/now_and_next?lang=c',
-        'https://www.nerio.example/ymbo/nerioplayer/data_feeds/homePageCategories.json',
-      ],
+      ['https://www.nerio.example/df/now_and_next?lang=c'],
+      ['https://www.nerio.example/ymbo/nerioplayer/data_feeds/homePageCategories.json'],
     ],
     [
       'catch-up, which opens on yesterday',
@@ -68,34 +96,28 @@ describe('the first screen\u2019s feed', () => {
       '/CatchUp',
       '',
       null,
-      [
-        `${origin}/df/listings_for_date?lang=c&date=${dateUrl(daysBefore(new Date(), 1))}`,
-        `${origin}/df/pick_of_the_days?lang=c&date=${dateUrl(daysBefore(new Date(), 1))}`,
-      ],
+      [`${origin}/df/pick_of_the_days?lang=c&date=${dateUrl(daysBefore(new Date(), 1))}`],
+      [`${origin}/df/listings_for_date?lang=c&date=${dateUrl(daysBefore(new Date(), 1))}`],
     ],
-    ['catch-up on a day that is no date', 'ymbo', '/CatchUp/yfory', '', null, []],
+    ['catch-up on a day that is no date', 'ymbo', '/CatchUp/yfory', '', null, [], []],
     [
       'a programme in English',
       'ymbo',
       '/programme/123',
       '',
       '1',
-      [
-        `${origin}/df/full_prog_details?lang=e&programme_id=123&show_prog_in_series=Y`,
-        `${origin}/ymbo/nerioplayer/data_feeds/stings.json`,
-      ],
+      [`${origin}/df/full_prog_details?lang=e&programme_id=123&show_prog_in_series=Y`],
+      [`${origin}/ymbo/nerioplayer/data_feeds/stings.json`],
     ],
-    ['a programme\u2019s other version', 'ymbo', '/programme/123/signed', '', null, []],
+    ['a programme\u2019s other version', 'ymbo', '/programme/123/signed', '', null, [], []],
     [
       'the app at home',
       'android',
       '/app/',
       '',
       null,
-      [
-        `${origin}/df/now_and_next?lang=c`,
-        `${origin}/ymbo/nerioplayer/data_feeds/homePageCategories.json`,
-      ],
+      [`${origin}/df/now_and_next?lang=c`],
+      [`${origin}/ymbo/nerioplayer/data_feeds/homePageCategories.json`],
     ],
     [
       'a category in English',
@@ -104,8 +126,17 @@ describe('the first screen\u2019s feed', () => {
       '',
       '1',
       [`${origin}/df/programme_feed_by_category?lang=e&id=13`],
+      [],
     ],
-    ['the category home', 'ymbo', '/Categories', '', null, []],
+    [
+      'the category home in English',
+      'ymbo',
+      '/Categories',
+      '',
+      '1',
+      [`${origin}/api/0_0_1/cards/?lang=en&section=220&format=json`],
+      [`${origin}/df/listings_featured?lang=e`],
+    ],
     [
       'the box sets',
       'ymbo',
@@ -116,6 +147,7 @@ describe('the first screen\u2019s feed', () => {
         `${origin}/ymbo/nerioplayer/data_feeds/imgOverride.json`,
         `${origin}/df/programme_feed_by_category?lang=c&id=24`,
       ],
+      [],
     ],
     [
       'a search',
@@ -123,10 +155,8 @@ describe('the first screen\u2019s feed', () => {
       '/search?s=%20Caf%C3%A9+a%20bws%20&p=2',
       '',
       null,
-      [
-        `${origin}/df/search?lang=c&q=Caf%C3%A9%20a%20bws`,
-        `${origin}/ymbo/nerioplayer/data_feeds/categoryMapping.json`,
-      ],
+      [`${origin}/df/search?lang=c&q=Caf%C3%A9%20a%20bws`],
+      [`${origin}/ymbo/nerioplayer/data_feeds/categoryMapping.json`],
     ],
     [
       'the search page without words',
@@ -134,6 +164,7 @@ describe('the first screen\u2019s feed', () => {
       '/search?s=%20',
       '',
       null,
+      [],
       [`${origin}/ymbo/nerioplayer/data_feeds/categoryMapping.json`],
     ],
     [
@@ -142,24 +173,25 @@ describe('the first screen\u2019s feed', () => {
       '/app/#/search?s=hiraeth',
       '',
       '1',
-      [
-        `${origin}/df/search?lang=e&q=hiraeth`,
-        `${origin}/ymbo/nerioplayer/data_feeds/categoryMapping.json`,
-      ],
+      [`${origin}/df/search?lang=e&q=hiraeth`],
+      [`${origin}/ymbo/nerioplayer/data_feeds/categoryMapping.json`],
     ],
-  ])('on %s is asked at once', (_n, appId, path, domain, lang, urls) => {
+  ])('on %s is asked at once', async (_n, appId, path, domain, lang, first, then) => {
     window.history.replaceState(null, '', path);
     if (lang !== null) window.localStorage.setItem('ymboLang', lang);
     start(appId as 'ymbo' | 'android', { 'data-service-domain': domain });
     const all = [
-      ...urls,
+      ...first,
+      ...then,
       ...header(lang === '1' ? 'e' : 'c', domain ? `https://www.${domain}` : origin),
     ];
-    expect(feeds.mock.calls.map((c) => c[0])).toEqual(all);
-    expect(Object.keys(window.YMBO_EARLY_ANSWERS ?? {})).toEqual(all);
+    // Every answer has its place at once, the held ones' too.
+    expect(Object.keys(window.YMBO_EARLY_ANSWERS ?? {}).sort()).toEqual([...all].sort());
+    await firstPictureIn();
+    expect(asked()).toEqual(all);
   });
 
-  it('outside live asks for the header\u2019s feeds where the environment serves them', () => {
+  it('outside live asks for the header\u2019s feeds where the environment serves them', async () => {
     const env = window.ENV_ID;
     window.ENV_ID = 'dev';
     try {
@@ -167,9 +199,46 @@ describe('the first screen\u2019s feed', () => {
     } finally {
       window.ENV_ID = env;
     }
-    expect(feeds.mock.calls.map((c) => c[0]).slice(-2)).toEqual(
-      header('c', 'https://dev.nerio.example'),
-    );
+    await firstPictureIn();
+    expect(asked().slice(-2)).toEqual(header('c', 'https://dev.nerio.example'));
+  });
+
+  it('holds the rest until the first picture is in, or has failed', async () => {
+    const picture = '{"full_prog_details":[{"thumbnail_url":"Ar y Bryn, 2.jpg"}]}';
+    feeds.mockImplementation(() => Promise.resolve(new Response(picture)));
+    window.history.replaceState(null, '', '/programme/123');
+    start('ymbo');
+    await firstPictureIn(false);
+    // The record has named the picture; it is on its way, and nothing else is.
+    expect(asked()).toHaveLength(1);
+    expect(pictureLinks()).toHaveLength(1);
+    pictureLinks()[0]?.dispatchEvent(new Event('error'));
+    expect(asked()).toHaveLength(4);
+  });
+
+  it('sends a held request at once when the feed client wants its answer first', async () => {
+    feeds.mockImplementation(() => new Promise(() => {}));
+    window.history.replaceState(null, '', '/programme/123');
+    start('ymbo');
+    const stings = `${window.location.origin}/ymbo/nerioplayer/data_feeds/stings.json`;
+    expect(asked()).not.toContain(stings);
+    void Promise.resolve(window.YMBO_EARLY_ANSWERS?.[stings]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked().filter((u) => u === stings)).toHaveLength(1);
+  });
+
+  it('lets the held requests go after a while when the first answer does not come', () => {
+    vi.useFakeTimers();
+    try {
+      feeds.mockImplementation(() => new Promise(() => {}));
+      window.history.replaceState(null, '', '/');
+      start('ymbo');
+      expect(asked()).toHaveLength(1);
+      vi.advanceTimersByTime(1500);
+      expect(asked()).toHaveLength(4);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
@@ -183,8 +252,8 @@ describe('the first screen\u2019s feed', () => {
       '/CatchUp/2026-12-20',
       '1',
       [
-        { urlPath: 'listings_for_date', extraParams: '&date=2026-12-20' },
         { urlPath: 'pick_of_the_days', extraParams: '&date=2026-12-20' },
+        { urlPath: 'listings_for_date', extraParams: '&date=2026-12-20' },
       ],
       1,
     ],
@@ -198,6 +267,15 @@ describe('the first screen\u2019s feed', () => {
       1,
     ],
     ['/Categories/13', null, [{ urlPath: 'programme_feed_by_category', extraParams: '&id=13' }], 0],
+    [
+      '/Categories',
+      '1',
+      [
+        { urlPath: 'cards', urlSrc: URL_SRC.CONTENT, extraParams: '&section=220&format=json' },
+        { urlPath: 'listings_featured' },
+      ],
+      1,
+    ],
     [
       '/BoxSets',
       '1',
@@ -218,10 +296,11 @@ describe('the first screen\u2019s feed', () => {
     ],
   ] as const)(
     'on %s asks with the very addresses the feed client forms',
-    (path, lang, descs, index) => {
+    async (path, lang, descs, index) => {
       window.history.replaceState(null, '', path);
       if (lang !== null) window.localStorage.setItem('ymboLang', lang);
       start('ymbo');
+      await firstPictureIn();
       const header = [
         { urlPath: 'category_list_feed' },
         { urlPath: 'cards', urlSrc: URL_SRC.CONTENT, extraParams: '&section=285&format=json' },
@@ -278,9 +357,10 @@ describe('the first screen\u2019s pictures', () => {
       window.history.replaceState(null, '', path);
       start('ymbo');
       await Object.values(window.YMBO_EARLY_ANSWERS ?? {})[0];
+      // The strip first: it is the largest.
       expect(preloads()).toEqual([
-        [src, set, sizes, 'high'],
         [imageUrl(IMAGE.blurSmall, 'Ar y Bryn, 2.jpg'), null, null, 'high'],
+        [src, set, sizes, 'high'],
       ]);
     },
   );
@@ -348,6 +428,70 @@ describe('the first screen\u2019s pictures', () => {
     expect(preloads()).toEqual(want);
   });
 
+  it.each([
+    [
+      'its picture',
+      '{"primary_media":"http://lluniau.example/hyrwyddo.jpg"}',
+      'https://lluniau.example/hyrwyddo.jpg',
+    ],
+    [
+      'a video\u2019s holding still',
+      '{"primary_media":"a.jpg","primary_media_video_provider":"Amazon CDN","primary_media_video_holding_image":"/amg/llonydd.jpg"}',
+      '/amg/llonydd.jpg',
+    ],
+    ['nothing without a picture', '{"title":"Dim llun"}', null],
+  ])('on the categories page the promotion has %s asked for', async (_n, card, want) => {
+    feeds.mockImplementation((url: string) =>
+      Promise.resolve(new Response(url.includes('section=220') ? `{"results":[${card}]}` : '{}')),
+    );
+    window.history.replaceState(null, '', '/Categories');
+    start('ymbo');
+    await firstPictureIn();
+    expect(preloads()).toEqual(want ? [[want, null, null, 'high']] : []);
+  });
+
+  describe('drawn into the categories page\u2019s waiting place', () => {
+    const slot =
+      '<section class="category-promo category-promo--due"><div class="category-promo__image"></div><div class="category-promo__text"></div></section>';
+    afterEach(() => {
+      delete window.YMBO_EARLY_PICTURES;
+      document.body.innerHTML = '';
+    });
+    it.each([
+      ['a phone', '<div id="root" data-prerendered>' + slot + '</div>', true, true],
+      ['a wider window', '<div id="root" data-prerendered>' + slot + '</div>', false, false],
+      ['a page taken over already', '<div id="root">' + slot + '</div>', true, false],
+      ['a page without the place (signed in)', '<div id="root"></div>', true, false],
+    ])('on %s', async (_n, body, phone, drawn) => {
+      vi.stubGlobal('matchMedia', (q: string) => ({ matches: phone && q.includes('max-width') }));
+      document.body.innerHTML = body;
+      feeds.mockImplementation((url: string) =>
+        Promise.resolve(
+          new Response(
+            url.includes('section=220')
+              ? '{"results":[{"primary_media":"http://lluniau.example/gwyl.jpg"}]}'
+              : '{}',
+          ),
+        ),
+      );
+      window.history.replaceState(null, '', '/Categories');
+      start('ymbo');
+      await firstPictureIn();
+      const img = document.querySelector<HTMLImageElement>('.category-promo--due > :first-child');
+      if (!drawn) {
+        expect(document.querySelector('img')).toBeNull();
+        expect(window.YMBO_EARLY_PICTURES).toBeUndefined();
+        return;
+      }
+      expect(img?.outerHTML).toBe(
+        '<img class="category-promo__image" alt="" loading="eager" decoding="async" src="https://lluniau.example/gwyl.jpg">',
+      );
+      expect(window.YMBO_EARLY_PICTURES).toEqual({
+        'category-promo:220': 'https://lluniau.example/gwyl.jpg',
+      });
+    });
+  });
+
   it('on a programme page the strip behind is asked for once the record names its picture', async () => {
     feeds.mockImplementation(() =>
       Promise.resolve(new Response('{"full_prog_details":[{"thumbnail_url":"Ar y Bryn, 2.jpg"}]}')),
@@ -404,9 +548,10 @@ describe('the screen\u2019s files', () => {
     ['/Help', ['modulepreload /static/js/settings.js']],
     ['/ParentalControl', ['modulepreload /static/js/parental.js']],
     ['/', []],
-  ])('on %s are preloaded as the route table shows it', (path, expected) => {
+  ])('on %s are preloaded as the route table shows it', async (path, expected) => {
     window.history.replaceState(null, '', path);
     start('ymbo', { 'data-routes': table });
+    await firstPictureIn();
     expect(links()).toEqual(expected);
   });
 

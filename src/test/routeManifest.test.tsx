@@ -103,7 +103,7 @@ describe('the route manifest', () => {
   // route the router shows, and preloads that route's screen.
   it.each(ROUTE_MANIFEST.flatMap((r) => addressesOf(r.path).map((a) => [a, r] as const)))(
     'opening %s preloads its screen',
-    (address, facts) => {
+    async (address, facts) => {
       vi.stubGlobal(
         'fetch',
         vi.fn(() => Promise.resolve(new Response('{}'))),
@@ -114,6 +114,14 @@ describe('the route manifest', () => {
       window.history.replaceState(null, '', address);
       window.YMBO_APP_ID = 'ymbo';
       runHostScript('earlyFeeds', { 'data-routes': JSON.stringify(table) });
+      // The screen's files go after the first paint, and once the answers that name the first
+      // picture are in (none here).
+      for (let i = 0; i < 3; i += 1) {
+        await Promise.all(
+          Object.values(window.YMBO_EARLY_ANSWERS ?? {}).filter((a) => a instanceof Promise),
+        );
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      }
       const preloaded = [
         ...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'),
       ].map((l) => l.getAttribute('href'));

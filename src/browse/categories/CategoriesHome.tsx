@@ -7,6 +7,13 @@ import { CardRow } from '../../ui/cards/CardRow';
 import { IconTiles } from '../../ui/cards/IconTiles';
 import { CategoryPromo } from './CategoryPromo';
 import type { Category as CategoryEntry } from '../../core/models';
+import { LoadingAnimation } from '../../ui/LoadingAnimation';
+import { useWidthValue } from '../../ui/viewportWidth';
+
+/** The content service's section of the page's promotion (the host page asks for it early). */
+const CATEGORIES_PROMO = 220;
+/** The sub-header's phone form: two rows of one line each (CategoriesScreen.css). */
+const isNarrow = (width: number) => width < 706;
 
 interface Props {
   genres: CategoryEntry[];
@@ -15,6 +22,8 @@ interface Props {
   featuredFailed: boolean;
   prefix: string;
   children?: boolean;
+  /** The highlights are on their way: the promotion's place, then the waiting logo. */
+  waiting?: boolean;
 }
 
 /** The categories page with no category chosen: promotion, brands, all genres, highlights. */
@@ -25,12 +34,23 @@ export function CategoriesHome({
   featuredFailed,
   prefix,
   children = false,
+  waiting = false,
 }: Props) {
   const t = useTexts();
   const Featured = isApp() ? CardGrid : CardRow;
+  // While waiting, the promotion keeps its place on a phone only: wider, the sub-header above
+  // grows by rows of genres when the category list comes, and would move it.
+  const narrow = useWidthValue(isNarrow);
+  if (waiting)
+    return (
+      <div className="categories-home">
+        {!children && narrow && <CategoryPromo sectionId={CATEGORIES_PROMO} />}
+        <LoadingAnimation screen />
+      </div>
+    );
   return (
     <div className="categories-home">
-      {!children && <CategoryPromo sectionId={220} />}
+      {!children && <CategoryPromo sectionId={CATEGORIES_PROMO} />}
       <section className="stripe categories-home__channels" aria-labelledby="categories-channels">
         <h2 id="categories-channels" className="section-heading">
           {t.channels}

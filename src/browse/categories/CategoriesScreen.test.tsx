@@ -46,7 +46,12 @@ describe('CategoriesScreen', () => {
   it('shows only the sub-header on /Categories when there are no highlights', () => {
     renderAt('/Categories', { categories, featureItems: slice([]) });
     expect(screen.getByRole('navigation')).toBeInTheDocument();
-    expect(document.querySelector('.categories-home')).toBeNull();
+    // (While they may still come, the promotion's place and the waiting logo stand there.)
+    expect(
+      document.querySelector(
+        '.categories-home__channels, .categories-home__genres, .categories-home__highlights',
+      ),
+    ).toBeNull();
     expect(document.querySelector('.categories__programmes')).toBeNull();
   });
 
@@ -87,6 +92,57 @@ describe('CategoriesScreen with an empty category list', () => {
     expect(await screen.findByText(text)).toBeVisible();
     expect(document.querySelector('.loading-animation')).toBeNull();
     expect(requestsTo('category_list_feed', lang === 1 ? 'e' : 'c')).toBe(1);
+  });
+});
+
+describe('CategoriesScreen on a phone while its highlights are on their way', () => {
+  beforeEach(() => screenTestEnv(375));
+  afterEach(() => {
+    delete window.YMBO_EARLY_PICTURES;
+  });
+
+  /** The promotion answers when told; the highlights never. */
+  function promoAnswersLater() {
+    let answer = () => {};
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string) => {
+        if (!String(url).includes('section=220')) return new Promise(() => {});
+        return new Promise<Response>((resolve) => {
+          answer = () =>
+            resolve(
+              Response.json({
+                results: [{ title: 'Gŵyl y Gaeaf', primary_media: 'https://img.test/gwyl.jpg' }],
+              }),
+            );
+        });
+      }),
+    );
+    return () => act(() => answer());
+  }
+
+  it('keeps the promotion\u2019s place above the waiting logo', () => {
+    promoAnswersLater();
+    renderAt('/Categories', { categories });
+    const home = document.querySelector('.categories-home');
+    expect(home?.querySelector('.category-promo--due div.category-promo__image')).not.toBeNull();
+    expect(home?.querySelector('.loading-animation')).not.toBeNull();
+  });
+
+  it('draws the picture the host page drew there, and keeps that element once the promotion is in', async () => {
+    window.YMBO_EARLY_PICTURES = { 'category-promo:220': 'https://img.test/gwyl.jpg' };
+    const answer = promoAnswersLater();
+    renderAt('/Categories', { categories });
+    const early = document.querySelector<HTMLImageElement>(
+      '.category-promo--due img.category-promo__image',
+    );
+    expect(early?.getAttribute('src')).toBe('https://img.test/gwyl.jpg');
+    // Taken once: a later visit starts from its own waiting place.
+    expect(window.YMBO_EARLY_PICTURES).toEqual({});
+    await answer();
+    expect(await screen.findByText('Gŵyl y Gaeaf')).toBeInTheDocument();
+    expect(document.querySelector('img.category-promo__image')).toBe(early);
+    expect(document.querySelector('.category-promo--due')).toBeNull();
   });
 });
 

@@ -112,18 +112,19 @@ export function CategoriesScreen() {
         </p>
       )}
 
-      {!chosen && featured.length > 0 && (
+      {/* Until the highlights are in the page keeps the promotion's place and shows the
+          waiting logo under it (the same element, so the promotion stays as they come); when
+          they fail, the page says so rather than standing empty under the sub-header. */}
+      {!chosen && (featured.length > 0 || pending(featuredSlice)) && (
         <CategoriesHome
           genres={genreEntries(list)}
           genresFailed={flagsOf(categoriesSlice).error}
           featured={featured}
           featuredFailed={featuredFlags.error}
           prefix={prefix}
+          waiting={featured.length === 0}
         />
       )}
-      {/* Until the highlights are in, and when they fail, the page says so rather than
-          standing empty under the sub-header. */}
-      {!chosen && featured.length === 0 && pending(featuredSlice) && <LoadingAnimation screen />}
       {!chosen && featured.length === 0 && !featuredFlags.loading && featuredFlags.error && (
         <p className="notice categories__error">{t.sorryLoading}</p>
       )}

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { defaultPromoImage } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
@@ -10,6 +10,10 @@ import type { Promo } from '../../core/models';
 import { pending } from '../../core/store/define';
 import { selectPromos } from '../../core/store/selectors';
 import { guarded } from '../../ui/ErrorBoundary';
+import { takeEarlyPicture } from '../../ui/earlyPicture';
+
+/** The slot of a section's promotion picture that the host page may draw early. */
+export const promoSlot = (sectionId: number) => `category-promo:${sectionId}`;
 
 /** The picture of a wide promotion: a video's holding still, or the card's own image. */
 export function promoPicture(
@@ -34,6 +38,8 @@ function CategoryPromoView({ sectionId }: { sectionId: number }) {
   const promoSlice = useAppSelector((s) => s.promoFetch);
   const [promo] = useAppSelector(selectPromos);
   const due = pending(promoSlice);
+  // The picture the host page drew into the waiting slot, kept while the promotion is on its way.
+  const [early] = useState(() => (sectionId ? takeEarlyPicture(promoSlot(sectionId)) : undefined));
 
   useEffect(() => {
     if (sectionId) void dispatch(fetchPromos(sectionId));
@@ -42,12 +48,17 @@ function CategoryPromoView({ sectionId }: { sectionId: number }) {
 
   if (!sectionId) return null;
   if (!promo) {
-    // While it is on its way the promotion's place is kept, so the page below stays still.
+    // While it is on its way the promotion's place is kept, so the page below stays still; the
+    // same element types as the promotion's, so that a picture drawn there early stays.
     return due ? (
-      <div className="category-promo category-promo--due" aria-hidden="true">
-        <div className="category-promo__image" />
+      <section className="category-promo category-promo--due" aria-hidden="true">
+        {early ? (
+          <FallbackImage className="category-promo__image" src={early} eager />
+        ) : (
+          <div className="category-promo__image" />
+        )}
         <div className="category-promo__text" />
-      </div>
+      </section>
     ) : null;
   }
   return (

@@ -1,0 +1,188 @@
+// @ts-check
+// The site's first-picture hint. On a slow line the largest picture of the home, live,
+// catch-up and programme pages is their strip's blurred backdrop, named by a feed (on the
+// categories page, its promotion's picture, named by the content service): the page's early
+// script asks for that answer, reads the name and only then asks for the picture, two round
+// trips after the page. For those routes the site names the picture with the page itself, in
+// a `Link: <…>; rel=preload` header, so that the browser asks for it as soon as the page's
+// headers are in; the early script then draws it from the browser's cache.
+// The picture is the one the answer names (as src/host/earlyFeeds.js reads it), worked out
+// from the service's own answer in both languages, and kept for a minute per route.
+
+/**
+ * The feed service's answer to a feed with parameters at a time (services/feeds.js).
+ * @typedef {(feed: string, params: URLSearchParams, now: Date) => {status: number, body: unknown}} FeedAnswer
+ */
+/**
+ * The content service's answer (services/cards.js), its image addresses on the request's host.
+ * @typedef {(params: URLSearchParams, ctx: {now: Date, techMessage: boolean, host: string}) => {status: number, body: unknown}} CardsAnswer
+ */
+/** @typedef {{feedAnswer: FeedAnswer, cardsAnswer?: CardsAnswer}} Services */
+
+/** The blurred strip picture the screens draw (BlurBackground) and the early script preloads. */
+const STRIP = '/amg/background/blur/landscape/320x120/';
+/** The categories page's promotion section (CategoriesHome). */
+const CATEGORIES_PROMO = '220';
+/** A plain host name, as the content service puts one in its image addresses. */
+const SAFE_HOST = /^[A-Za-z0-9.-]{1,253}(:\d{1,5})?$/;
+/** How long a route's hint is kept. */
+export const HINT_MAX_AGE_MS = 60_000;
+/** Routes kept at most (programme pages are many). */
+const MAX_KEPT = 500;
+
+/** @param {Date} d YYYY-MM-DD of the local calendar */
+function localDay(d) {
+  const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/**
+ * The first entry of a list a screen keeps: one whose `field` is a text or a number.
+ * @param {unknown} list
+ * @param {string} field
+ * @returns {Record<string, unknown> | null}
+ */
+function firstKept(list, field) {
+  if (!Array.isArray(list)) return null;
+  for (const entry of list) {
+    const id = entry?.[field];
+    if ((typeof id === 'string' && id) || (typeof id === 'number' && Number.isFinite(id)))
+      return entry;
+  }
+  return null;
+}
+
+/**
+ * A strip picture's address inside a Link header: its name as the browser would send it, or
+ * null for a name that would not stay one path segment.
+ * @param {unknown} file
+ */
+function stripAddress(file) {
+  // Only characters that this encoding and the browser's reading of the screen's address
+  // treat alike, so that the hinted address is the one the page then asks for.
+  if (typeof file !== 'string' || !/^[\w.~!$&'()*+,;=:@ \u00a0-\uffff-]+$/.test(file)) return null;
+  return STRIP + encodeURI(file);
+}
+
+/**
+ * The path of a promotion card's picture (as the categories page draws it: a video's holding
+ * still, or the card's own image) when it is on this site's host; null otherwise.
+ * @param {any} card
+ * @param {string} host
+ */
+function promoAddress(card, host) {
+  const media =
+    card?.primary_media_video_provider === 'Amazon CDN'
+      ? card?.primary_media_video_holding_image
+      : card?.primary_media;
+  if (typeof media !== 'string' || !media.startsWith(`//${host}/`)) return null;
+  const path = media.slice(2 + host.length);
+  return /^\/amg\/[\w.~/-]+$/.test(path) && !path.includes('..') ? path : null;
+}
+
+/**
+ * What names a route's largest picture: a key to keep the hint by and the picture's address in
+ * each language (null for none); null for a route without one. `route` is the path in lower
+ * case.
+ * @param {string} route
+ * @param {Date} now
+ * @param {string} host the request's host, on which the content service addresses its images
+ * @param {Services} services
+ * @returns {{key: string, address: (lang: 'c' | 'e') => string | null} | null}
+ */
+function pictureOf(route, now, host, services) {
+  /** @param {string} feed @param {Record<string, string>} params @param {'c' | 'e'} lang */
+  const answer = (feed, params, lang) =>
+    /** @type {any} */ (
+      services.feedAnswer(feed, new URLSearchParams({ lang, ...params }), now).body
+    );
+  if (/^\/?$|^\/live\/?$/.test(route))
+    return {
+      key: 'now',
+      address: (lang) =>
+        stripAddress(answer('now_and_next', {}, lang)?.now_and_next?.[0]?.thumbnail_url),
+    };
+  const programme = /^\/programme\/(\d{1,12})\/?$/.exec(route);
+  if (programme) {
+    const id = /** @type {string} */ (programme[1]);
+    return {
+      key: `programme:${id}`,
+      address: (lang) =>
+        stripAddress(
+          answer('full_prog_details', { programme_id: id, show_prog_in_series: 'Y' }, lang)
+            ?.full_prog_details?.[0]?.thumbnail_url,
+        ),
+    };
+  }
+  const day = /^\/catchup(?:\/(\d{4}-\d{2}-\d{2}))?\/?$/.exec(route);
+  if (day) {
+    // Catch-up opens on yesterday, by the site's calendar (a viewer elsewhere may see another).
+    const date = day[1] ?? localDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
+    return {
+      key: `catchup:${date}`,
+      address: (lang) =>
+        stripAddress(
+          firstKept(answer('pick_of_the_days', { date }, lang)?.pick_of_the_days, 'id')
+            ?.thumbnail_url,
+        ),
+    };
+  }
+  const cardsAnswer = services.cardsAnswer;
+  if (cardsAnswer && /^\/categories\/?$/.test(route) && SAFE_HOST.test(host))
+    return {
+      key: `promo:${host}`,
+      address: (lang) => {
+        const params = new URLSearchParams({
+          lang: lang === 'e' ? 'en' : 'cy',
+          section: CATEGORIES_PROMO,
+          format: 'json',
+        });
+        const body = /** @type {any} */ (
+          cardsAnswer(params, { now, techMessage: false, host }).body
+        );
+        return promoAddress(body?.results?.[0], host);
+      },
+    };
+  return null;
+}
+
+/**
+ * The hints of the site, worked out from the services' answers at the emulator's time.
+ * @param {() => Date} now
+ * @param {Services} services
+ */
+export function firstPictureHints(now, services) {
+  /** @type {Map<string, {at: number, link: string | null}>} */
+  const kept = new Map();
+  return {
+    /**
+     * The Link header's value for a web site route (the path, without the query), or null.
+     * @param {string} route
+     * @param {string} host the request's host (a plain host name, as the site checks it)
+     */
+    link(route, host) {
+      const at = now();
+      const picture = pictureOf(route.toLowerCase(), at, host, services);
+      if (!picture) return null;
+      const hit = kept.get(picture.key);
+      if (hit && Math.abs(at.getTime() - hit.at) < HINT_MAX_AGE_MS) return hit.link;
+      /** @type {string[]} */
+      const addresses = [];
+      for (const lang of /** @type {const} */ (['c', 'e'])) {
+        let address = null;
+        try {
+          address = picture.address(lang);
+        } catch {
+          address = null;
+        }
+        if (address && !addresses.includes(address)) addresses.push(address);
+      }
+      const link = addresses.length
+        ? addresses.map((a) => `<${a}>; rel=preload; as=image; fetchpriority=high`).join(', ')
+        : null;
+      if (kept.size >= MAX_KEPT) kept.delete(/** @type {string} */ (kept.keys().next().value));
+      kept.set(picture.key, { at: at.getTime(), link });
+      return link;
+    },
+  };
+}
