@@ -27,6 +27,8 @@ export interface CardViewProps {
   playNow?: boolean | undefined;
   removeButton?: RemoveButton | undefined;
   children?: ReactNode;
+  /** The portrait picture the host page drew into this card's place early (see LazyImage). */
+  earlyPortrait?: string | undefined;
 }
 
 /** Target of a card: the programme page, its signed version, and "?play" to start at once. */
@@ -50,6 +52,7 @@ export function CardView({
   playNow,
   removeButton,
   children,
+  earlyPortrait,
 }: CardViewProps) {
   const t = useTexts();
   if (!details || details.id === undefined || details.id === null) {
@@ -85,6 +88,7 @@ export function CardView({
           className="card__picture card__picture--portrait"
           src={cardImages.portrait(details.thumbnail)}
           load={loadNow}
+          early={earlyPortrait}
         />
       </span>
       <span className="card__text">
