@@ -1,13 +1,16 @@
 // @ts-check
 // The site's first-picture hint. On a slow line the largest picture of the home, live,
 // catch-up and programme pages is their strip's blurred backdrop, named by a feed (on the
-// categories page, its promotion's picture, named by the content service): the page's early
+// categories page, its promotion's picture, named by the content service; on the box sets
+// page, the first box set's poster, named by its feed and the image override file): the page's early
 // script asks for that answer, reads the name and only then asks for the picture, two round
 // trips after the page. For those routes the site names the picture with the page itself, in
 // a `Link: <…>; rel=preload` header, so that the browser asks for it as soon as the page's
 // headers are in; the early script then draws it from the browser's cache.
 // The picture is the one the answer names (as src/host/earlyFeeds.js reads it), worked out
 // from the service's own answer in both languages, and kept for a minute per route.
+
+import { dataFileAnswer } from './datafiles.js';
 
 /**
  * The feed service's answer to a feed with parameters at a time (services/feeds.js).
@@ -17,10 +20,18 @@
  * The content service's answer (services/cards.js), its image addresses on the request's host.
  * @typedef {(params: URLSearchParams, ctx: {now: Date, techMessage: boolean, host: string}) => {status: number, body: unknown}} CardsAnswer
  */
-/** @typedef {{feedAnswer: FeedAnswer, cardsAnswer?: CardsAnswer}} Services */
+/**
+ * A data file's answer at a time (services/datafiles.js); that module's own by default.
+ * @typedef {(name: string, now: Date) => {status: number, body: unknown}} DataAnswer
+ */
+/** @typedef {{feedAnswer: FeedAnswer, cardsAnswer?: CardsAnswer, dataAnswer?: DataAnswer}} Services */
 
 /** The blurred strip picture the screens draw (BlurBackground) and the early script preloads. */
 const STRIP = '/amg/background/blur/landscape/320x120/';
+/** A box set card's portrait picture (CardView), as the early script draws the first. */
+const POSTER = '/amg/portrait/200x300/';
+/** The box sets' category. */
+const BOX_SETS = '24';
 /** The categories page's promotion section (CategoriesHome). */
 const CATEGORIES_PROMO = '220';
 /** A plain host name, as the content service puts one in its image addresses. */
@@ -53,15 +64,45 @@ function firstKept(list, field) {
 }
 
 /**
- * A strip picture's address inside a Link header: its name as the browser would send it, or
- * null for a name that would not stay one path segment.
+ * A picture's address inside a Link header (the strip's by default): its name as the browser
+ * would send it, or null for a name that would not stay one path segment.
  * @param {unknown} file
+ * @param {string} [folder]
  */
-function stripAddress(file) {
+function stripAddress(file, folder = STRIP) {
   // Only characters that this encoding and the browser's reading of the screen's address
   // treat alike, so that the hinted address is the one the page then asks for.
   if (typeof file !== 'string' || !/^[\w.~!$&'()*+,;=:@ \u00a0-\uffff-]+$/.test(file)) return null;
-  return STRIP + encodeURI(file);
+  return folder + encodeURI(file);
+}
+
+/** @param {unknown} v an id read as a whole number, as the override file is matched (NaN for none) */
+function whole(v) {
+  return typeof v === 'number'
+    ? Math.trunc(v)
+    : typeof v === 'string'
+      ? Number.parseInt(v, 10)
+      : NaN;
+}
+
+/**
+ * The first box set's picture, as the screen draws it: the last override naming its id (or its
+ * series') gives it instead of its own.
+ * @param {any} programmes the box sets' programme feed answer
+ * @param {any} overrides the image override file (none when it fails)
+ */
+function boxSetPicture(programmes, overrides) {
+  const first = firstKept(programmes?.progs, 'id');
+  if (!first) return null;
+  const own = first.thumbnail_url;
+  let file = typeof own === 'number' && Number.isFinite(own) ? String(own) : own;
+  const list = Array.isArray(overrides?.disableIds) ? overrides.disableIds : [];
+  for (const o of list) {
+    if (typeof o?.img !== 'string') continue;
+    if (whole(first.id) === whole(o.id) || whole(first.series_id) === whole(o.series_id))
+      file = o.img;
+  }
+  return stripAddress(file, POSTER);
 }
 
 /**
@@ -127,6 +168,17 @@ function pictureOf(route, now, host, services) {
         ),
     };
   }
+  if (/^\/boxsets\/?$/.test(route))
+    return {
+      key: 'boxsets',
+      address: (lang) => {
+        const data = (services.dataAnswer ?? dataFileAnswer)('imgOverride', now);
+        return boxSetPicture(
+          answer('programme_feed_by_category', { id: BOX_SETS }, lang),
+          data.status === 200 ? data.body : null,
+        );
+      },
+    };
   const cardsAnswer = services.cardsAnswer;
   if (cardsAnswer && /^\/categories\/?$/.test(route) && SAFE_HOST.test(host))
     return {

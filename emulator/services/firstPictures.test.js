@@ -138,3 +138,64 @@ describe('the first-picture hint', () => {
     expect(asked).toHaveLength(4);
   });
 });
+
+describe('the first-picture hint of the box sets page', () => {
+  const now = new Date(2027, 0, 2, 18, 0);
+  const POSTER = '/amg/portrait/200x300/';
+  const poster = (/** @type {string} */ f) =>
+    `<${POSTER}${f}>; rel=preload; as=image; fetchpriority=high`;
+  /** @param {{status: number, body: unknown}} file the image override file's answer */
+  const linkWith = (file, route = '/BoxSets') =>
+    firstPictureHints(() => now, { feedAnswer, dataAnswer: () => file }).link(route, HOST);
+
+  beforeEach(() => {
+    // The first entry has no id: the screen drops it.
+    answers.programme_feed_by_category = (p) => ({
+      progs:
+        p.get('id') === '24'
+          ? [
+              { id: '', thumbnail_url: 'dim.jpg' },
+              { id: '51', series_id: 9, thumbnail_url: 'Tonnau 1.jpg' },
+            ]
+          : [],
+    });
+  });
+
+  it.each([
+    ['its own picture without overrides', { disableIds: [] }, poster('Tonnau%201.jpg')],
+    [
+      'the last override naming its id or its series',
+      {
+        disableIds: [
+          { id: 51, img: 'a.jpg' },
+          { series_id: '9', img: 'cyfres.jpg' },
+          { id: '7', img: 'arall.jpg' },
+          { series_id: 9, img: 5 },
+        ],
+      },
+      poster('cyfres.jpg'),
+    ],
+    [
+      'its own picture when the override file is not a list',
+      { disableIds: 'x' },
+      poster('Tonnau%201.jpg'),
+    ],
+    [
+      'no hint for an override that leaves the folder',
+      { disableIds: [{ id: 51, img: '../x.jpg' }] },
+      null,
+    ],
+  ])('names %s', (_n, file, want) => {
+    expect(linkWith({ status: 200, body: file })).toBe(want);
+    expect(asked).toContain('programme_feed_by_category?lang=c&id=24');
+  });
+
+  it('names the box set\u2019s own picture when the override file fails', () => {
+    expect(linkWith({ status: 500, body: {} }, '/boxsets/')).toBe(poster('Tonnau%201.jpg'));
+  });
+
+  it('names nothing for an empty list', () => {
+    answers.programme_feed_by_category = () => ({ progs: [{ title: 'dim id' }] });
+    expect(linkWith({ status: 200, body: { disableIds: [] } })).toBeNull();
+  });
+});
