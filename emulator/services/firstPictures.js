@@ -10,8 +10,6 @@
 // The picture is the one the answer names (as src/host/earlyFeeds.js reads it), worked out
 // from the service's own answer in both languages, and kept for a minute per route.
 
-import { dataFileAnswer } from './datafiles.js';
-
 /**
  * The feed service's answer to a feed with parameters at a time (services/feeds.js).
  * @typedef {(feed: string, params: URLSearchParams, now: Date) => {status: number, body: unknown}} FeedAnswer
@@ -21,7 +19,7 @@ import { dataFileAnswer } from './datafiles.js';
  * @typedef {(params: URLSearchParams, ctx: {now: Date, techMessage: boolean, host: string}) => {status: number, body: unknown}} CardsAnswer
  */
 /**
- * A data file's answer at a time (services/datafiles.js); that module's own by default.
+ * A data file's answer at a time (services/datafiles.js).
  * @typedef {(name: string, now: Date) => {status: number, body: unknown}} DataAnswer
  */
 /** @typedef {{feedAnswer: FeedAnswer, cardsAnswer?: CardsAnswer, dataAnswer?: DataAnswer}} Services */
@@ -168,11 +166,12 @@ function pictureOf(route, now, host, services) {
         ),
     };
   }
-  if (/^\/boxsets\/?$/.test(route))
+  const dataAnswer = services.dataAnswer;
+  if (dataAnswer && /^\/boxsets\/?$/.test(route))
     return {
       key: 'boxsets',
       address: (lang) => {
-        const data = (services.dataAnswer ?? dataFileAnswer)('imgOverride', now);
+        const data = dataAnswer('imgOverride', now);
         return boxSetPicture(
           answer('programme_feed_by_category', { id: BOX_SETS }, lang),
           data.status === 200 ? data.body : null,

@@ -233,7 +233,11 @@
     if (kind === 'search') {
       // The first result the screen keeps (one with an id) is its first picture.
       var still = named((firstKept(answer.progs, 'programme_id') || {}).thumbnail_url);
-      if (still) preload(imageAddress(CARD_PICTURE, still), '', '');
+      if (still) {
+        var card = imageAddress(CARD_PICTURE, still);
+        preload(card, '', '');
+        drawResult(card);
+      }
       return;
     }
     if (kind === 'promo') {
@@ -326,6 +330,18 @@
     img.src = src;
     spot.appendChild(img);
     (w.YMBO_EARLY_PICTURES = w.YMBO_EARLY_PICTURES || {})['box-sets:first'] = src;
+  }
+
+  // Draws the first result's picture into the first result's waiting place in the drawn first
+  // screen (its picture, drawn without an address), as the waiting card draws it
+  // (FallbackImage), with the address kept in window.YMBO_EARLY_PICTURES.
+  function drawResult(src) {
+    var img = d.querySelector('#root[data-prerendered] .search__list img.search-card__image');
+    if (!img || img.getAttribute('src')) return;
+    img.setAttribute('loading', 'eager');
+    img.setAttribute('fetchpriority', 'high');
+    img.src = src;
+    (w.YMBO_EARLY_PICTURES = w.YMBO_EARLY_PICTURES || {})['search:first'] = src;
   }
 
   function preload(href, srcset, sizes) {

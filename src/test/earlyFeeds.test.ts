@@ -492,6 +492,56 @@ describe('the first screen\u2019s pictures', () => {
     });
   });
 
+  describe('drawn into the first search result\u2019s waiting place', () => {
+    const slot =
+      '<ul class="search__list"><li><a class="search-card"><img class="search-card__image" alt=""></a></li></ul>';
+    afterEach(() => {
+      delete window.YMBO_EARLY_PICTURES;
+      document.body.innerHTML = '';
+    });
+    it.each([
+      [
+        'the drawn page',
+        '/search?s=gwaith',
+        '<div id="root" data-prerendered>' + slot + '</div>',
+        true,
+      ],
+      [
+        'a later page',
+        '/search?s=gwaith&p=2',
+        '<div id="root" data-prerendered>' + slot + '</div>',
+        false,
+      ],
+      ['a page taken over already', '/search?s=gwaith', '<div id="root">' + slot + '</div>', false],
+      ['a page without the place (signed in)', '/search?s=gwaith', '<div id="root"></div>', false],
+    ])('on %s', async (_n, path, body, drawn) => {
+      document.body.innerHTML = body;
+      feeds.mockImplementation((url: string) =>
+        Promise.resolve(
+          new Response(
+            url.includes('search')
+              ? '{"progs":[{"programme_id":41,"thumbnail_url":"Gwaith, 2.jpg"}]}'
+              : '{}',
+          ),
+        ),
+      );
+      window.history.replaceState(null, '', path);
+      start('ymbo');
+      await firstPictureIn();
+      const img = document.querySelector('img');
+      if (!drawn) {
+        expect(img?.getAttribute('src') ?? null).toBeNull();
+        expect(window.YMBO_EARLY_PICTURES).toBeUndefined();
+        return;
+      }
+      const src = imageUrl(IMAGE.card, 'Gwaith, 2.jpg');
+      expect(img?.outerHTML).toBe(
+        `<img class="search-card__image" alt="" loading="eager" fetchpriority="high" src="${src}">`,
+      );
+      expect(window.YMBO_EARLY_PICTURES).toEqual({ 'search:first': src });
+    });
+  });
+
   describe('on the box sets page, the first box set\u2019s picture', () => {
     const slot =
       '<div class="box-sets"><div class="card-grid"><div class="card-grid__item"><div class="card"><a class="card__link"><span class="card__image"><span class="lazy-image card__picture card__picture--landscape"></span><span class="lazy-image card__picture card__picture--portrait"></span></span></a></div></div></div></div>';
