@@ -26,6 +26,10 @@
 
 /** The blurred strip picture the screens draw (BlurBackground) and the early script preloads. */
 const STRIP = '/amg/background/blur/landscape/320x120/';
+/** A search result's picture (ResultCard). */
+const RESULT = '/amg/landscape/300x169/';
+/** The longest search words the site works a hint out for. */
+const MAX_WORDS = 100;
 /** A box set card's portrait picture (CardView), as the early script draws the first. */
 const POSTER = '/amg/portrait/200x300/';
 /** The box sets' category. */
@@ -127,9 +131,10 @@ function promoAddress(card, host) {
  * @param {Date} now
  * @param {string} host the request's host, on which the content service addresses its images
  * @param {Services} services
+ * @param {URLSearchParams} query the address's query
  * @returns {{key: string, address: (lang: 'c' | 'e') => string | null} | null}
  */
-function pictureOf(route, now, host, services) {
+function pictureOf(route, now, host, services, query) {
   /** @param {string} feed @param {Record<string, string>} params @param {'c' | 'e'} lang */
   const answer = (feed, params, lang) =>
     /** @type {any} */ (
@@ -163,6 +168,21 @@ function pictureOf(route, now, host, services) {
         stripAddress(
           firstKept(answer('pick_of_the_days', { date }, lang)?.pick_of_the_days, 'id')
             ?.thumbnail_url,
+        ),
+    };
+  }
+  if (/^\/search\/?$/.test(route)) {
+    // The first page of the search the address names (as the early script reads it): its first
+    // result's picture. The words are the visitor's: only a bounded text goes to the search, and
+    // only a checked file name into the header.
+    const words = (query.get('s') ?? '').trim();
+    if (!words || words.length > MAX_WORDS || !(Number(query.get('p') || '1') <= 1)) return null;
+    return {
+      key: `search:${words}`,
+      address: (lang) =>
+        stripAddress(
+          firstKept(answer('search', { q: words }, lang)?.progs, 'programme_id')?.thumbnail_url,
+          RESULT,
         ),
     };
   }
@@ -210,10 +230,11 @@ export function firstPictureHints(now, services) {
      * The Link header's value for a web site route (the path, without the query), or null.
      * @param {string} route
      * @param {string} host the request's host (a plain host name, as the site checks it)
+     * @param {URLSearchParams} [query] the address's query (a search's words)
      */
-    link(route, host) {
+    link(route, host, query = new URLSearchParams()) {
       const at = now();
-      const picture = pictureOf(route.toLowerCase(), at, host, services);
+      const picture = pictureOf(route.toLowerCase(), at, host, services, query);
       if (!picture) return null;
       const hit = kept.get(picture.key);
       if (hit && Math.abs(at.getTime() - hit.at) < HINT_MAX_AGE_MS) return hit.link;

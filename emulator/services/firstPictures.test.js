@@ -199,3 +199,42 @@ describe('the first-picture hint of the box sets page', () => {
     expect(linkWith({ status: 200, body: { disableIds: [] } })).toBeNull();
   });
 });
+
+describe('the first-picture hint of a search', () => {
+  const now = new Date(2027, 0, 2, 18, 0);
+  const card = (/** @type {string} */ f) =>
+    `</amg/landscape/300x169/${f}>; rel=preload; as=image; fetchpriority=high`;
+  const linkFor = (/** @type {string} */ query) =>
+    firstPictureHints(() => now, { feedAnswer }).link('/search', HOST, new URLSearchParams(query));
+
+  beforeEach(() => {
+    // The first entry (an online-only stream) has no programme id: the screen drops it.
+    answers.search = (p) => ({
+      progs: [
+        { programme_id: '', thumbnail_url: 'ffrwd.jpg' },
+        { programme_id: '41', thumbnail_url: `${p.get('q')}-${p.get('lang')}.jpg` },
+      ],
+    });
+  });
+
+  it.each([
+    ['s=gwaith', card('gwaith-c.jpg') + ', ' + card('gwaith-e.jpg')],
+    ['s=%20gwaith%20&p=1', card('gwaith-c.jpg') + ', ' + card('gwaith-e.jpg')],
+    // A later page shows other results first.
+    ['s=gwaith&p=2', null],
+    ['s=gwaith&p=x', null],
+    ['s=%20', null],
+    ['', null],
+    [`s=${'a'.repeat(101)}`, null],
+    // Words that would not stay a file name give no header, whatever the search answers.
+    ['s=a%3Eb%2Fc', null],
+    ['s=a%0D%0ALink', null],
+  ])('for ?%s is %s', (query, want) => {
+    expect(linkFor(query)).toBe(want);
+  });
+
+  it('asks the search for the trimmed words', () => {
+    linkFor('s=%20Hwyl%20Fawr%20');
+    expect(asked).toEqual(['search?lang=c&q=Hwyl+Fawr', 'search?lang=e&q=Hwyl+Fawr']);
+  });
+});

@@ -437,7 +437,8 @@ export default async function site(app, opts) {
       .header('content-security-policy', page.policy)
       .type('text/html; charset=utf-8');
     // The route's largest picture, named with the page (services/firstPictures.js).
-    const hint = appMode || !hints ? null : hints.link(route, request.headers.host ?? '');
+    const query = new URLSearchParams(request.url.split('?')[1] ?? '');
+    const hint = appMode || !hints ? null : hints.link(route, request.headers.host ?? '', query);
     if (hint) reply.header('link', hint);
     if (page.body.length < COMPRESS_FROM) return reply.send(page.body);
     reply.header('vary', 'Accept-Encoding');
