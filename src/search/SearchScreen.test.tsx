@@ -194,6 +194,8 @@ describe('SearchScreen while the search runs', () => {
       const img = slot?.querySelector('img.search-card__image');
       expect(slot?.getAttribute('aria-hidden')).toBe('true');
       expect(slot?.hasAttribute('inert')).toBe(true);
+      // It leads to no programme.
+      expect(slot?.querySelector('a')?.getAttribute('href')).toBe('/search');
       expect(img?.getAttribute('src')).toBe(drawn ?? null);
       expect(screen.getByRole('heading', { name: 'Llwytho...', hidden: true })).toBeInTheDocument();
       await act(async () => answer());

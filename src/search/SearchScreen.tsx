@@ -220,7 +220,8 @@ export const FIRST_RESULT_SLOT = 'search:first';
 /** A result with nothing in it yet: it keeps the first result's place while the search runs. */
 const WAITING_RESULT: SearchResult = {
   id: '',
-  prog_link: '',
+  // The search page itself: a waiting card leads to no programme.
+  prog_link: ROUTES.SEARCH,
   title: '',
   programme_title: null,
   episodes: '',

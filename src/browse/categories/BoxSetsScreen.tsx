@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { CATEGORY } from '../../core/config';
+import { CATEGORY, ROUTES } from '../../core/config';
 import { applyImageOverride } from '../../core/items';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTexts } from '../../core/text/useTexts';
@@ -68,7 +68,7 @@ export function BoxSetsScreen() {
             error={error}
             loading={false}
             count
-            waiting={waiting ? { earlyPortrait: early } : undefined}
+            waiting={waiting ? { earlyPortrait: early, to: ROUTES.BOX_SETS } : undefined}
           />
           {waiting && <LoadingAnimation screen />}
         </section>

@@ -242,6 +242,8 @@ describe('BoxSetsScreen', () => {
     const slot = document.querySelector('.box-sets .card-grid__item');
     expect(slot?.getAttribute('aria-hidden')).toBe('true');
     expect(slot?.hasAttribute('inert')).toBe(true);
+    // It leads to no programme.
+    expect(slot?.querySelector('a')?.getAttribute('href')).toBe('/BoxSets');
     const early = slot?.querySelector('.card__picture--portrait img');
     expect(early?.getAttribute('src')).toBe('https://img.test/amg/portrait/200x300/fferm.jpg');
     expect(document.querySelector('.box-sets .loading-animation')).not.toBeNull();

@@ -28,9 +28,10 @@ const WAITING_CARD: Card = { id: '', title: '' };
 interface CardGridProps extends CardListProps {
   /**
    * The list is on its way: the grid holds one waiting card in the first card's place, with the
-   * picture the host page drew there early, if any. The first card takes the same elements over.
+   * picture the host page drew there early, if any, leading to `to` (the screen's own address).
+   * The first card takes the same elements over.
    */
-  waiting?: { earlyPortrait?: string | undefined } | undefined;
+  waiting?: { earlyPortrait?: string | undefined; to: string } | undefined;
 }
 
 function CardGridView(props: CardGridProps) {
@@ -56,7 +57,11 @@ function CardGridView(props: CardGridProps) {
       <>
         <div ref={strip} className={gridClass}>
           <div key={slotKey(WAITING_CARD, 0)} className="card-grid__item" aria-hidden="true" inert>
-            <CardView details={WAITING_CARD} earlyPortrait={waiting.earlyPortrait} />
+            <CardView
+              details={WAITING_CARD}
+              earlyPortrait={waiting.earlyPortrait}
+              to={waiting.to}
+            />
           </div>
         </div>
       </>

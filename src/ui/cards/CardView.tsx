@@ -29,6 +29,8 @@ export interface CardViewProps {
   children?: ReactNode;
   /** The portrait picture the host page drew into this card's place early (see LazyImage). */
   earlyPortrait?: string | undefined;
+  /** Where the card leads instead of its programme (a waiting card: its own screen). */
+  to?: string | undefined;
 }
 
 /** Target of a card: the programme page, its signed version, and "?play" to start at once. */
@@ -53,6 +55,7 @@ export function CardView({
   removeButton,
   children,
   earlyPortrait,
+  to,
 }: CardViewProps) {
   const t = useTexts();
   if (!details || details.id === undefined || details.id === null) {
@@ -141,7 +144,7 @@ export function CardView({
           {body}
         </div>
       ) : (
-        <Link className="card__link" to={cardTarget(details.id, signed, playNow)}>
+        <Link className="card__link" to={to ?? cardTarget(details.id, signed, playNow)}>
           {body}
         </Link>
       )}
