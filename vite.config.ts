@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, loadEnv, type Alias, type Plugin, type Rollup } from 'vite';
+import { defineConfig, loadEnv, minifySync, type Alias, type Plugin, type Rollup } from 'vite';
 import { outsideTags } from './src/host/outsideTags.ts';
 import { precompress } from './scripts/precompress.js';
 import { hostRouteAttribute } from './scripts/routeTable.js';
@@ -65,6 +65,16 @@ const INLINE_HOST_SCRIPTS = new Set(['errorReporter', 'earlyFeeds']);
  */
 export function withoutCommentLines(source: string): string {
   return source.replace(/^[ \t]*(\/\/.*|\/\*\*.*\*\/)\r?\n/gm, '');
+}
+
+/**
+ * An inlined host script as the page carries it on every load: minified (names, spaces and
+ * comments), the script's own strings and behaviour as they are.
+ */
+export function inlinedScript(name: string, source: string): string {
+  const out = minifySync(`${name}.js`, source);
+  if (out.errors.length) throw new Error(`host script ${name} does not minify`);
+  return out.code;
 }
 
 const PAGE_STYLE_LINK = '<link rel="stylesheet" href="/page.css" />';
@@ -226,7 +236,7 @@ function hostScripts(isDev: () => boolean, env: Record<string, string | undefine
             if (INLINE_HOST_SCRIPTS.has(name)) {
               if (/<\/script/i.test(source))
                 throw new Error(`host script ${name} cannot be inlined`);
-              return `<script${attrs}>\n${withoutCommentLines(source)}</script>`;
+              return `<script${attrs}>\n${inlinedScript(name, source)}</script>`;
             }
             return `<script src="/${hostScriptFile(source, name)}"${attrs}></script>`;
           },

@@ -156,7 +156,11 @@ function places(t: (typeof T)[Lang]) {
       ready: '.box-sets .categories__programmes a[href*="/programme/"]',
       feed: 'id=24',
     },
-    { name: 'search', route: `/search?s=${t.searchWord}`, ready: '.search-card' },
+    {
+      name: 'search',
+      route: `/search?s=${t.searchWord}`,
+      ready: '.search-card[href*="/programme/"]',
+    },
     {
       name: 'A–Z',
       route: '/AZ',

@@ -181,3 +181,100 @@ test.describe('the first picture drawn before the bundle', () => {
     await expect(page.locator(PROMO)).toHaveCount(1);
   });
 });
+
+test.describe('the first card\u2019s picture drawn before the bundle', () => {
+  type Early = { src: string; top: number; left: number; height: number };
+  const BOX_SET = '.box-sets .card-grid__item:first-child .card__picture--portrait img';
+  const RESULT = '.search__list li:first-child img.search-card__image';
+  // [what, route, language, width, the first card's picture, shown once the list is in]
+  const cases: Array<[string, string, Lang, number, string, string]> = [
+    ['the box sets', '/BoxSets', 'cy', 375, BOX_SET, '.box-sets .card__count'],
+    ['the box sets', '/BoxSets', 'en', 1280, BOX_SET, '.box-sets .card__count'],
+    ['a search', '/search?s=hiraeth', 'cy', 375, RESULT, '.search__count:has-text("hiraeth")'],
+    ['a search', '/search?s=harbour', 'en', 1280, RESULT, '.search__count:has-text("harbour")'],
+  ];
+  for (const [what, route, lang, width, picture, loaded] of cases) {
+    test(`${what}, ${lang}, ${width} px: drawn into the first card\u2019s waiting place, kept by the application`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      // The elements each layout shift moved.
+      await page.addInitScript(() => {
+        const w = window as unknown as { __moved: Node[] };
+        w.__moved = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as Array<
+            PerformanceEntry & { sources: Array<{ node: Node | null }> }
+          >)
+            for (const source of e.sources) if (source.node) w.__moved.push(source.node);
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      // As on a slow line: the bundle comes once the page has drawn the first card's picture.
+      await page.route(/\/static\/js\/main-[^/]+\.js$/, async (r) => {
+        await page.waitForFunction((sel) => {
+          const img = document.querySelector<HTMLImageElement>(`#root[data-prerendered] ${sel}`);
+          if (img?.getAttribute('src')) (window as unknown as { __early: Element }).__early = img;
+          return !!img?.getAttribute('src');
+        }, picture);
+        await r.continue();
+      });
+      await openRoute(page, route, { lang });
+      const early = await page.waitForFunction(() => {
+        const img = (window as unknown as { __early?: HTMLImageElement }).__early;
+        if (!img?.complete) return null;
+        const r = img.getBoundingClientRect();
+        return { src: img.src, top: r.top, left: r.left, height: r.height };
+      });
+      const drawn = (await early.jsonValue()) as Early;
+      await expect(page.locator(loaded).first()).toBeVisible();
+      await expect(page.locator('#root[data-prerendered]')).toHaveCount(0);
+      const after = await page.evaluate((sel) => {
+        const w = window as unknown as { __early: HTMLImageElement; __moved: Node[] };
+        const img = w.__early;
+        const r = img.getBoundingClientRect();
+        return {
+          same: img.isConnected && document.querySelector(sel) === img,
+          src: img.src,
+          top: r.top,
+          left: r.left,
+          height: r.height,
+          // Asked for once: no second load of the same file.
+          loads: performance.getEntriesByName(img.src).length,
+          // No shift moved the first card or what holds it.
+          moved: w.__moved.filter((n) => n.contains(img)).length,
+        };
+      }, picture);
+      expect(after).toEqual({ ...drawn, same: true, loads: 1, moved: 0 });
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+    });
+  }
+
+  test('a box set list that fails leaves the waiting card for the notice', async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 800 });
+    await page.route(/programme_feed_by_category\?.*id=24/, (r) => r.abort());
+    await openRoute(page, '/BoxSets', { lang: 'en' });
+    await expect(page.locator('.box-sets .card-grid__error')).toBeVisible();
+    await expect(page.locator('.box-sets .card-grid__item')).toHaveCount(0);
+  });
+
+  test('a search that answers after the application has drawn is drawn by it, once', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const taken = new Promise<void>((r) => (release = r));
+    await page.setViewportSize({ width: 375, height: 800 });
+    await page.route(/\/df\/search\?/, async (r) => {
+      await taken;
+      await r.continue();
+    });
+    await openRoute(page, '/search?s=hiraeth', { lang: 'cy' });
+    await expect(page.locator('#root[data-prerendered]')).toHaveCount(0);
+    // The application waits with the first result's place, its picture not asked for.
+    const waiting = page.locator('.search__list li[inert] img.search-card__image:not([src])');
+    await expect(waiting).toHaveCount(1);
+    release();
+    await expect(page.locator('.search__list li:not([inert])').first()).toBeVisible();
+    await expect(page.locator(RESULT)).toHaveAttribute('src', /\/amg\/landscape\/300x169\//);
+    await expect(page.locator('.search__list li[inert]')).toHaveCount(0);
+  });
+});

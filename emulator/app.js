@@ -15,7 +15,7 @@ import compress from '@fastify/compress';
 import site from './services/site.js';
 import admin from './services/admin.js';
 import feeds, { feedAnswer } from './services/feeds.js';
-import datafiles from './services/datafiles.js';
+import datafiles, { dataFileAnswer } from './services/datafiles.js';
 import cards, { cardsAnswer } from './services/cards.js';
 import images from './services/images.js';
 import log from './services/log.js';
@@ -220,7 +220,9 @@ export async function buildApp(options = {}) {
     dist,
     now: () => switches.now(),
     // The first-picture hint, unless switched off (a bench serving an older build as it was).
-    ...(read('YMBO_FIRST_PICTURE_HINT') === 'off' ? {} : { feedAnswer, cardsAnswer }),
+    ...(read('YMBO_FIRST_PICTURE_HINT') === 'off'
+      ? {}
+      : { feedAnswer, cardsAnswer, dataAnswer: dataFileAnswer }),
   });
   return { app, switches };
 }

@@ -240,6 +240,15 @@ try {
           null,
           { timeout: 30_000 },
         );
+        // The route's own waiting logo (while the screen's file loads) is not the screen's first
+        // screen: its file is in within a moment, as the feeds are not needed for it.
+        await page
+          .waitForFunction(
+            () => !document.querySelector('#root main#content > .loading-animation--screen'),
+            null,
+            { timeout: 10_000 },
+          )
+          .catch(() => {});
         await page.evaluate(
           () =>
             new Promise((r) => window.requestAnimationFrame(() => window.requestAnimationFrame(r))),

@@ -1,7 +1,8 @@
 // @ts-check
 // The site's first-picture hint. On a slow line the largest picture of the home, live,
 // catch-up and programme pages is their strip's blurred backdrop, named by a feed (on the
-// categories page, its promotion's picture, named by the content service): the page's early
+// categories page, its promotion's picture, named by the content service; on the box sets
+// page, the first box set's poster, named by its feed and the image override file): the page's early
 // script asks for that answer, reads the name and only then asks for the picture, two round
 // trips after the page. For those routes the site names the picture with the page itself, in
 // a `Link: <…>; rel=preload` header, so that the browser asks for it as soon as the page's
@@ -17,10 +18,22 @@
  * The content service's answer (services/cards.js), its image addresses on the request's host.
  * @typedef {(params: URLSearchParams, ctx: {now: Date, techMessage: boolean, host: string}) => {status: number, body: unknown}} CardsAnswer
  */
-/** @typedef {{feedAnswer: FeedAnswer, cardsAnswer?: CardsAnswer}} Services */
+/**
+ * A data file's answer at a time (services/datafiles.js).
+ * @typedef {(name: string, now: Date) => {status: number, body: unknown}} DataAnswer
+ */
+/** @typedef {{feedAnswer: FeedAnswer, cardsAnswer?: CardsAnswer, dataAnswer?: DataAnswer}} Services */
 
 /** The blurred strip picture the screens draw (BlurBackground) and the early script preloads. */
 const STRIP = '/amg/background/blur/landscape/320x120/';
+/** A search result's picture (ResultCard). */
+const RESULT = '/amg/landscape/300x169/';
+/** The longest search words the site works a hint out for. */
+const MAX_WORDS = 100;
+/** A box set card's portrait picture (CardView), as the early script draws the first. */
+const POSTER = '/amg/portrait/200x300/';
+/** The box sets' category. */
+const BOX_SETS = '24';
 /** The categories page's promotion section (CategoriesHome). */
 const CATEGORIES_PROMO = '220';
 /** A plain host name, as the content service puts one in its image addresses. */
@@ -53,15 +66,45 @@ function firstKept(list, field) {
 }
 
 /**
- * A strip picture's address inside a Link header: its name as the browser would send it, or
- * null for a name that would not stay one path segment.
+ * A picture's address inside a Link header (the strip's by default): its name as the browser
+ * would send it, or null for a name that would not stay one path segment.
  * @param {unknown} file
+ * @param {string} [folder]
  */
-function stripAddress(file) {
+function stripAddress(file, folder = STRIP) {
   // Only characters that this encoding and the browser's reading of the screen's address
   // treat alike, so that the hinted address is the one the page then asks for.
   if (typeof file !== 'string' || !/^[\w.~!$&'()*+,;=:@ \u00a0-\uffff-]+$/.test(file)) return null;
-  return STRIP + encodeURI(file);
+  return folder + encodeURI(file);
+}
+
+/** @param {unknown} v an id read as a whole number, as the override file is matched (NaN for none) */
+function whole(v) {
+  return typeof v === 'number'
+    ? Math.trunc(v)
+    : typeof v === 'string'
+      ? Number.parseInt(v, 10)
+      : NaN;
+}
+
+/**
+ * The first box set's picture, as the screen draws it: the last override naming its id (or its
+ * series') gives it instead of its own.
+ * @param {any} programmes the box sets' programme feed answer
+ * @param {any} overrides the image override file (none when it fails)
+ */
+function boxSetPicture(programmes, overrides) {
+  const first = firstKept(programmes?.progs, 'id');
+  if (!first) return null;
+  const own = first.thumbnail_url;
+  let file = typeof own === 'number' && Number.isFinite(own) ? String(own) : own;
+  const list = Array.isArray(overrides?.disableIds) ? overrides.disableIds : [];
+  for (const o of list) {
+    if (typeof o?.img !== 'string') continue;
+    if (whole(first.id) === whole(o.id) || whole(first.series_id) === whole(o.series_id))
+      file = o.img;
+  }
+  return stripAddress(file, POSTER);
 }
 
 /**
@@ -88,9 +131,10 @@ function promoAddress(card, host) {
  * @param {Date} now
  * @param {string} host the request's host, on which the content service addresses its images
  * @param {Services} services
+ * @param {URLSearchParams} query the address's query
  * @returns {{key: string, address: (lang: 'c' | 'e') => string | null} | null}
  */
-function pictureOf(route, now, host, services) {
+function pictureOf(route, now, host, services, query) {
   /** @param {string} feed @param {Record<string, string>} params @param {'c' | 'e'} lang */
   const answer = (feed, params, lang) =>
     /** @type {any} */ (
@@ -127,6 +171,33 @@ function pictureOf(route, now, host, services) {
         ),
     };
   }
+  if (/^\/search\/?$/.test(route)) {
+    // The first page of the search the address names (as the early script reads it): its first
+    // result's picture. The words are the visitor's: only a bounded text goes to the search, and
+    // only a checked file name into the header.
+    const words = (query.get('s') ?? '').trim();
+    if (!words || words.length > MAX_WORDS || !(Number(query.get('p') || '1') <= 1)) return null;
+    return {
+      key: `search:${words}`,
+      address: (lang) =>
+        stripAddress(
+          firstKept(answer('search', { q: words }, lang)?.progs, 'programme_id')?.thumbnail_url,
+          RESULT,
+        ),
+    };
+  }
+  const dataAnswer = services.dataAnswer;
+  if (dataAnswer && /^\/boxsets\/?$/.test(route))
+    return {
+      key: 'boxsets',
+      address: (lang) => {
+        const data = dataAnswer('imgOverride', now);
+        return boxSetPicture(
+          answer('programme_feed_by_category', { id: BOX_SETS }, lang),
+          data.status === 200 ? data.body : null,
+        );
+      },
+    };
   const cardsAnswer = services.cardsAnswer;
   if (cardsAnswer && /^\/categories\/?$/.test(route) && SAFE_HOST.test(host))
     return {
@@ -159,10 +230,11 @@ export function firstPictureHints(now, services) {
      * The Link header's value for a web site route (the path, without the query), or null.
      * @param {string} route
      * @param {string} host the request's host (a plain host name, as the site checks it)
+     * @param {URLSearchParams} [query] the address's query (a search's words)
      */
-    link(route, host) {
+    link(route, host, query = new URLSearchParams()) {
       const at = now();
-      const picture = pictureOf(route.toLowerCase(), at, host, services);
+      const picture = pictureOf(route.toLowerCase(), at, host, services, query);
       if (!picture) return null;
       const hit = kept.get(picture.key);
       if (hit && Math.abs(at.getTime() - hit.at) < HINT_MAX_AGE_MS) return hit.link;

@@ -138,3 +138,103 @@ describe('the first-picture hint', () => {
     expect(asked).toHaveLength(4);
   });
 });
+
+describe('the first-picture hint of the box sets page', () => {
+  const now = new Date(2027, 0, 2, 18, 0);
+  const POSTER = '/amg/portrait/200x300/';
+  const poster = (/** @type {string} */ f) =>
+    `<${POSTER}${f}>; rel=preload; as=image; fetchpriority=high`;
+  /** @param {{status: number, body: unknown}} file the image override file's answer */
+  const linkWith = (file, route = '/BoxSets') =>
+    firstPictureHints(() => now, { feedAnswer, dataAnswer: () => file }).link(route, HOST);
+
+  beforeEach(() => {
+    // The first entry has no id: the screen drops it.
+    answers.programme_feed_by_category = (p) => ({
+      progs:
+        p.get('id') === '24'
+          ? [
+              { id: '', thumbnail_url: 'dim.jpg' },
+              { id: '51', series_id: 9, thumbnail_url: 'Tonnau 1.jpg' },
+            ]
+          : [],
+    });
+  });
+
+  it.each([
+    ['its own picture without overrides', { disableIds: [] }, poster('Tonnau%201.jpg')],
+    [
+      'the last override naming its id or its series',
+      {
+        disableIds: [
+          { id: 51, img: 'a.jpg' },
+          { series_id: '9', img: 'cyfres.jpg' },
+          { id: '7', img: 'arall.jpg' },
+          { series_id: 9, img: 5 },
+        ],
+      },
+      poster('cyfres.jpg'),
+    ],
+    [
+      'its own picture when the override file is not a list',
+      { disableIds: 'x' },
+      poster('Tonnau%201.jpg'),
+    ],
+    [
+      'no hint for an override that leaves the folder',
+      { disableIds: [{ id: 51, img: '../x.jpg' }] },
+      null,
+    ],
+  ])('names %s', (_n, file, want) => {
+    expect(linkWith({ status: 200, body: file })).toBe(want);
+    expect(asked).toContain('programme_feed_by_category?lang=c&id=24');
+  });
+
+  it('names the box set\u2019s own picture when the override file fails', () => {
+    expect(linkWith({ status: 500, body: {} }, '/boxsets/')).toBe(poster('Tonnau%201.jpg'));
+  });
+
+  it('names nothing for an empty list', () => {
+    answers.programme_feed_by_category = () => ({ progs: [{ title: 'dim id' }] });
+    expect(linkWith({ status: 200, body: { disableIds: [] } })).toBeNull();
+  });
+});
+
+describe('the first-picture hint of a search', () => {
+  const now = new Date(2027, 0, 2, 18, 0);
+  const card = (/** @type {string} */ f) =>
+    `</amg/landscape/300x169/${f}>; rel=preload; as=image; fetchpriority=high`;
+  const linkFor = (/** @type {string} */ query) =>
+    firstPictureHints(() => now, { feedAnswer }).link('/search', HOST, new URLSearchParams(query));
+
+  beforeEach(() => {
+    // The first entry (an online-only stream) has no programme id: the screen drops it.
+    answers.search = (p) => ({
+      progs: [
+        { programme_id: '', thumbnail_url: 'ffrwd.jpg' },
+        { programme_id: '41', thumbnail_url: `${p.get('q')}-${p.get('lang')}.jpg` },
+      ],
+    });
+  });
+
+  it.each([
+    ['s=gwaith', card('gwaith-c.jpg') + ', ' + card('gwaith-e.jpg')],
+    ['s=%20gwaith%20&p=1', card('gwaith-c.jpg') + ', ' + card('gwaith-e.jpg')],
+    // A later page shows other results first.
+    ['s=gwaith&p=2', null],
+    ['s=gwaith&p=x', null],
+    ['s=%20', null],
+    ['', null],
+    [`s=${'a'.repeat(101)}`, null],
+    // Words that would not stay a file name give no header, whatever the search answers.
+    ['s=a%3Eb%2Fc', null],
+    ['s=a%0D%0ALink', null],
+  ])('for ?%s is %s', (query, want) => {
+    expect(linkFor(query)).toBe(want);
+  });
+
+  it('asks the search for the trimmed words', () => {
+    linkFor('s=%20Hwyl%20Fawr%20');
+    expect(asked).toEqual(['search?lang=c&q=Hwyl+Fawr', 'search?lang=e&q=Hwyl+Fawr']);
+  });
+});

@@ -386,7 +386,7 @@ const MISSING_BUILD = `<!doctype html><html lang="en"><head><meta charset="utf-8
 
 /**
  * @param {import('fastify').FastifyInstance} app
- * @param {{dist: string, now?: () => Date, feedAnswer?: import('./firstPictures.js').FeedAnswer, cardsAnswer?: import('./firstPictures.js').CardsAnswer}} opts
+ * @param {{dist: string, now?: () => Date, feedAnswer?: import('./firstPictures.js').FeedAnswer, cardsAnswer?: import('./firstPictures.js').CardsAnswer, dataAnswer?: import('./firstPictures.js').DataAnswer}} opts
  *   the build; the services' clock and the feed and content services' answers, for the
  *   first-picture hint
  */
@@ -413,6 +413,7 @@ export default async function site(app, opts) {
     ? firstPictureHints(opts.now ?? (() => new Date()), {
         feedAnswer: opts.feedAnswer,
         ...(opts.cardsAnswer ? { cardsAnswer: opts.cardsAnswer } : {}),
+        ...(opts.dataAnswer ? { dataAnswer: opts.dataAnswer } : {}),
       })
     : null;
 
@@ -436,7 +437,8 @@ export default async function site(app, opts) {
       .header('content-security-policy', page.policy)
       .type('text/html; charset=utf-8');
     // The route's largest picture, named with the page (services/firstPictures.js).
-    const hint = appMode || !hints ? null : hints.link(route, request.headers.host ?? '');
+    const query = new URLSearchParams(request.url.split('?')[1] ?? '');
+    const hint = appMode || !hints ? null : hints.link(route, request.headers.host ?? '', query);
     if (hint) reply.header('link', hint);
     if (page.body.length < COMPRESS_FROM) return reply.send(page.body);
     reply.header('vary', 'Accept-Encoding');

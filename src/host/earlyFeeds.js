@@ -156,6 +156,8 @@
   var STRIP_PICTURE = 'background/blur/landscape/320x120';
   /** A search result's picture (ResultCard). */
   var CARD_PICTURE = 'landscape/300x169';
+  /** A box set's picture (CardView's portrait). */
+  var POSTER_PICTURE = 'portrait/200x300';
 
   function imageAddress(variant, file) {
     var root =
@@ -175,12 +177,53 @@
     return null;
   }
 
+  // A picture's name, or '' (anything but a text that says something).
+  function named(v) {
+    return typeof v === 'string' ? v : '';
+  }
+
+  /** An id read as a whole number, as the override file's ids are matched (NaN for none). */
+  function whole(v) {
+    return typeof v === 'number' ? Math.trunc(v) : typeof v === 'string' ? parseInt(v, 10) : NaN;
+  }
+
+  // The box sets' first picture needs both answers: the first box set and the override file,
+  // whose last entry naming its id (or its series') gives the picture instead (an override
+  // file that fails gives none).
+  var boxSet = {};
+  function boxSetPart(kind, value) {
+    boxSet[kind] = value;
+    var first = boxSet.boxsets;
+    var overrides = boxSet.override;
+    if (!first || !overrides) return;
+    var t = first.thumbnail_url;
+    var file = typeof t === 'number' && isFinite(t) ? String(t) : named(t);
+    for (var i = 0; i < overrides.length; i++) {
+      var o = overrides[i];
+      if (!o || typeof o.img !== 'string') continue;
+      // NaN (no id) is equal to nothing.
+      if (whole(first.id) === whole(o.id) || whole(first.series_id) === whole(o.series_id))
+        file = o.img;
+    }
+    if (!file) return;
+    var src = imageAddress(POSTER_PICTURE, file);
+    preload(src, '', '');
+    drawBoxSet(src);
+  }
+
   /** Starts the picture of what is on now, named by the now-and-next answer's text. */
   function preloadFirstPicture(kind, body) {
+    if (kind === 'override') {
+      var overrides = body === null ? null : JSON.parse(body);
+      var list = overrides && overrides.disableIds;
+      boxSetPart(kind, Array.isArray(list) ? list : []);
+      return;
+    }
+    if (body === null) return;
     var answer = JSON.parse(body);
-    // A picture's name, or '' (anything but a text that says something).
-    function named(v) {
-      return typeof v === 'string' ? v : '';
+    if (kind === 'boxsets') {
+      boxSetPart(kind, firstKept(answer.progs, 'id') || 0);
+      return;
     }
     if (kind === 'picks') {
       var pick = named((firstKept(answer.pick_of_the_days, 'id') || {}).thumbnail_url);
@@ -190,7 +233,11 @@
     if (kind === 'search') {
       // The first result the screen keeps (one with an id) is its first picture.
       var still = named((firstKept(answer.progs, 'programme_id') || {}).thumbnail_url);
-      if (still) preload(imageAddress(CARD_PICTURE, still), '', '');
+      if (still) {
+        var card = imageAddress(CARD_PICTURE, still);
+        preload(card, '', '');
+        drawResult(card);
+      }
       return;
     }
     if (kind === 'promo') {
@@ -270,6 +317,33 @@
     w.YMBO_EARLY_PICTURES = { 'category-promo:220': src };
   }
 
+  // Draws the first box set's picture into the first card's waiting place in the drawn first
+  // screen, as the waiting card draws it (LazyImage) with the address kept in
+  // window.YMBO_EARLY_PICTURES. Nothing once the application has the page, or where the page
+  // drew no such place.
+  function drawBoxSet(src) {
+    var spot = d.querySelector('#root[data-prerendered] .box-sets .card__picture--portrait');
+    if (!spot || spot.firstChild) return;
+    var img = d.createElement('img');
+    img.alt = '';
+    img.setAttribute('decoding', 'async');
+    img.src = src;
+    spot.appendChild(img);
+    (w.YMBO_EARLY_PICTURES = w.YMBO_EARLY_PICTURES || {})['box-sets:first'] = src;
+  }
+
+  // Draws the first result's picture into the first result's waiting place in the drawn first
+  // screen (its picture, drawn without an address), as the waiting card draws it
+  // (FallbackImage), with the address kept in window.YMBO_EARLY_PICTURES.
+  function drawResult(src) {
+    var img = d.querySelector('#root[data-prerendered] .search__list img.search-card__image');
+    if (!img || img.getAttribute('src')) return;
+    img.setAttribute('loading', 'eager');
+    img.setAttribute('fetchpriority', 'high');
+    img.src = src;
+    (w.YMBO_EARLY_PICTURES = w.YMBO_EARLY_PICTURES || {})['search:first'] = src;
+  }
+
   function preload(href, srcset, sizes) {
     var link = d.createElement('link');
     if (!released) {
@@ -316,9 +390,9 @@
       .then(
         function (a) {
           w.clearTimeout(timer);
-          if (pictureKind && a.status === 200) {
+          if (pictureKind) {
             try {
-              preloadFirstPicture(pictureKind, a.body);
+              preloadFirstPicture(pictureKind, a.status === 200 ? a.body : null);
             } catch {
               // an answer that is not the feed's: the screen shows what it can
             }
@@ -328,6 +402,7 @@
         },
         function () {
           w.clearTimeout(timer);
+          if (pictureKind === 'override') boxSetPart(pictureKind, []);
           settled();
           return null;
         },
@@ -455,8 +530,8 @@
     },
     // The box sets' programmes, with the pictures that stand in for theirs.
     boxSets: function (_p, lang) {
-      askEarly(dataFeed('imgOverride'), '');
-      askEarly(feedBase() + 'programme_feed_by_category' + lang + '&id=' + BOX_SETS, '');
+      askEarly(dataFeed('imgOverride'), 'override');
+      askEarly(feedBase() + 'programme_feed_by_category' + lang + '&id=' + BOX_SETS, 'boxsets');
     },
     // A search named by the address: its results, with their first picture when the address
     // shows the first page.

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { withPageFilesInline, withoutCommentLines } from '../../vite.config';
+import { inlinedScript, withPageFilesInline, withoutCommentLines } from '../../vite.config';
 
 describe('host scripts inlined into the page', () => {
   it('lose their whole comment lines and nothing else', () => {
@@ -17,6 +17,17 @@ describe('host scripts inlined into the page', () => {
       readFileSync(resolve(process.cwd(), 'src/host', `${name}.js`), 'utf8'),
     );
     expect(() => new Function(code)).not.toThrow();
+  });
+
+  it.each([
+    ['errorReporter', 'data-'],
+    ['earlyFeeds', 'data-routes'],
+  ])('%s is carried minified: smaller, parsing, its texts as they are', (name, text) => {
+    const source = readFileSync(resolve(process.cwd(), 'src/host', `${name}.js`), 'utf8');
+    const code = inlinedScript(name, source);
+    expect(code.length).toBeLessThan(withoutCommentLines(source).length);
+    expect(() => new Function(code)).not.toThrow();
+    expect(code).toContain(text);
   });
 });
 

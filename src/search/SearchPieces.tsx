@@ -19,6 +19,7 @@ export function ResultCard({
   billing = true,
   priority = false,
   late = false,
+  waiting,
 }: {
   result: SearchResult;
   words: string;
@@ -28,16 +29,22 @@ export function ResultCard({
   priority?: boolean;
   /** Its picture not asked for yet (see FallbackImage). */
   late?: boolean;
+  /**
+   * A card with nothing in it yet, keeping a result's place while the results are on their
+   * way: its picture is the one the host page drew there early, if any.
+   */
+  waiting?: { early?: string | undefined } | undefined;
 }) {
   const s = useTexts().searchArea;
+  const early = waiting?.early;
   return (
     <Link to={result.prog_link} className={block}>
       <FallbackImage
         className={`${block}__image`}
-        src={imageUrl(IMAGE.card, result.thumbnail)}
-        fallback={fallbackImageUrl(IMAGE.card)}
+        src={waiting ? (early ?? '') : imageUrl(IMAGE.card, result.thumbnail)}
+        fallback={waiting ? undefined : fallbackImageUrl(IMAGE.card)}
         priority={priority}
-        late={late}
+        late={late || (waiting !== undefined && !early)}
       />
       <span className={`${block}__text`}>
         <span className="visually-hidden">{s.watchPrefix}</span>

@@ -168,3 +168,44 @@ describe('SearchScreen faults a viewer meets', () => {
     expect(screen.getByRole('status')).toHaveTextContent(heading);
   });
 });
+
+describe('SearchScreen while the search runs', () => {
+  afterEach(() => {
+    delete window.YMBO_EARLY_PICTURES;
+  });
+
+  it.each([
+    ['the picture the host page drew there', 'https://img.test/amg/landscape/300x169/cwm.jpg'],
+    ['no picture yet', undefined],
+  ])(
+    'keeps the first result\u2019s place with %s, and the first result takes it over',
+    async (_n, drawn) => {
+      if (drawn) window.YMBO_EARLY_PICTURES = { 'search:first': drawn };
+      services(2);
+      const searched = vi.mocked(fetch).getMockImplementation();
+      let answer = () => {};
+      const held = new Promise<void>((r) => (answer = r));
+      vi.mocked(fetch).mockImplementation(async (url) => {
+        if (String(url).includes('/df/search')) await held;
+        return searched!(url as string);
+      });
+      renderWithProviders(<SearchScreen />, { route: '/search?s=cwm' });
+      const slot = document.querySelector('.search__list li');
+      const img = slot?.querySelector('img.search-card__image');
+      expect(slot?.getAttribute('aria-hidden')).toBe('true');
+      expect(slot?.hasAttribute('inert')).toBe(true);
+      // It leads to no programme.
+      expect(slot?.querySelector('a')?.getAttribute('href')).toBe('/search');
+      expect(img?.getAttribute('src')).toBe(drawn ?? null);
+      expect(screen.getByRole('heading', { name: 'Llwytho...', hidden: true })).toBeInTheDocument();
+      await act(async () => answer());
+      expect(await screen.findByRole('heading', { name: /^2 canlyniad/ })).toBeVisible();
+      const items = document.querySelectorAll('.search__list li');
+      expect(items).toHaveLength(2);
+      expect(items[0]).toBe(slot);
+      expect(items[0]?.hasAttribute('inert')).toBe(false);
+      expect(items[0]?.querySelector('img.search-card__image')).toBe(img);
+      expect(img?.getAttribute('src')).toBeTruthy();
+    },
+  );
+});

@@ -24,6 +24,7 @@ import {
   SuggestionBlock,
 } from './SearchPieces';
 import { searchAnnouncement, useSearchState } from './useSearchState';
+import { takeEarlyPicture } from '../ui/earlyPicture';
 import './search.css';
 
 export function SearchScreen() {
@@ -214,6 +215,20 @@ function useResultPage(
   return [loading ? page : pageWithin(page, pages), pages, setPage];
 }
 
+/** The slot of the first result's picture, which the host page may draw early. */
+export const FIRST_RESULT_SLOT = 'search:first';
+/** A result with nothing in it yet: it keeps the first result's place while the search runs. */
+const WAITING_RESULT: SearchResult = {
+  id: '',
+  // The search page itself: a waiting card leads to no programme.
+  prog_link: ROUTES.SEARCH,
+  title: '',
+  programme_title: null,
+  episodes: '',
+  thumbnail: '',
+  short_billing: '',
+};
+
 interface ResultsProps {
   words: string;
   results: readonly SearchResult[];
@@ -238,9 +253,10 @@ function SearchResults(props: ResultsProps) {
   const s = t.searchArea;
   const genres = genreEntries(useAppSelector(selectCategoryList));
   const noResults = !loading && !failed && results.length === 0;
+  // The picture the host page drew into the first result's place, kept while the search runs.
+  const [early] = useState(() => takeEarlyPicture(FIRST_RESULT_SLOT));
   return (
     <div className={loading ? 'search__results search__results--loading' : 'search__results'}>
-      {loading && <p className="notice search__alert">{t.loading}</p>}
       {failed && <FailedNotice onRetry={props.onRetry} />}
       {noResults && <NoResultsNotice words={words} />}
       {noResults && alternatives.length > 0 && (
@@ -263,25 +279,42 @@ function SearchResults(props: ResultsProps) {
           </ul>
         </nav>
       )}
-      {found && (
+      {/* While the search runs, the heading says so above the first result's place (the
+          results take its elements over, so the first picture stays where it is). */}
+      {(found || loading) && (
         <section aria-labelledby="search-results-heading">
           <h2 id="search-results-heading" className="search__count">
-            {s.resultCount(results.length, words)}
+            {loading ? t.loading : s.resultCount(results.length, words)}
           </h2>
           <ul className="search__list">
-            {pageItems(results, page).map((r, i) => (
-              <li key={r.id}>
+            {loading ? (
+              <li key="first" aria-hidden="true" inert>
                 <ResultCard
-                  result={r}
-                  words={words}
+                  result={WAITING_RESULT}
+                  words=""
                   block="search-card"
-                  priority={i === 0}
-                  late={i > 0 && !props.otherPictures}
+                  priority
+                  waiting={{ early }}
                 />
               </li>
-            ))}
+            ) : (
+              pageItems(results, page).map((r, i) => (
+                // The first item's key is its place: it takes the waiting card's elements over.
+                <li key={i === 0 ? 'first' : r.id}>
+                  <ResultCard
+                    result={r}
+                    words={words}
+                    block="search-card"
+                    priority={i === 0}
+                    late={i > 0 && !props.otherPictures}
+                  />
+                </li>
+              ))
+            )}
           </ul>
-          {pages > 1 && <PagingBar words={words} page={page} pages={pages} onPage={props.onPage} />}
+          {!loading && pages > 1 && (
+            <PagingBar words={words} page={page} pages={pages} onPage={props.onPage} />
+          )}
         </section>
       )}
     </div>

@@ -492,6 +492,120 @@ describe('the first screen\u2019s pictures', () => {
     });
   });
 
+  describe('drawn into the first search result\u2019s waiting place', () => {
+    const slot =
+      '<ul class="search__list"><li><a class="search-card"><img class="search-card__image" alt=""></a></li></ul>';
+    afterEach(() => {
+      delete window.YMBO_EARLY_PICTURES;
+      document.body.innerHTML = '';
+    });
+    it.each([
+      [
+        'the drawn page',
+        '/search?s=gwaith',
+        '<div id="root" data-prerendered>' + slot + '</div>',
+        true,
+      ],
+      [
+        'a later page',
+        '/search?s=gwaith&p=2',
+        '<div id="root" data-prerendered>' + slot + '</div>',
+        false,
+      ],
+      ['a page taken over already', '/search?s=gwaith', '<div id="root">' + slot + '</div>', false],
+      ['a page without the place (signed in)', '/search?s=gwaith', '<div id="root"></div>', false],
+    ])('on %s', async (_n, path, body, drawn) => {
+      document.body.innerHTML = body;
+      feeds.mockImplementation((url: string) =>
+        Promise.resolve(
+          new Response(
+            url.includes('search')
+              ? '{"progs":[{"programme_id":41,"thumbnail_url":"Gwaith, 2.jpg"}]}'
+              : '{}',
+          ),
+        ),
+      );
+      window.history.replaceState(null, '', path);
+      start('ymbo');
+      await firstPictureIn();
+      const img = document.querySelector('img');
+      if (!drawn) {
+        expect(img?.getAttribute('src') ?? null).toBeNull();
+        expect(window.YMBO_EARLY_PICTURES).toBeUndefined();
+        return;
+      }
+      const src = imageUrl(IMAGE.card, 'Gwaith, 2.jpg');
+      expect(img?.outerHTML).toBe(
+        `<img class="search-card__image" alt="" loading="eager" fetchpriority="high" src="${src}">`,
+      );
+      expect(window.YMBO_EARLY_PICTURES).toEqual({ 'search:first': src });
+    });
+  });
+
+  describe('on the box sets page, the first box set\u2019s picture', () => {
+    const slot =
+      '<div class="box-sets"><div class="card-grid"><div class="card-grid__item"><div class="card"><a class="card__link"><span class="card__image"><span class="lazy-image card__picture card__picture--landscape"></span><span class="lazy-image card__picture card__picture--portrait"></span></span></a></div></div></div></div>';
+    afterEach(() => {
+      delete window.YMBO_EARLY_PICTURES;
+      document.body.innerHTML = '';
+    });
+    // The first entry has no id: the screen drops it.
+    const list =
+      '{"progs":[{"id":"","thumbnail_url":"x.jpg"},{"id":"51","series_id":9,"thumbnail_url":"Tonnau, 1.jpg"}]}';
+    it.each([
+      ['its own without overrides', '{"disableIds":[]}', 'Tonnau, 1.jpg'],
+      [
+        'the last override naming its id or series',
+        '{"disableIds":[{"id":"51","img":"a.jpg"},{"id":7,"img":"b.jpg"},{"series_id":"9","img":"Poster 2.jpg"},{"series_id":9,"img":4}]}',
+        'Poster 2.jpg',
+      ],
+      ['its own when the override file fails', null, 'Tonnau, 1.jpg'],
+      ['its own when the override file is no list', '{"disableIds":"x"}', 'Tonnau, 1.jpg'],
+    ])(
+      'is %s, asked for and drawn into the first card\u2019s place',
+      async (_n, overrides, file) => {
+        document.body.innerHTML = '<div id="root" data-prerendered>' + slot + '</div>';
+        feeds.mockImplementation((url: string) =>
+          url.includes('imgOverride')
+            ? overrides === null
+              ? Promise.reject(new TypeError('offline'))
+              : Promise.resolve(new Response(overrides))
+            : Promise.resolve(new Response(url.includes('id=24') ? list : '{}')),
+        );
+        window.history.replaceState(null, '', '/BoxSets');
+        start('ymbo');
+        await firstPictureIn();
+        const src = imageUrl(IMAGE.portrait, file);
+        expect(preloads()).toEqual([[src, null, null, 'high']]);
+        expect(document.querySelector('.card__picture--portrait')?.innerHTML).toBe(
+          `<img alt="" decoding="async" src="${src}">`,
+        );
+        expect(document.querySelectorAll('img')).toHaveLength(1);
+        expect(window.YMBO_EARLY_PICTURES).toEqual({ 'box-sets:first': src });
+      },
+    );
+
+    it.each([
+      ['a page taken over already', '<div id="root">' + slot + '</div>', list],
+      ['a page without the place (signed in)', '<div id="root"></div>', list],
+      [
+        'a list without a box set',
+        '<div id="root" data-prerendered>' + slot + '</div>',
+        '{"progs":[{"title":"x"}]}',
+      ],
+    ])('is left to the screen on %s', async (_n, body, answer) => {
+      document.body.innerHTML = body;
+      feeds.mockImplementation((url: string) =>
+        Promise.resolve(new Response(url.includes('id=24') ? answer : '{"disableIds":[]}')),
+      );
+      window.history.replaceState(null, '', '/BoxSets');
+      start('ymbo');
+      await firstPictureIn();
+      expect(document.querySelector('img')).toBeNull();
+      expect(window.YMBO_EARLY_PICTURES).toBeUndefined();
+    });
+  });
+
   it('on a programme page the strip behind is asked for once the record names its picture', async () => {
     feeds.mockImplementation(() =>
       Promise.resolve(new Response('{"full_prog_details":[{"thumbnail_url":"Ar y Bryn, 2.jpg"}]}')),

@@ -220,6 +220,43 @@ describe('BoxSetsScreen', () => {
     expect(sources[0]).toContain('newydd.jpg');
     expect(sources[1]).not.toContain('newydd.jpg');
   });
+
+  it('keeps the first card\u2019s place while the list is on its way, the early picture in it, and the first card takes that picture over', async () => {
+    window.YMBO_EARLY_PICTURES = {
+      'box-sets:first': 'https://img.test/amg/portrait/200x300/fferm.jpg',
+    };
+    let overrideIn = () => {};
+    const overrides = new Promise<void>((r) => (overrideIn = r));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        if (String(url).includes('imgOverride')) {
+          await overrides;
+          return Response.json({ disableIds: [] });
+        }
+        if (String(url).includes('programme_feed_by_category')) return Response.json({ progs });
+        return new Promise(() => {});
+      }),
+    );
+    renderWithProviders(<BoxSetsScreen />, { preloadedState: { categories } as never });
+    const slot = document.querySelector('.box-sets .card-grid__item');
+    expect(slot?.getAttribute('aria-hidden')).toBe('true');
+    expect(slot?.hasAttribute('inert')).toBe(true);
+    // It leads to no programme.
+    expect(slot?.querySelector('a')?.getAttribute('href')).toBe('/BoxSets');
+    const early = slot?.querySelector('.card__picture--portrait img');
+    expect(early?.getAttribute('src')).toBe('https://img.test/amg/portrait/200x300/fferm.jpg');
+    expect(document.querySelector('.box-sets .loading-animation')).not.toBeNull();
+    expect(window.YMBO_EARLY_PICTURES).toEqual({});
+    await act(async () => overrideIn());
+    expect(await screen.findByText('Y Fferm')).toBeInTheDocument();
+    const first = document.querySelector('.box-sets .card-grid__item');
+    expect(first).toBe(slot);
+    expect(first?.hasAttribute('inert')).toBe(false);
+    expect(first?.querySelector('.card__picture--portrait img')).toBe(early);
+    expect(early?.getAttribute('src')).toMatch(/portrait\/200x300\/fferm\.jpg$/);
+    expect(document.querySelector('.box-sets .loading-animation')).toBeNull();
+  });
 });
 
 describe('promoPicture', () => {

@@ -6,6 +6,7 @@ import { NothingHere } from '../NothingHere';
 import { ShowMore, usePaged } from '../ShowMore';
 import { CardView } from './CardView';
 import { useCardList, type CardListProps } from './cardList';
+import type { Card } from '../../core/items';
 import './CardGrid.css';
 import { guarded } from '../ErrorBoundary';
 
@@ -21,8 +22,20 @@ export function scrollActiveIntoStrip(strip: HTMLElement | null): void {
   }
 }
 
-function CardGridView(props: CardListProps) {
-  const { items, loading, error, gridType } = props;
+/** A card with nothing in it yet: it keeps the first card's place while the list is on its way. */
+const WAITING_CARD: Card = { id: '', title: '' };
+
+interface CardGridProps extends CardListProps {
+  /**
+   * The list is on its way: the grid holds one waiting card in the first card's place, with the
+   * picture the host page drew there early, if any, leading to `to` (the screen's own address).
+   * The first card takes the same elements over.
+   */
+  waiting?: { earlyPortrait?: string | undefined; to: string } | undefined;
+}
+
+function CardGridView(props: CardGridProps) {
+  const { items, loading, error, gridType, waiting } = props;
   const { standIn, cards: all, slotClass, cardProps } = useCardList(props, 'card-grid');
   const strip = useRef<HTMLDivElement>(null);
   const wasLoading = useRef<boolean | undefined>(undefined);
@@ -36,15 +49,32 @@ function CardGridView(props: CardListProps) {
     if (before === undefined || before) scrollActiveIntoStrip(strip.current);
   }, [loading, error]);
 
+  const gridClass = gridType ? `card-grid ${gridType}` : 'card-grid';
+  // The first slot's key is its place: the waiting card's elements pass to the first card.
+  const slotKey = (card: Card, i: number) => (i === 0 ? 'first' : `${card.id}-${i}`);
+  if (waiting)
+    return (
+      <>
+        <div ref={strip} className={gridClass}>
+          <div key={slotKey(WAITING_CARD, 0)} className="card-grid__item" aria-hidden="true" inert>
+            <CardView
+              details={WAITING_CARD}
+              earlyPortrait={waiting.earlyPortrait}
+              to={waiting.to}
+            />
+          </div>
+        </div>
+      </>
+    );
   if (standIn) return standIn;
   if (!all.length) return <NothingHere className="card-grid__empty" />;
   const shown = all.length > drawn ? all.slice(0, drawn) : all;
 
   return (
     <>
-      <div ref={strip} className={gridType ? `card-grid ${gridType}` : 'card-grid'}>
+      <div ref={strip} className={gridClass}>
         {shown.map((card, i) => (
-          <div key={`${card.id}-${i}`} className={slotClass('card-grid__item', card)}>
+          <div key={slotKey(card, i)} className={slotClass('card-grid__item', card)}>
             <CardView details={card} {...cardProps} />
           </div>
         ))}

@@ -27,6 +27,10 @@ export interface CardViewProps {
   playNow?: boolean | undefined;
   removeButton?: RemoveButton | undefined;
   children?: ReactNode;
+  /** The portrait picture the host page drew into this card's place early (see LazyImage). */
+  earlyPortrait?: string | undefined;
+  /** Where the card leads instead of its programme (a waiting card: its own screen). */
+  to?: string | undefined;
 }
 
 /** Target of a card: the programme page, its signed version, and "?play" to start at once. */
@@ -50,6 +54,8 @@ export function CardView({
   playNow,
   removeButton,
   children,
+  earlyPortrait,
+  to,
 }: CardViewProps) {
   const t = useTexts();
   if (!details || details.id === undefined || details.id === null) {
@@ -85,6 +91,7 @@ export function CardView({
           className="card__picture card__picture--portrait"
           src={cardImages.portrait(details.thumbnail)}
           load={loadNow}
+          early={earlyPortrait}
         />
       </span>
       <span className="card__text">
@@ -137,7 +144,7 @@ export function CardView({
           {body}
         </div>
       ) : (
-        <Link className="card__link" to={cardTarget(details.id, signed, playNow)}>
+        <Link className="card__link" to={to ?? cardTarget(details.id, signed, playNow)}>
           {body}
         </Link>
       )}

@@ -65,6 +65,12 @@ interface LazyImageProps {
   className?: string;
   /** When set, the caller (a carousel) also decides when the picture loads. */
   load?: boolean | undefined;
+  /**
+   * The picture the host page drew in this place before the application came (a waiting
+   * card's): shown at once, in place of `src`, and the place's picture from then on, so that
+   * the element stays when the real card takes the place over.
+   */
+  early?: string | undefined;
 }
 
 export function LazyImage({
@@ -75,18 +81,21 @@ export function LazyImage({
   alt = '',
   className,
   load,
+  early,
 }: LazyImageProps) {
   const [ref, near] = useNearViewport<HTMLSpanElement>();
+  const [drawnEarly] = useState(() => Boolean(early));
+  const source = early || src;
   // Failures are remembered for the address they happened to, so a new address starts afresh.
   const [failedSrc, setFailed] = useState<string | null>(null);
   const [goneSrc, setGone] = useState<string | null>(null);
   // An item without a picture file shows the fallback straight away, as a failed one would.
-  const failed = failedSrc === src || !src;
-  const gone = goneSrc === src;
+  const failed = failedSrc === source || !source;
+  const gone = goneSrc === source;
   // Inside a carousel both tests apply: the viewport one also skips the picture the style
   // sheet does not display (portrait or landscape).
-  const ready = near && load !== false;
-  const shown = failed ? (fallback ?? '') : src;
+  const ready = (near || drawnEarly) && load !== false;
+  const shown = failed ? (fallback ?? '') : source;
 
   return (
     <span ref={ref} className={className ? `lazy-image ${className}` : 'lazy-image'}>
@@ -98,8 +107,8 @@ export function LazyImage({
           alt={alt}
           decoding="async"
           onError={() => {
-            if (!failed && fallback) setFailed(src);
-            else setGone(src);
+            if (!failed && fallback) setFailed(source);
+            else setGone(source);
           }}
         />
       )}
