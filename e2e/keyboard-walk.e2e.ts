@@ -16,7 +16,7 @@ import {
   type Page,
 } from './fixtures';
 
-const SUITABLE = '801498890'; // an episode of a harbour drama, no content warning
+const SUITABLE = '801498890'; // an episode of the harbour drama, no content warning
 const UNSUITABLE = '801408540'; // an episode of a comedy marked unsuitable for children
 
 const T = {
@@ -164,11 +164,15 @@ test.describe('keyboard walk', () => {
         await expect(page).toHaveURL(/search\?s=Porth/);
         await expectArrived(page);
 
-        // A programme from the results.
-        const result = page.locator(`main a[href*="/programme/${SUITABLE}"]`).first();
+        // A programme from the results: the harbour drama's newest episode, which changes as
+        // the schedule's day goes on (a search lists a series once, by its newest episode).
+        const result = page.locator('main a[href*="/programme/"]', { hasText: 'Porth Eithin' });
+        await expect(result).toHaveCount(1);
+        const picked = /\/programme\/(\d+)/.exec((await result.getAttribute('href')) ?? '')?.[1];
+        expect(picked).toBeTruthy();
         await result.focus();
         await page.keyboard.press('Enter');
-        await expect(page).toHaveURL(new RegExp(`/programme/${SUITABLE}`));
+        await expect(page).toHaveURL(new RegExp(`/programme/${picked}`));
         await expectArrived(page);
 
         // Watch: whatever takes the button's place, the focus stays on the page.
