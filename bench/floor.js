@@ -17,7 +17,6 @@
 //   node bench/floor.js [--runs 5] [--routes /,/Live] [--label after] [--baseline b58036e]
 // Results: bench/results/floor.json, and a section named by --label (default "latest") in
 // bench/floor.md.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
 import { dirname, join } from 'node:path';
@@ -25,7 +24,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { buildRef, buildWorkingTree } from './lib/builds.js';
-import { freePort, waitFor } from './lib/serve.js';
+import { freePort, startEmulator } from './lib/serve.js';
 import { median } from './lib/stats.js';
 import { PRERENDER_ROUTES } from '../scripts/prerenderRoutes.js';
 
@@ -66,25 +65,13 @@ const progress = (text) =>
 /**
  * One emulator serving a build on a port of its own. An older build goes out as it was served
  * then: without this tree's first-picture hint, which is part of what is measured.
- * @param {string} dist @param {{older?: boolean}} [opts]
+ * @type {(dist: string, opts?: {older?: boolean}) => ReturnType<typeof startEmulator>}
  */
-async function serveBuild(dist, opts = {}) {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['emulator/server.js'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      YMBO_DIST: dist,
-      YMBO_QUIET: '1',
-      ...(opts.older ? { YMBO_FIRST_PICTURE_HINT: 'off' } : {}),
-    },
+const serveBuild = (dist, opts = {}) =>
+  startEmulator({
+    env: { YMBO_DIST: dist, ...(opts.older ? { YMBO_FIRST_PICTURE_HINT: 'off' } : {}) },
     stdio: 'ignore',
   });
-  const base = `http://127.0.0.1:${port}`;
-  await waitFor(`${base}/`, 30_000);
-  return { port, base, stop: () => child.kill('SIGTERM') };
-}
 
 const baselineRef = option('--baseline');
 const baselineDist =
@@ -262,8 +249,8 @@ try {
 } finally {
   await browser.close();
   floorServer.close();
-  current.stop();
-  baseline?.stop();
+  await current.stop();
+  await baseline?.stop();
 }
 
 /** @param {any[]} runs @param {string} k */

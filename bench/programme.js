@@ -17,6 +17,7 @@ import { buildWorkingTree } from './lib/builds.js';
 import { median } from './lib/stats.js';
 import { lighthouseRun } from './lib/lighthouse.js';
 import { freePort, waitFor } from './lib/serve.js';
+import { signUp } from './lib/accounts.js';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -26,31 +27,6 @@ const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 5) :
 const withLighthouse = !process.argv.includes('--no-lighthouse');
 const PROGRAMME = '801367583';
 const MOBILE = { width: 412, height: 823 };
-
-/** @param {string} base */
-async function newViewer(base) {
-  const deviceId = `bench${Math.random().toString(16).slice(2, 6)}-0000-4000-8000-${Date.now().toString(16).slice(-12).padStart(12, '0')}`;
-  const res = await fetch(`${base}/capi`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      proc: 'bws_ymbo_api.create_ymbo_user',
-      jsondata: {
-        email: `bench-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.org`,
-        person_name: 'Bench',
-        password: 'bench-123',
-        terms_accepted: true,
-        advertising_id: deviceId,
-        token: '',
-        current_client_lang_iso_code: 'en',
-        path: '/',
-      },
-    }),
-  });
-  const answer = /** @type {{token?: string}} */ (await res.json());
-  if (!answer.token) throw new Error('sign-up failed');
-  return { token: answer.token, deviceId };
-}
 
 const dist = buildWorkingTree(ROOT);
 const port = await freePort();
@@ -75,7 +51,7 @@ try {
   /** @type {number[]} */
   const times = [];
   for (let i = 0; i < RUNS; i += 1) {
-    const viewer = await newViewer(base);
+    const viewer = await signUp(base);
     const context = await browser.newContext({ viewport: MOBILE, isMobile: true, hasTouch: true });
     try {
       await context.route('**/nerio-ident-vast-*.xml', (route) =>

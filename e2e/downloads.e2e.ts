@@ -4,7 +4,15 @@
 // on without fetching anything twice, one that would not fit stores nothing, and one whose time
 // on the service ended goes at the next start.
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, expectNoAxeViolations, openRoute, routeUrl, test, type Mode } from './fixtures';
+import {
+  expect,
+  expectNoAxeViolations,
+  openRoute,
+  routeUrl,
+  shellFilesLeft,
+  test,
+  type Mode,
+} from './fixtures';
 import { playerState, signIn, watchingList, type Viewer } from './programmeHelpers';
 import { startOwnEmulator } from './support/ownEmulator';
 
@@ -37,20 +45,6 @@ async function programmeWithSubtitles(
       return { id: p.id, title: p.series_title || p.programme_title || '' };
   }
   throw new Error('no programme with subtitles in both languages');
-}
-
-/** How many of the build's files the offline shell's worker does not hold yet. */
-function shellFilesLeft(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        void navigator.serviceWorker.ready.then((r) => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = (e: MessageEvent<{ left: number }>) => resolve(e.data.left);
-          r.active?.postMessage({ type: 'PRECACHE_STEP', count: 0 }, [channel.port2]);
-        });
-      }),
-  );
 }
 
 /** The addresses the downloads cache holds. */

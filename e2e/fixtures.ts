@@ -134,6 +134,20 @@ export async function requestsSeen(page: Page): Promise<void> {
   ]);
 }
 
+/** How many of the build's files the offline shell's worker does not hold yet. */
+export function shellFilesLeft(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        void navigator.serviceWorker.ready.then((r) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = (e: MessageEvent<{ left: number }>) => resolve(e.data.left);
+          r.active?.postMessage({ type: 'PRECACHE_STEP', count: 0 }, [channel.port2]);
+        });
+      }),
+  );
+}
+
 export const test = base;
 export { expect };
 export type { Page };

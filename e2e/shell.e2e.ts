@@ -1,7 +1,7 @@
 // The offline shell, the security headers with the app mode running under them, and leaks:
 // route changes leave timers, listeners and nodes where they were.
 import type { CDPSession, Page, Request } from '@playwright/test';
-import { drawn, expect, requestsSeen, test } from './fixtures';
+import { drawn, expect, requestsSeen, shellFilesLeft, test } from './fixtures';
 
 /** Moves to a route inside the application, as a link would. */
 async function go(page: Page, route: string) {
@@ -9,20 +9,6 @@ async function go(page: Page, route: string) {
     window.history.pushState({}, '', r);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, route);
-}
-
-/** How many of the build's files the offline shell's worker does not hold yet. */
-function shellFilesLeft(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        void navigator.serviceWorker.ready.then((r) => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = (e: MessageEvent<{ left: number }>) => resolve(e.data.left);
-          r.active?.postMessage({ type: 'PRECACHE_STEP', count: 0 }, [channel.port2]);
-        });
-      }),
-  );
 }
 
 /**

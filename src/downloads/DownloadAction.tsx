@@ -5,7 +5,8 @@ import type { ProgrammeRecord } from '../core/models';
 import { useAppSelector } from '../core/store/hooks';
 import { selectSignedIn } from '../core/store/selectors';
 import { Link } from '../ui/Link';
-import { cancelDownload, clearJob, deleteDownload, startDownload } from './engine';
+import { cancelDownload, clearJob, deleteDownload, isRunning, startDownload } from './engine';
+import { DownloadProgress, percentOf } from './DownloadProgress';
 import { megabytes } from './plan';
 import { useDownloadsTexts, useJob, useStoredDownloads } from './useDownloads';
 import { DOWNLOADS_ROUTE } from './route';
@@ -31,29 +32,23 @@ export function DownloadAction({
   const { records } = useStoredDownloads();
   if (!signedIn || !programme.id) return null;
   const record = records?.find((r) => r.id === programme.id);
-  const running =
-    job && (job.phase === 'preparing' || job.phase === 'downloading' || job.phase === 'paused');
-  const percent = job && job.total > 0 ? Math.floor((job.done / job.total) * 100) : 0;
   const endDate = endOf(featured, programme.id);
   const start = () => void startDownload(programme, endDate);
 
   let body;
-  if (running) {
+  if (isRunning(job)) {
+    const percent = percentOf(job);
     body = (
-      <div className="download">
-        <progress
-          className="download__bar"
-          max={100}
-          value={percent}
-          aria-label={t.progressLabel}
-        />
-        <span className="download__status" role="status">
-          {job.phase === 'paused'
+      <DownloadProgress
+        job={job}
+        status={
+          job.phase === 'paused'
             ? t.paused
             : job.phase === 'preparing'
               ? t.preparing
-              : t.progress(percent)}
-        </span>
+              : t.progress(percent)
+        }
+      >
         <button
           type="button"
           className={`${look.button} download__cancel`}
@@ -62,7 +57,7 @@ export function DownloadAction({
           <Icon name="close" className="icon--text programme__action-icon" />
           {t.cancel}
         </button>
-      </div>
+      </DownloadProgress>
     );
   } else if (record && record.complete) {
     body = (

@@ -4,7 +4,8 @@
 import { useEffect, useState } from 'react';
 import { PageMeta } from '../ui/PageMeta';
 import { LoadingAnimation } from '../ui/LoadingAnimation';
-import { deleteDownload, startDownload } from './engine';
+import { deleteDownload, isRunning, startDownload } from './engine';
+import { DownloadProgress, percentOf } from './DownloadProgress';
 import { daysLeft, megabytes } from './plan';
 import { openCache, writeEnded, type DownloadRecord } from './store';
 import { announceChange, useDownloadsTexts, useJob, useStoredDownloads } from './useDownloads';
@@ -53,9 +54,7 @@ function DownloadItem({
   const job = useJob(record.id);
   const { title, subTitle } = record.titles[lang];
   const left = daysLeft(record.expiresAt, now);
-  const running =
-    job && (job.phase === 'preparing' || job.phase === 'downloading' || job.phase === 'paused');
-  const percent = job && job.total > 0 ? Math.floor((job.done / job.total) * 100) : 0;
+  const running = isRunning(job);
   return (
     <li className="downloads__item">
       <div className="downloads__picture">
@@ -69,18 +68,11 @@ function DownloadItem({
           <li>{left <= 0 ? t.lastDay : t.daysLeft(left)}</li>
           {record.position > 0 && <li>{t.watchedTo(timeText(record.position))}</li>}
         </ul>
-        {running ? (
-          <div className="download">
-            <progress
-              className="download__bar"
-              max={100}
-              value={percent}
-              aria-label={t.progressLabel}
-            />
-            <span className="download__status" role="status">
-              {job.phase === 'paused' ? t.paused : t.progress(percent)}
-            </span>
-          </div>
+        {isRunning(job) ? (
+          <DownloadProgress
+            job={job}
+            status={job.phase === 'paused' ? t.paused : t.progress(percentOf(job))}
+          />
         ) : null}
         <div className="downloads__actions">
           {record.complete ? (

@@ -54,6 +54,12 @@ export interface JobState {
   free?: number;
 }
 
+/** Whether a job is on its way (its progress shown, a second start refused). */
+export const isRunning = (
+  j: JobState | undefined,
+): j is JobState & { phase: 'preparing' | 'downloading' | 'paused' } =>
+  j !== undefined && (j.phase === 'preparing' || j.phase === 'downloading' || j.phase === 'paused');
+
 type Listener = () => void;
 
 const jobs = new Map<string, JobState>();
@@ -77,7 +83,7 @@ export function jobOf(id: string): JobState | undefined {
 /** Forgets the outcome of a finished job (its message has been shown). */
 export function clearJob(id: string) {
   const j = jobs.get(id);
-  if (j && j.phase !== 'downloading' && j.phase !== 'preparing' && j.phase !== 'paused') {
+  if (j && !isRunning(j)) {
     jobs.delete(id);
     for (const l of [...listeners]) l();
   }
@@ -229,12 +235,7 @@ async function mediaAnswer(id: string, lang: 'c' | 'e', hooks: Hooks): Promise<M
  */
 export async function startDownload(p: ProgrammeRecord, endDate?: string | null): Promise<void> {
   const id = p.id;
-  const running = jobs.get(id);
-  if (
-    running &&
-    (running.phase === 'downloading' || running.phase === 'preparing' || running.phase === 'paused')
-  )
-    return;
+  if (isRunning(jobs.get(id))) return;
   cancelled.delete(id);
   let state: JobState = { id, phase: 'preparing', done: 0, total: 0 };
   set(state);
